@@ -1,0 +1,88 @@
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startServer } from '../server/src/index';
+import { launchBrowser } from './browser';
+
+export const DEMO = { email: 'candidate@example.com', username: 'candidate', password: 'correct horse 42' };
+
+export interface AppUnderTest {
+  page: Page;
+  url: string;
+  server: Awaited<ReturnType<typeof startServer>>;
+  context: BrowserContext;
+  /** Opens the app afresh in the same browser profile, as a new run of the app on the same device. */
+  reload(): Promise<void>;
+  close(): Promise<void>;
+}
+
+let browser: Promise<Browser> | undefined;
+
+/**
+ * Starts the backend on a free loopback port with an empty database and one account, serving the web
+ * build, and opens the app in a new browser profile (a fresh device).
+ */
+export async function openApp(
+  options: { signedIn?: boolean; width?: number; height?: number } = {},
+): Promise<AppUnderTest> {
+  const server = await startServer({
+    port: 0,
+    dbFile: ':memory:',
+    webDir: process.env.MOLVEX_WEB_DIR ?? path.join(__dirname, '..', 'dist'),
+    logger: false,
+    settings: { scryptN: 2 ** 10 },
+  });
+  await server.store.addUser(DEMO);
+  browser ??= launchBrowser();
+  const context = await (
+    await browser
+  ).newContext({
+    viewport: { width: options.width ?? 412, height: options.height ?? 860 },
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(server.url);
+  const app: AppUnderTest = {
+    page,
+    url: server.url,
+    server,
+    context,
+    reload: async () => {
+      await page.reload();
+    },
+    close: async () => {
+      await context.close();
+      await server.close();
+    },
+  };
+  if (options.signedIn) await signIn(page);
+  return app;
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (browser) await (await browser).close();
+  browser = undefined;
+}
+
+export async function signIn(page: Page, who = DEMO): Promise<void> {
+  await page.getByPlaceholder('Email').fill(who.email);
+  await page.getByPlaceholder('Password').fill(who.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('Test 1', { exact: true }).waitFor();
+}
+
+/** Drags across the page from one side to the other, as a finger swipe. */
+export async function swipe(page: Page, direction: 'left' | 'right', y = 400): Promise<void> {
+  const width = page.viewportSize()?.width ?? 412;
+  const [from, to] = direction === 'left' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+  await page.mouse.up();
+}
+
+export async function storedRecord(page: Page): Promise<unknown> {
+  const text = await page.evaluate(() => window.localStorage.getItem('app-storage'));
+  return text === null ? null : JSON.parse(text);
+}

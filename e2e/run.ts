@@ -1,0 +1,37 @@
+// Runs the browser tests: makes sure Chromium is there, builds the web app, then runs e2e/*.test.ts.
+// E2E_REUSE_BUILD=1 keeps an existing dist/ build.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildWeb } from '../scripts/buildWeb';
+import { findChromium } from './browser';
+
+const root = path.join(__dirname, '..');
+
+function ensureChromium(): void {
+  if (findChromium()) return;
+  if (process.getuid?.() === 0) {
+    console.log("Chromium is missing: installing Debian's chromium package");
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit' });
+    if (findChromium()) return;
+  }
+  console.error(
+    'Chromium was not found. Install it (Debian: sudo apt-get install chromium) or point CHROMIUM_PATH at it.',
+  );
+  process.exit(1);
+}
+
+ensureChromium();
+if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(path.join(root, 'dist', 'index.html'))) buildWeb();
+
+const files = readdirSync(__dirname)
+  .filter((f) => f.endsWith('.test.ts'))
+  .map((f) => path.join('e2e', f));
+const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, MOLVEX_WEB_DIR: path.join(root, 'dist') },
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,224 @@
+// Checks the question banks in src/model/banks against the rules the app and the authors rely on.
+// Pure functions over parsed JSON, so both the CLI and the Jest suite can run them.
+
+export const TOPIC_COUNTS: Readonly<Record<string, number>> = {
+  Reactivity: 7,
+  'Template syntax and directives': 6,
+  Components: 5,
+  'Composition API patterns': 4,
+  'Vue Router 4': 4,
+  Slots: 3,
+  'Lifecycle hooks and nextTick': 3,
+  'Provide/inject, plugins, app configuration': 3,
+  'Built-in components': 3,
+  'State management with Pinia': 3,
+  'TypeScript with Vue': 3,
+  'Testing: Vitest and Vue Test Utils': 3,
+  'Performance, SSR and security': 3,
+};
+
+const REFERENCE_HOSTS = [
+  'vuejs.org',
+  'router.vuejs.org',
+  'pinia.vuejs.org',
+  'test-utils.vuejs.org',
+  'vitest.dev',
+];
+const LETTERS = ['A', 'B', 'C', 'D'];
+const COUNT_WORDS = ['one', 'two', 'three', 'four'];
+const QUESTIONS_PER_BANK = 50;
+// About 30% of questions have several correct answers; allow some slack either side.
+const MULTI_MIN = 10;
+const MULTI_MAX = 20;
+
+export interface BankProblem {
+  bank: number;
+  question?: number; // shown to people as 1 to 50
+  rule: string;
+  detail: string;
+}
+
+interface Raw {
+  [key: string]: unknown;
+}
+
+const isObject = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v);
+const sameKeys = (v: Raw, keys: readonly string[]) =>
+  Object.keys(v).length === keys.length && Object.keys(v).every((k, i) => k === keys[i]);
+
+export function correctAnswersLine(correct: readonly number[]): string {
+  const letters = correct.map((i) => LETTERS[i]).join(', ');
+  return correct.length === 1 ? `Correct Answer: ${letters}` : `Correct Answers: ${letters}`;
+}
+
+/** The instruction a record's question text (and bank 5's "type") gives for a correct set of this size. */
+function chooseInstructionMatches(question: string, count: number): string | null {
+  const found = question.match(/\(Choose (one|two|three|four|all that apply)\.\)/g) ?? [];
+  if (found.length > 1) return 'the question holds more than one "(Choose …)" instruction';
+  const said = found[0]?.slice(8, -2);
+  if (count === 1) {
+    return said === undefined || said === 'one'
+      ? null
+      : `one answer is correct but the question says "(Choose ${said}.)"`;
+  }
+  if (said === undefined)
+    return `${count} answers are correct but the question does not say how many to choose`;
+  if (said === 'all that apply' || said === COUNT_WORDS[count - 1]) return null;
+  return `${count} answers are correct but the question says "(Choose ${said}.)"`;
+}
+
+export function normaliseQuestion(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/\(choose [a-z ]+\.\)/g, '')
+    .replace(/[^a-z0-9]+/g, ' ')
+    .trim();
+}
+
+/** Checks one bank (1 to 6). Returns every problem found; an empty list means the bank is sound. */
+export function checkBank(bankNumber: number, data: unknown): BankProblem[] {
+  const problems: BankProblem[] = [];
+  const fail = (rule: string, detail: string, question?: number) =>
+    problems.push({ bank: bankNumber, question, rule, detail });
+
+  if (!Array.isArray(data)) {
+    fail('bank form', 'the bank is not a JSON list');
+    return problems;
+  }
+  if (data.length !== QUESTIONS_PER_BANK) {
+    fail('50 records', `the bank has ${data.length} records`);
+  }
+  const recordKeys =
+    bankNumber === 5
+      ? ['question', 'answers', 'type', 'explanation', 'topic']
+      : ['question', 'answers', 'explanation', 'topic'];
+  const topics = new Map<string, number>();
+  let multi = 0;
+  let allFour = 0;
+
+  data.forEach((record: unknown, index: number) => {
+    const n = index + 1;
+    if (!isObject(record)) {
+      fail('record form', 'the record is not an object', n);
+      return;
+    }
+    if (!sameKeys(record, recordKeys)) {
+      fail(
+        'member order',
+        `members are ${Object.keys(record).join(', ')}; expected ${recordKeys.join(', ')}`,
+        n,
+      );
+    }
+    const { question, answers, explanation, topic } = record;
+    if (typeof question !== 'string' || question.trim() === '') fail('question text', 'missing or empty', n);
+    if (typeof topic !== 'string' || !(topic in TOPIC_COUNTS)) {
+      fail('topic', `unknown topic ${JSON.stringify(topic)}`, n);
+    } else {
+      topics.set(topic, (topics.get(topic) ?? 0) + 1);
+    }
+    const texts = [
+      question,
+      ...(Array.isArray(answers) ? answers.map((a) => (isObject(a) ? a.content : '')) : []),
+    ];
+    if (isObject(explanation)) texts.push(explanation.content);
+    if (texts.some((t) => typeof t === 'string' && t.includes('\t'))) {
+      fail('indentation', 'code is indented with tab characters; use two spaces', n);
+    }
+
+    if (!Array.isArray(answers) || answers.length !== 4) {
+      fail(
+        'four answers',
+        `the record has ${Array.isArray(answers) ? answers.length : 'no list of'} answers`,
+        n,
+      );
+      return;
+    }
+    const correct: number[] = [];
+    answers.forEach((answer: unknown, i: number) => {
+      if (!isObject(answer) || !sameKeys(answer, ['content', 'isCorrect'])) {
+        fail('member order', `answer ${LETTERS[i]} must have exactly content, isCorrect`, n);
+        return;
+      }
+      if (typeof answer.content !== 'string' || answer.content.trim() === '') {
+        fail('answer text', `answer ${LETTERS[i]} is empty`, n);
+      }
+      if (typeof answer.isCorrect !== 'boolean') {
+        fail('isCorrect is a boolean', `answer ${LETTERS[i]} has ${JSON.stringify(answer.isCorrect)}`, n);
+      } else if (answer.isCorrect) {
+        correct.push(i);
+      }
+    });
+    if (correct.length === 0) fail('at least one correct answer', 'no answer is marked correct', n);
+    if (correct.length > 1) multi += 1;
+    if (correct.length === 4) allFour += 1;
+
+    if (!isObject(explanation) || !sameKeys(explanation, ['correctAnswers', 'content'])) {
+      fail('member order', 'explanation must have exactly correctAnswers, content', n);
+    } else {
+      const expected = correctAnswersLine(correct);
+      if (explanation.correctAnswers !== expected) {
+        fail('correctAnswers', `${JSON.stringify(explanation.correctAnswers)} should be "${expected}"`, n);
+      }
+      const content = typeof explanation.content === 'string' ? explanation.content : '';
+      const refs = content.split('References:')[1];
+      if (refs === undefined) {
+        fail('references', 'the explanation has no "References:" section', n);
+      } else if (!REFERENCE_HOSTS.some((h) => new RegExp(`https://${h.replace('.', '\\.')}/`).test(refs))) {
+        fail('references', `no address on ${REFERENCE_HOSTS.join(', ')}`, n);
+      }
+    }
+    if (typeof question === 'string' && correct.length > 0) {
+      const mismatch = chooseInstructionMatches(question, correct.length);
+      if (mismatch) fail('choose instruction', mismatch, n);
+    }
+    if (bankNumber === 5 && correct.length > 0) {
+      const expectedType = `Choose ${COUNT_WORDS[correct.length - 1]}.`;
+      if (record.type !== expectedType) {
+        fail('type', `${JSON.stringify(record.type)} should be "${expectedType}"`, n);
+      }
+    }
+  });
+
+  for (const [topic, count] of Object.entries(TOPIC_COUNTS)) {
+    const have = topics.get(topic) ?? 0;
+    if (have !== count) fail('topic counts', `"${topic}" has ${have} questions; expected ${count}`);
+  }
+  if (multi < MULTI_MIN || multi > MULTI_MAX) {
+    fail(
+      'multi-answer share',
+      `${multi} questions have several correct answers; expected ${MULTI_MIN} to ${MULTI_MAX}`,
+    );
+  }
+  if (allFour === 0) fail('all four correct', 'no question has all four answers correct');
+  return problems;
+}
+
+/** Finds questions that repeat, within a bank or across banks, after normalising their text. */
+export function checkDuplicates(banks: ReadonlyMap<number, unknown>): BankProblem[] {
+  const seen = new Map<string, { bank: number; question: number }>();
+  const problems: BankProblem[] = [];
+  for (const [bank, data] of banks) {
+    if (!Array.isArray(data)) continue;
+    data.forEach((record: unknown, index: number) => {
+      if (!isObject(record) || typeof record.question !== 'string') return;
+      const key = normaliseQuestion(record.question);
+      const first = seen.get(key);
+      if (first) {
+        problems.push({
+          bank,
+          question: index + 1,
+          rule: 'duplicate',
+          detail: `repeats bank ${first.bank} question ${first.question}`,
+        });
+      } else {
+        seen.set(key, { bank, question: index + 1 });
+      }
+    });
+  }
+  return problems;
+}
+
+export function formatProblem(p: BankProblem): string {
+  const where = p.question === undefined ? `bank ${p.bank}` : `bank ${p.bank} question ${p.question}`;
+  return `${where}: ${p.rule}: ${p.detail}`;
+}

@@ -1,0 +1,15 @@
+import * as SecureStore from 'expo-secure-store';
+
+// Android keeps the token in the Keystore-backed secure store.
+
+export function readSecret(key: string): Promise<string | null> {
+  return SecureStore.getItemAsync(key);
+}
+
+export function writeSecret(key: string, value: string): Promise<void> {
+  return SecureStore.setItemAsync(key, value);
+}
+
+export function deleteSecret(key: string): Promise<void> {
+  return SecureStore.deleteItemAsync(key);
+}

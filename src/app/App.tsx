@@ -1,0 +1,32 @@
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from './AlertHost';
+import { AppNavigator } from './AppNavigator';
+import { RootStore } from './RootStore';
+import { StoreProvider } from './StoreContext';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** The one store container of the app, made when the code is loaded. */
+export const rootStore = new RootStore();
+
+/** The root component: hands the stores to every screen and shows the navigator. */
+export function App() {
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <StoreProvider stores={rootStore}>
+        <NavigationContainer>
+          <AppNavigator />
+        </NavigationContainer>
+        <AlertHost />
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}

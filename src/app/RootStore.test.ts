@@ -1,0 +1,40 @@
+import { autorun } from 'mobx';
+
+import { AppStorage } from '../storage/AppStorage';
+import { STORAGE_KEY, defaultRecord } from '../storage/StatisticsRecord';
+import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
+import { RootStore } from './RootStore';
+
+const STORE_NAMES = [
+  'answersTest1Store',
+  'answersTest2Store',
+  'answersTest3Store',
+  'answersTest4Store',
+  'answersTest5Store',
+  'answersTest6Store',
+  'countDownStore',
+];
+
+describe('RootStore', () => {
+  it('owns the seven stores in order, binds each answers store to its entry and loads its counters', async () => {
+    const stored = defaultRecord();
+    stored.test5 = { cptSuccess: 4, cptFailure: 7 };
+    const storage = new AppStorage(new MemoryKeyValueStore({ [STORAGE_KEY]: JSON.stringify(stored) }));
+    const root = new RootStore(storage);
+    expect(Object.keys(root)).toEqual(STORE_NAMES);
+    expect([root.countDownStore.isCountDownRunning, root.countDownStore.isFirstTime]).toEqual([true, true]);
+    await storage.get();
+    expect([root.answersTest5Store.cptSuccess, root.answersTest5Store.cptFailure]).toEqual([4, 7]);
+    expect(root.answersTest4Store.cptSuccess).toBe(1);
+  });
+
+  it('switches on strict mode: a change outside an action is reported', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const root = new RootStore(new AppStorage(new MemoryKeyValueStore()));
+    const dispose = autorun(() => void root.countDownStore.isCountDownRunning);
+    root.countDownStore.isCountDownRunning = false;
+    dispose();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Since strict-mode is enabled'));
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,8 @@
+import { type AlertButton, type AlertOptions, alertQueue } from './alertQueue';
+
+export type { AlertButton, AlertOptions };
+
+/** Shows an alert dialog. On web it is drawn by AlertHost, since react-native-web's Alert does nothing. */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+  alertQueue.push(title, message, buttons, options);
+}

@@ -1,0 +1,2 @@
+/** The app's identity: the name it is registered and launched under, and the name users see. */
+export const identity = { name: 'Molvex', displayName: 'Molvex' } as const;

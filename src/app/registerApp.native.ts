@@ -1,0 +1,11 @@
+import { AppRegistry } from 'react-native';
+
+import { App } from './App';
+import { identity } from './identity';
+
+/** Registers App under the app's name, which the Android host launches. */
+export function registerApp(): void {
+  AppRegistry.registerComponent(identity.name, () => App);
+  // Expo's prebuilt Android host and its development client ask for "main" unless told otherwise.
+  AppRegistry.registerComponent('main', () => App);
+}

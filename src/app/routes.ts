@@ -1,0 +1,30 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+export type HomeNavigation = StackNavigationProp<MainStackParamList, 'Home'>;
+
+export interface ExamParams {
+  testId: number;
+  homeNavigation: HomeNavigation;
+}
+
+export type MainStackParamList = {
+  AppEntryLoading: undefined;
+  Login: undefined;
+  Home: undefined;
+  QCMTabView: ExamParams;
+};
+
+export type AppTabParamList = {
+  AppEntryLoading: NavigatorScreenParams<MainStackParamList> | undefined;
+  Analytics: undefined;
+  Preparations: undefined;
+  Resources: undefined;
+  Contact: undefined;
+};
+
+/** The 50 question tabs of the exam pager are named "0" to "49". */
+export type QuestionTabParamList = Record<string, ExamParams>;
+
+/** Routes of the main stack on which the bottom tab bar is hidden. */
+export const ROUTES_WITHOUT_TAB_BAR: readonly string[] = ['Login', 'QCMTabView'];

@@ -1,0 +1,20 @@
+export interface AnswerEntry {
+  readonly content: string;
+  readonly isCorrect: boolean;
+}
+
+export interface ExplanationEntry {
+  readonly correctAnswers: string;
+  readonly content: string;
+}
+
+export interface QuestionRecord {
+  readonly question: string;
+  readonly answers: readonly [AnswerEntry, AnswerEntry, AnswerEntry, AnswerEntry];
+  readonly explanation: ExplanationEntry;
+}
+
+/** The 50 questions of one test; a question's position is its question number. */
+export type QuestionBank = readonly QuestionRecord[];
+
+export const QUESTIONS_PER_TEST = 50;
