@@ -1,0 +1,85 @@
+import bankExample from '../src/model/banks/bank1.json';
+import secondBank from '../src/model/banks/bank2.json';
+import { checkBank, checkDuplicates, correctAnswersLine, formatProblem } from './bankRules';
+
+type Bank = typeof bankExample;
+const clone = (): Bank => JSON.parse(JSON.stringify(bankExample));
+const rulesBroken = (bank: number, data: unknown) => checkBank(bank, data).map((p) => p.rule);
+
+describe('checkBank', () => {
+  it('accepts a sound bank', () => {
+    expect(checkBank(1, clone())).toEqual([]);
+  });
+
+  it.each<[string, (bank: Bank) => void, string]>([
+    ['49 records', (b) => b.pop(), '50 records'],
+    ['three answers', (b) => b[0].answers.pop(), 'four answers'],
+    [
+      'a string flag',
+      (b) => ((b[0].answers[0] as { isCorrect: unknown }).isCorrect = 'true'),
+      'isCorrect is a boolean',
+    ],
+    [
+      'no correct answer',
+      (b) => b[0].answers.forEach((a) => (a.isCorrect = false)),
+      'at least one correct answer',
+    ],
+    ['wrong letters', (b) => (b[0].explanation.correctAnswers = 'Correct Answer: D'), 'correctAnswers'],
+    ['members reordered', (b) => (b[0] = { answers: b[0].answers, ...b[0] }), 'member order'],
+    ['an unknown topic', (b) => (b[0].topic = 'Vuex'), 'topic'],
+    ['references missing', (b) => (b[0].explanation.content = 'Explanation:\nBecause.'), 'references'],
+    ['a tab in code', (b) => (b[0].question += '\n\tconst x = 1'), 'indentation'],
+  ])('names the rule broken by %s', (_, breakIt, rule) => {
+    const bank = clone();
+    breakIt(bank);
+    expect(rulesBroken(1, bank)).toContain(rule);
+  });
+
+  it('checks the choose instruction against the number of correct answers', () => {
+    const bank = clone();
+    const multi = bank.findIndex((r) => r.answers.filter((a) => a.isCorrect).length === 2);
+    bank[multi].question = bank[multi].question.replace(
+      /\(Choose (two|all that apply)\.\)/,
+      '(Choose three.)',
+    );
+    const problems = checkBank(1, bank).filter((p) => p.rule === 'choose instruction');
+    expect(problems.map(formatProblem)).toEqual([
+      `bank 1 question ${multi + 1}: choose instruction: 2 answers are correct but the question says "(Choose three.)"`,
+    ]);
+  });
+
+  it('asks bank 5 for a matching "type" member between answers and explanation', () => {
+    const bank = clone().map(({ question, answers, explanation, topic }) => ({
+      question,
+      answers,
+      type: `Choose ${['one', 'two', 'three', 'four'][answers.filter((a) => a.isCorrect).length - 1]}.`,
+      explanation,
+      topic,
+    }));
+    expect(checkBank(5, bank)).toEqual([]);
+    bank[0].type = 'Choose four.';
+    expect(rulesBroken(5, bank)).toEqual(['type']);
+  });
+});
+
+describe('checkDuplicates', () => {
+  it('finds a question repeated in another bank whatever its spacing, case and instruction', () => {
+    const other: Bank = JSON.parse(JSON.stringify(secondBank));
+    other[3].question = `  ${bankExample[0].question.toUpperCase().replace('(CHOOSE ONE.)', '')}  `;
+    const problems = checkDuplicates(
+      new Map<number, unknown>([
+        [1, clone()],
+        [2, other],
+      ]),
+    );
+    expect(problems.map(formatProblem)).toEqual(['bank 2 question 4: duplicate: repeats bank 1 question 1']);
+  });
+});
+
+describe('correctAnswersLine', () => {
+  it.each([
+    [[1], 'Correct Answer: B'],
+    [[0, 2], 'Correct Answers: A, C'],
+    [[0, 1, 2, 3], 'Correct Answers: A, B, C, D'],
+  ])('writes %p as %p', (indices, line) => expect(correctAnswersLine(indices)).toBe(line));
+});
