@@ -1,0 +1,70 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { createAuthService } from './auth';
+import { AUTH_PATHS, AUTH_PREFIX, authRoutes } from './authRoutes';
+import { reasons, refused } from './envelope';
+import { replyToClientError, replyToError } from './errorReplies';
+import { FailureLimiter } from './failureLimiter';
+import { loggerOptions } from './logging';
+import { createPasswordHasher, type PasswordHasher } from './passwords';
+import { addSecurityHeaders } from './securityHeaders';
+import { resolveSettings, type Settings } from './settings';
+import type { Store } from './store';
+import { sendWebAppShell, serveWebApp } from './webApp';
+
+/** Comfortably above any sign-in body; larger requests get a 413 envelope. */
+const BODY_LIMIT = 8 * 1024;
+
+export interface AppOptions {
+  store: Store;
+  settings?: Partial<Settings>;
+  /** Share one hasher with a UserStore so all hashing counts against the same limit. */
+  hasher?: PasswordHasher;
+  /** The web export to serve at /; without it only the API answers. */
+  webDir?: string;
+  logger?: boolean;
+  /** Where log lines go instead of standard output. */
+  logStream?: NodeJS.WritableStream;
+  /** Milliseconds since the epoch; tests move it to reach token and lock expiry. */
+  clock?: () => number;
+}
+
+export function buildApp(options: AppOptions): FastifyInstance {
+  const settings = resolveSettings(options.settings);
+  const auth = createAuthService({
+    store: options.store,
+    hasher: options.hasher ?? createPasswordHasher(settings),
+    limiter: new FailureLimiter(settings),
+    settings,
+    clock: options.clock ?? Date.now,
+  });
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: loggerOptions(options.logger ?? false, options.logStream),
+    clientErrorHandler: replyToClientError,
+    frameworkErrors: replyToError,
+    // Fastify's own 503 during shutdown is not an envelope; in-flight requests finish normally instead.
+    return503OnClosing: false,
+  });
+  addSecurityHeaders(app);
+  app.setErrorHandler(replyToError);
+  app.register(authRoutes(auth), { prefix: AUTH_PREFIX });
+  if (options.webDir !== undefined) serveWebApp(app, options.webDir);
+
+  const servesWebApp = options.webDir !== undefined;
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isApi = path === '/api' || path.startsWith('/api/');
+    if (servesWebApp && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+      return sendWebAppShell(reply);
+    }
+    if (AUTH_PATHS.includes(path)) {
+      const { statusCode, body } = refused(405, reasons.wrongMethod);
+      return reply.code(statusCode).header('allow', 'POST').send(body);
+    }
+    const { statusCode, body } = refused(404, reasons.notFound);
+    return reply.code(statusCode).send(body);
+  });
+  return app;
+}

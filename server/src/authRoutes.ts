@@ -1,0 +1,64 @@
+import type { FastifyPluginCallback, FastifyReply } from 'fastify';
+
+import type { AuthService, Credentials } from './auth';
+import { reasons, refused, type ApiReply } from './envelope';
+
+export const AUTH_PREFIX = '/api/auth';
+export const AUTH_PATHS = [`${AUTH_PREFIX}/signin`, `${AUTH_PREFIX}/validateToken`];
+
+const MAX_LOGIN_LENGTH = 320;
+const MAX_PASSWORD_LENGTH = 1024;
+
+/** Registers the two calls the app makes, under AUTH_PREFIX. */
+export function authRoutes(auth: AuthService): FastifyPluginCallback {
+  return (scope, _options, done) => {
+    scope.register(signInRoute(auth));
+    scope.register(validateTokenRoute(auth));
+    done();
+  };
+}
+
+function signInRoute(auth: AuthService): FastifyPluginCallback {
+  return (scope, _options, done) => {
+    // JSON only: without this a text/plain body would reach the handler as a string.
+    scope.removeContentTypeParser('text/plain');
+    scope.post('/signin', async (request, reply) => {
+      const credentials = readCredentials(request.body);
+      if (!credentials) return send(reply, refused(400, reasons.missingCredentials));
+      const result = await auth.signIn(credentials, request.ip);
+      if (result.retryAfter !== undefined) reply.header('retry-after', String(result.retryAfter));
+      return send(reply, result);
+    });
+    done();
+  };
+}
+
+function validateTokenRoute(auth: AuthService): FastifyPluginCallback {
+  return (scope, _options, done) => {
+    // The app posts the bare token (or the text null) while labelling it application/json.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser(
+      ['application/json', 'text/plain'],
+      { parseAs: 'string' },
+      (_request, body, parsed) => parsed(null, body),
+    );
+    scope.post('/validateToken', async (request, reply) => {
+      const token = typeof request.body === 'string' ? request.body : '';
+      return send(reply, await auth.validateToken(token));
+    });
+    done();
+  };
+}
+
+function readCredentials(body: unknown): Credentials | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const { usernameOrEmail, password } = body as Record<string, unknown>;
+  if (typeof usernameOrEmail !== 'string' || typeof password !== 'string') return undefined;
+  if (usernameOrEmail.trim() === '' || usernameOrEmail.length > MAX_LOGIN_LENGTH) return undefined;
+  if (password === '' || password.length > MAX_PASSWORD_LENGTH) return undefined;
+  return { usernameOrEmail, password };
+}
+
+function send(reply: FastifyReply, { statusCode, body }: ApiReply): FastifyReply {
+  return reply.code(statusCode).send(body);
+}

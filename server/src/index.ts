@@ -1,0 +1,70 @@
+import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from './app';
+import { createPasswordHasher } from './passwords';
+import { DEFAULT_HOST, DEFAULT_PORT, resolveSettings, type Settings } from './settings';
+import { openSqliteStore } from './store';
+import { createUserStore, type UserStore } from './users';
+
+export { buildApp, type AppOptions } from './app';
+export {
+  loadServeConfig,
+  defaultSettings,
+  resolveSettings,
+  type ServeConfig,
+  type Settings,
+} from './settings';
+export { openSqliteStore, DuplicateUserError, type Store } from './store';
+export { createPasswordHasher } from './passwords';
+export { createUserStore, ensureUser, InvalidUserError, type NewUser, type UserStore } from './users';
+
+export interface ServerOptions {
+  /** 0 picks a free port. Defaults to 8080. */
+  port?: number;
+  host?: string;
+  /** Defaults to ':memory:'. */
+  dbFile?: string;
+  webDir?: string;
+  /** Info-level request logs on standard output; defaults to true. */
+  logger?: boolean;
+  settings?: Partial<Settings>;
+}
+
+export interface RunningServer {
+  url: string;
+  store: UserStore;
+  close(): Promise<void>;
+  app: FastifyInstance;
+}
+
+/** Opens the database, builds the app and listens; close() stops both. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const settings = resolveSettings(options.settings);
+  const store = openSqliteStore(options.dbFile ?? ':memory:');
+  const hasher = createPasswordHasher(settings);
+  let app: FastifyInstance;
+  try {
+    app = buildApp({ store, hasher, settings, webDir: options.webDir, logger: options.logger ?? true });
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
+  app.addHook('onClose', () => store.close());
+
+  const host = options.host ?? DEFAULT_HOST;
+  try {
+    await app.listen({ host, port: options.port ?? DEFAULT_PORT });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    store: createUserStore(store, hasher),
+    close: () => app.close(),
+    app,
+  };
+}

@@ -1,0 +1,78 @@
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+import { Semaphore } from './semaphore';
+
+const SCHEME = 'scrypt';
+const BLOCK_SIZE = 8;
+const PARALLELISM = 1;
+const KEY_BYTES = 32;
+const SALT_BYTES = 16;
+
+export interface PasswordHasher {
+  /** Returns `scrypt$N$r$p$salt$key` with a fresh random salt. */
+  hash(password: string): Promise<string>;
+  /** Recomputes the key with the parameters stored in `encoded`. */
+  verify(password: string, encoded: string): Promise<boolean>;
+}
+
+export interface HasherOptions {
+  scryptN: number;
+  hashConcurrency: number;
+}
+
+export function createPasswordHasher({ scryptN, hashConcurrency }: HasherOptions): PasswordHasher {
+  // Each scrypt call holds 128 * N * r bytes; the semaphore caps how many run together.
+  const slots = new Semaphore(hashConcurrency);
+  const derive = (password: string, salt: Buffer, keyBytes: number, options: ScryptOptions) =>
+    slots.run(() => deriveKey(password, salt, keyBytes, options));
+
+  return {
+    async hash(password) {
+      const salt = randomBytes(SALT_BYTES);
+      const options = { N: scryptN, r: BLOCK_SIZE, p: PARALLELISM };
+      const key = await derive(password, salt, KEY_BYTES, options);
+      return [
+        SCHEME,
+        scryptN,
+        BLOCK_SIZE,
+        PARALLELISM,
+        salt.toString('base64url'),
+        key.toString('base64url'),
+      ].join('$');
+    },
+
+    async verify(password, encoded) {
+      const parsed = parseEncoded(encoded);
+      if (!parsed) return false;
+      const key = await derive(password, parsed.salt, parsed.key.length, parsed.options);
+      return timingSafeEqual(key, parsed.key);
+    },
+  };
+}
+
+function deriveKey(
+  password: string,
+  salt: Buffer,
+  keyBytes: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
+  const N = options.N ?? 0;
+  const r = options.r ?? 0;
+  // Node refuses work above maxmem (32 MiB by default); allow twice what this cost needs.
+  const maxmem = Math.max(256 * 1024 * 1024, 2 * 128 * N * r);
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, keyBytes, { ...options, maxmem }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
+
+function parseEncoded(encoded: string) {
+  const parts = encoded.split('$');
+  if (parts.length !== 6 || parts[0] !== SCHEME) return undefined;
+  const [N, r, p] = parts.slice(1, 4).map(Number);
+  const salt = Buffer.from(parts[4], 'base64url');
+  const key = Buffer.from(parts[5], 'base64url');
+  if (![N, r, p].every(Number.isInteger) || salt.length === 0 || key.length === 0) return undefined;
+  return { options: { N, r, p }, salt, key };
+}

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { tokenDigest } from '../src/tokens';
+import { ALICE, DAY, makeApp, signInToken, tokenStatus } from './helpers';
+
+test('a token lapses after 30 idle days, to the millisecond', async (t) => {
+  const { app, clock } = await makeApp(t);
+  const token = await signInToken(app);
+  clock.advance(30 * DAY - 1);
+  assert.equal(await tokenStatus(app, token), true);
+
+  const idle = await signInToken(app);
+  clock.advance(30 * DAY);
+  assert.equal(await tokenStatus(app, idle), false);
+});
+
+test('each validation restarts the idle period', async (t) => {
+  const { app, clock } = await makeApp(t);
+  const token = await signInToken(app);
+  for (let day = 25; day <= 75; day += 25) {
+    clock.advance(25 * DAY);
+    assert.equal(await tokenStatus(app, token), true, `day ${day}`);
+  }
+});
+
+test('a token in daily use still lapses 90 days after sign-in', async (t) => {
+  const { app, clock } = await makeApp(t);
+  const token = await signInToken(app);
+  for (let day = 1; day < 90; day++) {
+    clock.advance(DAY);
+    assert.equal(await tokenStatus(app, token), true, `day ${day}`);
+  }
+  clock.advance(DAY);
+  assert.equal(await tokenStatus(app, token), false);
+});
+
+test('the lifetimes follow the settings', async (t) => {
+  const { app, clock } = await makeApp(t, { settings: { tokenIdleDays: 1, tokenMaxDays: 2 } });
+  const token = await signInToken(app);
+  clock.advance(DAY - 1);
+  assert.equal(await tokenStatus(app, token), true);
+  clock.advance(DAY - 1);
+  assert.equal(await tokenStatus(app, token), true);
+  clock.advance(2);
+  assert.equal(await tokenStatus(app, token), false);
+});
+
+test('an expired token is deleted when it is presented', async (t) => {
+  const { app, clock, store } = await makeApp(t);
+  const token = await signInToken(app);
+  clock.advance(31 * DAY);
+  assert.ok(await store.findToken(tokenDigest(token)));
+  assert.equal(await tokenStatus(app, token), false);
+  assert.equal(await store.findToken(tokenDigest(token)), undefined);
+});
+
+test('expireTokens and removeUser end every session of that user only', async (t) => {
+  const { app, users } = await makeApp(t);
+  const bob = { email: 'bob@example.test', username: 'bob', password: 'bob password' };
+  await users.addUser(bob);
+  const aliceTokens = [await signInToken(app), await signInToken(app)];
+  const bobReply = await app.inject({
+    method: 'POST',
+    url: '/api/auth/signin',
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify({ usernameOrEmail: bob.username, password: bob.password }),
+  });
+  const bobToken: string = bobReply.json().data.accessToken;
+
+  assert.equal(await users.expireTokens(ALICE.email), 2);
+  for (const token of aliceTokens) assert.equal(await tokenStatus(app, token), false);
+  assert.equal(await tokenStatus(app, bobToken), true);
+
+  assert.equal(await users.removeUser(bob.username), true);
+  assert.equal(await tokenStatus(app, bobToken), false);
+});
