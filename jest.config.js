@@ -7,6 +7,8 @@ const allowList =
 const shared = {
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [`/node_modules/(?!(${allowList}))`, '/node_modules/@react-native/babel-preset/'],
+  // d3-shape and d3-path ship only ES modules as .mjs, which the presets' transform patterns leave out.
+  transform: { '\\.mjs$': 'babel-jest' },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
   moduleNameMapper: {
     '^@react-native-async-storage/async-storage$':

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useStore } from '../app/StoreContext';
+import { drawPieChartView } from './drawPieChartView';
+import { getFormatedPieData } from './getFormatedPieData';
+import { SectionTitle } from './SectionTitle';
+
+const SWEEP_MS = 1200;
+const FULL_TURN = 2 * Math.PI;
+
+/** One ring per test from its failure and success counters, swept in once when the tab is first shown. */
+export const AnalyticsScreen = observer(function AnalyticsScreen() {
+  const test1 = useStore('answersTest1Store');
+  const test2 = useStore('answersTest2Store');
+  const test3 = useStore('answersTest3Store');
+  const test4 = useStore('answersTest4Store');
+  const test5 = useStore('answersTest5Store');
+  const test6 = useStore('answersTest6Store');
+  const stores = useMemo(
+    () => [test1, test2, test3, test4, test5, test6],
+    [test1, test2, test3, test4, test5, test6],
+  );
+  const [animation] = useState(() => new Animated.Value(0));
+  const [endAngle, setEndAngle] = useState(0);
+
+  useEffect(() => {
+    for (const store of stores) void store.getCptValues();
+    // The ring paths are computed in JavaScript, so the sweep's progress is followed as a number.
+    const listener = animation.addListener(({ value }) => setEndAngle(value * FULL_TURN));
+    Animated.timing(animation, { toValue: 1, duration: SWEEP_MS, useNativeDriver: false }).start();
+    return () => animation.removeListener(listener);
+  }, [stores, animation]);
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <SectionTitle type="h1" content="Analytics" />
+      <Text style={styles.intro}>
+        In this section you will see your ameliorations through time for each test.
+      </Text>
+      <View style={styles.cards}>
+        {stores.map((store, index) => {
+          const title = `Test ${index + 1}`;
+          const summary = `${title}: ${store.cptFailure} failed, ${store.cptSuccess} passed`;
+          return drawPieChartView(
+            getFormatedPieData([store.cptFailure, store.cptSuccess]),
+            endAngle,
+            title,
+            summary,
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 24 },
+  intro: { fontSize: 16, color: '#212121', marginTop: 16, marginBottom: 24 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CONTACT_EMAIL, SITE_URL } from '../app/config';
+import { InlineLink } from './InlineLink';
+import { SectionTitle } from './SectionTitle';
+
+const PARAGRAPHS = [
+  'Molvex was launched to offer education and preparation for Vue.js 3 and its certification. It is an ' +
+    'independent project, not affiliated with the Vue.js team or with the makers of the certification.',
+  'Our goal is to give you an overview of Vue.js 3 and to help you pass the certification exam by testing ' +
+    'you with practice exams.',
+  'A certification is a way to show employers and clients what you know about Vue.js. Every question in ' +
+    'this app comes with a full explanation.',
+];
+
+/** Who makes the app and how to reach them; it does not scroll. */
+export function ContactScreen() {
+  return (
+    <View style={styles.screen}>
+      <SectionTitle type="h1" content="Contact:" />
+      <View style={styles.paragraphs}>
+        {PARAGRAPHS.map((paragraph) => (
+          <Text key={paragraph} style={styles.paragraph}>
+            {paragraph}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>Email : </Text>
+        <InlineLink label={CONTACT_EMAIL} url={`mailto:${CONTACT_EMAIL}`} style={styles.address} />
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>Site: </Text>
+        <InlineLink label={SITE_URL} url={SITE_URL} style={styles.address} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 24 },
+  paragraphs: { marginTop: 16 },
+  // The bottom margin is the empty line after each paragraph.
+  paragraph: { fontSize: 16, lineHeight: 22, color: '#212121', marginBottom: 22 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  label: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
+  address: { fontSize: 18, color: '#1976d2', paddingVertical: 6 },
+});

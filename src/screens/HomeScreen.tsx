@@ -1,0 +1,103 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { Animated, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useStore } from '../app/StoreContext';
+import type { MainStackParamList } from '../app/routes';
+import tileLogo from '../assets/img/qcm2.png';
+import { type AppStorage, appStorage } from '../storage/AppStorage';
+import { headingLevel } from './headingLevel';
+import { RatingPrompt } from './RatingPrompt';
+import { type TestTile, TestLink } from './TestLink';
+
+type Props = StackScreenProps<MainStackParamList, 'Home'> & {
+  /** Where the "rateApp" flag is kept; tests hand in one over a memory store. */
+  storage?: AppStorage;
+};
+
+const CARD_MARGIN = 24;
+// Read once, when the app starts: resizing the window later does not change where the card grows to.
+const CARD_TARGET_WIDTH = Dimensions.get('window').width - 2 * CARD_MARGIN;
+
+const TEST_TILES: readonly TestTile[] = [1, 2, 3, 4, 5, 6].map((id) => ({
+  id,
+  logo: tileLogo,
+  text: `Test ${id}`,
+}));
+
+// Animated width cannot run on the native driver, so every step runs in JavaScript.
+const step = (value: Animated.Value, toValue: number, duration: number) =>
+  Animated.timing(value, { toValue, duration, useNativeDriver: false });
+
+/** The first screen after sign-in: an info card, the six test tiles and, until a star is given, the rating prompt. */
+export function HomeScreen({ navigation, storage = appStorage }: Props) {
+  const countDownStore = useStore('countDownStore');
+  const [toastWidth] = useState(() => new Animated.Value(0));
+  const [toastOpacity] = useState(() => new Animated.Value(0));
+  const [tileOpacities] = useState(() => TEST_TILES.map(() => new Animated.Value(0)));
+  const [isModalOpen, setIsModalOpen] = useState(false);
+
+  useEffect(() => {
+    // The card reaches its width while still invisible, fades in, then the tiles fade in one by one.
+    const showAlerteToast = () =>
+      Animated.sequence([
+        step(toastWidth, CARD_TARGET_WIDTH, 100),
+        step(toastOpacity, 1, 600),
+        ...tileOpacities.map((opacity) => step(opacity, 1, 500)),
+      ]).start();
+
+    showAlerteToast();
+    void storage.getValue('rateApp').then((rateApp) => setIsModalOpen(rateApp !== true));
+  }, [storage, toastWidth, toastOpacity, tileOpacities]);
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Animated.View testID="info-card" style={[styles.card, { width: toastWidth, opacity: toastOpacity }]}>
+        <Text role="heading" {...headingLevel(2)} style={styles.cardTitle}>
+          Did you know ?
+        </Text>
+        <Text style={styles.cardText}>
+          Certification is the passport to boost your career, and tomorrow belongs to those who prepare for it
+          😊
+        </Text>
+      </Animated.View>
+      <View style={styles.tiles}>
+        {TEST_TILES.map((tile) => (
+          <TestLink
+            key={tile.id}
+            tile={tile}
+            countDownStore={countDownStore}
+            navigation={navigation}
+            tileOpacities={tileOpacities}
+          />
+        ))}
+      </View>
+      <RatingPrompt
+        isOpen={isModalOpen}
+        onStarChosen={() => void storage.setValue('rateApp', true)}
+        onCancel={() => setIsModalOpen(false)}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 24 },
+  card: {
+    marginHorizontal: CARD_MARGIN,
+    backgroundColor: '#e6e6e6',
+    borderRadius: 10,
+    padding: 16,
+    overflow: 'hidden',
+  },
+  cardTitle: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 6 },
+  cardText: { fontSize: 15, lineHeight: 21, color: '#212121' },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    rowGap: 16,
+    marginHorizontal: CARD_MARGIN,
+    marginTop: 24,
+  },
+});

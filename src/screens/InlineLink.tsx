@@ -1,0 +1,19 @@
+import type { StyleProp, TextStyle } from 'react-native';
+import { Text } from 'react-native';
+
+import { openAddress } from '../app/openAddress';
+
+interface Props {
+  label: string;
+  url: string;
+  style: StyleProp<TextStyle>;
+}
+
+/** A link inside running text; only its own words respond to a tap. */
+export function InlineLink({ label, url, style }: Props) {
+  return (
+    <Text role="link" style={style} onPress={() => void openAddress(url)}>
+      {label}
+    </Text>
+  );
+}

@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CERTIFICATION_URL, SCHEDULING_URL } from '../app/config';
+import { openAddress } from '../app/openAddress';
+import bank1 from '../model/banks/bank1.json';
+import bank2 from '../model/banks/bank2.json';
+import bank3 from '../model/banks/bank3.json';
+import bank4 from '../model/banks/bank4.json';
+import bank5 from '../model/banks/bank5.json';
+import bank6 from '../model/banks/bank6.json';
+import { EXAM_TOPICS } from './examTopics';
+import { PreparationsScreen } from './PreparationsScreen';
+
+jest.mock('../app/openAddress', () => ({ openAddress: jest.fn() }));
+
+beforeEach(() => jest.mocked(openAddress).mockReset());
+
+describe('PreparationsScreen', () => {
+  it.each([
+    ['VueJsCertification', CERTIFICATION_URL],
+    ['certificates.dev', SCHEDULING_URL],
+  ])('opens the page of the inline link %j', (label, url) => {
+    render(<PreparationsScreen />);
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(openAddress).toHaveBeenCalledWith(url);
+  });
+
+  it('lists the 13 topics with the share each has in the question banks', () => {
+    const questions = [bank1, bank2, bank3, bank4, bank5, bank6].flat();
+    const shares = EXAM_TOPICS.map(
+      ({ name }) => (100 * questions.filter((question) => question.topic === name).length) / questions.length,
+    );
+    expect(shares).toEqual(EXAM_TOPICS.map(({ weight }) => weight));
+    expect(shares.reduce((sum, share) => sum + share, 0)).toBe(100);
+
+    render(<PreparationsScreen />);
+    const lines = screen.getAllByRole('listitem').map((item) => item.props.children);
+    expect(lines.slice(0, 13)).toEqual(EXAM_TOPICS.map(({ name, weight }) => `🔹 ${name} (${weight}%)`));
+  });
+});

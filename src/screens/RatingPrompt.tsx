@@ -1,0 +1,117 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { STORE_PAGE_URL } from '../app/config';
+import { openAddress } from '../app/openAddress';
+import { headingLevel } from './headingLevel';
+
+const TITLE = 'Can you please rate me on Google Play 😊 ?';
+const STAR_LABELS = ['Terrible', 'Bad', 'Okay', 'Good', 'Great'] as const;
+const STAR_COLOR = '#f5a623';
+const TITLE_ID = 'rating-prompt-title';
+
+interface Props {
+  isOpen: boolean;
+  /** A star was chosen: 1 to 5. The dialog stays open. */
+  onStarChosen: (stars: number) => void;
+  /** Cancel, or the back key: the host closes the dialog. */
+  onCancel: () => void;
+}
+
+/**
+ * The star-rating dialog that invites the user to rate the app on its store page. No star is filled when it
+ * opens. Rate opens the store page whatever the rating: the dialog's rating is 5 until a star is chosen and
+ * 1 to 5 after, always above the threshold of 0 under which it would ask for a comment instead.
+ */
+export function RatingPrompt({ isOpen, onStarChosen, onCancel }: Props) {
+  const [filledStars, setFilledStars] = useState(0);
+
+  const chooseStars = (stars: number) => {
+    setFilledStars(stars);
+    onStarChosen(stars);
+  };
+
+  return (
+    <Modal transparent visible={isOpen} animationType="fade" onRequestClose={onCancel}>
+      {/* A tap beside the card does nothing: the backdrop has no press handler. */}
+      <View style={styles.backdrop}>
+        <View role="dialog" aria-modal aria-labelledby={TITLE_ID} style={styles.card}>
+          <Text nativeID={TITLE_ID} role="heading" {...headingLevel(2)} style={styles.title}>
+            {TITLE}
+          </Text>
+          <View style={styles.stars}>
+            {STAR_LABELS.map((label, index) => {
+              const stars = index + 1;
+              return (
+                <Pressable
+                  key={label}
+                  role="button"
+                  aria-label={stars === 1 ? '1 star' : `${stars} stars`}
+                  onPress={() => chooseStars(stars)}
+                  style={({ pressed }) => [styles.star, pressed && styles.pressed]}
+                >
+                  <FontAwesome name={stars <= filledStars ? 'star' : 'star-o'} size={32} color={STAR_COLOR} />
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text aria-live="polite" style={[styles.starLabel, filledStars === 0 && styles.hint]}>
+            {filledStars === 0 ? 'Tap a star to rate' : STAR_LABELS[filledStars - 1]}
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable
+              role="button"
+              onPress={onCancel}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              onPress={() => void openAddress(STORE_PAGE_URL)}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.rateText}>Rate</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 24,
+    alignItems: 'center',
+    elevation: 8,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#212121', textAlign: 'center', marginBottom: 16 },
+  stars: { flexDirection: 'row', justifyContent: 'center' },
+  star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  starLabel: { fontSize: 16, fontWeight: '600', color: '#212121', marginTop: 8, minHeight: 22 },
+  hint: { fontWeight: 'normal', color: '#616161' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 16 },
+  button: {
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  cancelText: { fontSize: 16, fontWeight: '600', color: '#616161' },
+  rateText: { fontSize: 16, fontWeight: '600', color: '#2e7d32' },
+});

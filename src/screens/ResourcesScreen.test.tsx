@@ -1,0 +1,30 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { RESOURCE_URLS } from '../app/config';
+import { openAddress } from '../app/openAddress';
+import { ResourcesScreen } from './ResourcesScreen';
+
+jest.mock('../app/openAddress', () => ({ openAddress: jest.fn() }));
+
+describe('ResourcesScreen', () => {
+  it('opens each row its own address, books then notes', () => {
+    render(<ResourcesScreen />);
+    const rows = screen.getAllByRole('link');
+    for (const row of rows) fireEvent.press(row);
+    expect(jest.mocked(openAddress).mock.calls).toEqual([
+      [RESOURCE_URLS.guide],
+      [RESOURCE_URLS.book],
+      [RESOURCE_URLS.studyGuide],
+      [RESOURCE_URLS.notes],
+    ]);
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
+      'Resources:',
+      'Books:',
+      'Notes:',
+    ]);
+  });
+
+  it('gives the four addresses four different pages', () => {
+    expect(new Set(Object.values(RESOURCE_URLS)).size).toBe(4);
+  });
+});
