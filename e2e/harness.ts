@@ -86,3 +86,9 @@ export async function storedRecord(page: Page): Promise<unknown> {
   const text = await page.evaluate(() => window.localStorage.getItem('app-storage'));
   return text === null ? null : JSON.parse(text);
 }
+
+/** Answers the rating prompt that a fresh device shows on Home with Cancel. */
+export async function closeRatingPrompt(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).waitFor({ state: 'detached' });
+}

@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import bank1 from '../src/model/banks/bank1.json';
+import { type AppUnderTest, closeBrowser, closeRatingPrompt, openApp, storedRecord, swipe } from './harness';
+
+const question = (page: Page, n: number) => page.getByTestId(`question-${n}`);
+const tab = (page: Page, n: number) => page.getByRole('tab', { name: `Question ${n}`, exact: true });
+
+async function current(page: Page, n: number) {
+  await page.waitForFunction(
+    (name) =>
+      document.querySelector(`[role="tab"][aria-label="${name}"]`)?.getAttribute('aria-selected') === 'true',
+    `Question ${n}`,
+  );
+}
+
+async function openTest(page: Page, id: number) {
+  await page.getByRole('button', { name: `Test ${id}`, exact: true }).click();
+  await question(page, 1).waitFor();
+}
+
+/** Checks exactly the correct boxes of question n. */
+async function answerRightly(page: Page, n: number) {
+  const boxes = question(page, n).getByRole('checkbox');
+  for (const [i, { isCorrect }] of bank1[n - 1].answers.entries()) if (isCorrect) await boxes.nth(i).click();
+}
+
+async function finish(page: Page, n: number) {
+  await question(page, n).getByRole('button', { name: 'Finish', exact: true }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Finish the Exam' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await page.getByRole('dialog', { name: 'Your Score' }).waitFor();
+}
+
+/** Answers questions 1 to `correct` rightly through the strip and finishes on the last; the rest stay unanswered. */
+async function takeTest(page: Page, correct: number) {
+  for (let n = 1; n <= correct; n++) {
+    if (n > 1) {
+      await tab(page, n).click();
+      await current(page, n);
+    }
+    await answerRightly(page, n);
+  }
+  await finish(page, correct);
+}
+
+describe('an exam in the browser', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await openApp({ signedIn: true });
+    await closeRatingPrompt(app.page);
+  });
+  after(async () => {
+    await app.close();
+    await closeBrowser();
+  });
+
+  it('opens test 1 on question 1 with the instructions, the ring and a running countdown', async () => {
+    const { page } = app;
+    await openTest(page, 1);
+    const instructions = page.getByRole('alertdialog', { name: 'Instructions' });
+    await instructions.getByRole('button', { name: 'OK' }).click();
+    await current(page, 1);
+    const timer = page.getByRole('timer');
+    assert.match(
+      (await timer.getAttribute('aria-label')) ?? '',
+      /^Time left: 1 hour (30 minutes 0 seconds|29 minutes 5\d seconds)$/,
+    );
+    await page.waitForFunction(
+      () => !/30 minutes/.test(document.querySelector('[role="timer"]')?.getAttribute('aria-label') ?? ''),
+    );
+  });
+
+  it('swipes to the next question and back, and keeps what was checked', async () => {
+    const { page } = app;
+    await question(page, 1).getByRole('checkbox').first().click();
+    await swipe(page, 'left');
+    await current(page, 2);
+    await swipe(page, 'right');
+    await current(page, 1);
+    assert.equal(await question(page, 1).getByRole('checkbox').first().getAttribute('aria-checked'), 'true');
+  });
+
+  it('marks a question and jumps back to it from the marked list', async () => {
+    const { page } = app;
+    const markedButton = question(page, 1).getByRole('button', { name: 'Marked questions' });
+    assert.equal(await markedButton.getAttribute('aria-disabled'), 'true');
+    await question(page, 1).getByRole('button', { name: 'Mark', exact: true }).click();
+    await tab(page, 5).click();
+    await current(page, 5);
+    await question(page, 5).getByRole('button', { name: 'Marked questions' }).click();
+    await page
+      .getByRole('dialog', { name: 'Marked Questions' })
+      .getByRole('button', { name: 'Question 1' })
+      .click();
+    await current(page, 1);
+    assert.equal(
+      await question(page, 1).getByRole('button', { name: 'Mark', exact: true }).getAttribute('aria-pressed'),
+      'true',
+    );
+  });
+
+  it('passes with 39 correct answers, retries, and fails with 38', async () => {
+    const { page } = app;
+    await page.getByRole('link', { name: 'Go back' }).click();
+    await openTest(page, 1);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await takeTest(page, 39);
+    const sheet = page.getByRole('dialog', { name: 'Your Score' });
+    await sheet.getByText('Passed', { exact: true }).waitFor();
+    await sheet.getByText('78% (39/50)', { exact: true }).waitFor();
+    assert.equal(await sheet.getByRole('listitem', { name: 'Question 39: right' }).count(), 1);
+    assert.equal(await sheet.getByRole('listitem', { name: 'Question 40: wrong' }).count(), 1);
+    await sheet.getByRole('button', { name: 'Retry' }).click();
+
+    await openTest(page, 1);
+    await takeTest(page, 38);
+    await page.getByRole('dialog', { name: 'Your Score' }).getByText('Failed', { exact: true }).waitFor();
+    await page.getByText('76% (38/50)', { exact: true }).waitFor();
+
+    await app.reload();
+    await closeRatingPrompt(page);
+    const record = (await storedRecord(page)) as Record<string, unknown>;
+    assert.deepEqual(record.test1, { cptSuccess: 2, cptFailure: 2 });
+  });
+});

@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ExamText } from './ExamText';
+
+interface Props {
+  index: 0 | 1 | 2 | 3;
+  title: string;
+  checked: boolean;
+  onToggle: (index: 0 | 1 | 2 | 3) => void;
+}
+
+/** One answer: a check box with the answer's text as its title and its accessible name. */
+export const AnswerCheckBox = memo(function AnswerCheckBox({ index, title, checked, onToggle }: Props) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={checked}
+      accessibilityLabel={title}
+      onPress={() => onToggle(index)}
+      style={({ pressed }) => [styles.row, checked && styles.rowChecked, pressed && styles.pressed]}
+    >
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked ? <Text style={styles.tick}>✓</Text> : null}
+      </View>
+      <View style={styles.title}>
+        <ExamText text={title} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderWidth: 1,
+    borderColor: '#d9d9d9',
+    borderRadius: 6,
+    padding: 10,
+    marginVertical: 4,
+    backgroundColor: '#fafafa',
+  },
+  rowChecked: { borderColor: '#48bb64', backgroundColor: '#f1faf3' },
+  pressed: { opacity: 0.7 },
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 2,
+    borderColor: '#616161',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+    backgroundColor: 'white',
+  },
+  boxChecked: { backgroundColor: '#2e7d32', borderColor: '#2e7d32' },
+  tick: { color: 'white', fontWeight: 'bold', fontSize: 16, lineHeight: 18 },
+  title: { flex: 1 },
+});

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+export interface BottomModalProps {
+  visible?: boolean;
+  transparent?: boolean;
+  animationType?: 'slide' | 'fade' | 'none';
+  onRequestClose?: () => void;
+  modalContainer?: ViewStyle;
+  children?: ReactNode;
+}
+
+const doNothing = () => undefined;
+
+/**
+ * A sheet over a dimmed backdrop. A tap on the backdrop or the back key (Escape on web) asks to close;
+ * a tap on the content does not. The content exists only while the sheet is shown.
+ */
+export function BottomModal({
+  visible = false,
+  transparent = true,
+  animationType = 'slide',
+  onRequestClose = doNothing,
+  modalContainer,
+  children,
+}: BottomModalProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent={transparent}
+      animationType={animationType}
+      onRequestClose={onRequestClose}
+    >
+      <View style={[styles.container, modalContainer]}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onRequestClose}
+          role="button"
+          accessibilityLabel="Close"
+          testID="bottom-modal-backdrop"
+        />
+        {visible ? children : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+});

@@ -1,0 +1,49 @@
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { BottomModal } from './BottomModal';
+import { ExamText } from './ExamText';
+import { SHEET_CONTAINER } from './sheetContainer';
+
+interface Props {
+  correctAnswers: string;
+  explanation: string;
+  transparent: boolean;
+  visible: boolean;
+  onRequestClose: () => void;
+}
+
+/** The correct answers of a question and why, in a panel 40% of the screen high. */
+export function ExplanationModal({
+  correctAnswers,
+  explanation,
+  transparent,
+  visible,
+  onRequestClose,
+}: Props) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <BottomModal
+      visible={visible}
+      transparent={transparent}
+      onRequestClose={onRequestClose}
+      modalContainer={SHEET_CONTAINER}
+    >
+      <View style={[styles.panel, { width, height: height * 0.4 }]} role="dialog" aria-label="Explanation">
+        <View style={styles.strip}>
+          <Text style={styles.correct}>{correctAnswers}</Text>
+        </View>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <ExamText text={explanation} />
+        </ScrollView>
+      </View>
+    </BottomModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: 'white', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  strip: { backgroundColor: '#d9d9d9', paddingHorizontal: 16, paddingVertical: 10 },
+  correct: { fontWeight: 'bold', fontSize: 16, color: '#000' },
+  body: { flex: 1 },
+  bodyContent: { padding: 16 },
+});

@@ -1,0 +1,19 @@
+import { observer } from 'mobx-react';
+
+import type { AnswersTestStore } from '../../model/AnswersTestStore';
+import { ExamButton } from './ExamButton';
+
+/**
+ * Enabled while any question of the test is marked. It observes the marks on its own, so a mark
+ * redraws this button on every question screen rather than the whole screens.
+ */
+export const MarkedQuestionsButton = observer(function MarkedQuestionsButton({
+  store,
+  onPress,
+}: {
+  store: AnswersTestStore;
+  onPress: () => void;
+}) {
+  const anyMarked = Object.keys(store.markedQuestions).length > 0;
+  return <ExamButton label=" Marked questions " color="#48bb64" onPress={onPress} disabled={!anyMarked} />;
+});

@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { AnswersTestStore } from '../../model/AnswersTestStore';
+import { BottomModal } from './BottomModal';
+import { SHEET_CONTAINER } from './sheetContainer';
+
+interface Props {
+  answersTestStore: AnswersTestStore;
+  navigation: { navigate: (route: string) => void };
+  closeMarkedQuestionsModal: () => void;
+  transparent: boolean;
+  visible: boolean;
+  onRequestClose: () => void;
+}
+
+/** The test's marked questions in ascending order; a press jumps to one. */
+export const MarkedQuestionsModal = observer(function MarkedQuestionsModal({
+  answersTestStore,
+  navigation,
+  closeMarkedQuestionsModal,
+  transparent,
+  visible,
+  onRequestClose,
+}: Props) {
+  const { width, height } = useWindowDimensions();
+  const jumpTo = (key: string) => {
+    closeMarkedQuestionsModal();
+    navigation.navigate(key);
+  };
+  return (
+    <BottomModal
+      visible={visible}
+      transparent={transparent}
+      onRequestClose={onRequestClose}
+      modalContainer={SHEET_CONTAINER}
+    >
+      <View style={[styles.panel, { width }]} role="dialog" aria-label="Marked Questions">
+        <Text role="heading" style={styles.title}>
+          Marked Questions
+        </Text>
+        <ScrollView
+          style={[styles.list, { height: height * 0.3 }]}
+          contentContainerStyle={styles.listContent}
+        >
+          {Object.keys(answersTestStore.markedQuestions).map((key) => (
+            <Pressable
+              key={key}
+              role="button"
+              onPress={() => jumpTo(key)}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonLabel}>{` Question ${Number(key) + 1}`}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </BottomModal>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#d9d9d9',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 14,
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+  },
+  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 10, color: '#000' },
+  list: { backgroundColor: 'white', borderRadius: 6 },
+  listContent: { padding: 8 },
+  button: {
+    backgroundColor: '#22bffb',
+    borderRadius: 6,
+    minHeight: 44,
+    justifyContent: 'center',
+    marginVertical: 4,
+  },
+  pressed: { opacity: 0.7 },
+  buttonLabel: { color: 'white', fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+});

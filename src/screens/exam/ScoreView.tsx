@@ -1,0 +1,155 @@
+import { observer } from 'mobx-react';
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import failedImage from '../../assets/img/failed.png';
+import passedImage from '../../assets/img/passed.png';
+import type { HomeNavigation } from '../../app/routes';
+import type { AnswersTestStore } from '../../model/AnswersTestStore';
+import { scoreOf } from '../../model/calculateResult';
+import { getCurrentQCM } from '../../model/getCurrentQCM';
+import { recordResult } from '../../model/recordResult';
+
+interface Props {
+  testId: number;
+  answersTestStore: AnswersTestStore;
+  navigation: HomeNavigation;
+  closeScoreModal: () => void;
+}
+
+/** The outcome of a finished test. Each new score view records one result when first shown. */
+export const ScoreView = observer(function ScoreView({
+  testId,
+  answersTestStore,
+  navigation,
+  closeScoreModal,
+}: Props) {
+  const bank = getCurrentQCM(testId);
+  const { results, correctCount, percentage, passed } = scoreOf(answersTestStore.answersList, bank);
+  const recorded = useRef(false);
+
+  useEffect(() => {
+    if (recorded.current) return;
+    recorded.current = true;
+    recordResult(answersTestStore, getCurrentQCM(testId));
+  }, [answersTestStore, testId]);
+
+  const retry = () => {
+    answersTestStore.resetAnswersList();
+    // Back to the Home screen that opened the exam, closing the pager above it.
+    navigation.navigate('Home', undefined, { pop: true });
+  };
+
+  return (
+    <View style={styles.panel} role="dialog" aria-label="Your Score">
+      <Image
+        source={passed ? passedImage : failedImage}
+        style={styles.picture}
+        accessibilityLabel={passed ? 'Passed badge' : 'Failed badge'}
+      />
+      <Text role="heading" style={styles.heading}>
+        Your Score
+      </Text>
+      <Text style={styles.line}>{` ${percentage}% (${correctCount}/50) `}</Text>
+      <View
+        style={styles.bar}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={50}
+        aria-valuenow={correctCount}
+        accessibilityLabel="Correct answers"
+      >
+        <View style={[styles.barFill, { width: `${(correctCount / 50) * 100}%` }]} />
+      </View>
+      <Text
+        style={styles.sentence}
+      >{`You have correctly answered ${correctCount} questions out of 50.`}</Text>
+      <Text
+        style={styles.sentence}
+      >{`You have with ${percentage}% (${correctCount}/50) right questions. `}</Text>
+      <View style={styles.resultRow}>
+        <Text style={styles.sentence}>Result : </Text>
+        <Text style={[styles.verdict, passed ? styles.passed : styles.failed]}>
+          {passed ? 'Passed' : 'Failed'}
+        </Text>
+      </View>
+      <View style={styles.circles} role="list" accessibilityLabel="Questions">
+        {results.map((right, i) => (
+          <View
+            key={i}
+            role="listitem"
+            accessible
+            accessibilityLabel={`Question ${i + 1}: ${right ? 'right' : 'wrong'}`}
+            style={[styles.circle, right ? styles.right : styles.wrong]}
+          >
+            <Text style={styles.circleNumber}>{i + 1}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.footer}>
+        <Pressable
+          role="button"
+          onPress={retry}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonLabel}> Retry </Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          onPress={closeScoreModal}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonLabel}> Review </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingTop: 12,
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+  },
+  picture: { width: 72, height: 72 },
+  heading: { fontWeight: 'bold', fontSize: 20, marginTop: 4, color: '#000' },
+  line: { fontSize: 18, marginVertical: 4, color: '#000' },
+  bar: { width: '80%', height: 8, borderRadius: 4, backgroundColor: '#e0e0e0', overflow: 'hidden' },
+  barFill: { height: '100%', backgroundColor: '#48bb64' },
+  sentence: { fontSize: 15, marginTop: 6, color: '#212121', textAlign: 'center' },
+  resultRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  verdict: { fontSize: 26, fontWeight: 'bold', marginTop: 6 },
+  passed: { color: '#2e7d32' },
+  failed: { color: '#c62828' },
+  circles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 10 },
+  circle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#22bffb',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 2,
+  },
+  right: { backgroundColor: '#81e89d' },
+  wrong: { backgroundColor: 'pink' },
+  circleNumber: { fontWeight: 'bold', fontSize: 10, color: '#000' },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  button: {
+    backgroundColor: '#48bb64',
+    borderRadius: 6,
+    minHeight: 44,
+    minWidth: 96,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  buttonLabel: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+});
