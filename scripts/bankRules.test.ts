@@ -25,7 +25,14 @@ describe('checkBank', () => {
       'at least one correct answer',
     ],
     ['wrong letters', (b) => (b[0].explanation.correctAnswers = 'Correct Answer: D'), 'correctAnswers'],
-    ['members reordered', (b) => (b[0] = { answers: b[0].answers, ...b[0] }), 'member order'],
+    [
+      'members reordered',
+      (b) => {
+        const { question, ...rest } = b[0];
+        b[0] = { ...rest, question };
+      },
+      'member order',
+    ],
     ['an unknown topic', (b) => (b[0].topic = 'Vuex'), 'topic'],
     ['references missing', (b) => (b[0].explanation.content = 'Explanation:\nBecause.'), 'references'],
     ['a tab in code', (b) => (b[0].question += '\n\tconst x = 1'), 'indentation'],
