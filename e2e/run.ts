@@ -1,5 +1,6 @@
-// Runs the browser tests: makes sure Chromium is there, builds the web app, then runs e2e/*.test.ts.
-// E2E_REUSE_BUILD=1 keeps an existing dist/ build.
+// Runs the browser tests: makes sure Chromium is there, builds the web app, then runs e2e/*.test.ts
+// (or the test files named as arguments). MOLVEX_WEB_DIR picks the build folder (dist/ by default);
+// E2E_REUSE_BUILD=1 keeps a build that is already there.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -24,11 +25,16 @@ function ensureChromium(): void {
 }
 
 ensureChromium();
-if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(path.join(root, 'dist', 'index.html'))) buildWeb();
+const webDir = path.resolve(process.env.MOLVEX_WEB_DIR ?? path.join(root, 'dist'));
+if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(path.join(webDir, 'index.html'))) buildWeb(webDir);
 
-const files = readdirSync(__dirname)
-  .filter((f) => f.endsWith('.test.ts'))
-  .map((f) => path.join('e2e', f));
+const named = process.argv.slice(2);
+const files =
+  named.length > 0
+    ? named
+    : readdirSync(__dirname)
+        .filter((f) => f.endsWith('.test.ts'))
+        .map((f) => path.join('e2e', f));
 const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
   cwd: root,
   stdio: 'inherit',

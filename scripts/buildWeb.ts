@@ -1,4 +1,5 @@
-// Builds the web app into dist/ with Expo's exporter, offline and without telemetry.
+// Builds the web app into dist/ (or the folder given as argument) with Expo's exporter, offline and
+// without telemetry.
 // Refuses a production build whose backend address is not HTTPS (localhost excepted).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -26,7 +27,7 @@ export function buildWeb(outputDir = path.join(__dirname, '..', 'dist')): void {
 
 if (require.main === module) {
   try {
-    buildWeb();
+    buildWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(1);
