@@ -49,6 +49,14 @@ async function takeTest(page: Page, correct: number) {
   await finish(page, correct);
 }
 
+/** Looks at test 1's ring on the Analytics tab and comes back to Home. */
+async function ringOfTest1(page: Page, summary: string) {
+  await page.getByRole('tab', { name: /Analytics/ }).click();
+  await page.getByRole('img', { name: summary }).waitFor();
+  await page.getByRole('tab', { name: /Home/ }).click();
+  await page.getByRole('button', { name: 'Test 1', exact: true }).waitFor();
+}
+
 describe('an exam in the browser', () => {
   let app: AppUnderTest;
   before(async () => {
@@ -63,6 +71,7 @@ describe('an exam in the browser', () => {
   it('opens test 1 on question 1 with the instructions, the ring and a running countdown', async () => {
     const { page } = app;
     await openTest(page, 1);
+    assert.equal(await page.getByRole('tab', { name: /Analytics/ }).isVisible(), false);
     const instructions = page.getByRole('alertdialog', { name: 'Instructions' });
     await instructions.getByRole('button', { name: 'OK' }).click();
     await current(page, 1);
@@ -108,6 +117,7 @@ describe('an exam in the browser', () => {
   it('passes with 39 correct answers, retries, and fails with 38', async () => {
     const { page } = app;
     await page.getByRole('link', { name: 'Go back' }).click();
+    await ringOfTest1(page, 'Test 1: 1 failed, 1 passed');
     await openTest(page, 1);
     assert.equal(await page.getByRole('alertdialog').count(), 0);
     await takeTest(page, 39);
@@ -117,6 +127,7 @@ describe('an exam in the browser', () => {
     assert.equal(await sheet.getByRole('listitem', { name: 'Question 39: right' }).count(), 1);
     assert.equal(await sheet.getByRole('listitem', { name: 'Question 40: wrong' }).count(), 1);
     await sheet.getByRole('button', { name: 'Retry' }).click();
+    await ringOfTest1(page, 'Test 1: 1 failed, 2 passed');
 
     await openTest(page, 1);
     await takeTest(page, 38);

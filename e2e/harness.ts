@@ -42,6 +42,7 @@ export async function openApp(
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
+  await options.beforeLoad?.(page);
   await page.goto(server.url);
   const app: AppUnderTest = {
     page,
