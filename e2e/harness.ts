@@ -24,7 +24,13 @@ let browser: Promise<Browser> | undefined;
  * build, and opens the app in a new browser profile (a fresh device).
  */
 export async function openApp(
-  options: { signedIn?: boolean; width?: number; height?: number } = {},
+  options: {
+    signedIn?: boolean;
+    width?: number;
+    height?: number;
+    /** Runs before the app's first load, e.g. to intercept its requests. */
+    beforeLoad?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<AppUnderTest> {
   const server = await startServer({
     port: 0,
