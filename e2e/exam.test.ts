@@ -138,5 +138,7 @@ describe('an exam in the browser', () => {
     await closeRatingPrompt(page);
     const record = (await storedRecord(page)) as Record<string, unknown>;
     assert.deepEqual(record.test1, { cptSuccess: 2, cptFailure: 2 });
+    // The reloaded app reads the counters back from the device.
+    await ringOfTest1(page, 'Test 1: 2 failed, 2 passed');
   });
 });
