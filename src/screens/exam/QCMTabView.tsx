@@ -17,7 +17,9 @@ import { QuestionRoute } from './QuestionRoute';
 
 // homeNavigation travels as a route parameter so the score view can return to the very Home screen that
 // opened the exam; a navigation handle is not serialisable, and this app never persists navigation state.
-LogBox.ignoreLogs([/^Non-serializable values were found in the navigation state\. Check:\n\n[^\n]*\bhomeNavigation\b/]);
+LogBox.ignoreLogs([
+  /^Non-serializable values were found in the navigation state\. Check:\n\n[^\n]*\bhomeNavigation\b/,
+]);
 
 const Tab = createMaterialTopTabNavigator<QuestionTabParamList>();
 const QUESTION_ROUTES = Array.from({ length: QUESTIONS_PER_TEST }, (_, n) => String(n));
