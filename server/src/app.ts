@@ -14,6 +14,12 @@ import { sendWebAppShell, serveWebApp } from './webApp';
 
 /** Comfortably above any sign-in body; larger requests get a 413 envelope. */
 const BODY_LIMIT = 8 * 1024;
+/** As long as the app waits for a reply: a request still arriving after this is cut off with a 408. */
+const REQUEST_TIMEOUT_MS = 15 * 1000;
+/** Node swaps the two limits when this one is the longer, which would leave bodies 60 s. */
+const HEADERS_TIMEOUT_MS = 10 * 1000;
+/** How often Node looks for late requests; its default of 30 s would double the limit. */
+const TIMEOUT_CHECK_MS = 5 * 1000;
 
 export interface AppOptions {
   store: Store;
@@ -44,6 +50,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
     logger: loggerOptions(options.logger ?? false, options.logStream),
     clientErrorHandler: replyToClientError,
     frameworkErrors: replyToError,
+    // Fastify's default of none lets a client that stops sending mid-body hold its connection for good.
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
     // Fastify's own 503 during shutdown is not an envelope; in-flight requests finish normally instead.
     return503OnClosing: false,
   });

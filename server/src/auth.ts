@@ -7,6 +7,12 @@ import type { Settings } from './settings';
 import type { Store } from './store';
 import { isTokenExpired, MAX_TOKEN_LENGTH, newToken, tokenDigest } from './tokens';
 
+/**
+ * A token's last use is written at most this often: a validation is otherwise a read only, and with a
+ * database file every write is a synced transaction. A minute is nothing against an idle period of days.
+ */
+const TOUCH_INTERVAL_MS = 60 * 1000;
+
 export interface Credentials {
   usernameOrEmail: string;
   password: string;
@@ -49,12 +55,12 @@ export function createAuthService({
       const waitMs = limiter.blockedFor(account, address, clock());
       if (waitMs > 0) return { ...refused(429, reasons.rateLimited), retryAfter: Math.ceil(waitMs / 1000) };
 
+      // Counted as a failure until the password proves right: otherwise guesses sent all at once would
+      // all pass the check above before the first of them had failed.
+      limiter.recordFailure(account, address, clock());
       const user = await store.findUser(login);
       const matches = await hasher.verify(password, user?.passwordHash ?? (await dummyHash));
-      if (!user || !matches) {
-        limiter.recordFailure(account, address, clock());
-        return refused(401, reasons.wrongCredentials);
-      }
+      if (!user || !matches) return refused(401, reasons.wrongCredentials);
 
       limiter.recordSuccess(account, address);
       const token = newToken();
@@ -73,7 +79,7 @@ export function createAuthService({
         await store.deleteToken(digest);
         return accepted({ tokenStatus: false });
       }
-      await store.touchToken(digest, now);
+      if (now - record.lastUsedAt >= TOUCH_INTERVAL_MS) await store.touchToken(digest, now);
       return accepted({ tokenStatus: true });
     },
   };

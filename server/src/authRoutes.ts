@@ -1,7 +1,7 @@
 import type { FastifyPluginCallback, FastifyReply } from 'fastify';
 
 import type { AuthService, Credentials } from './auth';
-import { reasons, refused, type ApiReply } from './envelope';
+import { type ApiEnvelope, type ApiReply, reasons, refused } from './envelope';
 
 export const AUTH_PREFIX = '/api/auth';
 export const AUTH_PATHS = [`${AUTH_PREFIX}/signin`, `${AUTH_PREFIX}/validateToken`];
@@ -59,6 +59,11 @@ function readCredentials(body: unknown): Credentials | undefined {
   return { usernameOrEmail, password };
 }
 
-function send(reply: FastifyReply, { statusCode, body }: ApiReply): FastifyReply {
-  return reply.code(statusCode).send(body);
+/**
+ * Sets the status and hands the envelope back for Fastify to send: returning the payload from an async
+ * handler is Fastify's quicker path than reply.send() followed by returning the reply.
+ */
+function send(reply: FastifyReply, { statusCode, body }: ApiReply): ApiEnvelope<object> {
+  reply.code(statusCode);
+  return body;
 }

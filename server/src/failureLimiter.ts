@@ -60,8 +60,11 @@ export class FailureLimiter {
     );
   }
 
+  /** Ends the streak and takes back the failure that the attempt was counted as while it was checked. */
   recordSuccess(account: string, address: string): void {
     this.streaks.delete(pairKey(account, address));
+    const tally = this.tallies.get(address);
+    if (tally && tally.count > 0) this.tallies.set(address, { ...tally, count: tally.count - 1 });
   }
 }
 

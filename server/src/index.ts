@@ -20,6 +20,12 @@ export { openSqliteStore, DuplicateUserError, type Store } from './store';
 export { createPasswordHasher } from './passwords';
 export { createUserStore, ensureUser, InvalidUserError, type NewUser, type UserStore } from './users';
 
+/**
+ * Connections waiting to be accepted. Node's default of 511 drops part of a burst of a thousand, and
+ * each dropped client waits one to three seconds for its retry. The system may cap it lower.
+ */
+const LISTEN_BACKLOG = 4096;
+
 export interface ServerOptions {
   /** 0 picks a free port. Defaults to 8080. */
   port?: number;
@@ -55,7 +61,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const host = options.host ?? DEFAULT_HOST;
   try {
-    await app.listen({ host, port: options.port ?? DEFAULT_PORT });
+    await app.listen({ host, port: options.port ?? DEFAULT_PORT, backlog: LISTEN_BACKLOG });
   } catch (error) {
     await app.close();
     throw error;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { tokenDigest } from '../src/tokens';
-import { ALICE, DAY, makeApp, signInToken, tokenStatus } from './helpers';
+import { ALICE, DAY, MINUTE, makeApp, signInToken, tokenStatus } from './helpers';
 
 test('a token lapses after 30 idle days, to the millisecond', async (t) => {
   const { app, clock } = await makeApp(t);
@@ -33,6 +33,20 @@ test('a token in daily use still lapses 90 days after sign-in', async (t) => {
   }
   clock.advance(DAY);
   assert.equal(await tokenStatus(app, token), false);
+});
+
+test('the last use is written at most once a minute', async (t) => {
+  const { app, clock, store } = await makeApp(t);
+  const token = await signInToken(app);
+  const signedInAt = clock.now;
+  const lastUse = async () => (await store.findToken(tokenDigest(token)))?.lastUsedAt;
+
+  clock.advance(MINUTE - 1);
+  assert.equal(await tokenStatus(app, token), true);
+  assert.equal(await lastUse(), signedInAt);
+  clock.advance(1);
+  assert.equal(await tokenStatus(app, token), true);
+  assert.equal(await lastUse(), signedInAt + MINUTE);
 });
 
 test('the lifetimes follow the settings', async (t) => {

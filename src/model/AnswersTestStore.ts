@@ -81,7 +81,8 @@ export class AnswersTestStore {
   }
 
   async getCptValues(): Promise<void> {
-    const sinceRead: Counts = { cptSuccess: 0, cptFailure: 0 };
+    // Increments still waiting for the first load are not stored yet either, so this answer lacks them too.
+    const sinceRead: Counts = { ...this.unsaved };
     this.readsInFlight.push(sinceRead);
     const record = await this.binding.storage.get();
     runInAction(() => {

@@ -6,10 +6,11 @@ export const TEST_ENTRIES = ['test1', 'test2', 'test3', 'test4', 'test5', 'test6
 export type TestEntry = (typeof TEST_ENTRIES)[number];
 export type CounterName = 'cptSuccess' | 'cptFailure';
 
-export interface TestCounters {
+// A type alias rather than an interface, so that counters fit the record's JSON index signature.
+export type TestCounters = {
   cptSuccess: number;
   cptFailure: number;
-}
+};
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
