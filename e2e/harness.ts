@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -20,6 +21,22 @@ export interface AppUnderTest {
 let browser: Promise<Browser> | undefined;
 
 /**
+ * Starts the backend on a loopback port (a free one unless given) with an empty database and one account,
+ * serving the web build.
+ */
+export async function startBackend(port = 0): Promise<AppUnderTest['server']> {
+  const server = await startServer({
+    port,
+    dbFile: ':memory:',
+    webDir: process.env.MOLVEX_WEB_DIR ?? path.join(__dirname, '..', 'dist'),
+    logger: false,
+    settings: { scryptN: 2 ** 10 },
+  });
+  await server.store.addUser(DEMO);
+  return server;
+}
+
+/**
  * Starts the backend on a free loopback port with an empty database and one account, serving the web
  * build, and opens the app in a new browser profile (a fresh device).
  */
@@ -28,23 +45,19 @@ export async function openApp(
     signedIn?: boolean;
     width?: number;
     height?: number;
+    /** Device pixels per CSS pixel: 2 with half the width shows the app at 200% zoom. */
+    deviceScaleFactor?: number;
     /** Runs before the app's first load, e.g. to intercept its requests. */
     beforeLoad?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<AppUnderTest> {
-  const server = await startServer({
-    port: 0,
-    dbFile: ':memory:',
-    webDir: process.env.MOLVEX_WEB_DIR ?? path.join(__dirname, '..', 'dist'),
-    logger: false,
-    settings: { scryptN: 2 ** 10 },
-  });
-  await server.store.addUser(DEMO);
+  const server = await startBackend();
   browser ??= launchBrowser();
   const context = await (
     await browser
   ).newContext({
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },
+    deviceScaleFactor: options.deviceScaleFactor,
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
@@ -98,4 +111,23 @@ export async function storedRecord(page: Page): Promise<unknown> {
 export async function closeRatingPrompt(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await page.getByRole('button', { name: 'Cancel', exact: true }).waitFor({ state: 'detached' });
+}
+
+let axeSource: string | undefined;
+
+/**
+ * Runs axe-core over what the page shows now and lists its serious and critical violations, one line per
+ * rule and element. The served app's content security policy refuses script tags that it did not send,
+ * so axe is evaluated as a script from the test side instead of being added as a tag.
+ */
+export async function seriousAxeViolations(page: Page): Promise<string[]> {
+  axeSource ??= readFileSync(require.resolve('axe-core'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const { axe } = window as unknown as { axe: typeof import('axe-core') };
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
+      .flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.html.slice(0, 120)}`));
+  });
 }

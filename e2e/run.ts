@@ -38,6 +38,6 @@ const files =
 const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, MOLVEX_WEB_DIR: path.join(root, 'dist') },
+  env: { ...process.env, MOLVEX_WEB_DIR: webDir },
 });
 process.exit(result.status ?? 1);

@@ -42,7 +42,6 @@ describe('AppEntryLoadingScreen', () => {
       undefined,
     ],
     ['a reply without tokenStatus counts as invalid', 'tok', envelope('OK', {}), 'Login', undefined],
-    ['a reply without data counts as invalid', 'tok', '{"commun":{"status":"OK"}}', 'Login', undefined],
     [
       'a fresh install sends null and goes to Login',
       undefined,
@@ -81,6 +80,15 @@ describe('AppEntryLoadingScreen', () => {
     fake.push({ body: envelope('OK', { tokenStatus: true }) });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home'));
+    expect(memoryTokenVault.items.get('token')).toBe('tok');
+  });
+
+  it('takes a reply without data for a failed check, and keeps the token', async () => {
+    memoryTokenVault.items.set('token', 'tok');
+    fake = installFakeFetch({ body: '{"commun":{"status":"OK"}}' });
+    show();
+    await screen.findByText(/could not reach its server/);
+    expect(navigate).not.toHaveBeenCalled();
     expect(memoryTokenVault.items.get('token')).toBe('tok');
   });
 

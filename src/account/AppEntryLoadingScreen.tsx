@@ -2,7 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { GREEN_UNDER_WHITE_TEXT } from '../app/colours';
 import type { MainStackParamList } from '../app/routes';
+import type { ApiEnvelope } from './ApiEnvelope';
 import { authClient } from './AuthClient';
 import { SecureTokenStore, TOKEN_KEY } from './SecureTokenStore';
 
@@ -18,15 +20,19 @@ export function AppEntryLoadingScreen({ navigation }: Props) {
   const runCheck = useCallback(async () => {
     setCheck({ state: 'checking' });
     const token = await SecureTokenStore.getValue(TOKEN_KEY);
-    let tokenStatus: unknown;
+    let data: ApiEnvelope['data'];
     try {
-      const reply = await authClient.validateToken(token);
-      tokenStatus = reply.data?.tokenStatus;
+      ({ data } = await authClient.validateToken(token));
     } catch {
-      // No answer from the backend: say so and keep the token, rather than spin for ever.
+      data = undefined;
+    }
+    // No answer from the backend, or one without data (a proxy's error page, say): say so and keep the
+    // token, rather than spin for ever or sign the user out over a fault of the network.
+    if (typeof data !== 'object' || data === null) {
       setCheck({ state: 'unreachable', tokenKept: token !== undefined });
       return;
     }
+    const { tokenStatus } = data;
     // Only true counts: false, null or a missing status all send the user to sign in.
     if (tokenStatus === true) {
       navigation.navigate('Home');
@@ -74,7 +80,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, textAlign: 'center', marginBottom: 20, color: '#212121' },
   button: {
-    backgroundColor: '#48bb64',
+    backgroundColor: GREEN_UNDER_WHITE_TEXT,
     borderRadius: 4,
     minHeight: 44,
     minWidth: 200,

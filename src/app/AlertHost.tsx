@@ -31,8 +31,10 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={requestClose}>
-      <Pressable style={styles.backdrop} onPress={requestClose} accessible={false}>
+    <Modal transparent visible animationType="fade" onRequestClose={requestClose} aria-labelledby={titleId}>
+      {/* A plain view, not a pressable: the modal's focus trap would put the keyboard focus on a pressable
+          backdrop, a stop without a name. Escape does its job from the keyboard. */}
+      <View style={styles.backdrop} onStartShouldSetResponder={() => true} onResponderRelease={requestClose}>
         <View
           role="alertdialog"
           aria-modal
@@ -63,7 +65,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
             ))}
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './AlertHost';
@@ -22,11 +23,16 @@ export function App() {
   return (
     <SafeAreaProvider>
       <StoreProvider stores={rootStore}>
-        <NavigationContainer>
-          <AppNavigator />
-        </NavigationContainer>
+        {/* The page's one main landmark, so that assistive technology can jump to the content. */}
+        <View role="main" style={styles.main}>
+          <NavigationContainer>
+            <AppNavigator />
+          </NavigationContainer>
+        </View>
         <AlertHost />
       </StoreProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

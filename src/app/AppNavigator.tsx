@@ -1,6 +1,8 @@
-import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type RouteProp, getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { AnalyticsScreen } from '../screens/AnalyticsScreen';
 import { ContactScreen } from '../screens/ContactScreen';
@@ -12,6 +14,11 @@ import { type AppTabParamList, ROUTES_WITHOUT_TAB_BAR } from './routes';
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
 const ICON_SIZE = 25;
+// The longest label, "Preparations", needs about 68 units at size 12. Phones (360 units and up) show every
+// label; only a much narrower window, such as a browser zoomed to 200%, where the labels would run into
+// each other, shows the icons alone, still named for screen readers.
+const LABELLED_TAB_MIN_WIDTH = 64;
+const TAB_COUNT = 5;
 
 type FontAwesomeName = React.ComponentProps<typeof FontAwesome>['name'];
 function fontAwesomeIcon(name: FontAwesomeName) {
@@ -28,14 +35,18 @@ export function isTabBarShown(route: RouteProp<AppTabParamList, 'AppEntryLoading
 
 /** Five tabs at the bottom of the screen; the first holds the main stack. */
 export function AppNavigator() {
+  const { width } = useWindowDimensions();
   return (
     <Tab.Navigator
       initialRouteName="AppEntryLoading"
       screenOptions={{
         headerShown: false,
+        tabBarShowLabel: width / TAB_COUNT >= LABELLED_TAB_MIN_WIDTH,
         tabBarActiveTintColor: 'black',
-        tabBarInactiveTintColor: 'grey',
-        tabBarLabelStyle: { fontSize: 12 },
+        // A darker grey than CSS grey, which reads at 3.9:1 on white for the 12-unit labels.
+        tabBarInactiveTintColor: '#616161',
+        // A label of its own: the navigator's own one is cut to its tab's inner width with an ellipsis.
+        tabBarLabel: ({ color, children }) => <Text style={[styles.tabLabel, { color }]}>{children}</Text>,
       }}
     >
       <Tab.Screen
@@ -43,6 +54,7 @@ export function AppNavigator() {
         component={MainStack}
         options={({ route }) => ({
           title: 'Home',
+          tabBarAccessibilityLabel: 'Home',
           tabBarIcon: fontAwesomeIcon('home'),
           tabBarStyle: isTabBarShown(route) ? undefined : { display: 'none' },
         })}
@@ -50,13 +62,18 @@ export function AppNavigator() {
       <Tab.Screen
         name="Analytics"
         component={AnalyticsScreen}
-        options={{ title: 'Analytics', tabBarIcon: fontAwesomeIcon('bar-chart') }}
+        options={{
+          title: 'Analytics',
+          tabBarAccessibilityLabel: 'Analytics',
+          tabBarIcon: fontAwesomeIcon('bar-chart'),
+        }}
       />
       <Tab.Screen
         name="Preparations"
         component={PreparationsScreen}
         options={{
           title: 'Preparations',
+          tabBarAccessibilityLabel: 'Preparations',
           // The icon set's "md-list-box" is gone from current Ionicons; "list" is its nearest successor.
           tabBarIcon: ({ color }) => <Ionicons name="list" size={ICON_SIZE} color={color} />,
         }}
@@ -64,13 +81,23 @@ export function AppNavigator() {
       <Tab.Screen
         name="Resources"
         component={ResourcesScreen}
-        options={{ title: 'Resources', tabBarIcon: fontAwesomeIcon('book') }}
+        options={{
+          title: 'Resources',
+          tabBarAccessibilityLabel: 'Resources',
+          tabBarIcon: fontAwesomeIcon('book'),
+        }}
       />
       <Tab.Screen
         name="Contact"
         component={ContactScreen}
-        options={{ title: 'Contact', tabBarIcon: fontAwesomeIcon('envelope') }}
+        options={{
+          title: 'Contact',
+          tabBarAccessibilityLabel: 'Contact',
+          tabBarIcon: fontAwesomeIcon('envelope'),
+        }}
       />
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ tabLabel: { fontSize: 12, textAlign: 'center' } });

@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
 
 import { AppEntryLoadingScreen } from '../account/AppEntryLoadingScreen';
 import { LoginScreen } from '../account/LoginScreen';
@@ -11,7 +12,7 @@ const Stack = createStackNavigator<MainStackParamList>();
 /** Start-up check, sign-in, Home and the exam, in the order a run goes through them. */
 export function MainStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
       <Stack.Screen name="AppEntryLoading" component={AppEntryLoadingScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Home" component={HomeScreen} />
@@ -21,7 +22,8 @@ export function MainStack() {
         options={{
           headerShown: true,
           title: '',
-          headerTitle: '',
+          // No title element at all: an empty one reads as an empty heading.
+          headerTitle: () => null,
           headerBackTitle: 'Back',
           headerBackButtonDisplayMode: 'minimal',
         }}
@@ -29,3 +31,9 @@ export function MainStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // On web a stack that fills the page lets a screen grow past the window for the page to scroll, but
+  // this page does not scroll: what grew (the exam's buttons, under large text) would be out of reach.
+  card: { flex: 1 },
+});

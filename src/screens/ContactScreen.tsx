@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CONTACT_EMAIL, SITE_URL } from '../app/config';
 import { InlineLink } from './InlineLink';
@@ -13,10 +13,10 @@ const PARAGRAPHS = [
     'this app comes with a full explanation.',
 ];
 
-/** Who makes the app and how to reach them; it does not scroll. */
+/** Who makes the app and how to reach them. It fits a phone's screen; under large text it scrolls. */
 export function ContactScreen() {
   return (
-    <View style={styles.screen}>
+    <ScrollView contentContainerStyle={styles.screen}>
       <SectionTitle type="h1" content="Contact:" />
       <View style={styles.paragraphs}>
         {PARAGRAPHS.map((paragraph) => (
@@ -33,16 +33,16 @@ export function ContactScreen() {
         <Text style={styles.label}>Site: </Text>
         <InlineLink label={SITE_URL} url={SITE_URL} style={styles.address} />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 24 },
+  screen: { padding: 24 },
   paragraphs: { marginTop: 16 },
   // The bottom margin is the empty line after each paragraph.
   paragraph: { fontSize: 16, lineHeight: 22, color: '#212121', marginBottom: 22 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   label: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
-  address: { fontSize: 18, color: '#1976d2', paddingVertical: 6 },
+  address: { fontSize: 18, color: '#176ec4', paddingVertical: 6 },
 });

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   content: { padding: 24, paddingBottom: 46 },
   first: { marginTop: 16 },
   paragraph: { fontSize: 16, lineHeight: 22, color: '#212121', marginBottom: 12 },
-  link: { color: '#1e82de' },
+  link: { color: '#196dba' },
   note: { fontSize: 16, lineHeight: 22, color: '#212121', marginTop: 8, marginBottom: 8 },
   lead: {
     fontSize: 18,

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -33,10 +33,16 @@ export function RatingPrompt({ isOpen, onStarChosen, onCancel }: Props) {
   };
 
   return (
-    <Modal transparent visible={isOpen} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={isOpen}
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-labelledby={TITLE_ID}
+    >
       {/* A tap beside the card does nothing: the backdrop has no press handler. */}
       <View style={styles.backdrop}>
-        <View role="dialog" aria-modal aria-labelledby={TITLE_ID} style={styles.card}>
+        <View style={styles.card}>
           <Text nativeID={TITLE_ID} role="heading" {...headingLevel(2)} style={styles.title}>
             {TITLE}
           </Text>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ExamText } from './ExamText';
+import { spaceKeyPress } from './spaceKeyPress';
 
 interface Props {
   index: 0 | 1 | 2 | 3;
@@ -18,6 +19,7 @@ export const AnswerCheckBox = memo(function AnswerCheckBox({ index, title, check
       aria-checked={checked}
       accessibilityLabel={title}
       onPress={() => onToggle(index)}
+      {...spaceKeyPress(() => onToggle(index))}
       style={({ pressed }) => [styles.row, checked && styles.rowChecked, pressed && styles.pressed]}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface BottomModalProps {
@@ -7,6 +7,8 @@ export interface BottomModalProps {
   animationType?: 'slide' | 'fade' | 'none';
   onRequestClose?: () => void;
   modalContainer?: ViewStyle;
+  /** The sheet's name, as assistive technology announces the dialog. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -15,6 +17,10 @@ const doNothing = () => undefined;
 /**
  * A sheet over a dimmed backdrop. A tap on the backdrop or the back key (Escape on web) asks to close;
  * a tap on the content does not. The content exists only while the sheet is shown.
+ *
+ * The modal itself is mounted at the first opening and then kept for its closing animation: every
+ * question screen holds three sheets, and on the web each mounted modal is a portal that React fits
+ * with a listener for every DOM event type.
  */
 export function BottomModal({
   visible = false,
@@ -22,14 +28,19 @@ export function BottomModal({
   animationType = 'slide',
   onRequestClose = doNothing,
   modalContainer,
+  label,
   children,
 }: BottomModalProps) {
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <Modal
       visible={visible}
       transparent={transparent}
       animationType={animationType}
       onRequestClose={onRequestClose}
+      aria-label={label}
     >
       <View style={[styles.container, modalContainer]}>
         <Pressable

@@ -34,7 +34,8 @@ export function CountDown({ running, onFinish, seconds = EXAM_SECONDS }: Props) 
       const before = leftRef.current;
       leftRef.current = next;
       setLeft(next);
-      const passed = ANNOUNCED_MINUTES.find((m) => before > m * 60 && next <= m * 60 && next > 0);
+      // After a jump past several marks, only the nearest one still tells the time left.
+      const passed = ANNOUNCED_MINUTES.findLast((m) => before > m * 60 && next <= m * 60 && next > 0);
       if (passed !== undefined) announce(`${passed} minute${passed === 1 ? '' : 's'} left`);
       if (next === 0 && !finished.current) {
         finished.current = true;

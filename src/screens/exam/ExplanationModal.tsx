@@ -27,12 +27,19 @@ export function ExplanationModal({
       transparent={transparent}
       onRequestClose={onRequestClose}
       modalContainer={SHEET_CONTAINER}
+      label="Explanation"
     >
-      <View style={[styles.panel, { width, height: height * 0.4 }]} role="dialog" aria-label="Explanation">
+      <View style={[styles.panel, { width, height: height * 0.4 }]}>
         <View style={styles.strip}>
           <Text style={styles.correct}>{correctAnswers}</Text>
         </View>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {/* Focusable, so that a long explanation can be scrolled with the keyboard. */}
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          focusable
+          aria-label="Explanation text"
+        >
           <ExamText text={explanation} />
         </ScrollView>
       </View>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react';
 
+import { GREEN_UNDER_WHITE_TEXT } from '../../app/colours';
 import type { AnswersTestStore } from '../../model/AnswersTestStore';
 import { ExamButton } from './ExamButton';
 
@@ -15,5 +16,12 @@ export const MarkedQuestionsButton = observer(function MarkedQuestionsButton({
   onPress: () => void;
 }) {
   const anyMarked = Object.keys(store.markedQuestions).length > 0;
-  return <ExamButton label=" Marked questions " color="#48bb64" onPress={onPress} disabled={!anyMarked} />;
+  return (
+    <ExamButton
+      label=" Marked questions "
+      color={GREEN_UNDER_WHITE_TEXT}
+      onPress={onPress}
+      disabled={!anyMarked}
+    />
+  );
 });

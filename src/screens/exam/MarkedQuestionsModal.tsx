@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { LIGHT_BLUE_UNDER_WHITE_TEXT } from '../../app/colours';
 import type { AnswersTestStore } from '../../model/AnswersTestStore';
 import { BottomModal } from './BottomModal';
 import { SHEET_CONTAINER } from './sheetContainer';
@@ -34,8 +35,9 @@ export const MarkedQuestionsModal = observer(function MarkedQuestionsModal({
       transparent={transparent}
       onRequestClose={onRequestClose}
       modalContainer={SHEET_CONTAINER}
+      label="Marked Questions"
     >
-      <View style={[styles.panel, { width }]} role="dialog" aria-label="Marked Questions">
+      <View style={[styles.panel, { width }]}>
         <Text role="heading" style={styles.title}>
           Marked Questions
         </Text>
@@ -72,7 +74,7 @@ const styles = StyleSheet.create({
   list: { backgroundColor: 'white', borderRadius: 6 },
   listContent: { padding: 8 },
   button: {
-    backgroundColor: '#22bffb',
+    backgroundColor: LIGHT_BLUE_UNDER_WHITE_TEXT,
     borderRadius: 6,
     minHeight: 44,
     justifyContent: 'center',

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
 import type { HomeNavigation, QuestionTabParamList } from '../../app/routes';
+import { GREEN_UNDER_WHITE_TEXT, LIGHT_BLUE_UNDER_WHITE_TEXT } from '../../app/colours';
 import { useStore } from '../../app/StoreContext';
 import {
   ANSWER_INDICES,
@@ -32,7 +33,6 @@ const INSTRUCTIONS =
   '* Swipe right 👉 to read the next question.\n* Swipe left 👈 to go back to the previous question.\n';
 const FINISH_MESSAGE =
   'Are you sure you want to finish? \n(Swipe the screen left 👈 and right 👉 to navigate between questions)';
-const GREEN = '#48bb64';
 const RED = '#d32f2f';
 const LIGHT_BLUE = '#22bffb';
 
@@ -51,12 +51,16 @@ export function QCMTab({ testId, questionNum, navigation, homeNavigation }: QCMT
   // The focus-lost and Finish handlers run outside a render and need the latest selection.
   const answersRef = useRef(answers);
   const isACheckBoxTouched = useRef(false);
+  const isFinishAsked = useRef(false);
   const didBlurQCMTab = useRef<(() => void) | null>(null);
 
   const record = getCurrentQCM(testId)[questionNum];
 
   useEffect(() => {
     didBlurQCMTab.current = navigation.addListener('blur', () => {
+      // Leaving the pager (back button, Retry) takes the focus from the question in view too; that
+      // stores nothing. Only a move to another question, with the pager still in view, does.
+      if (navigation.getParent()?.isFocused() === false) return;
       store.setAnswersList({ [questionNum]: answersRef.current });
     });
     if (countDownStore.isFirstTime) {
@@ -87,11 +91,15 @@ export function QCMTab({ testId, questionNum, navigation, homeNavigation }: QCMT
   };
 
   const onFinish = () => {
+    // A second quick press would queue a second confirmation, which would then pop up over the score.
+    if (isFinishAsked.current) return;
+    isFinishAsked.current = true;
     showAlert('Finish the Exam', FINISH_MESSAGE, [
-      { text: 'Cancel', style: 'cancel' },
+      { text: 'Cancel', style: 'cancel', onPress: () => (isFinishAsked.current = false) },
       {
         text: 'OK',
         onPress: () => {
+          isFinishAsked.current = false;
           if (isACheckBoxTouched.current) store.setAnswersList({ [questionNum]: answersRef.current });
           setShowScoreModal(true);
           countDownStore.stopCountDown();
@@ -133,7 +141,11 @@ export function QCMTab({ testId, questionNum, navigation, homeNavigation }: QCMT
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <ExamButton label=" Explain " color={GREEN} onPress={() => setShowExplanationModal(true)} />
+        <ExamButton
+          label=" Explain "
+          color={GREEN_UNDER_WHITE_TEXT}
+          onPress={() => setShowExplanationModal(true)}
+        />
         <MarkedQuestionsButton store={store} onPress={() => setShowMarkedQuestionsModal(true)} />
         <ExamButton label=" Finish " color={RED} onPress={onFinish} />
       </View>
@@ -174,7 +186,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  questionLabel: { fontSize: 16, fontWeight: 'bold', color: '#000' },
+  // Wraps rather than pushing the Mark button out when large text leaves no room for both.
+  questionLabel: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: '#000' },
   mark: {
     borderRadius: 6,
     borderWidth: 1,
@@ -183,14 +196,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     justifyContent: 'center',
   },
-  markOn: { backgroundColor: LIGHT_BLUE },
+  markOn: { backgroundColor: LIGHT_BLUE_UNDER_WHITE_TEXT },
   markOff: { backgroundColor: 'white' },
   markLabel: { fontSize: 15, fontWeight: 'bold' },
   question: { flex: 2, paddingHorizontal: 10 },
   answers: { flex: 3, paddingHorizontal: 10 },
   scrollContent: { paddingVertical: 6 },
+  // The buttons wrap onto a second row when large text leaves no room for all three.
   footer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 10,

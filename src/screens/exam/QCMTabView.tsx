@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/material-top-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
@@ -14,6 +14,7 @@ import { useStore } from '../../app/StoreContext';
 import { QUESTIONS_PER_TEST } from '../../model/QuestionBank';
 import { CountDown } from './CountDown';
 import { QuestionRoute } from './QuestionRoute';
+import { useStripArrowKeys } from './useStripArrowKeys';
 
 // homeNavigation travels as a route parameter so the score view can return to the very Home screen that
 // opened the exam; a navigation handle is not serialisable, and this app never persists navigation state.
@@ -75,9 +76,18 @@ export function QCMTabView({ route }: Props) {
 /** The strip of question numbers with the countdown under it, in one bar that stays in view. */
 const ExamBar = observer(function ExamBar(props: MaterialTopTabBarProps) {
   const countDownStore = useStore('countDownStore');
+  const strip = useRef<View>(null);
+  const { navigation, state } = props;
+  const goTo = useCallback(
+    (index: number) => navigation.navigate(state.routes[index].name),
+    [navigation, state.routes],
+  );
+  useStripArrowKeys(strip, goTo);
   return (
     <View style={styles.bar}>
-      <MaterialTopTabBar {...props} />
+      <View ref={strip}>
+        <MaterialTopTabBar {...props} />
+      </View>
       <CountDown running={countDownStore.isCountDownRunning} onFinish={timeIsUp} />
     </View>
   );

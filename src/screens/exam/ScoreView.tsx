@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import failedImage from '../../assets/img/failed.png';
 import passedImage from '../../assets/img/passed.png';
+import { GREEN_UNDER_WHITE_TEXT } from '../../app/colours';
 import type { HomeNavigation } from '../../app/routes';
 import type { AnswersTestStore } from '../../model/AnswersTestStore';
 import { scoreOf } from '../../model/calculateResult';
@@ -41,7 +42,7 @@ export const ScoreView = observer(function ScoreView({
   };
 
   return (
-    <View style={styles.panel} role="dialog" aria-label="Your Score">
+    <View style={styles.panel}>
       <Image
         source={passed ? passedImage : failedImage}
         style={styles.picture}
@@ -54,6 +55,7 @@ export const ScoreView = observer(function ScoreView({
       <View
         style={styles.bar}
         role="progressbar"
+        accessible
         aria-valuemin={0}
         aria-valuemax={50}
         aria-valuenow={correctCount}
@@ -143,7 +145,7 @@ const styles = StyleSheet.create({
   circleNumber: { fontWeight: 'bold', fontSize: 10, color: '#000' },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   button: {
-    backgroundColor: '#48bb64',
+    backgroundColor: GREEN_UNDER_WHITE_TEXT,
     borderRadius: 6,
     minHeight: 44,
     minWidth: 96,

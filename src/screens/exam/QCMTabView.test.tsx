@@ -1,0 +1,234 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { type StackScreenProps, createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { showAlert } from '../../app/alert';
+import { RootStore } from '../../app/RootStore';
+import type { MainStackParamList } from '../../app/routes';
+import { StoreProvider, useStore } from '../../app/StoreContext';
+import { getCurrentQCM } from '../../model/getCurrentQCM';
+import { AppStorage } from '../../storage/AppStorage';
+import { alertTitles, pressAlertButton, shownAlerts } from '../../testing/alertCalls';
+import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';
+import { QCMTabView } from './QCMTabView';
+
+jest.mock('../../app/alert', () => ({ showAlert: jest.fn() }));
+
+const Stack = createStackNavigator<MainStackParamList>();
+const MINUTE = 60_000;
+const NOTHING = { 0: false, 1: false, 2: false, 3: false };
+// Texts are matched with their spaces, as the screen shows them.
+const exactly = { normalizer: (text: string) => text };
+
+let rootStore: RootStore;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(showAlert).mockClear();
+  rootStore = new RootStore(new AppStorage(new MemoryKeyValueStore()));
+  // The exam route carries the Home screen's navigation handle by design, which React Navigation flags.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (!String(message).startsWith('Non-serializable values were found')) warn(message, ...rest);
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Home as far as the exam needs it: a tile starts the countdown and opens the pager. */
+function HomeStandIn({ navigation }: StackScreenProps<MainStackParamList, 'Home'>) {
+  const countDownStore = useStore('countDownStore');
+  return (
+    <View>
+      {[1, 2].map((testId) => (
+        <Pressable
+          key={testId}
+          role="button"
+          onPress={() => {
+            countDownStore.startCountDown();
+            navigation.navigate('QCMTabView', { testId, homeNavigation: navigation });
+          }}
+        >
+          <Text>{`Test ${testId}`}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function showApp() {
+  render(
+    <StoreProvider stores={rootStore}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Home">
+          <Stack.Screen name="Home" component={HomeStandIn} />
+          <Stack.Screen name="QCMTabView" component={QCMTabView} options={{ title: '' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StoreProvider>,
+  );
+}
+
+/** Lets the stack's and the pager's transitions end. */
+const settle = () => act(() => jest.advanceTimersByTime(600));
+
+/** Opens a test from Home and gives its pager a size, as the device does on its first layout. */
+function openTest(testId: number) {
+  fireEvent.press(screen.getByRole('button', { name: `Test ${testId}` }));
+  // Until the pager knows its width it draws the current question only.
+  const pager = screen.UNSAFE_getByType(TabView).children[0] as ReactTestInstance;
+  fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+  settle();
+}
+
+function goTo(questionNumber: number) {
+  fireEvent.press(screen.getByRole('tab', { name: `Question ${questionNumber}` }));
+  settle();
+}
+
+function goBack() {
+  fireEvent.press(screen.getByRole('button', { name: 'Home, back' }));
+  // The closing slide ends in one step and takes the pager away in the next.
+  settle();
+  settle();
+}
+
+// Only the question in view is exposed to accessibility; the pager hides the others.
+const questionInView = () => screen.getByRole('heading', { name: /Question: \d+\/50/ }).props.children;
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
+const timeLeft = () => screen.getByRole('timer').props.accessibilityLabel;
+const boxes = () => screen.getAllByRole('checkbox');
+const checked = () => boxes().map((box) => box.props.accessibilityState?.checked);
+const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const questionScreens = () =>
+  screen.queryAllByText(/^ Question: \d+\/50 $/, { ...exactly, includeHiddenElements: true });
+
+function confirmFinish() {
+  pressButton('Finish');
+  pressAlertButton('Finish the Exam', 'OK');
+}
+
+describe('QCMTabView', () => {
+  it('opens on question 1 with the countdown at 1:30:00 and gives every question the test id', () => {
+    showApp();
+    openTest(2);
+    expect([questionInView(), selectedTab()]).toEqual([' Question: 1/50 ', 'Question 1']);
+    expect(timeLeft()).toBe('Time left: 1 hour 30 minutes 0 seconds');
+    expect(screen.getByText(` ${getCurrentQCM(2)[0].question} `, exactly)).toBeTruthy();
+    goTo(7);
+    expect([questionInView(), selectedTab()]).toEqual([' Question: 7/50 ', 'Question 7']);
+    expect(screen.getByText(` ${getCurrentQCM(2)[6].question} `, exactly)).toBeTruthy();
+    expect(alertTitles()).toEqual(['Instructions']);
+  });
+
+  it('stores the question left, and only that one; coming back shows its boxes as they were', () => {
+    showApp();
+    openTest(2);
+    const store = rootStore.answersTest2Store;
+    fireEvent.press(boxes()[0]);
+    goTo(7);
+    expect(store.answersList).toEqual({ 0: { ...NOTHING, 0: true } });
+    fireEvent.press(boxes()[2]);
+    goTo(1);
+    expect(checked()).toEqual([true, false, false, false]);
+    expect(store.answersList).toEqual({ 0: { ...NOTHING, 0: true }, 6: { ...NOTHING, 2: true } });
+  });
+
+  it('jumps to a marked question from the list; the question left is stored', () => {
+    showApp();
+    openTest(2);
+    pressButton('Mark');
+    goTo(3);
+    pressButton('Marked questions');
+    fireEvent.press(screen.getByText(' Question 1', exactly));
+    settle();
+    expect([questionInView(), selectedTab()]).toEqual([' Question: 1/50 ', 'Question 1']);
+    expect(screen.getByText(` ${getCurrentQCM(2)[0].question} `, exactly)).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Marked Questions' })).toBeNull();
+    expect(rootStore.answersTest2Store.answersList).toEqual({ 0: NOTHING, 2: NOTHING });
+  });
+
+  it('stores nothing when left by the back button; a new opening starts afresh and keeps the marks', () => {
+    showApp();
+    openTest(1);
+    const store = rootStore.answersTest1Store;
+    goTo(4);
+    pressButton('Mark');
+    fireEvent.press(boxes()[1]);
+    act(() => jest.advanceTimersByTime(5 * MINUTE));
+    goBack();
+    expect(questionScreens()).toHaveLength(0);
+    expect(store.answersList).toEqual({ 0: NOTHING });
+
+    openTest(1);
+    expect(timeLeft()).toBe('Time left: 1 hour 30 minutes 0 seconds');
+    goTo(4);
+    expect(checked()).toEqual([false, false, false, false]);
+    expect(screen.getByRole('button', { name: 'Marked questions' })).toBeEnabled();
+    expect(Object.keys(store.markedQuestions)).toEqual(['3']);
+  });
+
+  it('Retry empties the answers, keeps the marks and returns to Home, storing nothing on the way', () => {
+    showApp();
+    openTest(1);
+    const store = rootStore.answersTest1Store;
+    goTo(2);
+    pressButton('Mark');
+    fireEvent.press(boxes()[3]);
+    confirmFinish();
+    expect(store.answersList).toEqual({ 0: NOTHING, 1: { ...NOTHING, 3: true } });
+    pressButton('Retry');
+    settle();
+    expect(questionScreens()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Test 1' })).toBeTruthy();
+    expect(store.answersList).toEqual({});
+    expect(Object.keys(store.markedQuestions)).toEqual(['1']);
+    expect(rootStore.countDownStore.isCountDownRunning).toBe(false);
+  });
+
+  it('tells once per pager that the time is up, and the test goes on until Finish', () => {
+    showApp();
+    openTest(2);
+    jest.setSystemTime(Date.now() + 90 * MINUTE);
+    settle();
+    const timeUp = () => shownAlerts().filter(([title]) => title === 'Time is up !');
+    expect(timeUp()).toEqual([
+      ['Time is up !', 'The exam time is over, click the review button to continue', [{ text: 'Review' }]],
+    ]);
+    expect(timeLeft()).toBe('Time left: 0 hours 0 minutes 0 seconds');
+    pressAlertButton('Time is up !', 'Review');
+    goTo(5);
+    act(() => jest.advanceTimersByTime(10 * MINUTE));
+    expect(timeUp()).toHaveLength(1);
+    expect(rootStore.answersTest2Store.answersList).toEqual({ 0: NOTHING });
+
+    fireEvent.press(boxes()[0]);
+    confirmFinish();
+    expect(screen.getByRole('heading', { name: 'Your Score' })).toBeTruthy();
+    expect(rootStore.answersTest2Store.answersList[4]).toEqual({ ...NOTHING, 0: true });
+
+    pressButton('Review');
+    goBack();
+    openTest(2);
+    jest.setSystemTime(Date.now() + 90 * MINUTE);
+    settle();
+    expect(timeUp()).toHaveLength(2);
+  });
+
+  it('Finish stops the countdown for the rest of the pager: after Review the time never runs out', () => {
+    showApp();
+    openTest(1);
+    act(() => jest.advanceTimersByTime(MINUTE));
+    confirmFinish();
+    pressButton('Review');
+    act(() => jest.advanceTimersByTime(2 * 90 * MINUTE));
+    goTo(3);
+    expect(timeLeft()).toBe('Time left: 1 hour 29 minutes 0 seconds');
+    expect(alertTitles()).not.toContain('Time is up !');
+  });
+});

@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { RootStore } from '../../app/RootStore';
+import type { HomeNavigation } from '../../app/routes';
+import failedImage from '../../assets/img/failed.png';
+import passedImage from '../../assets/img/passed.png';
+import { getCurrentQCM } from '../../model/getCurrentQCM';
+import { AppStorage } from '../../storage/AppStorage';
+import { answersWithCorrectCount, correctSelection } from '../../testing/examAnswers';
+import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';
+import { ScoreView } from './ScoreView';
+
+const bank = getCurrentQCM(3);
+// Texts are matched with their spaces, as the screen shows them.
+const exactly = { normalizer: (text: string) => text };
+
+let rootStore: RootStore;
+
+beforeEach(() => {
+  rootStore = new RootStore(new AppStorage(new MemoryKeyValueStore()));
+});
+
+function showScore(correct: number) {
+  const store = rootStore.answersTest3Store;
+  act(() => store.setAnswersList(answersWithCorrectCount(bank, correct)));
+  const navigation = { navigate: jest.fn() };
+  const closeScoreModal = jest.fn();
+  render(
+    <ScoreView
+      testId={3}
+      answersTestStore={store}
+      navigation={navigation as unknown as HomeNavigation}
+      closeScoreModal={closeScoreModal}
+    />,
+  );
+  return { store, navigation, closeScoreModal };
+}
+
+/** Each circle as its accessible name and its fill. */
+const circles = () =>
+  screen
+    .getAllByRole('listitem')
+    .map((circle) => [
+      circle.props.accessibilityLabel,
+      StyleSheet.flatten(circle.props.style).backgroundColor,
+    ]);
+
+describe('ScoreView', () => {
+  it.each<[number, number, boolean]>([
+    [0, 0, false],
+    [29, 58, false],
+    [38, 76, false],
+    [39, 78, true],
+    [50, 100, true],
+  ])('shows %i correct answers as %i%%, passed: %p', (correct, percentage, passed) => {
+    showScore(correct);
+    expect(screen.getByText(` ${percentage}% (${correct}/50) `, exactly)).toBeTruthy();
+    expect(
+      screen.getByText(`You have correctly answered ${correct} questions out of 50.`, exactly),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(`You have with ${percentage}% (${correct}/50) right questions. `, exactly),
+    ).toBeTruthy();
+    expect(screen.getByText(passed ? 'Passed' : 'Failed')).toBeTruthy();
+    expect(screen.queryByText(passed ? 'Failed' : 'Passed')).toBeNull();
+    const badge = screen.getByLabelText(passed ? 'Passed badge' : 'Failed badge');
+    expect(badge.props.source).toEqual(passed ? passedImage : failedImage);
+
+    const bar = screen.getByRole('progressbar');
+    expect(bar).toHaveAccessibilityValue({ min: 0, max: 50, now: correct });
+    const fill = String(StyleSheet.flatten((bar.children[0] as ReactTestInstance).props.style).width);
+    expect([fill.endsWith('%'), parseFloat(fill)]).toEqual([true, expect.closeTo(percentage, 9)]);
+
+    expect(circles()).toEqual(
+      Array.from({ length: 50 }, (_, n) =>
+        n < correct ? [`Question ${n + 1}: right`, '#81e89d'] : [`Question ${n + 1}: wrong`, 'pink'],
+      ),
+    );
+  });
+
+  it.each<[number, 'cptSuccess' | 'cptFailure']>([
+    [38, 'cptFailure'],
+    [39, 'cptSuccess'],
+  ])('records %i correct answers once as %s, however often it redraws', (correct, counter) => {
+    const { store } = showScore(correct);
+    const other = counter === 'cptSuccess' ? 'cptFailure' : 'cptSuccess';
+    expect([store[counter], store[other]]).toEqual([2, 1]);
+
+    // A later change of the answers redraws the figures but records nothing more.
+    act(() => store.setAnswersList({ 45: correctSelection(bank, 45) }));
+    expect(screen.getByText(` ${2 * (correct + 1)}% (${correct + 1}/50) `, exactly)).toBeTruthy();
+    expect([store[counter], store[other]]).toEqual([2, 1]);
+  });
+
+  it('Retry empties the answers, keeps the marks, then goes back to Home', () => {
+    const { store, navigation, closeScoreModal } = showScore(40);
+    act(() => store.setMarkedQuestions({ 4: correctSelection(bank, 4), 17: correctSelection(bank, 17) }));
+    const answersAtNavigation: object[] = [];
+    navigation.navigate.mockImplementation(() => answersAtNavigation.push(store.answersList));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Home', undefined, { pop: true });
+    expect(answersAtNavigation).toEqual([{}]);
+    expect(Object.keys(store.markedQuestions)).toEqual(['4', '17']);
+    expect(closeScoreModal).not.toHaveBeenCalled();
+  });
+
+  it('Review only closes the sheet', () => {
+    const { store, navigation, closeScoreModal } = showScore(40);
+    const answers = store.answersList;
+    fireEvent.press(screen.getByRole('button', { name: 'Review' }));
+    expect(closeScoreModal).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(store.answersList).toBe(answers);
+  });
+});
