@@ -1,3 +1,6 @@
+// Gesture handling must be set up before anything else on Android; the web build does without it, which
+// keeps the library out of its bundle.
+import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 
 import { App } from './App';

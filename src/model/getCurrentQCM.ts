@@ -1,14 +1,9 @@
-import bank1 from './banks/bank1.json';
-import bank2 from './banks/bank2.json';
-import bank3 from './banks/bank3.json';
-import bank4 from './banks/bank4.json';
-import bank5 from './banks/bank5.json';
-import bank6 from './banks/bank6.json';
 import type { QuestionBank } from './QuestionBank';
+import { bundledBanks, fetchBank } from './questionBankSource';
 import { type TestId, normaliseTestId } from './testId';
 
-const sources: Record<TestId, unknown> = { 1: bank1, 2: bank2, 3: bank3, 4: bank4, 5: bank5, 6: bank6 };
 const built = new Map<TestId, QuestionBank>();
+const loading = new Map<TestId, Promise<void>>();
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
@@ -18,13 +13,42 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
+function build(id: TestId, source: unknown): QuestionBank {
+  const bank = deepFreeze(source as QuestionBank);
+  built.set(id, bank);
+  return bank;
+}
+
+/** Whether getCurrentQCM can hand out the test's bank now; on Android it always can. */
+export function isQCMLoaded(testId?: unknown): boolean {
+  const id = normaliseTestId(testId);
+  return built.has(id) || bundledBanks[id] !== undefined;
+}
+
+/**
+ * Makes a test's bank available to getCurrentQCM; the exam waits for it before it opens. Loads asked for
+ * while one is under way share it; after a failure the next one tries again.
+ */
+export function loadQCM(testId?: unknown): Promise<void> {
+  const id = normaliseTestId(testId);
+  if (built.has(id)) return Promise.resolve();
+  let pending = loading.get(id);
+  if (pending === undefined) {
+    pending = fetchBank(id)
+      .then((source) => void build(id, source))
+      .finally(() => loading.delete(id));
+    loading.set(id, pending);
+  }
+  return pending;
+}
+
 /** The question bank of a test: built once per run, frozen, and handed out without copying. */
 export function getCurrentQCM(testId?: unknown): QuestionBank {
   const id = normaliseTestId(testId);
-  let bank = built.get(id);
-  if (bank === undefined) {
-    bank = deepFreeze(sources[id] as QuestionBank);
-    built.set(id, bank);
-  }
-  return bank;
+  const bank = built.get(id);
+  if (bank !== undefined) return bank;
+  const source = bundledBanks[id];
+  if (source === undefined)
+    throw new Error(`Question bank ${id} is not loaded yet: await loadQCM(${id}) first.`);
+  return build(id, source);
 }

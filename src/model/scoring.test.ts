@@ -3,6 +3,10 @@ import { calculateResult, scoreOf } from './calculateResult';
 import { getCurrentQCM } from './getCurrentQCM';
 import type { QuestionBank } from './QuestionBank';
 
+// The web build fetches each bank as a chunk of its own, which Jest cannot load; these tests are about
+// the banks and the scoring, so both runs take the banks as Android has them.
+jest.mock('./questionBankSource', () => jest.requireActual('./questionBankSource.native'));
+
 const bank = getCurrentQCM(1);
 const correctSelection = (n: number): AnswerSelection => {
   const a = bank[n].answers;

@@ -2,6 +2,7 @@ import { Animated, Image, type ImageSourcePropType, Pressable, StyleSheet, Text 
 
 import type { CountDownStore } from '../app/CountDownStore';
 import type { HomeNavigation } from '../app/routes';
+import { isQCMLoaded, loadQCM } from '../model/getCurrentQCM';
 
 export interface TestTile {
   /** The test id that the tile starts. */
@@ -20,9 +21,14 @@ interface Props {
 
 /** One Home tile; it starts its test even while it is still fading in. */
 export function TestLink({ tile, countDownStore, navigation, tileOpacities }: Props) {
-  const startTest = () => {
+  const openTest = () => {
     countDownStore.startCountDown();
     navigation.navigate('QCMTabView', { testId: tile.id, homeNavigation: navigation });
+  };
+  // On the web the test's questions arrive on the first opening; a failed fetch leaves Home as it is.
+  const startTest = () => {
+    if (isQCMLoaded(tile.id)) openTest();
+    else loadQCM(tile.id).then(openTest, (error: unknown) => console.log('Error retrieving data', error));
   };
 
   return (

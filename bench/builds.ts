@@ -1,0 +1,75 @@
+// Exports the app and the minimal baseline app for the bench, and weighs their start-up bundles.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { buildWeb, EXPO_ENV } from '../scripts/buildWeb';
+
+const benchDir = __dirname;
+export const APP_DIR = path.join(benchDir, 'out', 'app');
+export const MINIMAL_DIR = path.join(benchDir, 'out', 'minimal');
+const MINIMAL_PROJECT = path.join(benchDir, 'minimal-app');
+
+/** BENCH_REUSE_BUILD=1 keeps exports that are already there, for quick reruns while tuning. */
+function needsBuild(dir: string): boolean {
+  return process.env.BENCH_REUSE_BUILD !== '1' || !existsSync(path.join(dir, 'index.html'));
+}
+
+export function buildBoth(): void {
+  if (needsBuild(APP_DIR)) buildWeb(APP_DIR);
+  if (needsBuild(MINIMAL_DIR)) {
+    // Run from its own folder so Expo reads its app.json; modules resolve from the project's node_modules.
+    const result = spawnSync(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', MINIMAL_DIR],
+      { cwd: MINIMAL_PROJECT, stdio: 'inherit', env: { ...process.env, ...EXPO_ENV } },
+    );
+    if (result.status !== 0) throw new Error(`minimal app export failed with status ${result.status}`);
+  }
+}
+
+const BANKS_DIR = path.join(benchDir, '..', 'src', 'model', 'banks');
+
+export interface BundleWeight {
+  /** Gzip bytes of the script that index.html loads. */
+  mainGzip: number;
+  /** Gzip bytes of the chunks loaded later, on demand. */
+  lazyGzip: number;
+}
+
+/** The scripts that index.html loads at start-up, relative to webDir. */
+function startupScripts(webDir: string): string[] {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const started = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  if (started.length === 0) throw new Error(`no script in ${webDir}/index.html`);
+  return started;
+}
+
+export function weighBundles(webDir: string): BundleWeight {
+  const started = startupScripts(webDir);
+  const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
+  const gzipOf = (file: string) => gzipSync(readFileSync(path.join(webDir, file))).length;
+  const all = readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join('_expo', 'static', 'js', 'web', name));
+  const lazy = all.filter((file) => !started.includes(file));
+  return {
+    mainGzip: started.reduce((sum, file) => sum + gzipOf(file), 0),
+    lazyGzip: lazy.reduce((sum, file) => sum + gzipOf(file), 0),
+  };
+}
+
+/** How many question banks the start-up scripts carry, told by a phrase of each bank's first question. */
+export function banksInStartupBundle(webDir: string): number {
+  const code = startupScripts(webDir)
+    .map((file) => readFileSync(path.join(webDir, file), 'utf8'))
+    .join('\n');
+  const banks = readdirSync(BANKS_DIR).filter((name) => name.endsWith('.json'));
+  return banks.filter((name) => {
+    const [first] = JSON.parse(readFileSync(path.join(BANKS_DIR, name), 'utf8')) as { question: string }[];
+    const phrase = first.question.match(/[A-Za-z][A-Za-z ,]{23,}/)?.[0];
+    if (phrase === undefined) throw new Error(`no plain phrase in the first question of ${name}`);
+    return code.includes(phrase);
+  }).length;
+}

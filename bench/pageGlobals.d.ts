@@ -1,0 +1,14 @@
+// What bench/paintProbe.js adds to the page, for the functions the bench evaluates there.
+export {};
+
+declare global {
+  interface Window {
+    /** Runs `act`, then resolves with the milliseconds until the frame after `isShown()` first holds. */
+    benchTimeUntilPainted(act: () => void, isShown: () => boolean): Promise<number>;
+    /** Milliseconds from now to the next animation frame. */
+    benchFrameRoundTrip(): Promise<number>;
+    /** Starts watching for `selector`; benchReadyAt then holds when it was first painted. */
+    benchWatchReady(selector: string): void;
+    benchReadyAt?: number;
+  }
+}

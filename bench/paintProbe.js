@@ -1,0 +1,42 @@
+// Timing helpers put in the page before the app's code runs (a plain browser script, injected as it is).
+// Every figure is timed inside the page: the clock starts when the event is dispatched and stops in the
+// first animation frame after the DOM shows the change, which is the frame that paints it.
+(() => {
+  const GIVE_UP_MS = 20000;
+
+  /** Resolves with the milliseconds from `start` to the frame after `isShown()` first holds. */
+  function untilShown(isShown, start, act) {
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      const check = () => {
+        if (settled || !isShown()) return;
+        settled = true;
+        observer.disconnect();
+        clearTimeout(timer);
+        requestAnimationFrame(() => resolve(performance.now() - start));
+      };
+      const observer = new MutationObserver(check);
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`not shown within ${GIVE_UP_MS} ms`));
+      }, GIVE_UP_MS);
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      if (act) act();
+      check();
+    });
+  }
+
+  window.benchTimeUntilPainted = (act, isShown) => untilShown(isShown, performance.now(), act);
+
+  window.benchFrameRoundTrip = () => {
+    const start = performance.now();
+    return new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now() - start)));
+  };
+
+  // Navigation start is the page's time origin, so the start-up figure counts from 0.
+  window.benchWatchReady = (selector) => {
+    untilShown(() => document.querySelector(selector) !== null, 0).then((at) => {
+      window.benchReadyAt = at;
+    });
+  };
+})();

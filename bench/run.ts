@@ -1,0 +1,58 @@
+// npm run bench: exports the app and a minimal Expo web app, measures both in headless Chromium and the
+// backend under load, then prints the table and writes bench/results.json. BENCH_REPETITIONS (default
+// 20) sets the repetitions per figure; BENCH_REUSE_BUILD=1 keeps the exports in bench/out/.
+import os from 'node:os';
+
+import { measureBackend } from './backend';
+import { APP_DIR, MINIMAL_DIR, banksInStartupBundle, buildBoth, weighBundles } from './builds';
+import { figuresOf } from './figures';
+import { RESULTS_FILE, table, writeResults } from './report';
+import { measureWeb } from './web';
+
+const MIN_REPETITIONS = 20;
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const repetitions = Number(process.env.BENCH_REPETITIONS ?? MIN_REPETITIONS);
+  if (!Number.isInteger(repetitions) || repetitions < 1)
+    throw new Error('BENCH_REPETITIONS must be a whole number');
+  const step = (what: string) =>
+    console.log(`[bench ${Math.round((Date.now() - started) / 1000)} s] ${what}`);
+
+  step('exporting the app and the minimal app');
+  buildBoth();
+  const bundles = {
+    app: weighBundles(APP_DIR),
+    minimal: weighBundles(MINIMAL_DIR),
+    banksInMainBundle: banksInStartupBundle(APP_DIR),
+  };
+  step(`browser figures, ${repetitions} repetitions`);
+  const { samples: web, chromium } = await measureWeb({
+    appDir: APP_DIR,
+    minimalDir: MINIMAL_DIR,
+    repetitions,
+  });
+  step('backend figures');
+  const backend = await measureBackend({ repetitions, secondsPerRun: 1, connections: 50, burstSize: 100 });
+
+  const figures = figuresOf({ bundles, web, backend });
+  console.log(`\n${table(figures)}\n`);
+  writeResults(figures, {
+    date: new Date().toISOString(),
+    repetitions,
+    seconds: Math.round((Date.now() - started) / 1000),
+    machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, memoryBytes: os.totalmem() },
+    node: process.version,
+    chromium,
+    lazyChunksGzip: bundles.app.lazyGzip,
+    signInStatuses: backend.signInStatuses,
+  });
+  step(`done; figures in ${RESULTS_FILE}`);
+  if (repetitions < MIN_REPETITIONS)
+    console.log(`Fewer than ${MIN_REPETITIONS} repetitions: a quick look only.`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

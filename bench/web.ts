@@ -1,0 +1,202 @@
+// The browser figures: start-up against the minimal app, then runs of an exam on fresh devices, at full
+// speed and with the CPU slowed down four times.
+import type { Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/browser';
+import { startServer } from '../server/src/index';
+import { QUESTIONS_PER_TEST } from '../src/model/QuestionBank';
+import { type Device, frameRoundTrip, heapUsed, openDevice, throttleCpu, timeClick } from './device';
+
+export const SLOW_CPU = 4;
+
+export interface WebSamples {
+  appLoadMs: number[];
+  minimalLoadMs: number[];
+  /** Keyed by CPU slow-down rate. */
+  tilePressMs: Record<number, number[]>;
+  tabSwitchMs: Record<number, number[]>;
+  checkBoxMs: Record<number, number[]>;
+  frameMs: Record<number, number[]>;
+  stripTapMs: number[];
+  scoreSheetMs: number[];
+  heapHomeBytes: number[];
+  heapFinishedBytes: number[];
+}
+
+export interface WebPlan {
+  appDir: string;
+  minimalDir: string;
+  repetitions: number;
+}
+
+const ACCOUNT = { email: 'bench@example.com', username: 'bench', password: 'bench password 42' };
+const HOME_READY = '[role="button"][aria-label="Test 6"]';
+const MINIMAL_READY = '[role="heading"]';
+/** Questions whose strip tap and check boxes are timed; the others are passed through quickly. */
+const TIMED_QUESTIONS = new Set([5, 15, 25, 35, 45]);
+
+const question = (n: number) => `[data-testid="question-${n}"]`;
+const stripTab = (n: number) => `[role="tab"][aria-label="Question ${n}"]`;
+
+export async function measureWeb(plan: WebPlan): Promise<{ samples: WebSamples; chromium: string }> {
+  const app = await startServer({
+    port: 0,
+    dbFile: ':memory:',
+    webDir: plan.appDir,
+    logger: false,
+    settings: { scryptN: 2 ** 10 },
+  });
+  const minimal = await startServer({ port: 0, dbFile: ':memory:', webDir: plan.minimalDir, logger: false });
+  const browser = await launchBrowser();
+  try {
+    await app.store.addUser(ACCOUNT);
+    const token = await signIn(app.url);
+    const samples = emptySamples();
+    const openApp = () => openDevice(browser, { url: app.url, readySelector: HOME_READY, token });
+    const openMinimal = () => openDevice(browser, { url: minimal.url, readySelector: MINIMAL_READY });
+
+    // One unrecorded pass of each warms the server and the browser's disk cache.
+    await closeDevice(await openMinimal());
+    await examRun(await openApp(), emptySamples());
+    for (let i = 0; i < plan.repetitions; i++) {
+      const minimalDevice = await openMinimal();
+      samples.minimalLoadMs.push(minimalDevice.loadMs);
+      await closeDevice(minimalDevice);
+      await examRun(await openApp(), samples);
+      await slowStartOfExam(await openApp(), samples);
+    }
+    return { samples, chromium: browser.version() };
+  } finally {
+    await browser.close();
+    await app.close();
+    await minimal.close();
+  }
+}
+
+async function signIn(url: string): Promise<string> {
+  const reply = await fetch(`${url}/api/auth/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ usernameOrEmail: ACCOUNT.username, password: ACCOUNT.password }),
+  });
+  const envelope = (await reply.json()) as { data?: { accessToken?: string } };
+  if (!envelope.data?.accessToken) throw new Error(`bench sign-in failed with HTTP ${reply.status}`);
+  return envelope.data.accessToken;
+}
+
+function emptySamples(): WebSamples {
+  const byRate = () => ({ 1: [], [SLOW_CPU]: [] });
+  return {
+    appLoadMs: [],
+    minimalLoadMs: [],
+    tilePressMs: byRate(),
+    tabSwitchMs: byRate(),
+    checkBoxMs: byRate(),
+    frameMs: byRate(),
+    stripTapMs: [],
+    scoreSheetMs: [],
+    heapHomeBytes: [],
+    heapFinishedBytes: [],
+  };
+}
+
+async function closeDevice(device: Device): Promise<void> {
+  await device.context.close();
+}
+
+/** A whole exam at full speed: start-up, Home, all 50 questions through the strip, Finish. */
+async function examRun(device: Device, samples: WebSamples): Promise<void> {
+  const { page, cdp } = device;
+  samples.appLoadMs.push(device.loadMs);
+  samples.heapHomeBytes.push(await heapUsed(cdp));
+  await startExam(page, 1, samples);
+
+  for (let n = 2; n <= QUESTIONS_PER_TEST; n++) {
+    if (TIMED_QUESTIONS.has(n)) {
+      await settle(page, n - 1);
+      samples.stripTapMs.push(await tapStrip(page, n));
+      await settle(page, n);
+      await timeCheckBoxes(page, n, samples.checkBoxMs[1]);
+    } else {
+      await tapStrip(page, n);
+    }
+  }
+  await settle(page, QUESTIONS_PER_TEST);
+  await page
+    .locator(question(QUESTIONS_PER_TEST))
+    .getByRole('button', { name: 'Finish', exact: true })
+    .click();
+  await page.getByRole('alertdialog', { name: 'Finish the Exam' }).waitFor();
+  samples.scoreSheetMs.push(
+    // The sheet's own dialog role comes only once it has slid in; its heading is there from the first frame.
+    await timeClick(page, '[role="alertdialog"] [role="button"]:last-child', [
+      '[role="heading"]',
+      'Your Score',
+    ]),
+  );
+  samples.heapFinishedBytes.push(await heapUsed(cdp));
+  await closeDevice(device);
+}
+
+/** Home to the first question with the CPU slowed down: the tab switch floor, the tile, the boxes. */
+async function slowStartOfExam(device: Device, samples: WebSamples): Promise<void> {
+  await throttleCpu(device.cdp, SLOW_CPU);
+  await startExam(device.page, SLOW_CPU, samples);
+  await closeDevice(device);
+}
+
+/**
+ * From Home: the floor figures (a frame, a tab switch to the static Contact screen and back), then the
+ * press on Test 1 until question 1 is painted, and its four boxes.
+ */
+async function startExam(page: Page, rate: number, samples: WebSamples): Promise<void> {
+  for (let i = 0; i < 5; i++) samples.frameMs[rate].push(await frameRoundTrip(page));
+  samples.tabSwitchMs[rate].push(
+    await timeClick(page, '[role="tab"][href="/Contact"]', ['h1[role="heading"]', 'Contact:']),
+  );
+  await page.locator('[role="tab"][href="/AppEntryLoading"]').click();
+  await page.locator(HOME_READY).waitFor();
+
+  samples.tilePressMs[rate].push(
+    await timeClick(page, '[role="button"][aria-label="Test 1"]', [question(1)]),
+  );
+  const instructions = page.getByRole('alertdialog', { name: 'Instructions' });
+  await instructions.getByRole('button', { name: 'OK' }).click();
+  await instructions.waitFor({ state: 'detached' });
+  await timeCheckBoxes(page, 1, samples.checkBoxMs[rate]);
+}
+
+/** The strip is a virtualised list that renders numbers as it scrolls, so the next one may come late. */
+async function tapStrip(page: Page, n: number): Promise<number> {
+  await page.locator(stripTab(n)).waitFor({ state: 'attached' });
+  return timeClick(page, stripTab(n), [question(n)], [`${stripTab(n)}[aria-selected="true"]`]);
+}
+
+/** Checks the four boxes of question n one at a time, each timed until it is painted checked. */
+async function timeCheckBoxes(page: Page, n: number, into: number[]): Promise<void> {
+  for (let box = 0; box < 4; box++) {
+    const ms = await page.evaluate(
+      ({ screen, box }) => {
+        const element = document.querySelectorAll<HTMLElement>(`${screen} [role="checkbox"]`)[box];
+        return window.benchTimeUntilPainted(
+          () => element.click(),
+          () => element.getAttribute('aria-checked') === 'true',
+        );
+      },
+      { screen: question(n), box },
+    );
+    into.push(ms);
+  }
+}
+
+/** Waits until question n's page has slid fully into place. */
+async function settle(page: Page, n: number): Promise<void> {
+  await page.waitForFunction(
+    (screen) => {
+      const rect = document.querySelector(screen)?.getBoundingClientRect();
+      return rect !== undefined && Math.abs(rect.left) < 0.5;
+    },
+    question(n),
+    { polling: 'raf' },
+  );
+}
