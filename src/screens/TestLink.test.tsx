@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { showAlert } from '../app/alert';
 import { CountDownStore } from '../app/CountDownStore';
 import type { HomeNavigation } from '../app/routes';
 import { TestLink } from './TestLink';
@@ -15,6 +16,8 @@ jest.mock('../model/questionBankSource', () => ({
       mockFetch.answer = (outcome) => (outcome === 'loaded' ? resolve([]) : reject(new Error('offline')));
     }),
 }));
+
+jest.mock('../app/alert', () => ({ showAlert: jest.fn() }));
 
 function showTile(id: number) {
   const countDownStore = new CountDownStore(false);
@@ -45,11 +48,12 @@ describe('TestLink with the bank still to fetch', () => {
     expect(runningAtNavigation).toEqual([true]);
   });
 
-  it('stays on Home and logs the failure when the bank cannot be fetched', async () => {
+  it('stays on Home, says so and logs the failure when the bank cannot be fetched', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { navigation } = showTile(5);
     await act(async () => mockFetch.answer('failed'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('Error retrieving data', expect.any(Error));
+    expect(showAlert).toHaveBeenCalledWith('Cannot open the test', expect.stringContaining('try again'));
   });
 });

@@ -1,5 +1,6 @@
 import { Animated, Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
 
+import { showAlert } from '../app/alert';
 import type { CountDownStore } from '../app/CountDownStore';
 import type { HomeNavigation } from '../app/routes';
 import { isQCMLoaded, loadQCM } from '../model/getCurrentQCM';
@@ -25,10 +26,17 @@ export function TestLink({ tile, countDownStore, navigation, tileOpacities }: Pr
     countDownStore.startCountDown();
     navigation.navigate('QCMTabView', { testId: tile.id, homeNavigation: navigation });
   };
-  // On the web the test's questions arrive on the first opening; a failed fetch leaves Home as it is.
+  // On the web the test's questions arrive on the first opening; a failed fetch says so and stays on Home.
   const startTest = () => {
     if (isQCMLoaded(tile.id)) openTest();
-    else loadQCM(tile.id).then(openTest, (error: unknown) => console.log('Error retrieving data', error));
+    else
+      loadQCM(tile.id).then(openTest, (error: unknown) => {
+        console.log('Error retrieving data', error);
+        showAlert(
+          'Cannot open the test',
+          'Molvex could not load the questions of this test. Check your connection and try again.',
+        );
+      });
   };
 
   return (
