@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AlertButton, type QueuedAlert, alertQueue } from './alertQueue';
+import { DIALOG_BACKDROP, DIALOG_CARD } from './dialogFrame';
 
 /** Draws the oldest waiting alert as a modal dialog; the next one shows when it is answered. */
 export function AlertHost() {
@@ -71,22 +72,8 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    cursor: 'auto',
-  },
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 4,
-    padding: 24,
-    width: '100%',
-    maxWidth: 420,
-    elevation: 8,
-  },
+  backdrop: { ...DIALOG_BACKDROP, cursor: 'auto' },
+  card: { ...DIALOG_CARD, borderRadius: 4 },
   title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#424242', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },

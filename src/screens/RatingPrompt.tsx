@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { STORE_PAGE_URL } from '../app/config';
+import { DIALOG_BACKDROP, DIALOG_CARD } from '../app/dialogFrame';
 import { openAddress } from '../app/openAddress';
 import { headingLevel } from './headingLevel';
 
@@ -88,22 +89,8 @@ export function RatingPrompt({ isOpen, onStarChosen, onCancel }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: 'white',
-    borderRadius: 8,
-    padding: 24,
-    alignItems: 'center',
-    elevation: 8,
-  },
+  backdrop: DIALOG_BACKDROP,
+  card: { ...DIALOG_CARD, borderRadius: 8, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '600', color: '#212121', textAlign: 'center', marginBottom: 16 },
   stars: { flexDirection: 'row', justifyContent: 'center' },
   star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
