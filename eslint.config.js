@@ -7,6 +7,11 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // The bank checks run Vue code, whose composables and Pinia stores are named use… like React hooks.
+    files: ['src/model/banks/*.checks.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/out/*', 'bench/out/*', 'server/data/*'],
   },
 ]);

@@ -1,6 +1,14 @@
 import bankExample from '../src/model/banks/bank1.json';
 import secondBank from '../src/model/banks/bank2.json';
-import { checkBank, checkDuplicates, correctAnswersLine, formatProblem } from './bankRules';
+import {
+  checkBank,
+  checkCues,
+  checkDuplicates,
+  correctAnswersLine,
+  cueFigures,
+  formatProblem,
+  type CueFigures,
+} from './bankRules';
 
 type Bank = typeof bankExample;
 const clone = (): Bank => JSON.parse(JSON.stringify(bankExample));
@@ -89,4 +97,48 @@ describe('correctAnswersLine', () => {
     [[0, 2], 'Correct Answers: A, C'],
     [[0, 1, 2, 3], 'Correct Answers: A, B, C, D'],
   ])('writes %p as %p', (indices, line) => expect(correctAnswersLine(indices)).toBe(line));
+});
+
+describe('cue rules', () => {
+  const record = (question: string, answers: string[], correct: number[]) => ({
+    question,
+    answers: answers.map((content, i) => ({ content, isCorrect: correct.includes(i) })),
+  });
+  const prose = ['Short one', 'A much longer option here', 'Mid option', 'Tiny'];
+
+  it('counts a key as the longest only when it is strictly longer than every wrong option', () => {
+    const figures = cueFigures([
+      record('Q?', prose, [1]),
+      record('Q?', prose, [2]),
+      record('Q?', ['same', 'same', 'abc', 'ab'], [0]),
+      record('Q?', prose, [0, 1]),
+    ]);
+    expect(figures).toMatchObject({ singleAnswer: 3, longestKey: 1 });
+    expect(figures.letterShares).toEqual([0.4, 0.4, 0.2, 0]);
+  });
+
+  it('counts code in the question or in at least two answers, not API names in prose', () => {
+    const code = 'What is logged?\n\nconst a = ref(1)\nconsole.log(a.value)';
+    const codeAnswers = ['watch(() => s.n, cb)', 'watch(s.n, cb)', 'watchEffect(cb)', 'None of these'];
+    const apiNames = ['ref() makes a deep ref', 'reactive() takes objects only', 'neither', 'both'];
+    expect(cueFigures([record(code, prose, [0])]).questionsWithCode).toBe(1);
+    expect(cueFigures([record('Which watches n?', codeAnswers, [0])]).questionsWithCode).toBe(1);
+    expect(cueFigures([record('Which is true?', apiNames, [0])]).questionsWithCode).toBe(0);
+  });
+
+  it.each<[string, Partial<CueFigures>, string[]]>([
+    ['a sound bank', {}, []],
+    ['a key longest in 11 of 35', { longestKey: 11 }, ['longest key']],
+    ['one letter at 40%', { letterShares: [0.4, 0.2, 0.2, 0.2] }, ['letter share']],
+    ['a letter at 10%', { letterShares: [0.3, 0.3, 0.3, 0.1] }, ['letter share']],
+    ['29 questions with code', { questionsWithCode: 29 }, ['questions with code']],
+  ])('%s', (_, change, rules) => {
+    const sound: CueFigures = {
+      singleAnswer: 35,
+      longestKey: 10,
+      letterShares: [0.25, 0.25, 0.25, 0.25],
+      questionsWithCode: 30,
+    };
+    expect(checkCues(1, { ...sound, ...change }).map((p) => p.rule)).toEqual(rules);
+  });
 });

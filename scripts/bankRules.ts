@@ -1,5 +1,6 @@
 // Checks the question banks in src/model/banks against the rules the app and the authors rely on.
 // Pure functions over parsed JSON, so both the CLI and the Jest suite can run them.
+import { showsCode } from '../src/model/codeText';
 
 export const TOPIC_COUNTS: Readonly<Record<string, number>> = {
   Reactivity: 7,
@@ -30,6 +31,13 @@ const QUESTIONS_PER_BANK = 50;
 // About 30% of questions have several correct answers; allow some slack either side.
 const MULTI_MIN = 10;
 const MULTI_MAX = 20;
+
+// Test-taking cues: a key that is often the longest option, or one letter that is often right, lets a
+// candidate score without knowing Vue. Questions should mostly make the candidate reason about code.
+const LONGEST_KEY_MAX = 0.3;
+const LETTER_SHARE_MIN = 0.15;
+const LETTER_SHARE_MAX = 0.35;
+const CODE_QUESTIONS_MIN = 30;
 
 export interface BankProblem {
   bank: number;
@@ -191,6 +199,88 @@ export function checkBank(bankNumber: number, data: unknown): BankProblem[] {
   }
   if (allFour === 0) fail('all four correct', 'no question has all four answers correct');
   return problems;
+}
+
+export interface CueFigures {
+  singleAnswer: number;
+  /** Single-answer questions whose correct option is strictly longer than each wrong one. */
+  longestKey: number;
+  /** Share of all correct options that stand at A, B, C and D. */
+  letterShares: [number, number, number, number];
+  questionsWithCode: number;
+}
+
+interface CueRecord {
+  question: string;
+  answers: { content: string; isCorrect: boolean }[];
+}
+
+const isCueRecord = (r: unknown): r is CueRecord =>
+  isObject(r) &&
+  typeof r.question === 'string' &&
+  Array.isArray(r.answers) &&
+  r.answers.length === 4 &&
+  r.answers.every((a) => isObject(a) && typeof a.content === 'string' && typeof a.isCorrect === 'boolean');
+
+/** The figures behind the cue rules, over the well-formed records of a bank. */
+export function cueFigures(data: unknown): CueFigures {
+  const records = Array.isArray(data) ? data.filter(isCueRecord) : [];
+  const letters = [0, 0, 0, 0];
+  let singleAnswer = 0;
+  let longestKey = 0;
+  let questionsWithCode = 0;
+  for (const { question, answers } of records) {
+    answers.forEach((a, i) => a.isCorrect && (letters[i] += 1));
+    const contents = answers.map((a) => a.content);
+    if (showsCode(question, contents)) questionsWithCode += 1;
+    const correct = answers.filter((a) => a.isCorrect);
+    if (correct.length !== 1) continue;
+    singleAnswer += 1;
+    const keyLength = correct[0].content.trim().length;
+    if (answers.every((a) => a.isCorrect || a.content.trim().length < keyLength)) longestKey += 1;
+  }
+  const totalCorrect = letters.reduce((a, b) => a + b, 0) || 1;
+  return {
+    singleAnswer,
+    longestKey,
+    letterShares: letters.map((n) => n / totalCorrect) as CueFigures['letterShares'],
+    questionsWithCode,
+  };
+}
+
+const percent = (share: number) => `${Math.round(share * 100)}%`;
+
+/** Breaks of the cue rules for one bank, from its figures. */
+export function checkCues(bankNumber: number, figures: CueFigures): BankProblem[] {
+  const problems: BankProblem[] = [];
+  const fail = (rule: string, detail: string) => problems.push({ bank: bankNumber, rule, detail });
+  const longestShare = figures.longestKey / (figures.singleAnswer || 1);
+  if (longestShare > LONGEST_KEY_MAX) {
+    fail(
+      'longest key',
+      `the key is the longest option in ${figures.longestKey} of ${figures.singleAnswer} single-answer questions (${percent(longestShare)}); at most ${percent(LONGEST_KEY_MAX)}`,
+    );
+  }
+  figures.letterShares.forEach((share, i) => {
+    if (share < LETTER_SHARE_MIN || share > LETTER_SHARE_MAX) {
+      fail(
+        'letter share',
+        `${LETTERS[i]} holds ${percent(share)} of the correct answers; expected ${percent(LETTER_SHARE_MIN)} to ${percent(LETTER_SHARE_MAX)}`,
+      );
+    }
+  });
+  if (figures.questionsWithCode < CODE_QUESTIONS_MIN) {
+    fail(
+      'questions with code',
+      `${figures.questionsWithCode} questions show code; at least ${CODE_QUESTIONS_MIN}`,
+    );
+  }
+  return problems;
+}
+
+export function formatCueFigures(bankNumber: number, f: CueFigures): string {
+  const letters = f.letterShares.map((share, i) => `${LETTERS[i]} ${percent(share)}`).join(' ');
+  return `bank ${bankNumber}: longest key ${f.longestKey}/${f.singleAnswer} (${percent(f.longestKey / (f.singleAnswer || 1))}) · correct letters ${letters} · code in ${f.questionsWithCode}/50`;
 }
 
 /** Finds questions that repeat, within a bank or across banks, after normalising their text. */

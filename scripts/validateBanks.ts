@@ -3,7 +3,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { checkBank, checkDuplicates, formatProblem } from './bankRules';
+import {
+  checkBank,
+  checkCues,
+  checkDuplicates,
+  cueFigures,
+  formatCueFigures,
+  formatProblem,
+} from './bankRules';
 
 const banksDir = path.join(__dirname, '..', 'src', 'model', 'banks');
 const wanted = process.argv.slice(2).map(Number);
@@ -18,9 +25,13 @@ for (let n = 1; n <= 6; n++) {
     process.exitCode = 1;
   }
 }
-const problems = [...banks]
-  .filter(([n]) => wanted.length === 0 || wanted.includes(n))
-  .flatMap(([n, data]) => checkBank(n, data))
+const chosen = [...banks].filter(([n]) => wanted.length === 0 || wanted.includes(n));
+const problems = chosen
+  .flatMap(([n, data]) => {
+    const figures = cueFigures(data);
+    console.log(formatCueFigures(n, figures));
+    return [...checkBank(n, data), ...checkCues(n, figures)];
+  })
   .concat(checkDuplicates(banks).filter((p) => wanted.length === 0 || wanted.includes(p.bank)));
 for (const p of problems) console.error(formatProblem(p));
 console.log(`${banks.size} bank(s) checked, ${problems.length} problem(s)`);

@@ -1,4 +1,4 @@
-import { isCodeBlock } from './ExamText';
+import { isCodeBlock } from './codeText';
 
 describe('isCodeBlock', () => {
   it.each<[string, string, boolean]>([
