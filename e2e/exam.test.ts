@@ -3,39 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import bank1 from '../src/model/banks/bank1.json';
+import { current, finish, openTest, question, tab, answerRightly } from './examPage';
 import { type AppUnderTest, closeBrowser, closeRatingPrompt, openApp, storedRecord, swipe } from './harness';
-
-const question = (page: Page, n: number) => page.getByTestId(`question-${n}`);
-const tab = (page: Page, n: number) => page.getByRole('tab', { name: `Question ${n}`, exact: true });
-
-async function current(page: Page, n: number) {
-  await page.waitForFunction(
-    (name) =>
-      document.querySelector(`[role="tab"][aria-label="${name}"]`)?.getAttribute('aria-selected') === 'true',
-    `Question ${n}`,
-  );
-}
-
-async function openTest(page: Page, id: number) {
-  await page.getByRole('button', { name: `Test ${id}`, exact: true }).click();
-  await question(page, 1).waitFor();
-}
-
-/** Checks exactly the correct boxes of question n. */
-async function answerRightly(page: Page, n: number) {
-  const boxes = question(page, n).getByRole('checkbox');
-  for (const [i, { isCorrect }] of bank1[n - 1].answers.entries()) if (isCorrect) await boxes.nth(i).click();
-}
-
-async function finish(page: Page, n: number) {
-  await question(page, n).getByRole('button', { name: 'Finish', exact: true }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Finish the Exam' })
-    .getByRole('button', { name: 'OK' })
-    .click();
-  await page.getByRole('dialog', { name: 'Your Score' }).waitFor();
-}
 
 /** Answers questions 1 to `correct` rightly through the strip and finishes on the last; the rest stay unanswered. */
 async function takeTest(page: Page, correct: number) {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { envelope, installFakeFetch } from '../testing/fakeFetch';
 import { memoryTokenVault } from '../testing/memoryTokenVault';
+import { withStores } from '../testing/withStores';
 import { AppEntryLoadingScreen } from './AppEntryLoadingScreen';
 
 jest.mock('./tokenVault', () => jest.requireActual('../testing/memoryTokenVault').memoryTokenVault);
@@ -11,7 +12,11 @@ const navigate = jest.fn();
 
 function show() {
   const navigation = { navigate } as never;
-  render(<AppEntryLoadingScreen navigation={navigation} route={{ key: 'k', name: 'AppEntryLoading' }} />);
+  render(
+    withStores(
+      <AppEntryLoadingScreen navigation={navigation} route={{ key: 'k', name: 'AppEntryLoading' }} />,
+    ),
+  );
 }
 
 beforeEach(() => {

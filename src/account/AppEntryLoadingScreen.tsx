@@ -1,46 +1,24 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GREEN_UNDER_WHITE_TEXT } from '../app/colours';
+import { BRAND_GREEN, DARK_GREEN, GREEN_UNDER_WHITE_TEXT, TEXT_COLOUR } from '../app/colours';
 import type { MainStackParamList } from '../app/routes';
-import type { ApiEnvelope } from './ApiEnvelope';
-import { authClient } from './AuthClient';
-import { SecureTokenStore, TOKEN_KEY } from './SecureTokenStore';
+import { useStore } from '../app/StoreContext';
 
 type Props = StackScreenProps<MainStackParamList, 'AppEntryLoading'>;
 
-type Check = { state: 'checking' } | { state: 'unreachable'; tokenKept: boolean };
-
 /** First screen of every run: validates the kept session token and moves on to Home or to sign-in. */
-export function AppEntryLoadingScreen({ navigation }: Props) {
-  const [check, setCheck] = useState<Check>({ state: 'checking' });
+export const AppEntryLoadingScreen = observer(function AppEntryLoadingScreen({ navigation }: Props) {
+  const session = useStore('sessionStore');
   const started = useRef(false);
 
   const runCheck = useCallback(async () => {
-    setCheck({ state: 'checking' });
-    const token = await SecureTokenStore.getValue(TOKEN_KEY);
-    let data: ApiEnvelope['data'];
-    try {
-      ({ data } = await authClient.validateToken(token));
-    } catch {
-      data = undefined;
-    }
-    // No answer from the backend, or one without data (a proxy's error page, say): say so and keep the
-    // token, rather than spin for ever or sign the user out over a fault of the network.
-    if (typeof data !== 'object' || data === null) {
-      setCheck({ state: 'unreachable', tokenKept: token !== undefined });
-      return;
-    }
-    const { tokenStatus } = data;
-    // Only true counts: false, null or a missing status all send the user to sign in.
-    if (tokenStatus === true) {
-      navigation.navigate('Home');
-    } else {
-      void SecureTokenStore.removeValue(TOKEN_KEY);
-      navigation.navigate('Login');
-    }
-  }, [navigation]);
+    const outcome = await session.checkSession();
+    if (outcome === 'home') navigation.navigate('Home');
+    else if (outcome === 'login') navigation.navigate('Login');
+  }, [navigation, session]);
 
   useEffect(() => {
     if (started.current) return;
@@ -48,6 +26,7 @@ export function AppEntryLoadingScreen({ navigation }: Props) {
     void runCheck();
   }, [runCheck]);
 
+  const check = session.startUp;
   if (check.state === 'checking') {
     return (
       <View style={styles.screen}>
@@ -74,11 +53,11 @@ export function AppEntryLoadingScreen({ navigation }: Props) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 20, color: '#212121' },
+  message: { fontSize: 16, textAlign: 'center', marginBottom: 20, color: TEXT_COLOUR },
   button: {
     backgroundColor: GREEN_UNDER_WHITE_TEXT,
     borderRadius: 4,
@@ -89,6 +68,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   buttonLabel: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-  secondary: { backgroundColor: 'white', borderWidth: 1, borderColor: '#48bb64' },
-  secondaryLabel: { color: '#2e7d32' },
+  secondary: { backgroundColor: 'white', borderWidth: 1, borderColor: BRAND_GREEN },
+  secondaryLabel: { color: DARK_GREEN },
 });

@@ -5,6 +5,7 @@ import { SIGNUP_URL } from '../app/config';
 import { openAddress } from '../app/openAddress';
 import { envelope, installFakeFetch } from '../testing/fakeFetch';
 import { memoryTokenVault } from '../testing/memoryTokenVault';
+import { withStores } from '../testing/withStores';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('./tokenVault', () => jest.requireActual('../testing/memoryTokenVault').memoryTokenVault);
@@ -15,7 +16,7 @@ let fake: ReturnType<typeof installFakeFetch>;
 const navigate = jest.fn();
 
 function show() {
-  render(<LoginScreen navigation={{ navigate } as never} route={{ key: 'k', name: 'Login' }} />);
+  render(withStores(<LoginScreen navigation={{ navigate } as never} route={{ key: 'k', name: 'Login' }} />));
 }
 
 function typeAndPress(email: string, password: string) {
@@ -37,10 +38,10 @@ describe('LoginScreen', () => {
     ['both fields empty', '', ''],
     ['no password', 'ana@example.com', ''],
     ['no e-mail', '', 'secret'],
-  ])('asks for both fields and sends nothing (%s)', (_, email, password) => {
+  ])('asks for both fields and sends nothing (%s)', async (_, email, password) => {
     show();
     typeAndPress(email, password);
-    expect(showAlert).toHaveBeenCalledWith('Email or password required !');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Email or password required !'));
     expect(fake.requests).toHaveLength(0);
   });
 
@@ -83,6 +84,16 @@ describe('LoginScreen', () => {
     show();
     typeAndPress('ana', 'pw');
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Sign-in failed. Please try again.'));
+  });
+
+  it('sends one request for a second press while the first is under way', async () => {
+    fake.push({ body: envelope('OK', { accessToken: 'tok' }) });
+    show();
+    typeAndPress('ana', 'pw');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home'));
+    expect(fake.requests).toHaveLength(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('opens the sign-up page and stays put', () => {

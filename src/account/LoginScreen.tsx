@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,46 +8,39 @@ import { showAlert } from '../app/alert';
 import { SIGNUP_URL } from '../app/config';
 import { openAddress } from '../app/openAddress';
 import type { MainStackParamList } from '../app/routes';
-import { authClient } from './AuthClient';
-import { SecureTokenStore, TOKEN_KEY } from './SecureTokenStore';
+import { useStore } from '../app/StoreContext';
+import { BRAND_GREEN, DARK_GREEN, TEXT_COLOUR } from '../app/colours';
 
 type Props = StackScreenProps<MainStackParamList, 'Login'>;
 
-const GREEN = '#48bb64';
-
 /** Sign-in with e-mail (or user name) and password against the backend. */
-export function LoginScreen({ navigation }: Props) {
+export const LoginScreen = observer(function LoginScreen({ navigation }: Props) {
+  const session = useStore('sessionStore');
   const [usernameOrEmail, setUsernameOrEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const isLoading = session.isSigningIn;
 
   const onLogin = async () => {
-    if (usernameOrEmail === '' || password === '') {
-      showAlert('Email or password required !');
-      setIsLoading(false);
-      return;
+    const outcome = await session.signIn(usernameOrEmail, password);
+    switch (outcome.kind) {
+      case 'signed-in':
+        navigation.navigate('Home');
+        return;
+      case 'fields-missing':
+        showAlert('Email or password required !');
+        return;
+      case 'unreachable':
+        showAlert(
+          'Cannot reach the server',
+          'Molvex could not reach its server. Check your connection and try again.',
+        );
+        return;
+      case 'refused':
+        showAlert(outcome.message);
+        return;
+      case 'busy':
+        return;
     }
-    setIsLoading(true);
-    let reply;
-    try {
-      reply = await authClient.signIn(usernameOrEmail, password);
-    } catch {
-      setIsLoading(false);
-      showAlert(
-        'Cannot reach the server',
-        'Molvex could not reach its server. Check your connection and try again.',
-      );
-      return;
-    }
-    setIsLoading(false);
-    const accessToken = reply.data?.accessToken;
-    if (reply.commun?.status === 'OK' && typeof accessToken === 'string') {
-      void SecureTokenStore.setValue(TOKEN_KEY, accessToken);
-      navigation.navigate('Home');
-      return;
-    }
-    const raison = reply.commun?.raison;
-    showAlert(typeof raison === 'string' && raison !== '' ? raison : 'Sign-in failed. Please try again.');
   };
 
   return (
@@ -55,7 +49,7 @@ export function LoginScreen({ navigation }: Props) {
         <FontAwesome
           name="expeditedssl"
           size={25}
-          color={GREEN}
+          color={BRAND_GREEN}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -102,7 +96,7 @@ export function LoginScreen({ navigation }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eeeeee', alignItems: 'center', justifyContent: 'center' },
@@ -120,7 +114,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  title: { fontWeight: 'bold', fontSize: 20, color: '#212121' },
+  title: { fontWeight: 'bold', fontSize: 20, color: TEXT_COLOUR },
   field: {
     width: '80%',
     height: 44,
@@ -129,12 +123,12 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     paddingHorizontal: 10,
     fontSize: 16,
-    color: '#212121',
+    color: TEXT_COLOUR,
   },
   button: {
     width: '80%',
     height: 44,
-    backgroundColor: '#2e7d32',
+    backgroundColor: DARK_GREEN,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AlertButton, type QueuedAlert, alertQueue } from './alertQueue';
 import { DIALOG_BACKDROP, DIALOG_CARD } from './dialogFrame';
+import { TEXT_COLOUR } from './colours';
 
 /** Draws the oldest waiting alert as a modal dialog; the next one shows when it is answered. */
 export function AlertHost() {
@@ -74,7 +75,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
 const styles = StyleSheet.create({
   backdrop: { ...DIALOG_BACKDROP, cursor: 'auto' },
   card: { ...DIALOG_CARD, borderRadius: 4 },
-  title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '600', color: TEXT_COLOUR, marginBottom: 12 },
   message: { fontSize: 16, color: '#424242', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
   button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center', marginLeft: 8 },

@@ -10,6 +10,7 @@ import { PreparationsScreen } from '../screens/PreparationsScreen';
 import { ResourcesScreen } from '../screens/ResourcesScreen';
 import { MainStack } from './MainStack';
 import { type AppTabParamList, ROUTES_WITHOUT_TAB_BAR } from './routes';
+import { MUTED_TEXT } from './colours';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
@@ -44,7 +45,7 @@ export function AppNavigator() {
         tabBarShowLabel: width / TAB_COUNT >= LABELLED_TAB_MIN_WIDTH,
         tabBarActiveTintColor: 'black',
         // A darker grey than CSS grey, which reads at 3.9:1 on white for the 12-unit labels.
-        tabBarInactiveTintColor: '#616161',
+        tabBarInactiveTintColor: MUTED_TEXT,
         // A label of its own: the navigator's own one is cut to its tab's inner width with an ellipsis.
         tabBarLabel: ({ color, children }) => <Text style={[styles.tabLabel, { color }]}>{children}</Text>,
       }}

@@ -13,10 +13,13 @@ const STORE_NAMES = [
   'answersTest5Store',
   'answersTest6Store',
   'countDownStore',
+  'examStore',
+  'sessionStore',
+  'preferencesStore',
 ];
 
 describe('RootStore', () => {
-  it('owns the seven stores in order, binds each answers store to its entry and loads its counters', async () => {
+  it('owns the answers stores and the countdown store first, in order, binds each answers store to its entry and loads its counters', async () => {
     const stored = defaultRecord();
     stored.test5 = { cptSuccess: 4, cptFailure: 7 };
     const storage = new AppStorage(new MemoryKeyValueStore({ [STORAGE_KEY]: JSON.stringify(stored) }));

@@ -1,43 +1,60 @@
 import { configure } from 'mobx';
 
+import { authClient } from '../account/AuthClient';
+import { SecureTokenStore } from '../account/SecureTokenStore';
 import { AnswersTestStore } from '../model/AnswersTestStore';
+import { ExamStore } from '../model/ExamStore';
+import { PreferencesStore } from '../model/PreferencesStore';
+import { SessionStore } from '../model/SessionStore';
+import { TEST_IDS, type TestId } from '../model/testId';
 import { AppStorage, appStorage } from '../storage/AppStorage';
 import { CountDownStore } from './CountDownStore';
 
+export type AnswersStoreName = `answersTest${TestId}Store`;
+
+export const answersStoreName = (testId: TestId): AnswersStoreName => `answersTest${testId}Store`;
+
+type AnswersStores = Record<AnswersStoreName, AnswersTestStore>;
+
 /** Owns every shared store of the app; screens ask for them by these field names. */
 export class RootStore {
-  readonly answersTest1Store: AnswersTestStore;
-  readonly answersTest2Store: AnswersTestStore;
-  readonly answersTest3Store: AnswersTestStore;
-  readonly answersTest4Store: AnswersTestStore;
-  readonly answersTest5Store: AnswersTestStore;
-  readonly answersTest6Store: AnswersTestStore;
+  readonly answersTest1Store!: AnswersTestStore;
+  readonly answersTest2Store!: AnswersTestStore;
+  readonly answersTest3Store!: AnswersTestStore;
+  readonly answersTest4Store!: AnswersTestStore;
+  readonly answersTest5Store!: AnswersTestStore;
+  readonly answersTest6Store!: AnswersTestStore;
   readonly countDownStore: CountDownStore;
+  readonly examStore: ExamStore;
+  readonly sessionStore: SessionStore;
+  readonly preferencesStore: PreferencesStore;
 
-  constructor(storage: AppStorage = appStorage) {
+  constructor(
+    storage: AppStorage = appStorage,
+    session: SessionStore = new SessionStore(authClient, SecureTokenStore),
+  ) {
     configure({ enforceActions: 'observed' });
-    this.answersTest1Store = new AnswersTestStore({ entry: 'test1', storage });
-    this.answersTest2Store = new AnswersTestStore({ entry: 'test2', storage });
-    this.answersTest3Store = new AnswersTestStore({ entry: 'test3', storage });
-    this.answersTest4Store = new AnswersTestStore({ entry: 'test4', storage });
-    this.answersTest5Store = new AnswersTestStore({ entry: 'test5', storage });
-    this.answersTest6Store = new AnswersTestStore({ entry: 'test6', storage });
+    const answersStores = Object.fromEntries(
+      TEST_IDS.map((id) => [answersStoreName(id), new AnswersTestStore({ entry: `test${id}`, storage })]),
+    ) as AnswersStores;
+    Object.assign(this, answersStores);
     this.countDownStore = new CountDownStore();
+    this.examStore = new ExamStore((id) => this.answersStoreOf(id), this.countDownStore);
+    this.sessionStore = session;
+    this.preferencesStore = new PreferencesStore(storage);
     // The counters are written as absolute values, so each store learns its stored ones first.
     for (const store of this.answersStores()) void store.getCptValues();
   }
 
+  answersStoreOf(testId: TestId): AnswersTestStore {
+    return this[answersStoreName(testId)];
+  }
+
+  /** The answers stores of tests 1 to 6, in that order. */
   answersStores(): AnswersTestStore[] {
-    return [
-      this.answersTest1Store,
-      this.answersTest2Store,
-      this.answersTest3Store,
-      this.answersTest4Store,
-      this.answersTest5Store,
-      this.answersTest6Store,
-    ];
+    return TEST_IDS.map((id) => this.answersStoreOf(id));
   }
 }
 
-export type StoreName = Exclude<keyof RootStore, 'answersStores'>;
+export type StoreName = Exclude<keyof RootStore, 'answersStoreOf' | 'answersStores'>;
 export type Stores = Pick<RootStore, StoreName>;

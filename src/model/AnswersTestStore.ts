@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { AppStorage } from '../storage/AppStorage';
 import type { CounterName, TestEntry } from '../storage/StatisticsRecord';
@@ -19,10 +19,11 @@ export class AnswersTestStore {
   cptSuccess: number;
   cptFailure: number;
 
-  // Increments made while a counter read is under way; the read's answer predates them.
-  private readonly readsInFlight: Counts[] = [];
-  // Until one read has told the stored counters, increments wait here instead of writing a guess.
-  private countersKnown = false;
+  // The counters as last learnt from storage, the increments whose queued write has not answered yet,
+  // and those whose write failed (still counted for this run): what the screens see is their sum,
+  // right before the first load and after it.
+  private readonly stored: Counts;
+  private readonly pending: Counts = { cptSuccess: 0, cptFailure: 0 };
   private readonly unsaved: Counts = { cptSuccess: 0, cptFailure: 0 };
 
   constructor(
@@ -36,7 +37,8 @@ export class AnswersTestStore {
     this.markedQuestions = markedQuestions;
     this.cptSuccess = cptSuccess;
     this.cptFailure = cptFailure;
-    makeObservable(this, {
+    this.stored = { cptSuccess, cptFailure };
+    makeObservable<AnswersTestStore, 'learn'>(this, {
       answersList: observableRef,
       markedQuestions: observableRef,
       cptSuccess: observable,
@@ -47,7 +49,12 @@ export class AnswersTestStore {
       removeMarkedQuestions: action,
       incrementCpt: action,
       getCptValues: action,
+      learn: action,
     });
+  }
+
+  get entry(): TestEntry {
+    return this.binding.entry;
   }
 
   setAnswersList(entries: SelectionMap): void {
@@ -68,40 +75,31 @@ export class AnswersTestStore {
     this.markedQuestions = rest;
   }
 
+  /** Counts one more result at once; storage adds it to the stored counter in one queued step. */
   incrementCpt(counter: CounterName): void {
     const name: CounterName = counter === 'cptSuccess' ? 'cptSuccess' : 'cptFailure';
+    this.pending[name] += 1;
     this[name] += 1;
-    for (const read of this.readsInFlight) read[name] += 1;
-    if (this.countersKnown) {
-      void this.binding.storage.set(this.binding.entry, name, this[name]);
-    } else {
-      this.unsaved[name] += 1;
-      if (this.readsInFlight.length === 0) void this.getCptValues();
-    }
+    void this.binding.storage.increment(this.binding.entry, name).then((value) => {
+      this.pending[name] -= 1;
+      if (value === undefined) this.unsaved[name] += 1;
+      this.learn(name, value);
+    });
   }
 
   async getCptValues(): Promise<void> {
-    // Increments still waiting for the first load are not stored yet either, so this answer lacks them too.
-    const sinceRead: Counts = { ...this.unsaved };
-    this.readsInFlight.push(sinceRead);
     const record = await this.binding.storage.get();
-    runInAction(() => {
-      this.readsInFlight.splice(this.readsInFlight.indexOf(sinceRead), 1);
-      const stored = record?.[this.binding.entry];
-      if (!isCounters(stored)) return;
-      if (this.countersKnown) {
-        // Increments made during the read were written after it, so the answer lacks exactly those.
-        this.cptSuccess = stored.cptSuccess + sinceRead.cptSuccess;
-        this.cptFailure = stored.cptFailure + sinceRead.cptFailure;
-        return;
-      }
-      this.countersKnown = true;
-      for (const name of ['cptSuccess', 'cptFailure'] as const) {
-        this[name] = stored[name] + this.unsaved[name];
-        if (this.unsaved[name] > 0) void this.binding.storage.set(this.binding.entry, name, this[name]);
-        this.unsaved[name] = 0;
-      }
-    });
+    const stored = record?.[this.binding.entry];
+    if (!isCounters(stored)) return;
+    this.learn('cptSuccess', stored.cptSuccess);
+    this.learn('cptFailure', stored.cptFailure);
+  }
+
+  // Storage answers in the order operations were started, so each answer is the newest stored value;
+  // increments still queued behind it are added on top. A failed operation leaves what was known.
+  private learn(name: CounterName, value: number | undefined): void {
+    if (value !== undefined) this.stored[name] = value;
+    this[name] = this.stored[name] + this.pending[name] + this.unsaved[name];
   }
 }
 

@@ -6,6 +6,7 @@ import { useStore } from '../app/StoreContext';
 import { drawPieChartView } from './drawPieChartView';
 import { getFormatedPieData } from './getFormatedPieData';
 import { SectionTitle } from './SectionTitle';
+import { TEXT_COLOUR } from '../app/colours';
 
 const SWEEP_MS = 1200;
 const FULL_TURN = 2 * Math.PI;
@@ -57,6 +58,6 @@ export const AnalyticsScreen = observer(function AnalyticsScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 24 },
-  intro: { fontSize: 16, color: '#212121', marginTop: 16, marginBottom: 24 },
+  intro: { fontSize: 16, color: TEXT_COLOUR, marginTop: 16, marginBottom: 24 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { TEXT_COLOUR } from '../app/colours';
 
 interface Props {
   lines: readonly string[];
@@ -19,5 +20,5 @@ export function BulletList({ lines }: Props) {
 
 const styles = StyleSheet.create({
   list: { paddingLeft: 16 },
-  line: { fontSize: 16, lineHeight: 24, color: '#212121' },
+  line: { fontSize: 16, lineHeight: 24, color: TEXT_COLOUR },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CONTACT_EMAIL, SITE_URL } from '../app/config';
 import { InlineLink } from './InlineLink';
 import { SectionTitle } from './SectionTitle';
+import { TEXT_COLOUR } from '../app/colours';
 
 const PARAGRAPHS = [
   'Molvex was launched to offer education and preparation for Vue.js 3 and its certification. It is an ' +
@@ -41,8 +42,8 @@ const styles = StyleSheet.create({
   screen: { padding: 24 },
   paragraphs: { marginTop: 16 },
   // The bottom margin is the empty line after each paragraph.
-  paragraph: { fontSize: 16, lineHeight: 22, color: '#212121', marginBottom: 22 },
+  paragraph: { fontSize: 16, lineHeight: 22, color: TEXT_COLOUR, marginBottom: 22 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  label: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
+  label: { fontSize: 18, fontWeight: 'bold', color: TEXT_COLOUR },
   address: { fontSize: 18, color: '#176ec4', paddingVertical: 6 },
 });

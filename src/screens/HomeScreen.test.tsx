@@ -26,10 +26,10 @@ let storage: AppStorage;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(openAddress).mockReset();
-  rootStore = new RootStore(new AppStorage(new MemoryKeyValueStore()));
   kv = new MemoryKeyValueStore();
   storage = new AppStorage(kv);
   jest.spyOn(storage, 'getValue');
+  rootStore = new RootStore(storage);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -63,7 +63,7 @@ function showHome() {
   const navigation = { navigate: jest.fn() } as unknown as HomeNavigation;
   render(
     <StoreProvider stores={rootStore}>
-      <HomeScreen navigation={navigation} route={{ key: 'home', name: 'Home' }} storage={storage} />
+      <HomeScreen navigation={navigation} route={{ key: 'home', name: 'Home' }} />
     </StoreProvider>,
   );
   return navigation;
@@ -215,7 +215,7 @@ describe('HomeScreen in the main stack', () => {
             <Stack.Screen name="Home">
               {(props) => {
                 homeNavigations.push(props.navigation);
-                return <HomeScreen {...props} storage={storage} />;
+                return <HomeScreen {...props} />;
               }}
             </Stack.Screen>
             <Stack.Screen name="QCMTabView" component={ExamStandIn} />

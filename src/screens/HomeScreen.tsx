@@ -5,15 +5,12 @@ import { Animated, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-
 import { useStore } from '../app/StoreContext';
 import type { MainStackParamList } from '../app/routes';
 import tileLogo from '../assets/img/qcm2.png';
-import { type AppStorage, appStorage } from '../storage/AppStorage';
 import { headingLevel } from './headingLevel';
 import { RatingPrompt } from './RatingPrompt';
 import { type TestTile, TestLink } from './TestLink';
+import { TEXT_COLOUR } from '../app/colours';
 
-type Props = StackScreenProps<MainStackParamList, 'Home'> & {
-  /** Where the "rateApp" flag is kept; tests hand in one over a memory store. */
-  storage?: AppStorage;
-};
+type Props = StackScreenProps<MainStackParamList, 'Home'>;
 
 const CARD_MARGIN = 24;
 // Read once, when the app starts: resizing the window later does not change where the card grows to.
@@ -30,8 +27,9 @@ const step = (value: Animated.Value, toValue: number, duration: number) =>
   Animated.timing(value, { toValue, duration, useNativeDriver: false });
 
 /** The first screen after sign-in: an info card, the six test tiles and, until a star is given, the rating prompt. */
-export function HomeScreen({ navigation, storage = appStorage }: Props) {
+export function HomeScreen({ navigation }: Props) {
   const countDownStore = useStore('countDownStore');
+  const preferencesStore = useStore('preferencesStore');
   const [toastWidth] = useState(() => new Animated.Value(0));
   const [toastOpacity] = useState(() => new Animated.Value(0));
   const [tileOpacities] = useState(() => TEST_TILES.map(() => new Animated.Value(0)));
@@ -47,8 +45,8 @@ export function HomeScreen({ navigation, storage = appStorage }: Props) {
       ]).start();
 
     showAlerteToast();
-    void storage.getValue('rateApp').then((rateApp) => setIsModalOpen(rateApp !== true));
-  }, [storage, toastWidth, toastOpacity, tileOpacities]);
+    void preferencesStore.loadRated().then((rated) => setIsModalOpen(!rated));
+  }, [preferencesStore, toastWidth, toastOpacity, tileOpacities]);
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -74,7 +72,7 @@ export function HomeScreen({ navigation, storage = appStorage }: Props) {
       </View>
       <RatingPrompt
         isOpen={isModalOpen}
-        onStarChosen={() => void storage.setValue('rateApp', true)}
+        onStarChosen={() => preferencesStore.rate()}
         onCancel={() => setIsModalOpen(false)}
       />
     </ScrollView>
@@ -90,8 +88,8 @@ const styles = StyleSheet.create({
     padding: 16,
     overflow: 'hidden',
   },
-  cardTitle: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 6 },
-  cardText: { fontSize: 15, lineHeight: 21, color: '#212121' },
+  cardTitle: { fontSize: 18, fontWeight: '600', color: TEXT_COLOUR, marginBottom: 6 },
+  cardText: { fontSize: 15, lineHeight: 21, color: TEXT_COLOUR },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openAddress } from '../app/openAddress';
+import { TEXT_COLOUR } from '../app/colours';
 
 interface Props {
   label: string;
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#656f79',
   },
   pressed: { opacity: 0.5 },
-  label: { fontSize: 16, textAlign: 'left', color: '#212121' },
+  label: { fontSize: 16, textAlign: 'left', color: TEXT_COLOUR },
 });

@@ -5,6 +5,7 @@ import { BulletList } from './BulletList';
 import { EXAM_TOPICS } from './examTopics';
 import { InlineLink } from './InlineLink';
 import { SectionTitle } from './SectionTitle';
+import { TEXT_COLOUR } from '../app/colours';
 
 const TOPIC_LINES = EXAM_TOPICS.map(({ name, weight }) => `${name} (${weight}%)`);
 const TOTAL_TIME = ['About 84 hours in total', 'Over 8 weeks', 'About 1.5 hours a day on average'];
@@ -59,13 +60,13 @@ const styles = StyleSheet.create({
   // The extra bottom padding is the empty line after the phases.
   content: { padding: 24, paddingBottom: 46 },
   first: { marginTop: 16 },
-  paragraph: { fontSize: 16, lineHeight: 22, color: '#212121', marginBottom: 12 },
+  paragraph: { fontSize: 16, lineHeight: 22, color: TEXT_COLOUR, marginBottom: 12 },
   link: { color: '#196dba' },
-  note: { fontSize: 16, lineHeight: 22, color: '#212121', marginTop: 8, marginBottom: 8 },
+  note: { fontSize: 16, lineHeight: 22, color: TEXT_COLOUR, marginTop: 8, marginBottom: 8 },
   lead: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: '#212121',
+    color: TEXT_COLOUR,
     paddingLeft: 16,
     marginTop: 8,
     marginBottom: 4,

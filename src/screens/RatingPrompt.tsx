@@ -6,6 +6,7 @@ import { STORE_PAGE_URL } from '../app/config';
 import { DIALOG_BACKDROP, DIALOG_CARD } from '../app/dialogFrame';
 import { openAddress } from '../app/openAddress';
 import { headingLevel } from './headingLevel';
+import { DARK_GREEN, MUTED_TEXT, TEXT_COLOUR } from '../app/colours';
 
 const TITLE = 'Can you please rate me on Google Play 😊 ?';
 const STAR_LABELS = ['Terrible', 'Bad', 'Okay', 'Good', 'Great'] as const;
@@ -91,11 +92,11 @@ export function RatingPrompt({ isOpen, onStarChosen, onCancel }: Props) {
 const styles = StyleSheet.create({
   backdrop: DIALOG_BACKDROP,
   card: { ...DIALOG_CARD, borderRadius: 8, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '600', color: '#212121', textAlign: 'center', marginBottom: 16 },
+  title: { fontSize: 18, fontWeight: '600', color: TEXT_COLOUR, textAlign: 'center', marginBottom: 16 },
   stars: { flexDirection: 'row', justifyContent: 'center' },
   star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  starLabel: { fontSize: 16, fontWeight: '600', color: '#212121', marginTop: 8, minHeight: 22 },
-  hint: { fontWeight: 'normal', color: '#616161' },
+  starLabel: { fontSize: 16, fontWeight: '600', color: TEXT_COLOUR, marginTop: 8, minHeight: 22 },
+  hint: { fontWeight: 'normal', color: MUTED_TEXT },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 16 },
   button: {
     minHeight: 44,
@@ -105,6 +106,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  cancelText: { fontSize: 16, fontWeight: '600', color: '#616161' },
-  rateText: { fontSize: 16, fontWeight: '600', color: '#2e7d32' },
+  cancelText: { fontSize: 16, fontWeight: '600', color: MUTED_TEXT },
+  rateText: { fontSize: 16, fontWeight: '600', color: DARK_GREEN },
 });

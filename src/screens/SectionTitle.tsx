@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { headingLevel } from './headingLevel';
-
-const GREEN = '#48bb64';
+import { BRAND_GREEN } from '../app/colours';
 
 interface Props {
   /** "h1" for a screen title, "subTitle" for a section heading; any other value draws nothing. */
@@ -39,7 +38,7 @@ const styles = StyleSheet.create({
     width: '25%',
     marginTop: 8,
     borderWidth: 4,
-    borderColor: GREEN,
+    borderColor: BRAND_GREEN,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 2,

@@ -4,6 +4,7 @@ import { showAlert } from '../app/alert';
 import type { CountDownStore } from '../app/CountDownStore';
 import type { HomeNavigation } from '../app/routes';
 import { isQCMLoaded, loadQCM } from '../model/getCurrentQCM';
+import { TEXT_COLOUR } from '../app/colours';
 
 export interface TestTile {
   /** The test id that the tile starts. */
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   logo: { width: 48, height: 48, tintColor: '#8DB255', marginBottom: 8 },
-  text: { fontWeight: 'bold', fontSize: 15, textAlign: 'center', color: '#212121' },
+  text: { fontWeight: 'bold', fontSize: 15, textAlign: 'center', color: TEXT_COLOUR },
 });

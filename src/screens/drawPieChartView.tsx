@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PieSlice } from './getFormatedPieData';
 import { RingPie } from './RingPie';
+import { TEXT_COLOUR } from '../app/colours';
 
 const PIE_SIZE = 80;
 const PIE_INNER_RADIUS_RATIO = 0.6;
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  title: { marginTop: 6, fontWeight: 'bold', textAlign: 'center', color: '#212121' },
+  title: { marginTop: 6, fontWeight: 'bold', textAlign: 'center', color: TEXT_COLOUR },
 });

@@ -1,5 +1,7 @@
+import { BRAND_GREEN } from '../app/colours';
+
 export const FAILURE_FILL = '#ff6a6a';
-export const SUCCESS_FILL = '#48bb64';
+export const SUCCESS_FILL = BRAND_GREEN;
 
 /** One slice of a ring: its value's share of the sum of the values, its colour and its React key. */
 export interface PieSlice {

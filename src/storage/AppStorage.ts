@@ -18,8 +18,8 @@ export class AppStorage {
 
   constructor(private readonly kv: KeyValueStore = deviceKeyValueStore) {}
 
-  setValue(member: string, value: JsonValue): Promise<void> {
-    return this.write((record) => {
+  async setValue(member: string, value: JsonValue): Promise<void> {
+    await this.write((record) => {
       record[member] = value;
     });
   }
@@ -28,14 +28,29 @@ export class AppStorage {
     return this.read((record) => (Object.hasOwn(record, member) ? record[member] : undefined));
   }
 
-  set(entry: string, counter: CounterName, value: number): Promise<void> {
+  async set(entry: string, counter: CounterName, value: number): Promise<void> {
+    await this.write((record) => {
+      const counters = record[entry];
+      if (!isObject(counters)) throw new Error(`The statistics record has no entry "${entry}"`);
+      counters[counter] = value;
+    });
+  }
+
+  /**
+   * Adds one to a counter in a single queued step (read, add, write), so increments started together
+   * never read the same old value. Completes with the stored value, or undefined when it failed.
+   */
+  increment(entry: string, counter: CounterName): Promise<number | undefined> {
+    let stored: number | undefined;
     return this.write((record) => {
       const counters = record[entry];
-      if (typeof counters !== 'object' || counters === null || Array.isArray(counters)) {
-        throw new Error(`The statistics record has no entry "${entry}"`);
+      const value = isObject(counters) ? counters[counter] : undefined;
+      if (!isObject(counters) || typeof value !== 'number') {
+        throw new Error(`The statistics record has no counter "${entry}.${counter}"`);
       }
-      (counters as Record<string, JsonValue>)[counter] = value;
-    });
+      counters[counter] = value + 1;
+      stored = value + 1;
+    }).then((written) => (written ? stored : undefined));
   }
 
   get(): Promise<StatisticsRecord | undefined> {
@@ -58,14 +73,17 @@ export class AppStorage {
     return record as StatisticsRecord;
   }
 
-  private write(change: (record: StatisticsRecord) => void): Promise<void> {
+  /** Completes with whether the change was written. */
+  private write(change: (record: StatisticsRecord) => void): Promise<boolean> {
     return this.enqueue(async () => {
       try {
         const record = await this.load();
         change(record);
         await this.kv.setItem(STORAGE_KEY, JSON.stringify(record));
+        return true;
       } catch (error) {
         console.log('Error saving data', error);
+        return false;
       }
     });
   }
@@ -81,5 +99,8 @@ export class AppStorage {
     });
   }
 }
+
+const isObject = (value: unknown): value is Record<string, JsonValue> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const appStorage = new AppStorage();

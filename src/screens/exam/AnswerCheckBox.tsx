@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ExamText } from './ExamText';
 import { spaceKeyPress } from './spaceKeyPress';
+import { BRAND_GREEN, DARK_GREEN, MUTED_TEXT, SHEET_GREY } from '../../app/colours';
 
 interface Props {
   index: 0 | 1 | 2 | 3;
@@ -37,26 +38,26 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     borderWidth: 1,
-    borderColor: '#d9d9d9',
+    borderColor: SHEET_GREY,
     borderRadius: 6,
     padding: 10,
     marginVertical: 4,
     backgroundColor: '#fafafa',
   },
-  rowChecked: { borderColor: '#48bb64', backgroundColor: '#f1faf3' },
+  rowChecked: { borderColor: BRAND_GREEN, backgroundColor: '#f1faf3' },
   pressed: { opacity: 0.7 },
   box: {
     width: 24,
     height: 24,
     borderWidth: 2,
-    borderColor: '#616161',
+    borderColor: MUTED_TEXT,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
     backgroundColor: 'white',
   },
-  boxChecked: { backgroundColor: '#2e7d32', borderColor: '#2e7d32' },
+  boxChecked: { backgroundColor: DARK_GREEN, borderColor: DARK_GREEN },
   tick: { color: 'white', fontWeight: 'bold', fontSize: 16, lineHeight: 18 },
   title: { flex: 1 },
 });

@@ -1,6 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { announce } from '../../app/announce';
+import { RootStore } from '../../app/RootStore';
+import { EXAM_SECONDS } from '../../model/countDownTime';
+import { ExamAttempt } from '../../model/ExamAttempt';
+import { AppStorage } from '../../storage/AppStorage';
+import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';
 import { CountDown } from './CountDown';
 
 jest.mock('../../app/announce', () => ({ announce: jest.fn() }));
@@ -30,11 +35,18 @@ function jumpClock(ms: number) {
 
 function showCountDown(props: { running?: boolean; seconds?: number } = {}) {
   const onFinish = jest.fn();
-  const ui = (running: boolean) => (
-    <CountDown running={running} onFinish={onFinish} seconds={props.seconds} />
-  );
-  const { rerender } = render(ui(props.running ?? true));
-  return { onFinish, setRunning: (running: boolean) => rerender(ui(running)) };
+  const { countDownStore, answersTest1Store } = new RootStore(new AppStorage(new MemoryKeyValueStore()));
+  if (props.running === false) countDownStore.stopCountDown();
+  const attempt = new ExamAttempt({
+    testId: 1,
+    answers: answersTest1Store,
+    countDown: countDownStore,
+    secondsLeft: props.seconds ?? EXAM_SECONDS,
+  });
+  render(<CountDown attempt={attempt} onTimeUp={onFinish} />);
+  const setRunning = (running: boolean) =>
+    act(() => (running ? countDownStore.startCountDown() : countDownStore.stopCountDown()));
+  return { onFinish, setRunning };
 }
 
 describe('CountDown', () => {

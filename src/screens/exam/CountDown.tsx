@@ -1,52 +1,43 @@
-import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { announce } from '../../app/announce';
-import { ANNOUNCED_MINUTES, EXAM_SECONDS, spokenTime, splitTime } from './countDownTime';
+import { BRAND_GREEN } from '../../app/colours';
+import { spokenTime, splitTime } from '../../model/countDownTime';
+import type { ExamAttempt } from '../../model/ExamAttempt';
 
 const TICK_MS = 250;
 
 interface Props {
-  running: boolean;
-  onFinish: () => void;
-  seconds?: number;
+  attempt: ExamAttempt;
+  onTimeUp: () => void;
 }
 
 /**
- * Counts down to an end time rather than counting ticks, so it stays right when timers are throttled
- * or the app sits in the background. Pausing freezes the time left; running again continues from it.
+ * The attempt's time left. The attempt counts down to an end time rather than counting ticks, so the
+ * time stays right when timers are throttled or the app sits in the background.
  */
-export function CountDown({ running, onFinish, seconds = EXAM_SECONDS }: Props) {
-  const [left, setLeft] = useState(seconds);
-  const leftRef = useRef(seconds);
-  const finished = useRef(false);
-  const onFinishRef = useRef(onFinish);
+export const CountDown = observer(function CountDown({ attempt, onTimeUp }: Props) {
+  const onTimeUpRef = useRef(onTimeUp);
   useEffect(() => {
-    onFinishRef.current = onFinish;
-  }, [onFinish]);
+    onTimeUpRef.current = onTimeUp;
+  }, [onTimeUp]);
 
+  const running = attempt.isRunning;
   useEffect(() => {
-    if (!running || finished.current) return;
-    const endAt = Date.now() + leftRef.current * 1000;
-    const tick = () => {
-      const next = Math.max(0, Math.ceil((endAt - Date.now()) / 1000));
-      if (next === leftRef.current) return;
-      const before = leftRef.current;
-      leftRef.current = next;
-      setLeft(next);
-      // After a jump past several marks, only the nearest one still tells the time left.
-      const passed = ANNOUNCED_MINUTES.findLast((m) => before > m * 60 && next <= m * 60 && next > 0);
-      if (passed !== undefined) announce(`${passed} minute${passed === 1 ? '' : 's'} left`);
-      if (next === 0 && !finished.current) {
-        finished.current = true;
-        clearInterval(timer);
-        onFinishRef.current();
+    if (!running) return;
+    const timer = setInterval(() => {
+      const { announceMinutes, timeUp } = attempt.tick();
+      if (announceMinutes !== undefined) {
+        announce(`${announceMinutes} minute${announceMinutes === 1 ? '' : 's'} left`);
       }
-    };
-    const timer = setInterval(tick, TICK_MS);
+      if (timeUp) onTimeUpRef.current();
+    }, TICK_MS);
     return () => clearInterval(timer);
-  }, [running]);
+  }, [attempt, running]);
 
+  const left = attempt.secondsLeft;
   const [h, m, s] = splitTime(left);
   return (
     <View
@@ -66,12 +57,12 @@ export function CountDown({ running, onFinish, seconds = EXAM_SECONDS }: Props) 
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 6 },
   unit: { flexDirection: 'row', alignItems: 'center' },
-  digits: { backgroundColor: '#48bb64', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  digits: { backgroundColor: BRAND_GREEN, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   digitText: { color: '#000', fontSize: 16, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
   separator: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 4, color: '#000' },
 });

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { isCodeBlock, paragraphsOf } from '../../model/codeText';
+import { TEXT_COLOUR } from '../../app/colours';
 
 const MONOSPACE = Platform.select({
   android: 'monospace',
@@ -29,6 +30,6 @@ export function ExamText({ text, style }: { text: string; style?: TextStyle }) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 16, color: '#212121', lineHeight: 22 },
+  text: { fontSize: 16, color: TEXT_COLOUR, lineHeight: 22 },
   code: { fontFamily: MONOSPACE, fontSize: 14 },
 });

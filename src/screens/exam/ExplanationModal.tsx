@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { BottomModal } from './BottomModal';
 import { ExamText } from './ExamText';
 import { SHEET_CONTAINER } from './sheetContainer';
+import { SHEET_GREY } from '../../app/colours';
 
 interface Props {
   correctAnswers: string;
@@ -49,7 +50,7 @@ export function ExplanationModal({
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: 'white', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  strip: { backgroundColor: '#d9d9d9', paddingHorizontal: 16, paddingVertical: 10 },
+  strip: { backgroundColor: SHEET_GREY, paddingHorizontal: 16, paddingVertical: 10 },
   correct: { fontWeight: 'bold', fontSize: 16, color: '#000' },
   body: { flex: 1 },
   bodyContent: { padding: 16 },

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 
 import { GREEN_UNDER_WHITE_TEXT } from '../../app/colours';
-import type { AnswersTestStore } from '../../model/AnswersTestStore';
+import type { ExamAttempt } from '../../model/ExamAttempt';
 import { ExamButton } from './ExamButton';
 
 /**
@@ -9,13 +9,13 @@ import { ExamButton } from './ExamButton';
  * redraws this button on every question screen rather than the whole screens.
  */
 export const MarkedQuestionsButton = observer(function MarkedQuestionsButton({
-  store,
+  attempt,
   onPress,
 }: {
-  store: AnswersTestStore;
+  attempt: ExamAttempt;
   onPress: () => void;
 }) {
-  const anyMarked = Object.keys(store.markedQuestions).length > 0;
+  const anyMarked = attempt.markedQuestions.length > 0;
   return (
     <ExamButton
       label=" Marked questions "

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { LIGHT_BLUE_UNDER_WHITE_TEXT } from '../../app/colours';
-import type { AnswersTestStore } from '../../model/AnswersTestStore';
+import { LIGHT_BLUE_UNDER_WHITE_TEXT, SHEET_GREY } from '../../app/colours';
+import type { ExamAttempt } from '../../model/ExamAttempt';
 import { BottomModal } from './BottomModal';
 import { SHEET_CONTAINER } from './sheetContainer';
 
 interface Props {
-  answersTestStore: AnswersTestStore;
-  navigation: { navigate: (route: string) => void };
+  attempt: ExamAttempt;
+  /** Moves the pager to a question number. */
+  goTo: (questionNum: number) => void;
   closeMarkedQuestionsModal: () => void;
   transparent: boolean;
   visible: boolean;
@@ -17,17 +18,17 @@ interface Props {
 
 /** The test's marked questions in ascending order; a press jumps to one. */
 export const MarkedQuestionsModal = observer(function MarkedQuestionsModal({
-  answersTestStore,
-  navigation,
+  attempt,
+  goTo,
   closeMarkedQuestionsModal,
   transparent,
   visible,
   onRequestClose,
 }: Props) {
   const { width, height } = useWindowDimensions();
-  const jumpTo = (key: string) => {
+  const jumpTo = (questionNum: number) => {
     closeMarkedQuestionsModal();
-    navigation.navigate(key);
+    goTo(questionNum);
   };
   return (
     <BottomModal
@@ -45,14 +46,14 @@ export const MarkedQuestionsModal = observer(function MarkedQuestionsModal({
           style={[styles.list, { height: height * 0.3 }]}
           contentContainerStyle={styles.listContent}
         >
-          {Object.keys(answersTestStore.markedQuestions).map((key) => (
+          {attempt.markedQuestions.map((questionNum) => (
             <Pressable
-              key={key}
+              key={questionNum}
               role="button"
-              onPress={() => jumpTo(key)}
+              onPress={() => jumpTo(questionNum)}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <Text style={styles.buttonLabel}>{` Question ${Number(key) + 1}`}</Text>
+              <Text style={styles.buttonLabel}>{` Question ${questionNum + 1}`}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -63,7 +64,7 @@ export const MarkedQuestionsModal = observer(function MarkedQuestionsModal({
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#d9d9d9',
+    backgroundColor: SHEET_GREY,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingTop: 14,

@@ -1,116 +1,61 @@
-import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
-import type { HomeNavigation, QuestionTabParamList } from '../../app/routes';
-import { GREEN_UNDER_WHITE_TEXT, LIGHT_BLUE_UNDER_WHITE_TEXT } from '../../app/colours';
-import { useStore } from '../../app/StoreContext';
 import {
-  ANSWER_INDICES,
-  type AnswerSelection,
-  emptySelection,
-  toggleAnswer,
-} from '../../model/AnswerSelection';
-import { getCurrentQCM } from '../../model/getCurrentQCM';
+  BRAND_LIGHT_BLUE,
+  FINISH_RED,
+  GREEN_UNDER_WHITE_TEXT,
+  LIGHT_BLUE_UNDER_WHITE_TEXT,
+} from '../../app/colours';
+import { useStore } from '../../app/StoreContext';
+import { ANSWER_INDICES } from '../../model/AnswerSelection';
+import type { AnswerIndex } from '../../model/ExamAttempt';
 import { AnswerCheckBox } from './AnswerCheckBox';
 import { ExamButton } from './ExamButton';
 import { ExamText } from './ExamText';
-import { ExplanationModal } from './ExplanationModal';
+import { useExamAttempt } from './ExamAttemptContext';
 import { MarkedQuestionsButton } from './MarkedQuestionsButton';
-import { MarkedQuestionsModal } from './MarkedQuestionsModal';
-import { ScoreModal } from './ScoreModal';
-import { useAnswersTestStore } from './useAnswersTestStore';
 
 export interface QCMTabProps {
-  testId: number;
   questionNum: number;
-  navigation: NavigationProp<QuestionTabParamList>;
-  homeNavigation: HomeNavigation;
 }
 
 const INSTRUCTIONS =
   '* Swipe right 👉 to read the next question.\n* Swipe left 👈 to go back to the previous question.\n';
 const FINISH_MESSAGE =
   'Are you sure you want to finish? \n(Swipe the screen left 👈 and right 👉 to navigate between questions)';
-const RED = '#d32f2f';
-const LIGHT_BLUE = '#22bffb';
 
-/**
- * One question of a running test. The selection lives here and reaches the test's store when the
- * question loses focus in the pager, or at Finish when a box was pressed; nothing is read back.
- */
-export function QCMTab({ testId, questionNum, navigation, homeNavigation }: QCMTabProps) {
-  const store = useAnswersTestStore(testId);
+/** One question of a running test, drawn from the attempt: its stored selection and its mark. */
+export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
+  const attempt = useExamAttempt();
   const countDownStore = useStore('countDownStore');
-  const [isMarked, setIsMarked] = useState(false);
-  const [showExplanationModal, setShowExplanationModal] = useState(false);
-  const [showScoreModal, setShowScoreModal] = useState(false);
-  const [showMarkedQuestionsModal, setShowMarkedQuestionsModal] = useState(false);
-  const [answers, setAnswers] = useState<AnswerSelection>(emptySelection);
-  // The focus-lost and Finish handlers run outside a render and need the latest selection.
-  const answersRef = useRef(answers);
-  const isACheckBoxTouched = useRef(false);
-  const isFinishAsked = useRef(false);
-  const didBlurQCMTab = useRef<(() => void) | null>(null);
-
-  const record = getCurrentQCM(testId)[questionNum];
+  const record = attempt.bank[questionNum];
+  const selection = attempt.selectionOf(questionNum);
+  const isMarked = attempt.isMarked(questionNum);
 
   useEffect(() => {
-    didBlurQCMTab.current = navigation.addListener('blur', () => {
-      // Leaving the pager (back button, Retry) takes the focus from the question in view too; that
-      // stores nothing. Only a move to another question, with the pager still in view, does.
-      if (navigation.getParent()?.isFocused() === false) return;
-      store.setAnswersList({ [questionNum]: answersRef.current });
-    });
-    if (countDownStore.isFirstTime) {
+    if (attempt.takeInstructions()) {
       showAlert('Instructions', INSTRUCTIONS, [
         { text: 'OK', onPress: () => countDownStore.setFirstTime(false) },
       ]);
-      countDownStore.setFirstTime(false);
     }
-    return () => didBlurQCMTab.current?.();
-    // Runs once per screen: the subscription lives as long as the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt, countDownStore]);
 
-  const onToggle = useCallback((index: 0 | 1 | 2 | 3) => {
-    isACheckBoxTouched.current = true;
-    answersRef.current = toggleAnswer(answersRef.current, index);
-    setAnswers(answersRef.current);
-  }, []);
-
-  const onMarkQuestion = (num: number) => {
-    if (store.markedQuestions[num] !== undefined) {
-      setIsMarked(false);
-      store.removeMarkedQuestions(num);
-    } else {
-      setIsMarked(true);
-      store.setMarkedQuestions({ [num]: answersRef.current });
-    }
-  };
+  const onToggle = useCallback(
+    (index: AnswerIndex) => attempt.toggleAnswer(questionNum, index),
+    [attempt, questionNum],
+  );
 
   const onFinish = () => {
     // A second quick press would queue a second confirmation, which would then pop up over the score.
-    if (isFinishAsked.current) return;
-    isFinishAsked.current = true;
+    if (!attempt.askToFinish()) return;
     showAlert('Finish the Exam', FINISH_MESSAGE, [
-      { text: 'Cancel', style: 'cancel', onPress: () => (isFinishAsked.current = false) },
-      {
-        text: 'OK',
-        onPress: () => {
-          isFinishAsked.current = false;
-          if (isACheckBoxTouched.current) store.setAnswersList({ [questionNum]: answersRef.current });
-          setShowScoreModal(true);
-          countDownStore.stopCountDown();
-        },
-      },
+      { text: 'Cancel', style: 'cancel', onPress: () => attempt.cancelFinish() },
+      { text: 'OK', onPress: () => attempt.confirmFinish() },
     ]);
   };
-
-  const closeScoreModal = () => setShowScoreModal((shown) => !shown);
-  const toggleExplanation = () => setShowExplanationModal((shown) => !shown);
-  const toggleMarkedQuestions = () => setShowMarkedQuestionsModal((shown) => !shown);
 
   return (
     <View style={styles.screen} testID={`question-${questionNum + 1}`}>
@@ -120,7 +65,7 @@ export function QCMTab({ testId, questionNum, navigation, homeNavigation }: QCMT
           role="button"
           aria-label="Mark"
           aria-pressed={isMarked}
-          onPress={() => onMarkQuestion(questionNum)}
+          onPress={() => attempt.toggleMark(questionNum)}
           style={[styles.mark, isMarked ? styles.markOn : styles.markOff]}
         >
           <Text style={[styles.markLabel, { color: isMarked ? 'white' : 'black' }]}> Mark </Text>
@@ -135,7 +80,7 @@ export function QCMTab({ testId, questionNum, navigation, homeNavigation }: QCMT
             key={i}
             index={i}
             title={record.answers[i].content}
-            checked={answers[i]}
+            checked={selection[i]}
             onToggle={onToggle}
           />
         ))}
@@ -144,38 +89,14 @@ export function QCMTab({ testId, questionNum, navigation, homeNavigation }: QCMT
         <ExamButton
           label=" Explain "
           color={GREEN_UNDER_WHITE_TEXT}
-          onPress={() => setShowExplanationModal(true)}
+          onPress={() => attempt.openExplanation(questionNum)}
         />
-        <MarkedQuestionsButton store={store} onPress={() => setShowMarkedQuestionsModal(true)} />
-        <ExamButton label=" Finish " color={RED} onPress={onFinish} />
+        <MarkedQuestionsButton attempt={attempt} onPress={() => attempt.openMarkedList()} />
+        <ExamButton label=" Finish " color={FINISH_RED} onPress={onFinish} />
       </View>
-      <ExplanationModal
-        correctAnswers={record.explanation.correctAnswers}
-        explanation={record.explanation.content}
-        transparent
-        visible={showExplanationModal}
-        onRequestClose={toggleExplanation}
-      />
-      <ScoreModal
-        testId={testId}
-        answersTestStore={store}
-        navigation={homeNavigation}
-        closeScoreModal={closeScoreModal}
-        transparent
-        visible={showScoreModal}
-        onRequestClose={closeScoreModal}
-      />
-      <MarkedQuestionsModal
-        answersTestStore={store}
-        navigation={navigation}
-        closeMarkedQuestionsModal={toggleMarkedQuestions}
-        transparent
-        visible={showMarkedQuestionsModal}
-        onRequestClose={toggleMarkedQuestions}
-      />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
@@ -191,7 +112,7 @@ const styles = StyleSheet.create({
   mark: {
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: LIGHT_BLUE,
+    borderColor: BRAND_LIGHT_BLUE,
     minHeight: 36,
     paddingHorizontal: 8,
     justifyContent: 'center',

@@ -126,20 +126,27 @@ describe('QCMTabView', () => {
     expect(alertTitles()).toEqual(['Instructions']);
   });
 
-  it('stores the question left, and only that one; coming back shows its boxes as they were', () => {
+  it('keeps each press at once; coming back shows the boxes as they were', () => {
     showApp();
     openTest(2);
     const store = rootStore.answersTest2Store;
     fireEvent.press(boxes()[0]);
-    goTo(7);
     expect(store.answersList).toEqual({ 0: { ...NOTHING, 0: true } });
+    goTo(7);
     fireEvent.press(boxes()[2]);
     goTo(1);
     expect(checked()).toEqual([true, false, false, false]);
     expect(store.answersList).toEqual({ 0: { ...NOTHING, 0: true }, 6: { ...NOTHING, 2: true } });
   });
 
-  it('jumps to a marked question from the list; the question left is stored', () => {
+  it('draws only the question in view and its visited neighbours, however many were visited', () => {
+    showApp();
+    openTest(1);
+    for (const n of [2, 3, 4, 5, 8, 9]) goTo(n);
+    expect(questionScreens().map((q) => q.props.children)).toEqual([' Question: 8/50 ', ' Question: 9/50 ']);
+  });
+
+  it('jumps to a marked question from the list, which closes', () => {
     showApp();
     openTest(2);
     pressButton('Mark');
@@ -150,10 +157,17 @@ describe('QCMTabView', () => {
     expect([questionInView(), selectedTab()]).toEqual([' Question: 1/50 ', 'Question 1']);
     expect(screen.getByText(` ${getCurrentQCM(2)[0].question} `, exactly)).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Marked Questions' })).toBeNull();
-    expect(rootStore.answersTest2Store.answersList).toEqual({ 0: NOTHING, 2: NOTHING });
   });
 
-  it('stores nothing when left by the back button; a new opening starts afresh and keeps the marks', () => {
+  it('shows the explanation of the question in view from its one sheet', () => {
+    showApp();
+    openTest(2);
+    goTo(5);
+    pressButton('Explain');
+    expect(screen.getByText(getCurrentQCM(2)[4].explanation.content, exactly)).toBeTruthy();
+  });
+
+  it('keeps the question in view when left by the back button; a new opening shows the ticks and marks', () => {
     showApp();
     openTest(1);
     const store = rootStore.answersTest1Store;
@@ -163,17 +177,17 @@ describe('QCMTabView', () => {
     act(() => jest.advanceTimersByTime(5 * MINUTE));
     goBack();
     expect(questionScreens()).toHaveLength(0);
-    expect(store.answersList).toEqual({ 0: NOTHING });
+    expect(store.answersList).toEqual({ 3: { ...NOTHING, 1: true } });
 
     openTest(1);
     expect(timeLeft()).toBe('Time left: 1 hour 30 minutes 0 seconds');
     goTo(4);
-    expect(checked()).toEqual([false, false, false, false]);
+    expect(checked()).toEqual([false, true, false, false]);
+    expect(screen.getByRole('button', { name: 'Mark' }).props['aria-pressed']).toBe(true);
     expect(screen.getByRole('button', { name: 'Marked questions' })).toBeEnabled();
-    expect(Object.keys(store.markedQuestions)).toEqual(['3']);
   });
 
-  it('Retry empties the answers, keeps the marks and returns to Home, storing nothing on the way', () => {
+  it('Retry empties the answers, keeps the marks and returns to Home', () => {
     showApp();
     openTest(1);
     const store = rootStore.answersTest1Store;
@@ -181,7 +195,7 @@ describe('QCMTabView', () => {
     pressButton('Mark');
     fireEvent.press(boxes()[3]);
     confirmFinish();
-    expect(store.answersList).toEqual({ 0: NOTHING, 1: { ...NOTHING, 3: true } });
+    expect(store.answersList).toEqual({ 1: { ...NOTHING, 3: true } });
     pressButton('Retry');
     settle();
     expect(questionScreens()).toHaveLength(0);
@@ -205,7 +219,6 @@ describe('QCMTabView', () => {
     goTo(5);
     act(() => jest.advanceTimersByTime(10 * MINUTE));
     expect(timeUp()).toHaveLength(1);
-    expect(rootStore.answersTest2Store.answersList).toEqual({ 0: NOTHING });
 
     fireEvent.press(boxes()[0]);
     confirmFinish();

@@ -4,15 +4,18 @@ import {
   createMaterialTopTabNavigator,
 } from '@react-navigation/material-top-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { observer } from 'mobx-react';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../app/alert';
+import { BRAND_GREEN } from '../../app/colours';
 import type { MainStackParamList, QuestionTabParamList } from '../../app/routes';
 import { useStore } from '../../app/StoreContext';
+import type { ExamAttempt } from '../../model/ExamAttempt';
 import { QUESTIONS_PER_TEST } from '../../model/QuestionBank';
 import { CountDown } from './CountDown';
+import { ExamAttemptProvider } from './ExamAttemptContext';
+import { ExamSheets } from './ExamSheets';
 import { QuestionRoute } from './QuestionRoute';
 import { useStripArrowKeys } from './useStripArrowKeys';
 
@@ -25,7 +28,6 @@ LogBox.ignoreLogs([
 const Tab = createMaterialTopTabNavigator<QuestionTabParamList>();
 const QUESTION_ROUTES = Array.from({ length: QUESTIONS_PER_TEST }, (_, n) => String(n));
 const TAB_WIDTH = 35;
-const GREEN = '#48bb64';
 
 type Props = StackScreenProps<MainStackParamList, 'QCMTabView'>;
 
@@ -38,44 +40,61 @@ function timeIsUp() {
 /** The exam: 50 swipeable questions under a strip of their numbers and a 90-minute countdown. */
 export function QCMTabView({ route }: Props) {
   const { testId, homeNavigation } = route.params;
-  const renderBar = useCallback((props: MaterialTopTabBarProps) => <ExamBar {...props} />, []);
+  const examStore = useStore('examStore');
+  const [attempt] = useState(() => examStore.open(testId));
+  useEffect(() => () => examStore.close(attempt), [examStore, attempt]);
+  const renderBar = useCallback(
+    (props: MaterialTopTabBarProps) => (
+      <ExamBar {...props} attempt={attempt} homeNavigation={homeNavigation} />
+    ),
+    [attempt, homeNavigation],
+  );
   return (
-    <Tab.Navigator
-      tabBar={renderBar}
-      screenOptions={{
-        lazy: true,
-        swipeEnabled: true,
-        animationEnabled: true,
-        tabBarScrollEnabled: true,
-        tabBarItemStyle: styles.tabItem,
-        tabBarIndicatorStyle: styles.indicator,
-        tabBarIndicatorContainerStyle: styles.indicatorContainer,
-        tabBarStyle: styles.tabBar,
-        tabBarLabelStyle: styles.tabLabel,
-        tabBarActiveTintColor: '#000',
-        tabBarInactiveTintColor: '#000',
-        tabBarGap: 0,
-      }}
-    >
-      {QUESTION_ROUTES.map((name) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={QuestionRoute}
-          initialParams={{ testId, homeNavigation }}
-          options={{
-            tabBarLabel: String(Number(name) + 1),
-            tabBarAccessibilityLabel: `Question ${Number(name) + 1}`,
-          }}
-        />
-      ))}
-    </Tab.Navigator>
+    <ExamAttemptProvider value={attempt}>
+      <Tab.Navigator
+        tabBar={renderBar}
+        screenOptions={{
+          lazy: true,
+          swipeEnabled: true,
+          animationEnabled: true,
+          tabBarScrollEnabled: true,
+          tabBarItemStyle: styles.tabItem,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarIndicatorContainerStyle: styles.indicatorContainer,
+          tabBarStyle: styles.tabBar,
+          tabBarLabelStyle: styles.tabLabel,
+          tabBarActiveTintColor: '#000',
+          tabBarInactiveTintColor: '#000',
+          tabBarGap: 0,
+        }}
+      >
+        {QUESTION_ROUTES.map((name) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={QuestionRoute}
+            initialParams={{ testId, homeNavigation }}
+            options={{
+              tabBarLabel: String(Number(name) + 1),
+              tabBarAccessibilityLabel: `Question ${Number(name) + 1}`,
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </ExamAttemptProvider>
   );
 }
 
-/** The strip of question numbers with the countdown under it, in one bar that stays in view. */
-const ExamBar = observer(function ExamBar(props: MaterialTopTabBarProps) {
-  const countDownStore = useStore('countDownStore');
+type ExamBarProps = MaterialTopTabBarProps & {
+  attempt: ExamAttempt;
+  homeNavigation: MainStackParamList['QCMTabView']['homeNavigation'];
+};
+
+/**
+ * The strip of question numbers with the countdown under it, in one bar that stays in view. It also
+ * holds the pager's three sheets, once for all questions, since it is the part that can move the pager.
+ */
+function ExamBar({ attempt, homeNavigation, ...props }: ExamBarProps) {
   const strip = useRef<View>(null);
   const { navigation, state } = props;
   const goTo = useCallback(
@@ -83,15 +102,17 @@ const ExamBar = observer(function ExamBar(props: MaterialTopTabBarProps) {
     [navigation, state.routes],
   );
   useStripArrowKeys(strip, goTo);
+  useEffect(() => attempt.showQuestion(state.index), [attempt, state.index]);
   return (
     <View style={styles.bar}>
       <View ref={strip}>
         <MaterialTopTabBar {...props} />
       </View>
-      <CountDown running={countDownStore.isCountDownRunning} onFinish={timeIsUp} />
+      <CountDown attempt={attempt} onTimeUp={timeIsUp} />
+      <ExamSheets attempt={attempt} goTo={goTo} homeNavigation={homeNavigation} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'white', elevation: 2, zIndex: 1 },
@@ -104,7 +125,7 @@ const styles = StyleSheet.create({
     top: 4.5,
     backgroundColor: 'transparent',
     borderWidth: 4,
-    borderColor: GREEN,
+    borderColor: BRAND_GREEN,
     borderRadius: 20,
   },
 });

@@ -1,14 +1,13 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { HomeNavigation } from '../../app/routes';
-import type { AnswersTestStore } from '../../model/AnswersTestStore';
+import type { ExamAttempt } from '../../model/ExamAttempt';
 import { BottomModal } from './BottomModal';
 import { ScoreView } from './ScoreView';
 import { SHEET_CONTAINER } from './sheetContainer';
 
 interface Props {
-  testId: number;
-  answersTestStore: AnswersTestStore;
+  attempt: ExamAttempt;
   navigation: HomeNavigation;
   closeScoreModal: () => void;
   transparent: boolean;
@@ -16,19 +15,14 @@ interface Props {
   onRequestClose: () => void;
 }
 
-/** The score sheet: a new score view on every opening, so every opening records one result. */
-export function ScoreModal({ testId, answersTestStore, navigation, closeScoreModal, ...sheet }: Props) {
+/** The score sheet over the pager; the attempt records one result each time it opens it. */
+export function ScoreModal({ attempt, navigation, closeScoreModal, ...sheet }: Props) {
   const { height } = useWindowDimensions();
   return (
     <BottomModal {...sheet} modalContainer={SHEET_CONTAINER} label="Your Score">
       {/* Under large text the score view scrolls rather than losing its top; a strip of backdrop stays above it. */}
       <ScrollView style={[styles.scroll, { maxHeight: height * 0.9 }]}>
-        <ScoreView
-          testId={testId}
-          answersTestStore={answersTestStore}
-          navigation={navigation}
-          closeScoreModal={closeScoreModal}
-        />
+        <ScoreView attempt={attempt} navigation={navigation} closeScoreModal={closeScoreModal} />
       </ScrollView>
     </BottomModal>
   );

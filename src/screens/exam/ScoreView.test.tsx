@@ -22,15 +22,19 @@ beforeEach(() => {
   rootStore = new RootStore(new AppStorage(new MemoryKeyValueStore()));
 });
 
+/** The score sheet of test 3 after Finish, with exactly `correct` questions right. */
 function showScore(correct: number) {
   const store = rootStore.answersTest3Store;
-  act(() => store.setAnswersList(answersWithCorrectCount(bank, correct)));
+  const attempt = rootStore.examStore.open(3);
+  act(() => {
+    store.setAnswersList(answersWithCorrectCount(bank, correct));
+    attempt.confirmFinish();
+  });
   const navigation = { navigate: jest.fn() };
   const closeScoreModal = jest.fn();
   render(
     <ScoreView
-      testId={3}
-      answersTestStore={store}
+      attempt={attempt}
       navigation={navigation as unknown as HomeNavigation}
       closeScoreModal={closeScoreModal}
     />,
@@ -83,16 +87,19 @@ describe('ScoreView', () => {
   it.each<[number, 'cptSuccess' | 'cptFailure']>([
     [38, 'cptFailure'],
     [39, 'cptSuccess'],
-  ])('records %i correct answers once as %s, however often it redraws', (correct, counter) => {
-    const { store } = showScore(correct);
-    const other = counter === 'cptSuccess' ? 'cptFailure' : 'cptSuccess';
-    expect([store[counter], store[other]]).toEqual([2, 1]);
+  ])(
+    'after Finish with %i correct (one %s), follows a changed answer and records nothing more',
+    (correct, counter) => {
+      const { store } = showScore(correct);
+      const other = counter === 'cptSuccess' ? 'cptFailure' : 'cptSuccess';
+      expect([store[counter], store[other]]).toEqual([2, 1]);
 
-    // A later change of the answers redraws the figures but records nothing more.
-    act(() => store.setAnswersList({ 45: correctSelection(bank, 45) }));
-    expect(screen.getByText(` ${2 * (correct + 1)}% (${correct + 1}/50) `, exactly)).toBeTruthy();
-    expect([store[counter], store[other]]).toEqual([2, 1]);
-  });
+      // A later change of the answers redraws the figures but records nothing more.
+      act(() => store.setAnswersList({ 45: correctSelection(bank, 45) }));
+      expect(screen.getByText(` ${2 * (correct + 1)}% (${correct + 1}/50) `, exactly)).toBeTruthy();
+      expect([store[counter], store[other]]).toEqual([2, 1]);
+    },
+  );
 
   it('Retry empties the answers, keeps the marks, then goes back to Home', () => {
     const { store, navigation, closeScoreModal } = showScore(40);

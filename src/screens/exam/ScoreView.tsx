@@ -1,42 +1,31 @@
 import { observer } from 'mobx-react';
-import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import failedImage from '../../assets/img/failed.png';
 import passedImage from '../../assets/img/passed.png';
-import { GREEN_UNDER_WHITE_TEXT } from '../../app/colours';
+import {
+  BRAND_GREEN,
+  BRAND_LIGHT_BLUE,
+  DARK_GREEN,
+  FAILED_RED,
+  GREEN_UNDER_WHITE_TEXT,
+  TEXT_COLOUR,
+} from '../../app/colours';
 import type { HomeNavigation } from '../../app/routes';
-import type { AnswersTestStore } from '../../model/AnswersTestStore';
-import { scoreOf } from '../../model/calculateResult';
-import { getCurrentQCM } from '../../model/getCurrentQCM';
-import { recordResult } from '../../model/recordResult';
+import type { ExamAttempt } from '../../model/ExamAttempt';
 
 interface Props {
-  testId: number;
-  answersTestStore: AnswersTestStore;
+  attempt: ExamAttempt;
   navigation: HomeNavigation;
   closeScoreModal: () => void;
 }
 
-/** The outcome of a finished test. Each new score view records one result when first shown. */
-export const ScoreView = observer(function ScoreView({
-  testId,
-  answersTestStore,
-  navigation,
-  closeScoreModal,
-}: Props) {
-  const bank = getCurrentQCM(testId);
-  const { results, correctCount, percentage, passed } = scoreOf(answersTestStore.answersList, bank);
-  const recorded = useRef(false);
-
-  useEffect(() => {
-    if (recorded.current) return;
-    recorded.current = true;
-    recordResult(answersTestStore, getCurrentQCM(testId));
-  }, [answersTestStore, testId]);
+/** The outcome of a finished test, drawn from the attempt's answers. */
+export const ScoreView = observer(function ScoreView({ attempt, navigation, closeScoreModal }: Props) {
+  const { results, correctCount, percentage, passed } = attempt.score;
 
   const retry = () => {
-    answersTestStore.resetAnswersList();
+    attempt.retry();
     // Back to the Home screen that opened the exam, closing the pager above it.
     navigation.navigate('Home', undefined, { pop: true });
   };
@@ -123,19 +112,19 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 20, marginTop: 4, color: '#000' },
   line: { fontSize: 18, marginVertical: 4, color: '#000' },
   bar: { width: '80%', height: 8, borderRadius: 4, backgroundColor: '#e0e0e0', overflow: 'hidden' },
-  barFill: { height: '100%', backgroundColor: '#48bb64' },
-  sentence: { fontSize: 15, marginTop: 6, color: '#212121', textAlign: 'center' },
+  barFill: { height: '100%', backgroundColor: BRAND_GREEN },
+  sentence: { fontSize: 15, marginTop: 6, color: TEXT_COLOUR, textAlign: 'center' },
   resultRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   verdict: { fontSize: 26, fontWeight: 'bold', marginTop: 6 },
-  passed: { color: '#2e7d32' },
-  failed: { color: '#c62828' },
+  passed: { color: DARK_GREEN },
+  failed: { color: FAILED_RED },
   circles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 10 },
   circle: {
     width: 24,
     height: 24,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#22bffb',
+    borderColor: BRAND_LIGHT_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
     margin: 2,

@@ -1,0 +1,38 @@
+// The exam as a candidate sees it in the browser: questions, strip tabs and the Finish flow.
+import type { Page } from 'playwright-core';
+
+import bank1 from '../src/model/banks/bank1.json';
+
+export const question = (page: Page, n: number) => page.getByTestId(`question-${n}`);
+export const tab = (page: Page, n: number) => page.getByRole('tab', { name: `Question ${n}`, exact: true });
+
+export async function current(page: Page, n: number) {
+  await page.waitForFunction(
+    (name) =>
+      document.querySelector(`[role="tab"][aria-label="${name}"]`)?.getAttribute('aria-selected') === 'true',
+    `Question ${n}`,
+  );
+}
+
+export async function openTest(page: Page, id: number) {
+  await page.getByRole('button', { name: `Test ${id}`, exact: true }).click();
+  await question(page, 1).waitFor();
+}
+
+/** Leaves exactly the correct boxes of question n checked, whatever an earlier opening left there. */
+export async function answerRightly(page: Page, n: number) {
+  const boxes = question(page, n).getByRole('checkbox');
+  for (const [i, { isCorrect }] of bank1[n - 1].answers.entries()) {
+    const checked = (await boxes.nth(i).getAttribute('aria-checked')) === 'true';
+    if (checked !== isCorrect) await boxes.nth(i).click();
+  }
+}
+
+export async function finish(page: Page, n: number) {
+  await question(page, n).getByRole('button', { name: 'Finish', exact: true }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Finish the Exam' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await page.getByRole('dialog', { name: 'Your Score' }).waitFor();
+}
