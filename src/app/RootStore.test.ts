@@ -13,6 +13,7 @@ const STORE_NAMES = [
   'answersTest5Store',
   'answersTest6Store',
   'countDownStore',
+  'historyStore',
   'examStore',
   'sessionStore',
   'preferencesStore',

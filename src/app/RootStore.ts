@@ -3,12 +3,19 @@ import { configure } from 'mobx';
 import { authClient } from '../account/AuthClient';
 import { SecureTokenStore } from '../account/SecureTokenStore';
 import { AnswersTestStore } from '../model/AnswersTestStore';
+import { AttemptHistory, parseHistory } from '../model/AttemptHistory';
 import { ExamStore } from '../model/ExamStore';
+import { parseSavedAttempt } from '../model/SavedAttempt';
 import { PreferencesStore } from '../model/PreferencesStore';
 import { SessionStore } from '../model/SessionStore';
 import { TEST_IDS, type TestId } from '../model/testId';
 import { AppStorage, appStorage } from '../storage/AppStorage';
+import { JsonDocument } from '../storage/JsonDocument';
 import { CountDownStore } from './CountDownStore';
+
+/** Device keys of the history of finished attempts and of the attempt in progress. */
+export const HISTORY_KEY = 'molvex-history';
+export const ATTEMPT_KEY = 'molvex-attempt';
 
 export type AnswersStoreName = `answersTest${TestId}Store`;
 
@@ -26,6 +33,7 @@ export class RootStore {
   readonly answersTest6Store!: AnswersTestStore;
   readonly countDownStore: CountDownStore;
   readonly examStore: ExamStore;
+  readonly historyStore: AttemptHistory;
   readonly sessionStore: SessionStore;
   readonly preferencesStore: PreferencesStore;
 
@@ -39,11 +47,18 @@ export class RootStore {
     ) as AnswersStores;
     Object.assign(this, answersStores);
     this.countDownStore = new CountDownStore();
-    this.examStore = new ExamStore((id) => this.answersStoreOf(id), this.countDownStore);
+    this.historyStore = new AttemptHistory(new JsonDocument(HISTORY_KEY, parseHistory, storage.kv));
+    this.examStore = new ExamStore({
+      answersStoreOf: (id) => this.answersStoreOf(id),
+      countDown: this.countDownStore,
+      history: this.historyStore,
+      saved: new JsonDocument(ATTEMPT_KEY, parseSavedAttempt, storage.kv),
+    });
     this.sessionStore = session;
     this.preferencesStore = new PreferencesStore(storage);
     // The counters are written as absolute values, so each store learns its stored ones first.
     for (const store of this.answersStores()) void store.getCptValues();
+    void this.examStore.loadResumable();
   }
 
   answersStoreOf(testId: TestId): AnswersTestStore {

@@ -1,4 +1,5 @@
-import { RootStore } from '../app/RootStore';
+import { ATTEMPT_KEY, RootStore } from '../app/RootStore';
+import { JsonDocument } from '../storage/JsonDocument';
 import { AppStorage } from '../storage/AppStorage';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
 import { correctSelection } from '../testing/examAnswers';
@@ -7,6 +8,7 @@ import { EXAM_SECONDS } from './countDownTime';
 import type { AnswerIndex } from './ExamAttempt';
 import { ExamStore } from './ExamStore';
 import { getCurrentQCM } from './getCurrentQCM';
+import { parseSavedAttempt } from './SavedAttempt';
 
 // Both runs take the banks as Android bundles them: Jest cannot load the web build's chunks.
 jest.mock('./questionBankSource', () => jest.requireActual('./questionBankSource.native'));
@@ -27,11 +29,13 @@ function setup() {
     store: root.answersTest1Store,
     passTime: (ms: number) => (clock += ms),
     /** Attempts on a clock the test moves itself. */
-    examStore: new ExamStore(
-      (id) => root.answersStoreOf(id),
-      root.countDownStore,
-      () => clock,
-    ),
+    examStore: new ExamStore({
+      answersStoreOf: (id) => root.answersStoreOf(id),
+      countDown: root.countDownStore,
+      history: root.historyStore,
+      saved: new JsonDocument(ATTEMPT_KEY, parseSavedAttempt, new MemoryKeyValueStore()),
+      now: () => clock,
+    }),
   };
 }
 

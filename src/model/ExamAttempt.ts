@@ -10,6 +10,9 @@ import type { QuestionBank } from './QuestionBank';
 import { recordResult } from './recordResult';
 import type { TestId } from './testId';
 
+let attemptsMade = 0;
+const newAttemptId = () => `${Date.now().toString(36)}-${(attemptsMade++).toString(36)}`;
+
 export type ExamSheet = 'explanation' | 'marked' | 'score';
 
 export type AnswerIndex = (typeof ANSWER_INDICES)[number];
@@ -20,8 +23,18 @@ export interface TickEvents {
   timeUp: boolean;
 }
 
+/** What the attempt tells its owner: a showing of the score, and Retry. */
+export interface AttemptListener {
+  finished(attempt: ExamAttempt): void;
+  retried(attempt: ExamAttempt): void;
+}
+
 export interface AttemptDependencies {
   testId: TestId;
+  /** Stays the same when the attempt is resumed after a restart. */
+  attemptId?: string;
+  questionInView?: number;
+  listener?: AttemptListener;
   answers: AnswersTestStore;
   countDown: CountDownStore;
   now?: () => number;
@@ -36,6 +49,7 @@ export interface AttemptDependencies {
  */
 export class ExamAttempt {
   readonly testId: TestId;
+  readonly attemptId: string;
   readonly bank: QuestionBank;
   /** The question number (0 to 49) in view. */
   questionInView = 0;
@@ -43,6 +57,8 @@ export class ExamAttempt {
   /** The time left in whole seconds, as of the last tick. */
   secondsLeft = EXAM_SECONDS;
   isAskingToFinish = false;
+  /** Finish has shown the score at least once: the attempt is in the history and no longer resumable. */
+  hasFinished = false;
 
   private readonly answers: AnswersTestStore;
   private readonly countDown: CountDownStore;
@@ -50,16 +66,23 @@ export class ExamAttempt {
   // While running, the time counts down to endsAt; while paused, the time left is frozen.
   private endsAt: number;
   private timeUpSignalled = false;
+  private readonly listener: AttemptListener | undefined;
   private readonly stopFollowingCountDown: () => void;
 
   constructor({
     testId,
+    attemptId = newAttemptId(),
+    questionInView = 0,
+    listener,
     answers,
     countDown,
     now = Date.now,
     secondsLeft = EXAM_SECONDS,
   }: AttemptDependencies) {
     this.testId = testId;
+    this.attemptId = attemptId;
+    this.questionInView = questionInView;
+    this.listener = listener;
     this.bank = getCurrentQCM(testId);
     this.answers = answers;
     this.countDown = countDown;
@@ -71,6 +94,7 @@ export class ExamAttempt {
       sheet: observable,
       secondsLeft: observable,
       isAskingToFinish: observable,
+      hasFinished: observable,
       isRunning: computed,
       markedQuestions: computed,
       score: computed,
@@ -103,6 +127,21 @@ export class ExamAttempt {
 
   isMarked(questionNum: number): boolean {
     return this.answers.markedQuestions[questionNum] !== undefined;
+  }
+
+  /** The selections of every question, as the test's store keeps them. */
+  get answersList(): AnswersTestStore['answersList'] {
+    return this.answers.answersList;
+  }
+
+  /** Seconds of the exam time used so far. */
+  get secondsUsed(): number {
+    return EXAM_SECONDS - this.secondsLeft;
+  }
+
+  /** When the exam time ends, in milliseconds since the epoch, while the countdown runs. */
+  get endTime(): number {
+    return this.endsAt;
   }
 
   /** Marked question numbers, ascending. */
@@ -166,12 +205,15 @@ export class ExamAttempt {
     this.sheet = 'score';
     recordResult(this.answers, this.bank);
     this.countDown.stopCountDown();
+    this.hasFinished = true;
+    this.listener?.finished(this);
   }
 
   /** Empties the answers for a fresh try; the marks stay. */
   retry(): void {
     this.answers.resetAnswersList();
     this.sheet = undefined;
+    this.listener?.retried(this);
   }
 
   /** Brings the time left up to date; the time-up signal comes once per attempt. */
@@ -179,7 +221,6 @@ export class ExamAttempt {
     if (!this.isRunning) return { timeUp: false };
     const before = this.secondsLeft;
     const next = this.timeLeftNow();
-    if (next === before) return { timeUp: false };
     this.secondsLeft = next;
     // After a jump past several marks, only the nearest one still tells the time left.
     const announceMinutes = ANNOUNCED_MINUTES.findLast((m) => before > m * 60 && next <= m * 60 && next > 0);

@@ -52,6 +52,7 @@ describe('scoring', () => {
     question: 'q',
     answers: flags.map((isCorrect, i) => ({ content: `answer ${i}`, isCorrect })) as never,
     explanation: { correctAnswers: '', content: '' },
+    topic: 'Reactivity',
   });
   const pick = (...checked: number[]): AnswerSelection => ({
     0: checked.includes(0),

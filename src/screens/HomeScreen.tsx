@@ -7,6 +7,7 @@ import type { MainStackParamList } from '../app/routes';
 import tileLogo from '../assets/img/qcm2.png';
 import { headingLevel } from './headingLevel';
 import { RatingPrompt } from './RatingPrompt';
+import { ResumeOffer } from './ResumeOffer';
 import { type TestTile, TestLink } from './TestLink';
 import { TEXT_COLOUR } from '../app/colours';
 
@@ -50,6 +51,7 @@ export function HomeScreen({ navigation }: Props) {
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
+      <ResumeOffer navigation={navigation} />
       <Animated.View testID="info-card" style={[styles.card, { width: toastWidth, opacity: toastOpacity }]}>
         <Text role="heading" {...headingLevel(2)} style={styles.cardTitle}>
           Did you know ?

@@ -1,9 +1,8 @@
 import { Animated, Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
 
-import { showAlert } from '../app/alert';
 import type { CountDownStore } from '../app/CountDownStore';
 import type { HomeNavigation } from '../app/routes';
-import { isQCMLoaded, loadQCM } from '../model/getCurrentQCM';
+import { openTest } from './openTest';
 import { TEXT_COLOUR } from '../app/colours';
 
 export interface TestTile {
@@ -23,29 +22,12 @@ interface Props {
 
 /** One Home tile; it starts its test even while it is still fading in. */
 export function TestLink({ tile, countDownStore, navigation, tileOpacities }: Props) {
-  const openTest = () => {
-    countDownStore.startCountDown();
-    navigation.navigate('QCMTabView', { testId: tile.id, homeNavigation: navigation });
-  };
-  // On the web the test's questions arrive on the first opening; a failed fetch says so and stays on Home.
-  const startTest = () => {
-    if (isQCMLoaded(tile.id)) openTest();
-    else
-      loadQCM(tile.id).then(openTest, (error: unknown) => {
-        console.log('Error retrieving data', error);
-        showAlert(
-          'Cannot open the test',
-          'Molvex could not load the questions of this test. Check your connection and try again.',
-        );
-      });
-  };
-
   return (
     <Animated.View testID={`test-tile-${tile.id}`} style={{ opacity: tileOpacities[tile.id - 1] }}>
       <Pressable
         role="button"
         aria-label={tile.text}
-        onPress={startTest}
+        onPress={() => openTest(tile.id, countDownStore, navigation)}
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       >
         <Image source={tile.logo} style={styles.logo} alt="" />

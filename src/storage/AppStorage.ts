@@ -16,7 +16,8 @@ import {
 export class AppStorage {
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly kv: KeyValueStore = deviceKeyValueStore) {}
+  /** `kv` is the device store the record lives in; the app's other documents live beside it. */
+  constructor(readonly kv: KeyValueStore = deviceKeyValueStore) {}
 
   async setValue(member: string, value: JsonValue): Promise<void> {
     await this.write((record) => {

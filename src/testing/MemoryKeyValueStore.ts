@@ -27,4 +27,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
     if (this.refuseWrites) throw new Error('QuotaExceededError: the quota has been exceeded');
     this.items.set(key, value);
   }
+
+  async removeItem(key: string): Promise<void> {
+    await jitter(this.turn++ % 2);
+    if (this.refuseWrites) throw new Error('write refused');
+    this.items.delete(key);
+  }
 }

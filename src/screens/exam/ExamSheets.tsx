@@ -16,6 +16,10 @@ interface Props {
 export const ExamSheets = observer(function ExamSheets({ attempt, goTo, homeNavigation }: Props) {
   const { explanation } = attempt.bank[attempt.questionInView];
   const close = () => attempt.closeSheet();
+  const review = (questionNum: number) => {
+    close();
+    goTo(questionNum);
+  };
   return (
     <>
       <ExplanationModal
@@ -29,6 +33,7 @@ export const ExamSheets = observer(function ExamSheets({ attempt, goTo, homeNavi
         attempt={attempt}
         navigation={homeNavigation}
         closeScoreModal={close}
+        reviewQuestion={review}
         transparent
         visible={attempt.sheet === 'score'}
         onRequestClose={close}

@@ -17,6 +17,7 @@ import { CountDown } from './CountDown';
 import { ExamAttemptProvider } from './ExamAttemptContext';
 import { ExamSheets } from './ExamSheets';
 import { QuestionRoute } from './QuestionRoute';
+import { useLeaveGuard } from './useLeaveGuard';
 import { useStripArrowKeys } from './useStripArrowKeys';
 
 // homeNavigation travels as a route parameter so the score view can return to the very Home screen that
@@ -43,6 +44,7 @@ export function QCMTabView({ route }: Props) {
   const examStore = useStore('examStore');
   const [attempt] = useState(() => examStore.open(testId));
   useEffect(() => () => examStore.close(attempt), [examStore, attempt]);
+  useLeaveGuard(attempt);
   const renderBar = useCallback(
     (props: MaterialTopTabBarProps) => (
       <ExamBar {...props} attempt={attempt} homeNavigation={homeNavigation} />
@@ -52,6 +54,7 @@ export function QCMTabView({ route }: Props) {
   return (
     <ExamAttemptProvider value={attempt}>
       <Tab.Navigator
+        initialRouteName={String(attempt.questionInView)}
         tabBar={renderBar}
         screenOptions={{
           lazy: true,

@@ -10,19 +10,25 @@ interface Props {
   attempt: ExamAttempt;
   navigation: HomeNavigation;
   closeScoreModal: () => void;
+  reviewQuestion: (questionNum: number) => void;
   transparent: boolean;
   visible: boolean;
   onRequestClose: () => void;
 }
 
 /** The score sheet over the pager; the attempt records one result each time it opens it. */
-export function ScoreModal({ attempt, navigation, closeScoreModal, ...sheet }: Props) {
+export function ScoreModal({ attempt, navigation, closeScoreModal, reviewQuestion, ...sheet }: Props) {
   const { height } = useWindowDimensions();
   return (
     <BottomModal {...sheet} modalContainer={SHEET_CONTAINER} label="Your Score">
       {/* Under large text the score view scrolls rather than losing its top; a strip of backdrop stays above it. */}
       <ScrollView style={[styles.scroll, { maxHeight: height * 0.9 }]}>
-        <ScoreView attempt={attempt} navigation={navigation} closeScoreModal={closeScoreModal} />
+        <ScoreView
+          attempt={attempt}
+          navigation={navigation}
+          closeScoreModal={closeScoreModal}
+          reviewQuestion={reviewQuestion}
+        />
       </ScrollView>
     </BottomModal>
   );

@@ -32,20 +32,22 @@ function showScore(correct: number) {
   });
   const navigation = { navigate: jest.fn() };
   const closeScoreModal = jest.fn();
+  const reviewQuestion = jest.fn();
   render(
     <ScoreView
       attempt={attempt}
       navigation={navigation as unknown as HomeNavigation}
       closeScoreModal={closeScoreModal}
+      reviewQuestion={reviewQuestion}
     />,
   );
-  return { store, navigation, closeScoreModal };
+  return { store, navigation, closeScoreModal, reviewQuestion };
 }
 
 /** Each circle as its accessible name and its fill. */
 const circles = () =>
   screen
-    .getAllByRole('listitem')
+    .getAllByRole('button', { name: /^Question \d+: (right|wrong)$/ })
     .map((circle) => [
       circle.props.accessibilityLabel,
       StyleSheet.flatten(circle.props.style).backgroundColor,
@@ -111,6 +113,23 @@ describe('ScoreView', () => {
     expect(answersAtNavigation).toEqual([{}]);
     expect(Object.keys(store.markedQuestions)).toEqual(['4', '17']);
     expect(closeScoreModal).not.toHaveBeenCalled();
+  });
+
+  it('lists the topics with right/total, weakest first, adding up to the score', () => {
+    showScore(39);
+    const figures = screen.getAllByText(/^\d+\/\d+$/).map((t) => String(t.props.children));
+    const fractions = figures.map((figure) => figure.split('/').map(Number));
+    expect(fractions.reduce((sum, [right]) => sum + right, 0)).toBe(39);
+    expect(fractions.reduce((sum, [, total]) => sum + total, 0)).toBe(50);
+    const shares = fractions.map(([right, total]) => right / total);
+    expect([...shares].sort((a, b) => a - b)).toEqual(shares);
+    expect(screen.getByText(new RegExp(`^Study next: .+ \\(${figures[0]}\\)`))).toBeTruthy();
+  });
+
+  it('a press on a circle asks to show that question', () => {
+    const { reviewQuestion } = showScore(10);
+    fireEvent.press(screen.getByRole('button', { name: 'Question 12: wrong' }));
+    expect(reviewQuestion).toHaveBeenCalledWith(11);
   });
 
   it('Review only closes the sheet', () => {

@@ -13,16 +13,26 @@ import {
 } from '../../app/colours';
 import type { HomeNavigation } from '../../app/routes';
 import type { ExamAttempt } from '../../model/ExamAttempt';
+import { topicScores } from '../../model/topicScores';
+import { TopicScores } from './TopicScores';
 
 interface Props {
   attempt: ExamAttempt;
   navigation: HomeNavigation;
   closeScoreModal: () => void;
+  /** Closes the sheet and shows a question (0 to 49) in the pager. */
+  reviewQuestion: (questionNum: number) => void;
 }
 
 /** The outcome of a finished test, drawn from the attempt's answers. */
-export const ScoreView = observer(function ScoreView({ attempt, navigation, closeScoreModal }: Props) {
+export const ScoreView = observer(function ScoreView({
+  attempt,
+  navigation,
+  closeScoreModal,
+  reviewQuestion,
+}: Props) {
   const { results, correctCount, percentage, passed } = attempt.score;
+  const topics = topicScores(attempt.bank, results);
 
   const retry = () => {
     attempt.retry();
@@ -65,18 +75,24 @@ export const ScoreView = observer(function ScoreView({ attempt, navigation, clos
         </Text>
       </View>
       <View style={styles.circles} role="list" accessibilityLabel="Questions">
-        {results.map((right, i) => (
-          <View
-            key={i}
-            role="listitem"
-            accessible
-            accessibilityLabel={`Question ${i + 1}: ${right ? 'right' : 'wrong'}`}
-            style={[styles.circle, right ? styles.right : styles.wrong]}
-          >
-            <Text style={styles.circleNumber}>{i + 1}</Text>
-          </View>
-        ))}
+        {results.map((right, i) => {
+          const name = `Question ${i + 1}: ${right ? 'right' : 'wrong'}`;
+          return (
+            <View key={i} role="listitem" accessibilityLabel={name}>
+              {/* A press closes the sheet and shows the question, to study it. */}
+              <Pressable
+                role="button"
+                accessibilityLabel={name}
+                onPress={() => reviewQuestion(i)}
+                style={[styles.circle, right ? styles.right : styles.wrong]}
+              >
+                <Text style={styles.circleNumber}>{i + 1}</Text>
+              </Pressable>
+            </View>
+          );
+        })}
       </View>
+      <TopicScores scores={topics} />
       <View style={styles.footer}>
         <Pressable
           role="button"
