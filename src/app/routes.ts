@@ -23,11 +23,5 @@ export type AppTabParamList = {
   Contact: undefined;
 };
 
-/**
- * The 50 question tabs of the exam pager are named "0" to "49". Each gets the exam's parameters as its
- * initial ones; a jump to a tab by name passes none and keeps them.
- */
-export type QuestionTabParamList = Record<string, ExamParams | undefined>;
-
 /** Routes of the main stack on which the bottom tab bar is hidden. */
 export const ROUTES_WITHOUT_TAB_BAR: readonly string[] = ['Login', 'QCMTabView'];

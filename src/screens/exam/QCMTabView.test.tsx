@@ -139,11 +139,15 @@ describe('QCMTabView', () => {
     expect(store.answersList).toEqual({ 0: { ...NOTHING, 0: true }, 6: { ...NOTHING, 2: true } });
   });
 
-  it('draws only the question in view and its visited neighbours, however many were visited', () => {
+  it('draws only the question in view and its neighbours, however many were visited', () => {
     showApp();
     openTest(1);
     for (const n of [2, 3, 4, 5, 8, 9]) goTo(n);
-    expect(questionScreens().map((q) => q.props.children)).toEqual([' Question: 8/50 ', ' Question: 9/50 ']);
+    expect(questionScreens().map((q) => q.props.children)).toEqual([
+      ' Question: 8/50 ',
+      ' Question: 9/50 ',
+      ' Question: 10/50 ',
+    ]);
   });
 
   it('jumps to a marked question from the list, which closes', () => {

@@ -1,24 +1,21 @@
-import {
-  type MaterialTopTabBarProps,
-  MaterialTopTabBar,
-  createMaterialTopTabNavigator,
-} from '@react-navigation/material-top-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { Animated, LogBox, StyleSheet, View } from 'react-native';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { showAlert } from '../../app/alert';
-import { BRAND_GREEN } from '../../app/colours';
-import type { MainStackParamList, QuestionTabParamList } from '../../app/routes';
+import type { HomeNavigation, MainStackParamList } from '../../app/routes';
 import { useStore } from '../../app/StoreContext';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { QUESTIONS_PER_TEST } from '../../model/QuestionBank';
 import { CountDown } from './CountDown';
-import { ExamAttemptProvider } from './ExamAttemptContext';
+import { ExamAttemptProvider, useExamAttempt } from './ExamAttemptContext';
 import { ExamSheets } from './ExamSheets';
-import { QuestionRoute } from './QuestionRoute';
+import { QCMTab } from './QCMTab';
+import { QuestionStrip } from './QuestionStrip';
+import { useInert } from './useInert';
 import { useLeaveGuard } from './useLeaveGuard';
-import { useStripArrowKeys } from './useStripArrowKeys';
 
 // homeNavigation travels as a route parameter so the score view can return to the very Home screen that
 // opened the exam; a navigation handle is not serialisable, and this app never persists navigation state.
@@ -26,9 +23,10 @@ LogBox.ignoreLogs([
   /^Non-serializable values were found in the navigation state\. Check:\n\n[^\n]*\bhomeNavigation\b/,
 ]);
 
-const Tab = createMaterialTopTabNavigator<QuestionTabParamList>();
-const QUESTION_ROUTES = Array.from({ length: QUESTIONS_PER_TEST }, (_, n) => String(n));
-const TAB_WIDTH = 35;
+const PAGES = Array.from({ length: QUESTIONS_PER_TEST }, (_, n) => ({ key: String(n) }));
+// Pages this far from the question in view are left empty: a pager that has been through all 50
+// questions would otherwise keep 50 screens. The neighbours stay drawn for the swipe.
+const DRAWN_DISTANCE = 1;
 
 type Props = StackScreenProps<MainStackParamList, 'QCMTabView'>;
 
@@ -38,97 +36,74 @@ function timeIsUp() {
   ]);
 }
 
-/** The exam: 50 swipeable questions under a strip of their numbers and a 90-minute countdown. */
-export function QCMTabView({ route }: Props) {
+/**
+ * The exam: 50 swipeable questions under a strip of their numbers and a 90-minute countdown. The
+ * attempt says which question is in view; the pages, the strip and the sheets follow it.
+ */
+export const QCMTabView = observer(function QCMTabView({ route }: Props) {
   const { testId, homeNavigation } = route.params;
   const examStore = useStore('examStore');
   const [attempt] = useState(() => examStore.open(testId));
   useEffect(() => () => examStore.close(attempt), [examStore, attempt]);
   useLeaveGuard(attempt);
+  const goTo = useCallback((questionNum: number) => attempt.showQuestion(questionNum), [attempt]);
   const renderBar = useCallback(
-    (props: MaterialTopTabBarProps) => (
-      <ExamBar {...props} attempt={attempt} homeNavigation={homeNavigation} />
+    ({ position }: SceneRendererProps) => (
+      <ExamBar attempt={attempt} position={position} goTo={goTo} homeNavigation={homeNavigation} />
     ),
-    [attempt, homeNavigation],
+    [attempt, goTo, homeNavigation],
   );
   return (
     <ExamAttemptProvider value={attempt}>
-      <Tab.Navigator
-        initialRouteName={String(attempt.questionInView)}
-        tabBar={renderBar}
-        screenOptions={{
-          lazy: true,
-          swipeEnabled: true,
-          animationEnabled: true,
-          tabBarScrollEnabled: true,
-          tabBarItemStyle: styles.tabItem,
-          tabBarIndicatorStyle: styles.indicator,
-          tabBarIndicatorContainerStyle: styles.indicatorContainer,
-          tabBarStyle: styles.tabBar,
-          tabBarLabelStyle: styles.tabLabel,
-          tabBarActiveTintColor: '#000',
-          tabBarInactiveTintColor: '#000',
-          tabBarGap: 0,
-        }}
-      >
-        {QUESTION_ROUTES.map((name) => (
-          <Tab.Screen
-            key={name}
-            name={name}
-            component={QuestionRoute}
-            initialParams={{ testId, homeNavigation }}
-            options={{
-              tabBarLabel: String(Number(name) + 1),
-              tabBarAccessibilityLabel: `Question ${Number(name) + 1}`,
-            }}
-          />
-        ))}
-      </Tab.Navigator>
+      <TabView
+        navigationState={{ index: attempt.questionInView, routes: PAGES }}
+        onIndexChange={goTo}
+        renderScene={renderPage}
+        renderTabBar={renderBar}
+        swipeEnabled
+        animationEnabled
+      />
     </ExamAttemptProvider>
   );
+});
+
+const renderPage = ({ route }: { route: { key: string } }) => (
+  <QuestionPage questionNum={Number(route.key)} />
+);
+
+/** A page of the pager: its question while it is in view or next to it, nothing otherwise. */
+const QuestionPage = observer(function QuestionPage({ questionNum }: { questionNum: number }) {
+  const attempt = useExamAttempt();
+  const page = useRef<View>(null);
+  const inView = questionNum === attempt.questionInView;
+  useInert(page, !inView);
+  if (Math.abs(questionNum - attempt.questionInView) > DRAWN_DISTANCE) return null;
+  return (
+    <View ref={page} style={styles.page} importantForAccessibility={inView ? 'auto' : 'no-hide-descendants'}>
+      <QCMTab questionNum={questionNum} />
+    </View>
+  );
+});
+
+interface ExamBarProps {
+  attempt: ExamAttempt;
+  position: Animated.AnimatedInterpolation<number>;
+  goTo: (questionNum: number) => void;
+  homeNavigation: HomeNavigation;
 }
 
-type ExamBarProps = MaterialTopTabBarProps & {
-  attempt: ExamAttempt;
-  homeNavigation: MainStackParamList['QCMTabView']['homeNavigation'];
-};
-
-/**
- * The strip of question numbers with the countdown under it, in one bar that stays in view. It also
- * holds the pager's three sheets, once for all questions, since it is the part that can move the pager.
- */
-function ExamBar({ attempt, homeNavigation, ...props }: ExamBarProps) {
-  const strip = useRef<View>(null);
-  const { navigation, state } = props;
-  const goTo = useCallback(
-    (index: number) => navigation.navigate(state.routes[index].name),
-    [navigation, state.routes],
-  );
-  useStripArrowKeys(strip, goTo);
-  useEffect(() => attempt.showQuestion(state.index), [attempt, state.index]);
+/** The strip of question numbers with the countdown under it, in one bar that stays in view. */
+const ExamBar = observer(function ExamBar({ attempt, position, goTo, homeNavigation }: ExamBarProps) {
   return (
     <View style={styles.bar}>
-      <View ref={strip}>
-        <MaterialTopTabBar {...props} />
-      </View>
+      <QuestionStrip index={attempt.questionInView} count={PAGES.length} position={position} goTo={goTo} />
       <CountDown attempt={attempt} onTimeUp={timeIsUp} />
       <ExamSheets attempt={attempt} goTo={goTo} homeNavigation={homeNavigation} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'white', elevation: 2, zIndex: 1 },
-  tabBar: { backgroundColor: 'white', elevation: 0, shadowOpacity: 0 },
-  tabItem: { width: TAB_WIDTH, paddingHorizontal: 0, minHeight: 44 },
-  tabLabel: { fontSize: 14, margin: 0, textTransform: 'none' },
-  indicatorContainer: { justifyContent: 'center' },
-  indicator: {
-    height: 35,
-    top: 4.5,
-    backgroundColor: 'transparent',
-    borderWidth: 4,
-    borderColor: BRAND_GREEN,
-    borderRadius: 20,
-  },
+  page: { flex: 1 },
 });

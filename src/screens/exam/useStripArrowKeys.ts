@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 /**
  * Keyboard use of the question strip, as in a tab list: ArrowLeft and ArrowRight go to the question
- * before or after the focused tab and focus its tab, and Space opens the focused tab as Enter does.
+ * before or after the focused tab and focus its tab, and Enter or Space opens the focused tab.
  */
 export function useStripArrowKeys(strip: RefObject<View | null>, goTo: (index: number) => void): void {
   useEffect(() => {
@@ -19,7 +19,7 @@ export function useStripArrowKeys(strip: RefObject<View | null>, goTo: (index: n
           ? Math.min(index + 1, tabs.length - 1)
           : event.key === 'ArrowLeft'
             ? Math.max(index - 1, 0)
-            : event.key === ' '
+            : event.key === ' ' || event.key === 'Enter'
               ? index
               : -1;
       if (index < 0 || next < 0) return;

@@ -1,0 +1,100 @@
+import { memo, useEffect, useRef } from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { BRAND_GREEN } from '../../app/colours';
+import { useStripArrowKeys } from './useStripArrowKeys';
+
+const TAB_WIDTH = 35;
+// react-native-web makes a text reachable by Tab when it is focusable, as it does a view; React Native's
+// types list the prop for views only.
+const KEYBOARD_FOCUSABLE = { focusable: true } as object;
+const TAB_HEIGHT = 44;
+const RING_SIZE = 35;
+
+interface Props {
+  /** The question number in view. */
+  index: number;
+  count: number;
+  /** The pager's position, which moves continuously while the pages slide. */
+  position: Animated.AnimatedInterpolation<number>;
+  goTo: (index: number) => void;
+}
+
+/**
+ * The scrolling strip of question numbers with a green ring around the question in view; the ring
+ * follows the pages as they slide. Fifty plain tabs: the strip stays light however far the candidate goes.
+ */
+export function QuestionStrip({ index, count, position, goTo }: Props) {
+  const strip = useRef<View>(null);
+  const scroller = useRef<ScrollView>(null);
+  const { width } = useWindowDimensions();
+  useStripArrowKeys(strip, goTo);
+
+  // Keeps the question in view in the middle of the strip, as far as the strip's ends allow.
+  useEffect(() => {
+    const x = index * TAB_WIDTH - (width - TAB_WIDTH) / 2;
+    scroller.current?.scrollTo({ x: Math.max(0, x), animated: true });
+  }, [index, width]);
+
+  const last = count - 1;
+  const ringX = position.interpolate({
+    inputRange: [0, Math.max(1, last)],
+    outputRange: [0, Math.max(1, last) * TAB_WIDTH],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View ref={strip} role="tablist" aria-label="Questions">
+      <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false}>
+        <Animated.View pointerEvents="none" style={[styles.ring, { transform: [{ translateX: ringX }] }]} />
+        {Array.from({ length: count }, (_, n) => (
+          <StripTab key={n} index={n} selected={n === index} goTo={goTo} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const StripTab = memo(function StripTab({
+  index,
+  selected,
+  goTo,
+}: {
+  index: number;
+  selected: boolean;
+  goTo: (index: number) => void;
+}) {
+  // A pressable text rather than a view around a text: fifty of them, so each element counts.
+  return (
+    <Text
+      {...KEYBOARD_FOCUSABLE}
+      role="tab"
+      aria-selected={selected}
+      accessibilityLabel={`Question ${index + 1}`}
+      onPress={() => goTo(index)}
+      style={styles.tab}
+    >
+      {index + 1}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  tab: {
+    width: TAB_WIDTH,
+    height: TAB_HEIGHT,
+    lineHeight: TAB_HEIGHT,
+    textAlign: 'center',
+    fontSize: 14,
+    color: '#000',
+  },
+  ring: {
+    position: 'absolute',
+    left: 0,
+    top: (TAB_HEIGHT - RING_SIZE) / 2,
+    width: RING_SIZE,
+    height: RING_SIZE,
+    borderWidth: 4,
+    borderColor: BRAND_GREEN,
+    borderRadius: 20,
+  },
+});
