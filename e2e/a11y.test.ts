@@ -13,6 +13,8 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+  // react-native-web gives a modal its dialog role once it has handled the end of its opening fade.
+  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null);
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="test-tile-"]')).every(
       (tile) => !tile.checkVisibility() || getComputedStyle(tile).opacity === '1',

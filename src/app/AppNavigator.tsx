@@ -4,7 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type RouteProp, getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { AnalyticsScreen } from '../screens/AnalyticsScreen';
+import { AnalyticsStack } from './AnalyticsStack';
 import { ContactScreen } from '../screens/ContactScreen';
 import { PreparationsScreen } from '../screens/PreparationsScreen';
 import { ResourcesScreen } from '../screens/ResourcesScreen';
@@ -62,7 +62,7 @@ export function AppNavigator() {
       />
       <Tab.Screen
         name="Analytics"
-        component={AnalyticsScreen}
+        component={AnalyticsStack}
         options={{
           title: 'Analytics',
           tabBarAccessibilityLabel: 'Analytics',

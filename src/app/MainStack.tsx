@@ -19,14 +19,15 @@ export function MainStack() {
       <Stack.Screen
         name="QCMTabView"
         component={QCMTabView}
-        options={{
+        options={({ route }) => ({
           headerShown: true,
-          title: '',
+          // The page's title on the web; the header itself shows only the back button.
+          title: `Test ${route.params.testId}`,
           // No title element at all: an empty one reads as an empty heading.
           headerTitle: () => null,
           headerBackTitle: 'Back',
           headerBackButtonDisplayMode: 'minimal',
-        }}
+        })}
       />
     </Stack.Navigator>
   );

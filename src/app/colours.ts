@@ -16,3 +16,5 @@ export const TEXT_COLOUR = '#212121';
 /** Secondary text and unfocused icons: the lightest grey that still reads at small sizes on white. */
 export const MUTED_TEXT = '#616161';
 export const SHEET_GREY = '#d9d9d9';
+/** The ring of a test never taken. */
+export const NOT_TAKEN_GREY = '#bdbdbd';

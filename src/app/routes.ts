@@ -15,9 +15,14 @@ export type MainStackParamList = {
   QCMTabView: ExamParams;
 };
 
+export type AnalyticsStackParamList = {
+  AnalyticsHome: undefined;
+  TestHistory: { testId: number };
+};
+
 export type AppTabParamList = {
   AppEntryLoading: NavigatorScreenParams<MainStackParamList> | undefined;
-  Analytics: undefined;
+  Analytics: NavigatorScreenParams<AnalyticsStackParamList> | undefined;
   Preparations: undefined;
   Resources: undefined;
   Contact: undefined;

@@ -9,7 +9,8 @@ import { StoreProvider } from '../app/StoreContext';
 import { AppStorage } from '../storage/AppStorage';
 import { STORAGE_KEY, defaultRecord } from '../storage/StatisticsRecord';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
-import { AnalyticsScreen } from './AnalyticsScreen';
+import { AnalyticsStack } from '../app/AnalyticsStack';
+import { NOT_TAKEN_GREY } from '../app/colours';
 import { getFormatedPieData } from './getFormatedPieData';
 import { ringArcs } from './ringArcs';
 
@@ -43,7 +44,7 @@ function showTabs() {
     <StoreProvider stores={rootStore}>
       <NavigationContainer>
         <Tab.Navigator screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="Analytics" component={AnalyticsScreen} />
+          <Tab.Screen name="Analytics" component={AnalyticsStack} />
           <Tab.Screen name="Elsewhere" component={Elsewhere} />
         </Tab.Navigator>
       </NavigationContainer>
@@ -69,19 +70,55 @@ afterEach(() => {
 describe('AnalyticsScreen', () => {
   it("loads every test's stored counters when first shown, and states them in words", async () => {
     showTabs();
-    expect(screen.getByRole('img', { name: 'Test 3: 1 failed, 1 passed' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Test 3: not taken yet' })).toBeTruthy();
     await settle();
     expect(screen.getByRole('heading', { name: 'Analytics' })).toBeTruthy();
     for (const test of [1, 2, 4, 5, 6]) {
-      expect(screen.getByRole('img', { name: `Test ${test}: 1 failed, 1 passed` })).toBeTruthy();
+      expect(screen.getByRole('img', { name: `Test ${test}: not taken yet` })).toBeTruthy();
     }
-    expect(screen.getByRole('img', { name: 'Test 3: 4 failed, 2 passed' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Test 3: 1 passed, 3 failed' })).toBeTruthy();
+  });
+
+  it('writes the real counts under each ring, and draws a test never taken in grey', async () => {
+    showTabs();
+    await settle();
+    act(() => jest.advanceTimersByTime(1200));
+    expect(screen.getByText('1 passed · 3 failed')).toBeTruthy();
+    expect(screen.getAllByText('Not taken yet')).toHaveLength(5);
+    const fills = screen
+      .getByRole('img', { name: 'Test 1: not taken yet' })
+      .findAllByType(Path)
+      .map((path) => path.props.fill);
+    expect(fills).toEqual([NOT_TAKEN_GREY]);
+  });
+
+  it("opens a test's history from its ring: the attempts in words and the accuracy per topic", async () => {
+    await rootStore.historyStore.record({
+      attemptId: 'a1',
+      testId: 3,
+      finishedAt: Date.UTC(2026, 11, 20, 9, 30),
+      correct: 40,
+      total: 50,
+      passed: true,
+      secondsUsed: 3000,
+      topics: [
+        { topic: 'Slots', right: 1, total: 3 },
+        { topic: 'Reactivity', right: 7, total: 7 },
+      ],
+    });
+    showTabs();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Test 3: 1 passed, 3 failed. Show its history' }));
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.getByRole('heading', { name: 'Test 3 history' })).toBeTruthy();
+    expect(screen.getByText(/: 80% \(40\/50\), passed, 50 min$/)).toBeTruthy();
+    expect(screen.getByText('Study next: Slots (1/3).')).toBeTruthy();
   });
 
   it('sweeps all rings from nothing to a full turn over 1200 ms, once', async () => {
     showTabs();
     await settle();
-    const name = 'Test 3: 4 failed, 2 passed';
+    const name = 'Test 3: 1 passed, 3 failed';
     const full = ringArcs(getFormatedPieData([4, 2]), 2 * Math.PI, 40, 24).map((arc) => arc.path);
     const atStart = ringPaths(name);
     act(() => jest.advanceTimersByTime(600));
@@ -109,6 +146,6 @@ describe('AnalyticsScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Analytics' }));
     await settle();
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1]);
-    expect(screen.getByRole('img', { name: 'Test 5: 2 failed, 2 passed' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Test 5: 1 passed, 1 failed' })).toBeTruthy();
   });
 });

@@ -1,18 +1,26 @@
 import { observer } from 'mobx-react';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../app/StoreContext';
 import { drawPieChartView } from './drawPieChartView';
 import { getFormatedPieData } from './getFormatedPieData';
 import { SectionTitle } from './SectionTitle';
-import { TEXT_COLOUR } from '../app/colours';
+import { MUTED_TEXT, NOT_TAKEN_GREY, TEXT_COLOUR } from '../app/colours';
+import type { AnalyticsStackParamList } from '../app/routes';
+import { resultCounts, resultCountsSpoken, resultCountsText } from '../model/resultCounts';
+
+type Props = StackScreenProps<AnalyticsStackParamList, 'AnalyticsHome'>;
 
 const SWEEP_MS = 1200;
 const FULL_TURN = 2 * Math.PI;
 
-/** One ring per test from its failure and success counters, swept in once when the tab is first shown. */
-export const AnalyticsScreen = observer(function AnalyticsScreen() {
+/**
+ * One ring per test from its failure and success counters, swept in once when the tab is first shown,
+ * with the real counts under it; a press shows the test's history.
+ */
+export const AnalyticsScreen = observer(function AnalyticsScreen({ navigation }: Props) {
   const test1 = useStore('answersTest1Store');
   const test2 = useStore('answersTest2Store');
   const test3 = useStore('answersTest3Store');
@@ -42,13 +50,25 @@ export const AnalyticsScreen = observer(function AnalyticsScreen() {
       </Text>
       <View style={styles.cards}>
         {stores.map((store, index) => {
-          const title = `Test ${index + 1}`;
-          const summary = `${title}: ${store.cptFailure} failed, ${store.cptSuccess} passed`;
-          return drawPieChartView(
-            getFormatedPieData([store.cptFailure, store.cptSuccess]),
-            endAngle,
-            title,
-            summary,
+          const testId = index + 1;
+          const title = `Test ${testId}`;
+          const counts = resultCounts(store);
+          // A test never taken has only the counters' starting values: a grey ring says so.
+          const slices = counts.taken
+            ? getFormatedPieData([store.cptFailure, store.cptSuccess])
+            : [{ value: 1, fill: NOT_TAKEN_GREY, key: 'pie-none' }];
+          const summary = resultCountsSpoken(title, counts);
+          return (
+            <Pressable
+              key={title}
+              role="button"
+              accessibilityLabel={`${summary}. Show its history`}
+              onPress={() => navigation.navigate('TestHistory', { testId })}
+              style={({ pressed }) => [styles.ring, pressed && styles.pressed]}
+            >
+              {drawPieChartView(slices, endAngle, title, summary)}
+              <Text style={styles.counts}>{resultCountsText(counts)}</Text>
+            </Pressable>
           );
         })}
       </View>
@@ -60,4 +80,7 @@ const styles = StyleSheet.create({
   content: { padding: 24 },
   intro: { fontSize: 16, color: TEXT_COLOUR, marginTop: 16, marginBottom: 24 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+  ring: { alignItems: 'center', marginBottom: 16 },
+  pressed: { opacity: 0.7 },
+  counts: { fontSize: 13, color: MUTED_TEXT, marginTop: -10 },
 });

@@ -1,0 +1,60 @@
+import { line } from 'd3-shape';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
+
+import { BRAND_GREEN, FAILED_RED, MUTED_TEXT, SHEET_GREY } from '../../app/colours';
+import { PASS_MARK } from '../../model/calculateResult';
+import { QUESTIONS_PER_TEST } from '../../model/QuestionBank';
+
+const HEIGHT = 140;
+const PADDING = 12;
+
+interface Point {
+  key: string;
+  percentage: number;
+  passed: boolean;
+}
+
+/**
+ * The scores of a test's attempts as a line, oldest on the left; the dashed line is the pass mark.
+ * Decorative: the screen lists the same scores in words.
+ */
+export function ScoreLine({ points, width }: { points: readonly Point[]; width: number }) {
+  const x = (i: number) =>
+    PADDING + (points.length === 1 ? 0.5 : i / (points.length - 1)) * (width - 2 * PADDING);
+  const y = (percentage: number) => PADDING + (1 - percentage / 100) * (HEIGHT - 2 * PADDING);
+  const path = line<Point>()
+    .x((_, i) => x(i))
+    .y((p) => y(p.percentage))(points as Point[]);
+  const passY = y(((PASS_MARK + 1) * 100) / QUESTIONS_PER_TEST);
+  return (
+    <View style={styles.box} aria-hidden>
+      <Svg width={width} height={HEIGHT}>
+        <Line
+          x1={PADDING}
+          x2={width - PADDING}
+          y1={passY}
+          y2={passY}
+          stroke={SHEET_GREY}
+          strokeDasharray="4 4"
+        />
+        {path ? <Path d={path} stroke={MUTED_TEXT} strokeWidth={2} fill="none" /> : null}
+        {points.map((p, i) => (
+          <Circle
+            key={p.key}
+            cx={x(i)}
+            cy={y(p.percentage)}
+            r={5}
+            fill={p.passed ? BRAND_GREEN : FAILED_RED}
+          />
+        ))}
+      </Svg>
+      <Text style={styles.legend}>Pass mark</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginVertical: 8 },
+  legend: { fontSize: 12, color: MUTED_TEXT, textAlign: 'right' },
+});

@@ -1,0 +1,70 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { TEXT_COLOUR } from '../../app/colours';
+import type { AnalyticsStackParamList } from '../../app/routes';
+import { useStore } from '../../app/StoreContext';
+import type { HistoryEntry } from '../../model/AttemptHistory';
+import { normaliseTestId } from '../../model/testId';
+import { TopicScores } from '../exam/TopicScores';
+import { SectionTitle } from '../SectionTitle';
+import { ScoreLine } from './ScoreLine';
+
+type Props = StackScreenProps<AnalyticsStackParamList, 'TestHistory'>;
+
+const percentageOf = (entry: HistoryEntry) => Math.floor((entry.correct * 100) / entry.total);
+
+/** One attempt in words: when, the score, the verdict and the time used. */
+export function attemptLine(entry: HistoryEntry): string {
+  const when = new Date(entry.finishedAt).toLocaleString(undefined, {
+    dateStyle: 'medium',
+    timeStyle: 'short',
+  });
+  const minutes = Math.max(1, Math.round(entry.secondsUsed / 60));
+  return `${when}: ${percentageOf(entry)}% (${entry.correct}/${entry.total}), ${entry.passed ? 'passed' : 'failed'}, ${minutes} min`;
+}
+
+/** A test's finished attempts on this device: the scores over time and the accuracy per topic. */
+export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: Props) {
+  const testId = normaliseTestId(route.params.testId);
+  const history = useStore('historyStore');
+  const { width } = useWindowDimensions();
+  const newestFirst = history.entriesOf(testId);
+  const oldestFirst = [...newestFirst].reverse();
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <SectionTitle type="h1" content={`Test ${testId} history`} />
+      {newestFirst.length === 0 ? (
+        <Text
+          style={styles.text}
+        >{`No attempt at Test ${testId} has been finished on this device yet.`}</Text>
+      ) : (
+        <>
+          <SectionTitle type="subTitle" content="Scores" />
+          <ScoreLine
+            width={Math.min(width, 480) - 48}
+            points={oldestFirst.map((e) => ({
+              key: e.attemptId,
+              percentage: percentageOf(e),
+              passed: e.passed,
+            }))}
+          />
+          <View role="list" aria-label="Attempts, newest first">
+            {newestFirst.map((entry) => (
+              <Text key={entry.attemptId} role="listitem" style={styles.text}>
+                {attemptLine(entry)}
+              </Text>
+            ))}
+          </View>
+          <TopicScores scores={history.topicAccuracy(testId)} title="Accuracy by topic" />
+        </>
+      )}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 24 },
+  text: { fontSize: 15, color: TEXT_COLOUR, marginVertical: 3 },
+});
