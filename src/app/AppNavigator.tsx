@@ -10,6 +10,7 @@ import { PreparationsScreen } from '../screens/PreparationsScreen';
 import { ResourcesScreen } from '../screens/ResourcesScreen';
 import { MainStack } from './MainStack';
 import { type AppTabParamList, ROUTES_WITHOUT_TAB_BAR } from './routes';
+import { SafeScreen, uncoveredEdges } from './SafeScreen';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
@@ -19,6 +20,8 @@ const ICON_SIZE = 25;
 // each other, shows the icons alone, still named for screen readers.
 const LABELLED_TAB_MIN_WIDTH = 64;
 const TAB_COUNT = 5;
+// The tabs have no header; the tab bar keeps itself clear of the navigation bar.
+const TAB_SCREEN_EDGES = uncoveredEdges({ header: false, tabBar: true });
 
 type FontAwesomeName = React.ComponentProps<typeof FontAwesome>['name'];
 function fontAwesomeIcon(name: FontAwesomeName) {
@@ -39,6 +42,7 @@ export function AppNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="AppEntryLoading"
+      screenLayout={({ children }) => <SafeScreen edges={TAB_SCREEN_EDGES}>{children}</SafeScreen>}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: width / TAB_COUNT >= LABELLED_TAB_MIN_WIDTH,
@@ -52,6 +56,8 @@ export function AppNavigator() {
       <Tab.Screen
         name="AppEntryLoading"
         component={MainStack}
+        // The main stack's screens keep clear of the system bars themselves: some have a header, some no tab bar.
+        layout={({ children }) => children}
         options={({ route }) => ({
           title: 'Home',
           tabBarAccessibilityLabel: 'Home',
