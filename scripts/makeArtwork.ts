@@ -4,12 +4,9 @@
 import path from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
+import { ADAPTIVE_ICON_SIZE } from './adaptiveIcon';
 
 const GREEN = '#48bb64';
-
-export const ADAPTIVE_ICON_SIZE = 1024;
-/** What every launcher shape keeps of an adaptive icon: a circle 66 units across on its 108-unit canvas. */
-export const ADAPTIVE_ICON_SAFE_RADIUS = (ADAPTIVE_ICON_SIZE * 33) / 108;
 const RED = '#e5534b';
 
 const pictures: Record<string, { size: number; svg: string }> = {
@@ -39,7 +36,7 @@ const pictures: Record<string, { size: number; svg: string }> = {
   },
   // Android's adaptive icon: the launcher lays this over the green background colour of app.json and cuts
   // it to its own shape, which may take away everything outside the central circle of 66 of 108 units
-  // (ADAPTIVE_ICON_SAFE_RADIUS). The mark is the icon's, scaled to sit well inside that circle.
+  // (ADAPTIVE_ICON_SAFE_RADIUS in adaptiveIcon.ts). The mark is the icon's, scaled to sit well inside that circle.
   'adaptive-icon.png': {
     size: ADAPTIVE_ICON_SIZE,
     svg: `<g transform="translate(512 512) scale(1.3) translate(-256 -260)">
