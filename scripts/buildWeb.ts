@@ -1,28 +1,16 @@
 // Builds the web app into dist/ (or the folder given as argument) with Expo's exporter, offline and
 // without telemetry.
 // Refuses a production build whose backend address is not HTTPS (localhost excepted).
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { insecureApiUrlReason } from '../src/app/apiUrlCheck';
+import { assertSecureApiUrl } from './apiUrlSetting';
+import { PROJECT_ROOT, runExpo } from './expoCli';
 
-export const EXPO_ENV = {
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_UNSTABLE_HEADLESS: '1',
-  CI: '1',
-};
+export { EXPO_ENV } from './expoCli';
 
-export function buildWeb(outputDir = path.join(__dirname, '..', 'dist')): void {
-  const apiUrl = process.env.EXPO_PUBLIC_QCM_API_URL;
-  const reason = apiUrl ? insecureApiUrlReason(apiUrl) : null;
-  if (reason) throw new Error(reason);
-  const result = spawnSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outputDir],
-    { cwd: path.join(__dirname, '..'), stdio: 'inherit', env: { ...process.env, ...EXPO_ENV } },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+export function buildWeb(outputDir = path.join(PROJECT_ROOT, 'dist')): void {
+  assertSecureApiUrl(PROJECT_ROOT);
+  runExpo(['export', '--platform', 'web', '--output-dir', outputDir]);
 }
 
 if (require.main === module) {

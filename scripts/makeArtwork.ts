@@ -1,8 +1,10 @@
-// Draws the app's own pictures (tile, pass and fail badges, icon, splash) from SVG with headless Chromium.
+// Draws the app's own pictures (tile, pass and fail badges, icon, adaptive icon, splash) from SVG with
+// headless Chromium.
 // Usage: npm run artwork   (writes PNG files to src/assets/img)
 import path from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
+import { ADAPTIVE_ICON_SIZE } from './adaptiveIcon';
 
 const GREEN = '#48bb64';
 const RED = '#e5534b';
@@ -32,6 +34,15 @@ const pictures: Record<string, { size: number; svg: string }> = {
     svg: `<rect width="512" height="512" rx="96" fill="${GREEN}"/>
       <path d="M120 380 V140 l136 150 l136 -150 V380" fill="none" stroke="#fff" stroke-width="48" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
+  // Android's adaptive icon: the launcher lays this over the green background colour of app.json and cuts
+  // it to its own shape, which may take away everything outside the central circle of 66 of 108 units
+  // (ADAPTIVE_ICON_SAFE_RADIUS in adaptiveIcon.ts). The mark is the icon's, scaled to sit well inside that circle.
+  'adaptive-icon.png': {
+    size: ADAPTIVE_ICON_SIZE,
+    svg: `<g transform="translate(512 512) scale(1.3) translate(-256 -260)">
+      <path d="M120 380 V140 l136 150 l136 -150 V380" fill="none" stroke="#fff" stroke-width="48" stroke-linecap="round" stroke-linejoin="round"/>
+    </g>`,
+  },
   'splash.png': {
     size: 512,
     svg: `<circle cx="256" cy="256" r="200" fill="${GREEN}"/>
@@ -57,4 +68,4 @@ async function main() {
   await browser.close();
 }
 
-void main();
+if (require.main === module) void main();

@@ -3,13 +3,20 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { AnalyticsScreen } from '../screens/AnalyticsScreen';
 import { TestHistoryScreen } from '../screens/history/TestHistoryScreen';
 import type { AnalyticsStackParamList } from './routes';
+import { SafeScreen, uncoveredEdges } from './SafeScreen';
 
 const Stack = createStackNavigator<AnalyticsStackParamList>();
 
 /** The rings of the six tests, and the history of one of them. */
 export function AnalyticsStack() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator
+      screenLayout={({ options, children }) => (
+        <SafeScreen edges={uncoveredEdges({ header: options.headerShown !== false, tabBar: true })}>
+          {children}
+        </SafeScreen>
+      )}
+    >
       <Stack.Screen name="AnalyticsHome" component={AnalyticsScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="TestHistory"

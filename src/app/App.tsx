@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from './AlertHost';
 import { AppNavigator } from './AppNavigator';
@@ -21,7 +22,10 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    // The insets known at launch let the first frame lay out inside the safe area straight away.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {/* Dark status bar icons: every screen is light under the status bar. */}
+      <StatusBar style="dark" />
       <StoreProvider stores={rootStore}>
         {/* The page's one main landmark, so that assistive technology can jump to the content. */}
         <View role="main" style={styles.main}>

@@ -11,6 +11,7 @@ import { ResourcesScreen } from '../screens/ResourcesScreen';
 import { MainStack } from './MainStack';
 import { type AppTabParamList, ROUTES_WITHOUT_TAB_BAR } from './routes';
 import { MUTED_TEXT } from './colours';
+import { SafeScreen, uncoveredEdges } from './SafeScreen';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
@@ -20,6 +21,8 @@ const ICON_SIZE = 25;
 // each other, shows the icons alone, still named for screen readers.
 const LABELLED_TAB_MIN_WIDTH = 64;
 const TAB_COUNT = 5;
+// The tabs have no header; the tab bar keeps itself clear of the navigation bar.
+const TAB_SCREEN_EDGES = uncoveredEdges({ header: false, tabBar: true });
 
 type FontAwesomeName = React.ComponentProps<typeof FontAwesome>['name'];
 function fontAwesomeIcon(name: FontAwesomeName) {
@@ -40,6 +43,7 @@ export function AppNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="AppEntryLoading"
+      screenLayout={({ children }) => <SafeScreen edges={TAB_SCREEN_EDGES}>{children}</SafeScreen>}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: width / TAB_COUNT >= LABELLED_TAB_MIN_WIDTH,
@@ -53,6 +57,8 @@ export function AppNavigator() {
       <Tab.Screen
         name="AppEntryLoading"
         component={MainStack}
+        // The main stack's screens keep clear of the system bars themselves: some have a header, some no tab bar.
+        layout={({ children }) => children}
         options={({ route }) => ({
           title: 'Home',
           tabBarAccessibilityLabel: 'Home',
@@ -63,6 +69,8 @@ export function AppNavigator() {
       <Tab.Screen
         name="Analytics"
         component={AnalyticsStack}
+        // The history screen has a header, which keeps clear of the status bar itself.
+        layout={({ children }) => children}
         options={{
           title: 'Analytics',
           tabBarAccessibilityLabel: 'Analytics',

@@ -5,14 +5,27 @@ import { AppEntryLoadingScreen } from '../account/AppEntryLoadingScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { QCMTabView } from '../screens/exam/QCMTabView';
-import type { MainStackParamList } from './routes';
+import { ROUTES_WITHOUT_TAB_BAR, type MainStackParamList } from './routes';
+import { SafeScreen, uncoveredEdges } from './SafeScreen';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
 /** Start-up check, sign-in, Home and the exam, in the order a run goes through them. */
 export function MainStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, cardStyle: styles.card }}
+      screenLayout={({ route, options, children }) => (
+        <SafeScreen
+          edges={uncoveredEdges({
+            header: options.headerShown !== false,
+            tabBar: !ROUTES_WITHOUT_TAB_BAR.includes(route.name),
+          })}
+        >
+          {children}
+        </SafeScreen>
+      )}
+    >
       <Stack.Screen name="AppEntryLoading" component={AppEntryLoadingScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Home" component={HomeScreen} />

@@ -83,8 +83,10 @@ describe('AnalyticsScreen', () => {
     showTabs();
     await settle();
     act(() => jest.advanceTimersByTime(1200));
-    expect(screen.getByText('1 passed · 3 failed')).toBeTruthy();
-    expect(screen.getAllByText('Not taken yet')).toHaveLength(5);
+    // Drawn for the eye; screen readers get the same from the ring's name.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('1 passed · 3 failed', hidden)).toBeTruthy();
+    expect(screen.getAllByText('Not taken yet', hidden)).toHaveLength(5);
     const fills = screen
       .getByRole('img', { name: 'Test 1: not taken yet' })
       .findAllByType(Path)
@@ -108,7 +110,7 @@ describe('AnalyticsScreen', () => {
     });
     showTabs();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Test 3: 1 passed, 3 failed. Show its history' }));
+    fireEvent.press(screen.getByRole('img', { name: 'Test 3: 1 passed, 3 failed' }));
     act(() => jest.advanceTimersByTime(600));
     expect(screen.getByRole('heading', { name: 'Test 3 history' })).toBeTruthy();
     expect(screen.getByText(/: 80% \(40\/50\), passed, 50 min$/)).toBeTruthy();

@@ -62,12 +62,15 @@ export const AnalyticsScreen = observer(function AnalyticsScreen({ navigation }:
             <Pressable
               key={title}
               role="button"
-              accessibilityLabel={`${summary}. Show its history`}
+              accessibilityHint="Shows its history"
               onPress={() => navigation.navigate('TestHistory', { testId })}
               style={({ pressed }) => [styles.ring, pressed && styles.pressed]}
             >
               {drawPieChartView(slices, endAngle, title, summary)}
-              <Text style={styles.counts}>{resultCountsText(counts)}</Text>
+              {/* The ring's own name already says it, and gives the button its name. */}
+              <Text style={styles.counts} aria-hidden>
+                {resultCountsText(counts)}
+              </Text>
             </Pressable>
           );
         })}

@@ -1,6 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useSafeAreaPadding } from '../../app/SafeScreen';
+
 export interface BottomModalProps {
   visible?: boolean;
   transparent?: boolean;
@@ -13,6 +15,8 @@ export interface BottomModalProps {
 }
 
 const doNothing = () => undefined;
+// A modal covers the whole window, system bars included, on an edge-to-edge Android.
+const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
 
 /**
  * A sheet over a dimmed backdrop. A tap on the backdrop or the back key (Escape on web) asks to close;
@@ -32,6 +36,7 @@ export function BottomModal({
   children,
 }: BottomModalProps) {
   const [opened, setOpened] = useState(visible);
+  const safeArea = useSafeAreaPadding(ALL_EDGES);
   if (visible && !opened) setOpened(true);
   if (!opened) return null;
   return (
@@ -42,7 +47,7 @@ export function BottomModal({
       onRequestClose={onRequestClose}
       aria-label={label}
     >
-      <View style={[styles.container, modalContainer]}>
+      <View style={[styles.container, modalContainer, safeArea]}>
         <Pressable
           style={styles.backdrop}
           onPress={onRequestClose}
