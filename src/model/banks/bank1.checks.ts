@@ -1,8 +1,9 @@
 // Executable checks for bank 1: each runs the code its question shows, on the real libraries, and
 // computes the truth of options A to D from what happened.
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import ts from 'typescript';
 import * as vue from 'vue';
+import { createMemoryHistory, createRouter, type Router, useRoute } from 'vue-router';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 
 import { captureConsole, defineChecks } from '../../../scripts/bankChecks';
@@ -414,8 +415,423 @@ const note = ''
         shown === '1-1 2-2 3-3',
       ];
     },
+    // Question 14: undeclared attributes and listeners fall through to the single root.
+    14: async () => {
+      const MyButton = compileSfc(
+        `<script setup>
+defineProps({ size: String })
+defineEmits(['confirm'])
+</script>
+
+<template>
+  <button class="btn"><slot /></button>
+</template>`,
+        'MyButton.vue',
+      );
+      let clicks = 0;
+      let confirms = 0;
+      const wrapper = mount({
+        components: { MyButton },
+        setup: () => ({ onClick: () => clicks++, onConfirm: () => confirms++ }),
+        template: `<MyButton
+  size="lg"
+  class="wide"
+  data-id="7"
+  @confirm="onConfirm"
+  @click="onClick"
+>Go</MyButton>`,
+      });
+      const button = wrapper.get('button');
+      await button.trigger('click');
+      const { element } = button;
+      return [
+        element.className === 'btn wide' &&
+          element.getAttribute('data-id') === '7' &&
+          !element.hasAttribute('size'),
+        element.getAttribute('size') === 'lg',
+        clicks === 1,
+        confirms === 1,
+      ];
+    },
+    // Question 15: a failing validator (which sees all props) only warns.
+    15: async () => {
+      const { result, warnings } = await captureConsole(() => {
+        const Range = compileSfc(
+          `<script setup>
+defineProps({
+  min: Number,
+  max: {
+    type: Number,
+    validator: (value, props) =>
+      value >= props.min,
   },
-  notRun: {},
+})
+</script>
+
+<template>
+  <span>{{ min }}-{{ max }}</span>
+</template>`,
+          'Range.vue',
+        );
+        try {
+          return mount(Range, { props: { min: 10, max: 5 } }).text();
+        } catch (error) {
+          return error instanceof TypeError ? 'TypeError' : 'error';
+        }
+      });
+      const warned = warnings.some((w) => w.includes('custom validator check failed for prop "max"'));
+      return [
+        result === '10-5' && warned,
+        result === '10-',
+        result === 'TypeError',
+        result === '10-5' && !warned,
+      ];
+    },
+    // Question 16: a prop cannot be written; a ref copy can, a getter-only computed cannot.
+    16: async () => {
+      const counter = (body: string) =>
+        compileSfc(
+          `<script setup>
+import { ref, computed } from 'vue'
+const props = defineProps({ initial: Number })
+${body}
+</script>
+
+<template>
+  <button @click="add">{{ count }}</button>
+</template>`,
+          'Counter.vue',
+        );
+      const clickTwice = async (component: vue.Component) =>
+        captureConsole(async () => {
+          const wrapper = mount(component, { props: { initial: 3 } });
+          const before = wrapper.text();
+          await wrapper.get('button').trigger('click');
+          const after = wrapper.text();
+          await wrapper.setProps({ initial: 3 });
+          return { before, after, later: wrapper.text() };
+        });
+      const asWritten = await clickTwice(
+        counter('const count = computed(() => props.initial)\nfunction add() {\n  props.initial++\n}'),
+      );
+      const refCopy = await clickTwice(
+        counter('const count = ref(props.initial)\nfunction add() {\n  count.value++\n}'),
+      );
+      const computedCopy = await clickTwice(
+        counter('const count = computed(() => props.initial)\nfunction add() {\n  count.value++\n}'),
+      );
+      const readonlyWarning = asWritten.warnings.some((w) => w.includes('target is readonly'));
+      return [
+        asWritten.result.after === '3' && readonlyWarning,
+        asWritten.result.after === '4',
+        refCopy.result.before === '3' && refCopy.result.after === '4',
+        computedCopy.result.before === '3' && computedCopy.result.after === '4',
+      ];
+    },
+    // Question 17: a locally registered component is not available to the children.
+    17: async () => {
+      const { result, warnings } = await captureConsole(() => {
+        const IconStar = compileSfc('<template><svg class="star" /></template>', 'IconStar.vue');
+        const ProductRow = compileSfc(
+          `<template>
+  <li><IconStar /> Row</li>
+</template>`,
+          'ProductRow.vue',
+        );
+        const ProductList = compileSfc(
+          `<script setup>
+import IconStar from './IconStar.vue'
+import ProductRow from './ProductRow.vue'
+</script>
+
+<template>
+  <ul><IconStar /><ProductRow /></ul>
+</template>`,
+          'ProductList.vue',
+          { './IconStar.vue': asModule(IconStar), './ProductRow.vue': asModule(ProductRow) },
+        );
+        const row = mount(ProductList).get('li');
+        return { icon: row.find('svg.star').exists(), unknown: row.find('iconstar').exists() };
+      });
+      const unresolved = warnings.some((w) => w.includes('Failed to resolve component: IconStar'));
+      return [result.icon, result.unknown && unresolved, result.icon, result.icon];
+    },
+    // Question 18: a static attribute passes a string, a bound one a number.
+    18: async () => {
+      const { result, warnings } = await captureConsole(() => {
+        const BlogPost = compileSfc(
+          `<script setup>
+defineProps({ likes: Number })
+</script>
+
+<template>
+  <span>{{ likes + 1 }} </span>
+</template>`,
+          'BlogPost.vue',
+        );
+        return mount({
+          components: { BlogPost },
+          template: '<BlogPost likes="42" />\n<BlogPost :likes="42" />',
+        })
+          .findAll('span')
+          .map((s) => s.text())
+          .join(' ');
+      });
+      const typeWarnings = warnings.filter((w) => w.includes('type check failed for prop "likes"'));
+      return [
+        result === '43 43',
+        result === '421 43' && typeWarnings.length === 1,
+        result === '421 421',
+        result === 'NaN 43',
+      ];
+    },
+    // Question 19: <script setup> runs per instance, a normal <script> once per import.
+    19: async () => {
+      const { logs } = await captureConsole(() => {
+        const Item = compileSfc(
+          `<script>
+console.log('module')
+</script>
+
+<script setup>
+console.log('setup')
+</script>
+
+<template>
+  <li>item</li>
+</template>`,
+          'Item.vue',
+        );
+        const List = compileSfc(
+          `<script setup>
+import Item from './Item.vue'
+</script>
+
+<template>
+  <ul><Item v-for="n in 3" :key="n" /></ul>
+</template>`,
+          'List.vue',
+          { './Item.vue': asModule(Item) },
+        );
+        mount(List);
+      });
+      const sequence = logs.join(' ');
+      return [
+        sequence === 'module setup',
+        sequence === 'module setup setup setup',
+        sequence === 'module module module setup setup setup' ||
+          sequence === 'module setup module setup module setup',
+        sequence === 'setup module module module',
+      ];
+    },
+    // Question 20: only what defineExpose() lists is visible through a template ref.
+    20: async () => {
+      const { logs, errors } = await captureConsole(() => {
+        const SignupForm = compileSfc(
+          `<script setup>
+function reset() { /* clears the fields */ }
+function validate() { return true }
+defineExpose({ reset })
+</script>
+
+<template><form /></template>`,
+          'SignupForm.vue',
+        );
+        const Parent = compileSfc(
+          `<script setup>
+import { ref, onMounted } from 'vue'
+import SignupForm from './SignupForm.vue'
+
+const form = ref(null)
+onMounted(() => {
+  console.log(
+    typeof form.value.reset,
+    typeof form.value.validate,
+  )
+})
+</script>
+
+<template>
+  <SignupForm ref="form" />
+</template>`,
+          'Parent.vue',
+          { './SignupForm.vue': asModule(SignupForm) },
+        );
+        mount(Parent, { global: { config: { errorHandler: (e) => console.error(String(e)) } } });
+      });
+      const logged = logs[0];
+      return [
+        logged === 'function function',
+        logged === 'function undefined',
+        logged === 'undefined undefined',
+        errors.some((e) => e.includes('TypeError')),
+      ];
+    },
+    // Question 21: each call of a composable has its own refs; a module-level ref is shared.
+    21: async () => {
+      const counters = compileModule(`import { ref } from 'vue'
+
+const shared = ref(0)
+
+export function useCounter() {
+  const own = ref(0)
+  const inc = () => {
+    own.value++
+    shared.value++
+  }
+  return { own, shared, inc }
+}`);
+      const bar = (name: string) =>
+        compileSfc(
+          `<script setup>
+import { useCounter } from './useCounter'
+const { own, shared, inc } = useCounter()
+</script>
+
+<template>
+  <p>{{ own }}/{{ shared }}</p>
+  <button @click="inc">+</button>
+</template>`,
+          `${name}.vue`,
+          { './useCounter': counters },
+        );
+      const HeaderBar = bar('HeaderBar');
+      const SideBar = bar('SideBar');
+      const wrapper = mount({
+        components: { HeaderBar, SideBar },
+        template: '<div id="h"><HeaderBar /></div><div id="s"><SideBar /></div>',
+      });
+      await wrapper.get('#h button').trigger('click');
+      const side = wrapper.get('#s p').text();
+      return [side === '1/1', side === '0/1', side === '0/0', side === '1/0'];
+    },
+    // Question 22: useTemplateRef is null during setup and holds the element once mounted.
+    22: async () => {
+      const { result, logs } = await captureConsole(() => {
+        const Search = compileSfc(
+          `<script setup>
+import { useTemplateRef, onMounted } from 'vue'
+
+const input = useTemplateRef('search')
+console.log('setup:', input.value)
+
+onMounted(() => {
+  console.log('mounted:', input.value?.tagName)
+  input.value.focus()
+})
+</script>
+
+<template>
+  <input ref="search">
+</template>`,
+          'Search.vue',
+        );
+        const wrapper = mount(Search, { attachTo: document.body });
+        const focused = document.activeElement === wrapper.element;
+        wrapper.unmount();
+        return focused;
+      });
+      const sequence = logs.join(', ');
+      return [
+        sequence === 'setup: INPUT, mounted: INPUT',
+        sequence === 'setup: undefined, mounted: INPUT',
+        sequence === 'setup: null, mounted: undefined',
+        sequence === 'setup: null, mounted: INPUT' && result,
+      ];
+    },
+    // Question 23: the catch-all route takes only what no other route matches.
+    23: () => {
+      const view = (name: string) => ({ name, render: () => name });
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/', component: view('Home') },
+          { path: '/users/:id', component: view('User') },
+          {
+            path: '/:pathMatch(.*)*',
+            name: 'NotFound',
+            component: view('NotFound'),
+          },
+        ],
+      });
+      const notFound = (path: string) => router.resolve(path).name === 'NotFound';
+      return [notFound('/users'), notFound('/users/7'), notFound('/users/7/'), notFound('/users/7/posts')];
+    },
+    // Question 24: which navigations replace the current history entry.
+    24: async () => {
+      // Goes /cart, /checkout, then to /done the given way, then back; gives where back() lands.
+      const backAfter = async (goToDone: (router: Router) => Promise<unknown>) => {
+        const router = createRouter({
+          history: createMemoryHistory(),
+          routes: ['/cart', '/checkout', '/done'].map((path) => ({
+            path,
+            component: { render: () => path },
+          })),
+        });
+        await router.push('/cart');
+        await router.push('/checkout');
+        const cleanUp = await goToDone(router);
+        const arrived = router.currentRoute.value.path;
+        const moved = new Promise<void>((resolve) => {
+          const stop = router.afterEach(() => {
+            stop();
+            resolve();
+          });
+        });
+        router.back();
+        await moved;
+        const landed = router.currentRoute.value.path;
+        if (typeof cleanUp === 'function') cleanUp();
+        return arrived === '/done' ? landed : 'never reached /done';
+      };
+      const pushWithTwoArguments = (router: Router) =>
+        (router.push as (...args: unknown[]) => Promise<unknown>)('/done', { replace: true });
+      const linkClick = async (router: Router) => {
+        const wrapper = mount(
+          { template: '<RouterLink to="/done" replace>Done</RouterLink>' },
+          { global: { plugins: [router] } },
+        );
+        await wrapper.get('a').trigger('click');
+        await flushPromises();
+        // Unmounting the last app stops the router, so it waits until back() has run.
+        return () => wrapper.unmount();
+      };
+      return [
+        (await backAfter((router) => router.replace('/done'))) === '/cart',
+        (await backAfter(pushWithTwoArguments)) === '/cart',
+        (await backAfter((router) => router.push({ path: '/done', replace: true }))) === '/cart',
+        (await backAfter(linkClick)) === '/cart',
+      ];
+    },
+    // Question 26: params hold strings for the dynamic segments only.
+    26: async () => {
+      const shown: string[] = [];
+      const Member = {
+        setup() {
+          shown.push(JSON.stringify(useRoute().params));
+          return () => 'member';
+        },
+      };
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [{ path: '/teams/:team/members/:memberId', component: Member }],
+      });
+      await router.push('/teams/red/members/7?tab=2');
+      const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
+      await flushPromises();
+      wrapper.unmount();
+      const params = shown[0];
+      return [
+        params === '{"team":"red","memberId":7}',
+        params === '{"team":"red","memberId":"7","tab":"2"}',
+        params === '{"team":"red","memberId":"7"}',
+        params === '{"team":"red","memberId":7,"tab":2}',
+      ];
+    },
+  },
+  notRun: {
+    25: 'Whether a static server answers a deep link with index.html or a 404 is server configuration, outside the app code.',
+  },
 });
 
 /** Compiles a plain ES module (a composable or a store file) against the real Vue. */
