@@ -828,6 +828,466 @@ onMounted(() => {
         params === '{"team":"red","memberId":7,"tab":2}',
       ];
     },
+    // Question 27: named slots and the default slot.
+    27: () => {
+      const Card = compileSfc(
+        `<template>
+  <div>
+    <h2><slot name="title" /></h2>
+    <slot />
+  </div>
+</template>`,
+        'Card.vue',
+      );
+      const options = [
+        '<Card>\n  <template #title>Hi</template>\n  Body\n</Card>',
+        '<Card>\n  <h2 slot="title">Hi</h2>\n  Body\n</Card>',
+        '<Card>\n  <template v-slot:title>Hi</template>\n  <template #default>Body</template>\n</Card>',
+        '<Card>\n  <template name="title">Hi</template>\n  Body\n</Card>',
+      ];
+      const works = (template: string) => {
+        if (templateErrors(template).length > 0) return false;
+        const card = mount({ components: { Card }, template }).get('div').element;
+        const title = card.firstElementChild;
+        const rest = (card.textContent ?? '').slice(title?.textContent?.length ?? 0);
+        return title?.tagName === 'H2' && title.textContent === 'Hi' && rest.trim() === 'Body';
+      };
+      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
+    },
+    // Question 28: fallback content between the <slot> tags.
+    28: () => {
+      const options = [
+        '<button><slot />Submit</button>',
+        '<button><slot>Submit</slot></button>',
+        `<button><slot :default="'Submit'" /></button>`,
+        `<button>{{ $slots.default ?? 'Submit' }}</button>`,
+      ];
+      const works = (template: string) => {
+        const SubmitButton = compileSfc(`<template>${template}</template>`, 'SubmitButton.vue');
+        const texts = mount({
+          components: { SubmitButton },
+          template: '<SubmitButton /><SubmitButton>Save</SubmitButton>',
+        })
+          .findAll('button')
+          .map((b) => b.text());
+        return texts[0] === 'Submit' && texts[1] === 'Save';
+      };
+      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
+    },
+    // Question 29: slot content uses the parent's scope, fallback content the child's.
+    29: () => {
+      const FancyButton = compileSfc(
+        `<script setup>
+const message = 'child'
+</script>
+
+<template>
+  <button><slot>{{ message }}</slot></button>
+</template>`,
+        'FancyButton.vue',
+      );
+      const Parent = compileSfc(
+        `<script setup>
+import FancyButton from './FancyButton.vue'
+const message = 'parent'
+</script>
+
+<template>
+  <FancyButton>{{ message }}</FancyButton>
+  <FancyButton />
+</template>`,
+        'Parent.vue',
+        { './FancyButton.vue': asModule(FancyButton) },
+      );
+      const shown = mount(Parent)
+        .findAll('button')
+        .map((b) => b.text())
+        .join(', then ');
+      return [
+        shown === 'parent, then parent',
+        shown === 'child, then child',
+        shown === 'child, then parent',
+        shown === 'parent, then child',
+      ];
+    },
+    // Question 30: onBeforeMount sees the state but no DOM yet.
+    30: async () => {
+      const logged: unknown[][] = [];
+      const { logs } = await captureConsole(() => {
+        const Box = compileSfc(
+          `<script setup>
+import { ref, onBeforeMount } from 'vue'
+
+const props = defineProps({ start: Number })
+const count = ref(props.start * 2)
+const box = ref(null)
+
+onBeforeMount(() => {
+  console.log(count.value, box.value)
+})
+</script>
+
+<template>
+  <div ref="box">{{ count }}</div>
+</template>`,
+          'Box.vue',
+        );
+        const { log } = console;
+        console.log = (...args: unknown[]) => {
+          logged.push(args);
+          log(...args);
+        };
+        mount(Box, { props: { start: 2 } });
+      });
+      const [count, box] = logged[0] ?? [];
+      return [
+        logs.length === 1 && Number.isNaN(count) && box === null,
+        count === 4 && box === null,
+        count === undefined && box === null,
+        count === 4 && box instanceof HTMLDivElement,
+      ];
+    },
+    // Question 31: hooks attach only when registered synchronously during setup.
+    31: async () => {
+      const options = [
+        "setTimeout(() => {\n  onMounted(() => log('ready'))\n})",
+        "function useReady() {\n  onMounted(() => log('ready'))\n}\nuseReady()",
+        "const start = () =>\n  onMounted(() => log('ready'))\nif (props.live) start()",
+        "nextTick(() => {\n  onMounted(() => log('ready'))\n})",
+      ];
+      const logsReady = async (code: string) => {
+        const { logs } = await captureConsole(async () => {
+          const Ready = compileSfc(
+            `<script setup>
+import { nextTick, onMounted } from 'vue'
+const props = defineProps({ live: Boolean })
+const log = (text) => console.log(text)
+${code}
+</script>
+
+<template><p>x</p></template>`,
+            'Ready.vue',
+          );
+          const wrapper = mount(Ready, { props: { live: true } });
+          await vue.nextTick();
+          await tick();
+          wrapper.unmount();
+        });
+        return logs.includes('ready');
+      };
+      return [
+        await logsReady(options[0]),
+        await logsReady(options[1]),
+        await logsReady(options[2]),
+        await logsReady(options[3]),
+      ];
+    },
+    // Question 32: Vue does not clear timers. The check runs the clock every 10 ms instead of 1 s.
+    32: async () => {
+      // The intervals that the component starts and never stops are stopped here, not by Vue.
+      const started: ReturnType<typeof setInterval>[] = [];
+      const { setInterval: realSetInterval } = globalThis;
+      const ticksAfterRemoval = async (script: string) => {
+        const { logs } = await captureConsole(async () => {
+          const LiveClock = compileSfc(
+            `<script setup>
+import { ref, onMounted, onUnmounted } from 'vue'
+
+const seconds = ref(0)
+${script}
+</script>
+
+<template>
+  <span>{{ seconds }}</span>
+</template>`,
+            'LiveClock.vue',
+          );
+          const visible = vue.ref(true);
+          const wrapper = mount({
+            components: { LiveClock },
+            setup: () => ({ visible }),
+            template: '<LiveClock v-if="visible" />',
+          });
+          await new Promise((resolve) => setTimeout(resolve, 35));
+          visible.value = false;
+          await vue.nextTick();
+          console.log('removed');
+          await new Promise((resolve) => setTimeout(resolve, 35));
+          wrapper.unmount();
+        });
+        const removedAt = logs.indexOf('removed');
+        return logs.slice(removedAt + 1).filter((l) => l.startsWith('tick')).length;
+      };
+      const start = `setInterval(() => {
+  seconds.value++
+  console.log('tick', seconds.value)
+}, 10)`;
+      globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => {
+        const id = realSetInterval(...args);
+        started.push(id);
+        return id;
+      }) as typeof setInterval;
+      let counts: number[] = [];
+      try {
+        counts = [
+          await ticksAfterRemoval(`onMounted(() => {\n${start}\n})`),
+          await ticksAfterRemoval(`const id = ${start}`),
+          await ticksAfterRemoval(
+            `let id\nonMounted(() => {\n  id = ${start}\n})\nonUnmounted(() => clearInterval(id))`,
+          ),
+        ];
+      } finally {
+        globalThis.setInterval = realSetInterval;
+        started.forEach((id) => clearInterval(id));
+      }
+      const [asWritten, inSetupBody, cleared] = counts;
+      return [asWritten > 0, asWritten === 0, inSetupBody === 0, cleared === 0];
+    },
+    // Question 33: the app's errorHandler receives errors from all these sources.
+    33: async () => {
+      const reported: string[] = [];
+      const Faulty = compileSfc(
+        `<script setup>
+import { ref, watch, onMounted } from 'vue'
+
+const n = ref(0)
+const vBad = {
+  mounted() { throw new Error('directive') },
+}
+function boom() { throw new Error('click') }
+watch(n, () => { throw new Error('watch') })
+onMounted(() => {
+  n.value++
+  throw new Error('mounted')
+})
+</script>
+
+<template>
+  <button v-bad @click="boom">Go</button>
+</template>`,
+        'Faulty.vue',
+      );
+      const host = document.createElement('div');
+      document.body.append(host);
+      const app = vue.createApp(Faulty);
+      app.config.errorHandler = (err, instance, info) => {
+        if (instance) reported.push(`${(err as Error).message}|${info}`);
+      };
+      app.mount(host);
+      host.querySelector('button')?.click();
+      await vue.nextTick();
+      app.unmount();
+      const caught = (message: string) => reported.some((r) => r.startsWith(`${message}|`));
+      return [caught('click'), caught('watch'), caught('mounted'), caught('directive')];
+    },
+    // Question 34: mount() returns the root instance, mounts once, and comes after registrations.
+    34: async () => {
+      document.body.innerHTML = '<div id="app"></div><div id="other"></div>';
+      const { result, logs, warnings } = await captureConsole(() => {
+        const App = compileSfc('<template><p><AppIcon /></p></template>', 'App.vue');
+        const AppIcon = { render: () => vue.h('i', { class: 'icon' }) };
+        const app = vue.createApp(App);
+        const root = app.mount('#app');
+        app.component('AppIcon', AppIcon);
+        console.log(root === app);
+        app.mount('#other');
+        const shown = {
+          secondCopy: document.querySelector('#other p') !== null,
+          icon: document.querySelector('#app i.icon') !== null,
+          otherEmpty: document.getElementById('other')?.innerHTML === '',
+        };
+        app.unmount();
+        return shown;
+      });
+      const warnedTwice = warnings.some((w) => w.includes('App has already been mounted'));
+      return [
+        logs[0] === 'false',
+        result.secondCopy,
+        result.icon,
+        warnedTwice && result.otherEmpty,
+      ];
+    },
+    // Question 35: a provided ref stays connected; a provided value does not.
+    35: async () => {
+      const Shown = compileSfc(
+        `<script setup>
+import { inject } from 'vue'
+const live = inject('live')
+const snapshot = inject('snapshot')
+</script>
+
+<template>
+  <p>{{ live }} {{ snapshot }}</p>
+</template>`,
+        'Shown.vue',
+      );
+      // The provider changes count after 10 ms instead of a second.
+      const Provider = compileSfc(
+        `<script setup>
+import { ref, provide } from 'vue'
+import Shown from './Shown.vue'
+const count = ref(1)
+provide('live', count)
+provide('snapshot', count.value)
+setTimeout(() => { count.value = 5 }, 10)
+</script>
+
+<template>
+  <Shown />
+</template>`,
+        'Provider.vue',
+        { './Shown.vue': asModule(Shown) },
+      );
+      const wrapper = mount(Provider);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await vue.nextTick();
+      const shown = wrapper.text();
+      wrapper.unmount();
+      return [shown === '5 5', shown === '1 1', shown === '5 1', shown === '1 5'];
+    },
+    // Question 36: the class names <Transition name="fade"> applies, frame by frame.
+    36: async () => {
+      const frames: string[] = [];
+      const Saved = compileSfc(
+        `<script setup>
+import { ref } from 'vue'
+const show = ref(false)
+defineExpose({ toggle: () => { show.value = !show.value } })
+</script>
+
+<template>
+  <Transition name="fade">
+    <p v-if="show">Saved</p>
+  </Transition>
+</template>`,
+        'Saved.vue',
+      );
+      const wrapper = mount(Saved, {
+        attachTo: document.body,
+        global: { stubs: { transition: false } },
+      });
+      const { add } = DOMTokenList.prototype;
+      DOMTokenList.prototype.add = function (...tokens: string[]) {
+        add.apply(this, tokens);
+        frames.push(this.value);
+      };
+      try {
+        const { toggle } = wrapper.vm as unknown as { toggle: () => void };
+        toggle();
+        await new Promise((resolve) => setTimeout(resolve, 60));
+        toggle();
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      } finally {
+        DOMTokenList.prototype.add = add;
+        wrapper.unmount();
+      }
+      // The classes present right after each phase starts, and one frame later.
+      const [, enterStart, enterNext, , leaveStart, leaveNext] = frames.map((f) => f.split(' '));
+      const fades = (active: string[], hidden: string[]) => {
+        const opacity = (classes: string[]) => (hidden.some((c) => classes.includes(c)) ? 0 : 1);
+        const moving = (classes: string[]) => active.some((c) => classes.includes(c));
+        const fadesIn = opacity(enterStart) === 0 && opacity(enterNext) === 1 && moving(enterNext);
+        const fadesOut = opacity(leaveStart) === 1 && opacity(leaveNext) === 0 && moving(leaveNext);
+        return frames.length === 6 && fadesIn && fadesOut;
+      };
+      const active = ['fade-enter-active', 'fade-leave-active'];
+      return [
+        fades(active, ['fade-enter-from', 'fade-leave-to']),
+        fades(active, ['fade-enter', 'fade-leave-to']),
+        fades(active, ['fade-enter-to', 'fade-leave-from']),
+        fades(['v-enter-active', 'v-leave-active'], ['v-enter-from', 'v-leave-to']),
+      ];
+    },
+    // Question 37: KeepAlive's include matches the name inferred from the file name.
+    37: async () => {
+      const tabFile = (file: string) =>
+        compileSfc(
+          `<script setup>
+import { ref } from 'vue'
+const n = ref(0)
+</script>
+
+<template>
+  <button @click="n++">{{ n }}</button>
+</template>`,
+          `src/${file}.vue`,
+        );
+      const Profile = tabFile('UserProfile');
+      const Settings = tabFile('UserSettings');
+      const TabsHost = compileSfc(
+        `<script setup>
+import { shallowRef } from 'vue'
+import Profile from './UserProfile.vue'
+import Settings from './UserSettings.vue'
+const tab = shallowRef(Profile)
+defineExpose({ tab, Profile, Settings })
+</script>
+
+<template>
+  <KeepAlive include="UserProfile,Settings">
+    <component :is="tab" />
+  </KeepAlive>
+</template>`,
+        'TabsHost.vue',
+        { './UserProfile.vue': asModule(Profile), './UserSettings.vue': asModule(Settings) },
+      );
+      const wrapper = mount(TabsHost);
+      const host = wrapper.vm as unknown as { tab: vue.Component };
+      const keeps = async (tab: vue.Component, other: vue.Component) => {
+        host.tab = tab;
+        await vue.nextTick();
+        await wrapper.get('button').trigger('click');
+        host.tab = other;
+        await vue.nextTick();
+        host.tab = tab;
+        await vue.nextTick();
+        return wrapper.get('button').text() === '1';
+      };
+      const profileKept = await keeps(Profile, Settings);
+      const settingsKept = await keeps(Settings, Profile);
+      wrapper.unmount();
+      return [
+        profileKept && settingsKept,
+        !profileKept && settingsKept,
+        !profileKept && !settingsKept,
+        profileKept && !settingsKept,
+      ];
+    },
+    // Question 38: Teleports append to their target in mounting order.
+    38: async () => {
+      document.body.innerHTML = '<div id="modals"><p>Static</p></div><div id="app"></div>';
+      const Modals = compileSfc(
+        `<script setup>
+import { ref } from 'vue'
+const showA = ref(false)
+defineExpose({ showA })
+</script>
+
+<template>
+  <Teleport v-if="showA" to="#modals">
+    <div>A</div>
+  </Teleport>
+  <Teleport to="#modals">
+    <div>B</div>
+  </Teleport>
+</template>`,
+        'Modals.vue',
+      );
+      const app = vue.createApp(Modals);
+      const root = app.mount('#app') as unknown as { showA: boolean };
+      root.showA = true;
+      await vue.nextTick();
+      const order = Array.from(document.querySelectorAll('#modals > *'))
+        .map((e) => e.textContent)
+        .join(', ');
+      app.unmount();
+      return [
+        order === 'Static, A, B',
+        order === 'Static, B, A',
+        order === 'A, B',
+        order === 'A, B, Static',
+      ];
+    },
   },
   notRun: {
     25: 'Whether a static server answers a deep link with index.html or a 404 is server configuration, outside the app code.',
