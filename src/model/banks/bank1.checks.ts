@@ -1,12 +1,24 @@
 // Executable checks for bank 1: each runs the code its question shows, on the real libraries, and
 // computes the truth of options A to D from what happened.
-import { flushPromises, mount } from '@vue/test-utils';
+import {
+  config,
+  type DOMWrapper,
+  flushPromises,
+  mount,
+  shallowMount,
+  type VueWrapper,
+} from '@vue/test-utils';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import * as pinia from 'pinia';
+import { createPinia, defineStore, setActivePinia, storeToRefs } from 'pinia';
 import ts from 'typescript';
 import * as vue from 'vue';
 import { createMemoryHistory, createRouter, type Router, useRoute } from 'vue-router';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 
 import { captureConsole, defineChecks } from '../../../scripts/bankChecks';
+import json from './bank1.json';
 
 type Module = Record<string, unknown>;
 
@@ -19,7 +31,7 @@ function evaluateModule(code: string, modules: Record<string, Module>): Module {
   }).outputText;
   const exported: { exports: Module } = { exports: {} };
   const load = (name: string) => {
-    const found = name === 'vue' ? vue : modules[name];
+    const found = modules[name] ?? (name === 'vue' ? vue : undefined);
     if (!found) throw new Error(`the code imports ${name}, which the check does not provide`);
     return found;
   };
@@ -1015,6 +1027,7 @@ ${script}
           await new Promise((resolve) => setTimeout(resolve, 35));
           wrapper.unmount();
         });
+        started.splice(0).forEach((id) => clearInterval(id));
         const removedAt = logs.indexOf('removed');
         return logs.slice(removedAt + 1).filter((l) => l.startsWith('tick')).length;
       };
@@ -1089,7 +1102,7 @@ onMounted(() => {
         const app = vue.createApp(App);
         const root = app.mount('#app');
         app.component('AppIcon', AppIcon);
-        console.log(root === app);
+        console.log((root as unknown) === app);
         app.mount('#other');
         const shown = {
           secondCopy: document.querySelector('#other p') !== null,
@@ -1288,6 +1301,377 @@ defineExpose({ showA })
         order === 'A, B, Static',
       ];
     },
+    // Question 39: the option store that maps data, computed and methods.
+    39: () => {
+      const bank = json[38].answers.map((a) => a.content);
+      const works = (definition: string) => {
+        setActivePinia(createPinia());
+        try {
+          const { useList } = compileModule(
+            `import { defineStore } from 'pinia'\nexport const useList = ${definition}`,
+            { pinia },
+          ) as { useList: () => Record<string, unknown> & { $state: object } };
+          const list = useList();
+          (list.add as (t: string) => void)('x');
+          return list.count === 1 && !('count' in list.$state) && 'items' in list.$state;
+        } catch {
+          return false;
+        }
+      };
+      return [works(bank[0]), works(bank[1]), works(bank[2]), works(bank[3])];
+    },
+    // Question 40: state a setup store does not return is invisible to Pinia.
+    40: async () => {
+      setActivePinia(createPinia());
+      const { logs } = await captureConsole(() => {
+        const { useCartStore } = compileModule(
+          `import { ref, computed } from 'vue'
+import { defineStore } from 'pinia'
+export const useCartStore = defineStore('cart', () => {
+  const items = ref([{ price: 100 }])
+  const discount = ref(0.1)
+  const total = computed(() => {
+    const sum = items.value
+      .reduce((s, i) => s + i.price, 0)
+    return sum * (1 - discount.value)
+  })
+  function add(item) { items.value.push(item) }
+  return { items, total, add }
+})`,
+          { pinia },
+        ) as { useCartStore: () => { $state: object; $patch: (p: object) => void; total: number } };
+        const cart = useCartStore();
+        console.log(JSON.stringify(Object.keys(cart.$state)));
+        cart.$patch({ discount: 0.5 });
+        console.log(cart.total);
+      });
+      const logged = logs.join(', then ');
+      return [
+        logged === '["items"], then 90',
+        logged === '["items","discount"], then 50',
+        logged === '["items","total"], then 90',
+        logged === '["items"], then 50',
+      ];
+    },
+    // Question 41: plain destructuring copies; storeToRefs links; actions stay bound.
+    41: async () => {
+      setActivePinia(createPinia());
+      const useCounterStore = defineStore('counter', {
+        state: () => ({ count: 0 }),
+        getters: { double: (s) => s.count * 2 },
+        actions: {
+          increment() {
+            this.count++;
+          },
+        },
+      });
+      const { logs } = await captureConsole(() => {
+        const store = useCounterStore();
+        const { count, double } = store;
+        const { count: countRef, double: doubleRef } = storeToRefs(store);
+        const { increment } = store;
+        increment();
+        console.log(count, double, countRef.value, doubleRef.value);
+      });
+      const logged = logs[0];
+      return [logged === '1 2 1 2', logged === '0 0 1 2', logged === '0 0 0 0', logged === '1 2 0 0'];
+    },
+    // Question 42: type-based props compile to runtime options; mixing both forms fails.
+    42: async () => {
+      const Titled = compileSfc(
+        `<script setup lang="ts">
+const props = defineProps<{
+  title: string
+  count?: number
+}>()
+</script>
+
+<template>
+  <h1>{{ props.title }}</h1>
+</template>`,
+        'Titled.vue',
+      ) as { props: Record<string, { type: unknown; required: boolean }> };
+      const { result, warnings } = await captureConsole(() => {
+        const wrapper = mount(Titled as vue.Component, { props: { title: 'Hi' } });
+        return { attrs: Object.keys(wrapper.vm.$attrs), text: wrapper.text() };
+      });
+      let mixedCompiles = true;
+      try {
+        compileSfc(
+          `<script setup lang="ts">
+const props = defineProps<{ title: string }>({ title: String })
+</script>`,
+          'Mixed.vue',
+        );
+      } catch {
+        mixedCompiles = false;
+      }
+      return [
+        Titled.props.title.type === String && Titled.props.title.required,
+        result.attrs.includes('title') || result.text !== 'Hi',
+        !mixedCompiles,
+        warnings.some((w) => w.includes('Missing required prop')),
+      ];
+    },
+    // Question 43: which defaults compile, and whether each instance gets its own array.
+    43: () => {
+      const works = (declaration: string) => {
+        let TagList: vue.Component;
+        try {
+          TagList = compileSfc(
+            `<script setup lang="ts">
+interface Props { title?: string; tags?: string[] }
+${declaration}
+</script>
+
+<template><p>x</p></template>`,
+            'TagList.vue',
+          );
+        } catch {
+          return false;
+        }
+        const first = mount(TagList).props() as { title: string; tags: string[] };
+        const second = mount(TagList).props() as { title: string; tags: string[] };
+        return (
+          first.title === 'Untitled' &&
+          first.tags.join() === 'new' &&
+          second.tags.join() === 'new' &&
+          first.tags !== second.tags
+        );
+      };
+      const options = json[42].answers.map((a) => a.content);
+      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
+    },
+    // Question 44: ref<number>() without an argument is Ref<number | undefined>.
+    44: () => {
+      const { errors, countType } = typeCheck(`import { ref } from 'vue'
+
+const count = ref<number>()
+const doubled = count.value * 2
+export { doubled }
+`);
+      const possiblyUndefined = errors.some((e) => e.code === 18048);
+      const needsArgument = errors.some((e) => e.code === 2554);
+      return [
+        errors.length === 0 && countType.startsWith('Ref<number>'),
+        needsArgument,
+        possiblyUndefined && /^Ref<number \| undefined/.test(countType),
+        errors.length === 0 && countType.startsWith('Ref<any'),
+      ];
+    },
+    // Question 45: renderStubDefaultSlot renders the default slot of stubs only.
+    45: () => {
+      const Card = compileSfc(
+        `<template>
+  <div><slot /><slot name="footer" /></div>
+</template>`,
+        'Card.vue',
+      );
+      const Page = compileSfc(
+        `<script setup>
+import Card from './Card.vue'
+</script>
+
+<template>
+  <Card>
+    <p>Body</p>
+    <template #footer><p>Foot</p></template>
+  </Card>
+</template>`,
+        'Page.vue',
+        { './Card.vue': asModule(Card) },
+      );
+      const before = config.global.renderStubDefaultSlot;
+      config.global.renderStubDefaultSlot = true;
+      let html: string;
+      try {
+        html = shallowMount(Page).html();
+      } finally {
+        config.global.renderStubDefaultSlot = before;
+      }
+      const body = html.includes('<p>Body</p>');
+      const foot = html.includes('<p>Foot</p>');
+      const stubbed = html.startsWith('<card-stub');
+      return [
+        body && foot && !stubbed,
+        !body && !foot,
+        body && foot && stubbed,
+        body && !foot && stubbed,
+      ];
+    },
+    // Question 46: get() throws when nothing matches; find() returns an empty wrapper.
+    46: () => {
+      const wrapper = mount({ template: '<form><input></form>' });
+      const fail = (reason: string) => {
+        throw new Error(reason);
+      };
+      const toBe = (actual: unknown, expected: unknown) =>
+        Object.is(actual, expected) || fail(`${String(actual)} is not ${String(expected)}`);
+      const toThrow = (action: () => unknown) => {
+        try {
+          action();
+        } catch {
+          return;
+        }
+        fail('nothing was thrown');
+      };
+      const passes = (assertion: () => void) => {
+        try {
+          assertion();
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      return [
+        passes(() => toBe(wrapper.find('.error').exists(), false)),
+        // get()'s type has no exists(): the call is what the option writes, so the check makes it anyway.
+        passes(() => toBe((wrapper.get('.error') as unknown as DOMWrapper<Element>).exists(), false)),
+        passes(() => toBe(wrapper.find('.error'), null)),
+        passes(() => toThrow(() => wrapper.get('.error'))),
+      ];
+    },
+    // Question 47: the DOM updates after nextTick, which trigger() returns.
+    47: async () => {
+      const Counter = compileSfc(
+        `<script setup>
+import { ref } from 'vue'
+const count = ref(0)
+</script>
+
+<template>
+  <button @click="count++">{{ count }}</button>
+</template>`,
+        'Counter.vue',
+      );
+      const passes = async (body: (wrapper: VueWrapper) => Promise<string> | string) => {
+        const wrapper = mount(Counter);
+        const text = await body(wrapper);
+        wrapper.unmount();
+        return text === '1';
+      };
+      return [
+        await passes((wrapper) => {
+          void wrapper.find('button').trigger('click');
+          return wrapper.text();
+        }),
+        await passes(async (wrapper) => {
+          await wrapper.find('button').trigger('click');
+          return wrapper.text();
+        }),
+        await passes(async (wrapper) => {
+          void wrapper.find('button').trigger('click');
+          await vue.nextTick();
+          return wrapper.text();
+        }),
+        await passes(async (wrapper) => {
+          await wrapper.trigger('click');
+          return wrapper.text();
+        }),
+      ];
+    },
+    // Question 48: the runtime-only build runs compiled render functions but not template strings.
+    48: async () => {
+      const runtimeOnly = loadRuntimeOnlyVue();
+      document.body.innerHTML = '<div id="app"></div><div id="widget"></div>';
+      // App.vue as a build would ship it: its template compiled ahead of time.
+      const App: vue.Component = {
+        render: evaluateModule(
+          compileTemplate({ source: '<h1>App</h1>', filename: 'App.vue', id: 'app' }).code,
+          { vue: runtimeOnly },
+        ).render as () => vue.VNode,
+      };
+      const { result, warnings } = await captureConsole(() => {
+        const apps = [runtimeOnly.createApp(App), runtimeOnly.createApp({ template: '<p>{{ 1 + 1 }}</p>' })];
+        apps[0].mount('#app');
+        apps[1].mount('#widget');
+        const shown = {
+          app: document.querySelector('#app h1')?.textContent === 'App',
+          widget: document.querySelector('#widget p')?.textContent === '2',
+        };
+        apps.forEach((a) => a.unmount());
+        return shown;
+      });
+      const noCompiler = warnings.some((w) => w.includes('runtime compilation is not supported'));
+      return [
+        result.app && result.widget,
+        result.app && !result.widget && noCompiler,
+        !result.app && !result.widget,
+        !result.app && result.widget,
+      ];
+    },
+    // Question 49: a stable prop spares the items whose value does not change.
+    49: async () => {
+      const updatesFor = async (binding: string) => {
+        const { logs } = await captureConsole(async () => {
+          const ListItem = compileSfc(
+            `<script setup>
+import { onUpdated } from 'vue'
+defineProps(['id', 'activeId', 'active'])
+onUpdated(() => console.log('updated'))
+</script>
+
+<template>
+  <li :class="{ on: active || id === activeId }">
+    {{ id }}
+  </li>
+</template>`,
+            'ListItem.vue',
+          );
+          const activeId = vue.ref(1);
+          const wrapper = mount({
+            components: { ListItem },
+            setup: () => ({ activeId, items: [1, 2, 3, 4, 5].map((id) => ({ id })) }),
+            template: `<ul><ListItem v-for="item in items" :key="item.id"
+  :id="item.id" ${binding} /></ul>`,
+          });
+          activeId.value = 2;
+          await vue.nextTick();
+          const on = wrapper.findAll('li.on').map((li) => li.text());
+          wrapper.unmount();
+          if (on.join() !== '2') throw new Error(`the list highlights ${on.join()}`);
+        });
+        return logs.filter((l) => l === 'updated').length;
+      };
+      const first = await updatesFor(':active-id="activeId"');
+      const second = await updatesFor(':active="item.id === activeId"');
+      const counts = `${first} and ${second}`;
+      return [counts === '5 and 5', counts === '5 and 2', counts === '2 and 2', counts === '5 and 1'];
+    },
+    // Question 50: v-once renders its element and children once.
+    50: async () => {
+      const Once = compileSfc(
+        `<script setup>
+import { ref } from 'vue'
+const msg = ref('draft')
+const items = ref(['a'])
+function update() {
+  msg.value = 'final'
+  items.value.push('b')
+}
+</script>
+
+<template>
+  <h1 v-once>{{ msg }} ({{ items.length }})</h1>
+  <ul v-once>
+    <li v-for="i in items" :key="i">{{ i }}</li>
+  </ul>
+  <p>{{ msg }} ({{ items.length }})</p>
+  <button @click="update">Update</button>
+</template>`,
+        'Once.vue',
+      );
+      const wrapper = mount(Once);
+      await wrapper.get('button').trigger('click');
+      const count = wrapper.findAll('li').length;
+      const shown = `${wrapper.get('h1').text()} · ${count} ${count === 1 ? 'item' : 'items'} · ${wrapper.get('p').text()}`;
+      return [
+        shown === 'final (2) · 2 items · final (2)',
+        shown === 'draft (1) · 2 items · final (2)',
+        shown === 'draft (1) · 1 item · draft (1)',
+        shown === 'draft (1) · 1 item · final (2)',
+      ];
+    },
   },
   notRun: {
     25: 'Whether a static server answers a deep link with index.html or a 404 is server configuration, outside the app code.',
@@ -1297,4 +1681,48 @@ defineExpose({ showA })
 /** Compiles a plain ES module (a composable or a store file) against the real Vue. */
 function compileModule(code: string, modules: Record<string, Module> = {}): Module {
   return evaluateModule(code, modules);
+}
+
+/** Vue's runtime-only browser build, loaded on its own so that it cannot borrow the compiler that the
+ * full build registers. */
+function loadRuntimeOnlyVue(): typeof vue {
+  const file = require.resolve('vue/dist/vue.runtime.global.js');
+  const { info } = console;
+  console.info = () => undefined; // the build announces itself as a development build
+  try {
+    return new Function(`${readFileSync(file, 'utf8')}\nreturn Vue;`)() as typeof vue;
+  } finally {
+    console.info = info;
+  }
+}
+
+/** Type-checks a module strictly against the installed Vue types, as vue-tsc does for a script. */
+function typeCheck(code: string) {
+  const file = path.join(__dirname, 'bank1-type-check.ts');
+  const options: ts.CompilerOptions = {
+    strict: true,
+    noEmit: true,
+    skipLibCheck: true,
+    target: ts.ScriptTarget.ES2020,
+    module: ts.ModuleKind.ESNext,
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+    types: [],
+  };
+  const host = ts.createCompilerHost(options);
+  const readSource = host.getSourceFile.bind(host);
+  host.getSourceFile = (name, language, ...rest) =>
+    name === file ? ts.createSourceFile(name, code, language) : readSource(name, language, ...rest);
+  const fileExists = host.fileExists.bind(host);
+  host.fileExists = (name) => name === file || fileExists(name);
+  const program = ts.createProgram([file], options, host);
+  const source = program.getSourceFile(file);
+  const checker = program.getTypeChecker();
+  let countType = '';
+  source?.forEachChild(function visit(node) {
+    if (ts.isVariableDeclaration(node) && node.name.getText() === 'count') {
+      countType = checker.typeToString(checker.getTypeAtLocation(node.name));
+    }
+    node.forEachChild(visit);
+  });
+  return { errors: ts.getPreEmitDiagnostics(program, source), countType };
 }
