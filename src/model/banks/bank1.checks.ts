@@ -421,8 +421,8 @@ const note = ''
         .map((s) => s.text())
         .join(' ');
       return [
-        shown === '0-0 1-1 2-2',
         shown === '1-0 2-1 3-2',
+        shown === '0-0 1-1 2-2',
         shown === '0-1 1-2 2-3',
         shown === '1-1 2-2 3-3',
       ];
@@ -674,9 +674,9 @@ onMounted(() => {
       const logged = logs[0];
       return [
         logged === 'function function',
-        logged === 'function undefined',
-        logged === 'undefined undefined',
         errors.some((e) => e.includes('TypeError')),
+        logged === 'undefined undefined',
+        logged === 'function undefined',
       ];
     },
     // Question 21: each call of a composable has its own refs; a module-level ref is shared.
@@ -715,7 +715,7 @@ const { own, shared, inc } = useCounter()
       });
       await wrapper.get('#h button').trigger('click');
       const side = wrapper.get('#s p').text();
-      return [side === '1/1', side === '0/1', side === '0/0', side === '1/0'];
+      return [side === '0/1', side === '1/1', side === '0/0', side === '1/0'];
     },
     // Question 22: useTemplateRef is null during setup and holds the element once mounted.
     22: async () => {
@@ -1374,7 +1374,7 @@ export const useCartStore = defineStore('cart', () => {
         console.log(count, double, countRef.value, doubleRef.value);
       });
       const logged = logs[0];
-      return [logged === '1 2 1 2', logged === '0 0 1 2', logged === '0 0 0 0', logged === '1 2 0 0'];
+      return [logged === '1 2 1 2', logged === '0 0 0 0', logged === '0 0 1 2', logged === '1 2 0 0'];
     },
     // Question 42: type-based props compile to runtime options; mixing both forms fails.
     42: async () => {
@@ -1636,7 +1636,7 @@ onUpdated(() => console.log('updated'))
       const first = await updatesFor(':active-id="activeId"');
       const second = await updatesFor(':active="item.id === activeId"');
       const counts = `${first} and ${second}`;
-      return [counts === '5 and 5', counts === '5 and 2', counts === '2 and 2', counts === '5 and 1'];
+      return [counts === '5 and 2', counts === '5 and 5', counts === '2 and 2', counts === '5 and 1'];
     },
     // Question 50: v-once renders its element and children once.
     50: async () => {
