@@ -24,8 +24,9 @@ type Module = Record<string, unknown>;
 
 let sfcCount = 0;
 
-/** Runs compiled module code with `require` limited to the given modules ('vue' is the real one). */
-function evaluateModule(code: string, modules: Record<string, Module>): Module {
+/** Runs an ES module's code (a composable, a store file, compiled SFC output) with `require` limited to
+ * the given modules ('vue' is the real one unless replaced). */
+function evaluateModule(code: string, modules: Record<string, Module> = {}): Module {
   const js = ts.transpileModule(code, {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
   }).outputText;
@@ -62,6 +63,50 @@ function compileSfc(source: string, filename: string, modules: Record<string, Mo
 const asModule = (component: vue.Component): Module => ({ __esModule: true, default: component });
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Vue's runtime-only browser build, loaded on its own so that it cannot borrow the compiler that the
+ * full build registers. */
+function loadRuntimeOnlyVue(): typeof vue {
+  const file = require.resolve('vue/dist/vue.runtime.global.js');
+  const { info } = console;
+  console.info = () => undefined; // the build announces itself as a development build
+  try {
+    return new Function(`${readFileSync(file, 'utf8')}\nreturn Vue;`)() as typeof vue;
+  } finally {
+    console.info = info;
+  }
+}
+
+/** Type-checks a module strictly against the installed Vue types, as vue-tsc does for a script. */
+function typeCheck(code: string) {
+  const file = path.join(__dirname, 'bank1-type-check.ts');
+  const options: ts.CompilerOptions = {
+    strict: true,
+    noEmit: true,
+    skipLibCheck: true,
+    target: ts.ScriptTarget.ES2020,
+    module: ts.ModuleKind.ESNext,
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+    types: [],
+  };
+  const host = ts.createCompilerHost(options);
+  const readSource = host.getSourceFile.bind(host);
+  host.getSourceFile = (name, language, ...rest) =>
+    name === file ? ts.createSourceFile(name, code, language) : readSource(name, language, ...rest);
+  const fileExists = host.fileExists.bind(host);
+  host.fileExists = (name) => name === file || fileExists(name);
+  const program = ts.createProgram([file], options, host);
+  const source = program.getSourceFile(file);
+  const checker = program.getTypeChecker();
+  let countType = '';
+  source?.forEachChild(function visit(node) {
+    if (ts.isVariableDeclaration(node) && node.name.getText() === 'count') {
+      countType = checker.typeToString(checker.getTypeAtLocation(node.name));
+    }
+    node.forEachChild(visit);
+  });
+  return { errors: ts.getPreEmitDiagnostics(program, source), countType };
+}
 
 export default defineChecks({
   run: {
@@ -138,7 +183,7 @@ function add() {
     },
     // Question 3: reassigning the composable's reactive() variable cuts the component off.
     3: async () => {
-      const usePager = compileModule(`import { reactive } from 'vue'
+      const usePager = evaluateModule(`import { reactive } from 'vue'
 
 export function usePager() {
   let state = reactive({ page: 1 })
@@ -681,7 +726,7 @@ onMounted(() => {
     },
     // Question 21: each call of a composable has its own refs; a module-level ref is shared.
     21: async () => {
-      const counters = compileModule(`import { ref } from 'vue'
+      const counters = evaluateModule(`import { ref } from 'vue'
 
 const shared = ref(0)
 
@@ -1307,7 +1352,7 @@ defineExpose({ showA })
       const works = (definition: string) => {
         setActivePinia(createPinia());
         try {
-          const { useList } = compileModule(
+          const { useList } = evaluateModule(
             `import { defineStore } from 'pinia'\nexport const useList = ${definition}`,
             { pinia },
           ) as { useList: () => Record<string, unknown> & { $state: object } };
@@ -1324,7 +1369,7 @@ defineExpose({ showA })
     40: async () => {
       setActivePinia(createPinia());
       const { logs } = await captureConsole(() => {
-        const { useCartStore } = compileModule(
+        const { useCartStore } = evaluateModule(
           `import { ref, computed } from 'vue'
 import { defineStore } from 'pinia'
 export const useCartStore = defineStore('cart', () => {
@@ -1678,51 +1723,3 @@ function update() {
   },
 });
 
-/** Compiles a plain ES module (a composable or a store file) against the real Vue. */
-function compileModule(code: string, modules: Record<string, Module> = {}): Module {
-  return evaluateModule(code, modules);
-}
-
-/** Vue's runtime-only browser build, loaded on its own so that it cannot borrow the compiler that the
- * full build registers. */
-function loadRuntimeOnlyVue(): typeof vue {
-  const file = require.resolve('vue/dist/vue.runtime.global.js');
-  const { info } = console;
-  console.info = () => undefined; // the build announces itself as a development build
-  try {
-    return new Function(`${readFileSync(file, 'utf8')}\nreturn Vue;`)() as typeof vue;
-  } finally {
-    console.info = info;
-  }
-}
-
-/** Type-checks a module strictly against the installed Vue types, as vue-tsc does for a script. */
-function typeCheck(code: string) {
-  const file = path.join(__dirname, 'bank1-type-check.ts');
-  const options: ts.CompilerOptions = {
-    strict: true,
-    noEmit: true,
-    skipLibCheck: true,
-    target: ts.ScriptTarget.ES2020,
-    module: ts.ModuleKind.ESNext,
-    moduleResolution: ts.ModuleResolutionKind.Bundler,
-    types: [],
-  };
-  const host = ts.createCompilerHost(options);
-  const readSource = host.getSourceFile.bind(host);
-  host.getSourceFile = (name, language, ...rest) =>
-    name === file ? ts.createSourceFile(name, code, language) : readSource(name, language, ...rest);
-  const fileExists = host.fileExists.bind(host);
-  host.fileExists = (name) => name === file || fileExists(name);
-  const program = ts.createProgram([file], options, host);
-  const source = program.getSourceFile(file);
-  const checker = program.getTypeChecker();
-  let countType = '';
-  source?.forEachChild(function visit(node) {
-    if (ts.isVariableDeclaration(node) && node.name.getText() === 'count') {
-      countType = checker.typeToString(checker.getTypeAtLocation(node.name));
-    }
-    node.forEachChild(visit);
-  });
-  return { errors: ts.getPreEmitDiagnostics(program, source), countType };
-}
