@@ -2,7 +2,6 @@
 // computes the truth of options A to D from what happened.
 import {
   config,
-  type DOMWrapper,
   flushPromises,
   mount,
   shallowMount,
@@ -319,8 +318,8 @@ function update() {
       const logged = logs[0];
       return [
         logged === 'true true false',
-        logged === 'true false true',
-        logged === 'false true true',
+        logged === 'true false false',
+        logged === 'false true false',
         logged === 'true true true',
       ];
     },
@@ -349,7 +348,7 @@ function update() {
     9: async () => {
       const options = [
         '<p v-if="items.length">{{ items.length }}</p>\n<hr>\n<p v-else>No items</p>',
-        '<p v-else>No items</p>\n<p v-if="items.length">{{ items.length }}</p>\n<hr>',
+        '<hr>\n<p v-show="items.length">{{ items.length }}</p>\n<p v-else>No items</p>',
         '<hr>\n<p v-if="items.length">{{ items.length }}</p>\n<p v-else>No items</p>',
         '<div>\n  <p v-if="items.length">{{ items.length }}</p>\n</div>\n<hr>\n<p v-else>No items</p>',
       ];
@@ -371,14 +370,16 @@ function update() {
       const options = [
         "{{ invoice.paid ? 'Paid' : 'Unpaid' }}",
         "{{ if (invoice.paid) { 'Paid' } else { 'Unpaid' } }}",
-        "{{ invoice.paid && 'Paid' || 'Unpaid' }}",
-        "{{ return invoice.paid ? 'Paid' : 'Unpaid' }}",
+        "{{ ['Unpaid', 'Paid'][Number(invoice.paid)] }}",
+        "{{ invoice.paid | yesNo('Paid', 'Unpaid') }}",
       ];
+      // What the filter would have been in Vue 2, so that yesNo exists.
+      const yesNo = (value: boolean, yes: string, no: string) => (value ? yes : no);
       const works = (binding: string) => {
         const template = `<span>${binding}</span>`;
         if (templateErrors(template).length > 0) return false;
         const shows = (paid: boolean) =>
-          mount({ setup: () => ({ invoice: { paid } }), template }).text();
+          mount({ setup: () => ({ invoice: { paid }, yesNo }), template }).text();
         return shows(true) === 'Paid' && shows(false) === 'Unpaid';
       };
       return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
@@ -447,8 +448,8 @@ const note = ''
       );
       const names = mount(Button).get('button').element.getAttributeNames().sort().join(' ');
       return [
-        names === 'data-note',
         names === 'data-count',
+        names === 'aria-label data-count data-note',
         names === 'data-count data-note',
         names === 'aria-describedby aria-label data-count data-note',
       ];
@@ -505,7 +506,9 @@ defineEmits(['confirm'])
         element.className === 'btn wide' &&
           element.getAttribute('data-id') === '7' &&
           !element.hasAttribute('size'),
-        element.getAttribute('size') === 'lg',
+        element.className === 'btn wide' &&
+          element.getAttribute('data-id') === '7' &&
+          element.getAttribute('size') === 'lg',
         clicks === 1,
         confirms === 1,
       ];
@@ -539,7 +542,7 @@ defineProps({
       const warned = warnings.some((w) => w.includes('custom validator check failed for prop "max"'));
       return [
         result === '10-5' && warned,
-        result === '10-',
+        result === '10-' && !warned,
         result === 'TypeError',
         result === '10-5' && !warned,
       ];
@@ -580,7 +583,7 @@ ${body}
       const readonlyWarning = asWritten.warnings.some((w) => w.includes('target is readonly'));
       return [
         asWritten.result.after === '3' && readonlyWarning,
-        asWritten.result.after === '4',
+        asWritten.result.after === '4' && asWritten.warnings.length > 0,
         refCopy.result.before === '3' && refCopy.result.after === '4',
         computedCopy.result.before === '3' && computedCopy.result.after === '4',
       ];
@@ -608,10 +611,14 @@ import ProductRow from './ProductRow.vue'
           { './IconStar.vue': asModule(IconStar), './ProductRow.vue': asModule(ProductRow) },
         );
         const row = mount(ProductList).get('li');
-        return { icon: row.find('svg.star').exists(), unknown: row.find('iconstar').exists() };
+        return {
+          icon: row.find('svg.star').exists(),
+          unknown: row.find('iconstar').exists(),
+          comment: row.html().includes('<!--'),
+        };
       });
       const unresolved = warnings.some((w) => w.includes('Failed to resolve component: IconStar'));
-      return [result.icon, result.unknown && unresolved, result.icon, result.icon];
+      return [result.icon, result.unknown && unresolved, result.comment && unresolved, result.icon];
     },
     // Question 18: a static attribute passes a string, a bound one a number.
     18: async () => {
@@ -636,9 +643,9 @@ defineProps({ likes: Number })
       });
       const typeWarnings = warnings.filter((w) => w.includes('type check failed for prop "likes"'));
       return [
-        result === '43 43',
+        result === '43 43' && typeWarnings.length === 1,
         result === '421 43' && typeWarnings.length === 1,
-        result === '421 421',
+        result === '43 43' && typeWarnings.length === 0,
         result === 'NaN 43',
       ];
     },
@@ -678,7 +685,7 @@ import Item from './Item.vue'
         sequence === 'module setup setup setup',
         sequence === 'module module module setup setup setup' ||
           sequence === 'module setup module setup module setup',
-        sequence === 'setup module module module',
+        sequence === 'module module module setup',
       ];
     },
     // Question 20: only what defineExpose() lists is visible through a template ref.
@@ -792,7 +799,7 @@ onMounted(() => {
       return [
         sequence === 'setup: INPUT, mounted: INPUT',
         sequence === 'setup: undefined, mounted: INPUT',
-        sequence === 'setup: null, mounted: undefined',
+        sequence === 'setup: undefined, mounted: undefined',
         sequence === 'setup: null, mounted: INPUT' && result,
       ];
     },
@@ -812,7 +819,12 @@ onMounted(() => {
         ],
       });
       const notFound = (path: string) => router.resolve(path).name === 'NotFound';
-      return [notFound('/users'), notFound('/users/7'), notFound('/users/7/'), notFound('/users/7/posts')];
+      return [
+        notFound('/users'),
+        notFound('/users/7/'),
+        notFound('/users/7?tab=posts'),
+        notFound('/users/7/posts'),
+      ];
     },
     // Question 24: which navigations replace the current history entry.
     24: async () => {
@@ -898,9 +910,9 @@ onMounted(() => {
       );
       const options = [
         '<Card>\n  <template #title>Hi</template>\n  Body\n</Card>',
-        '<Card>\n  <h2 slot="title">Hi</h2>\n  Body\n</Card>',
+        '<Card>\n  <template slot="title">Hi</template>\n  Body\n</Card>',
         '<Card>\n  <template v-slot:title>Hi</template>\n  <template #default>Body</template>\n</Card>',
-        '<Card>\n  <template name="title">Hi</template>\n  Body\n</Card>',
+        '<Card>\n  <template v-slot="title">Hi</template>\n  <template #default>Body</template>\n</Card>',
       ];
       const works = (template: string) => {
         if (templateErrors(template).length > 0) return false;
@@ -997,11 +1009,12 @@ onBeforeMount(() => {
         mount(Box, { props: { start: 2 } });
       });
       const [count, box] = logged[0] ?? [];
+      const isBox = box instanceof HTMLDivElement;
       return [
-        logs.length === 1 && Number.isNaN(count) && box === null,
-        count === 4 && box === null,
-        count === undefined && box === null,
-        count === 4 && box instanceof HTMLDivElement,
+        logs.length === 1 && Number.isNaN(count) && isBox,
+        logs.length === 1 && count === 4 && box === null,
+        count === 4 && isBox && box.textContent === '',
+        count === 4 && isBox,
       ];
     },
     // Question 31: hooks attach only when registered synchronously during setup.
@@ -1048,7 +1061,7 @@ ${code}
         const { logs } = await captureConsole(async () => {
           const LiveClock = compileSfc(
             `<script setup>
-import { ref, onMounted, onUnmounted } from 'vue'
+import { ref, onMounted, onUnmounted, onDeactivated } from 'vue'
 
 const seconds = ref(0)
 ${script}
@@ -1089,7 +1102,9 @@ ${script}
       try {
         counts = [
           await ticksAfterRemoval(`onMounted(() => {\n${start}\n})`),
-          await ticksAfterRemoval(`const id = ${start}`),
+          await ticksAfterRemoval(
+            `let id\nonMounted(() => {\n  id = ${start}\n})\nonDeactivated(() => clearInterval(id))`,
+          ),
           await ticksAfterRemoval(
             `let id\nonMounted(() => {\n  id = ${start}\n})\nonUnmounted(() => clearInterval(id))`,
           ),
@@ -1098,8 +1113,8 @@ ${script}
         globalThis.setInterval = realSetInterval;
         started.forEach((id) => clearInterval(id));
       }
-      const [asWritten, inSetupBody, cleared] = counts;
-      return [asWritten > 0, asWritten === 0, inSetupBody === 0, cleared === 0];
+      const [asWritten, clearedOnDeactivated, clearedOnUnmounted] = counts;
+      return [asWritten > 0, asWritten === 0, clearedOnDeactivated === 0, clearedOnUnmounted === 0];
     },
     // Question 33: the app's errorHandler receives errors from all these sources.
     33: async () => {
@@ -1253,7 +1268,7 @@ defineExpose({ toggle: () => { show.value = !show.value } })
         fades(active, ['fade-enter-from', 'fade-leave-to']),
         fades(active, ['fade-enter', 'fade-leave-to']),
         fades(active, ['fade-enter-to', 'fade-leave-from']),
-        fades(['v-enter-active', 'v-leave-active'], ['v-enter-from', 'v-leave-to']),
+        fades(['v-enter-active', 'v-leave-active'], ['v-enter', 'v-leave-to']),
       ];
     },
     // Question 37: KeepAlive's include matches the name inferred from the file name.
@@ -1394,7 +1409,7 @@ export const useCartStore = defineStore('cart', () => {
       return [
         logged === '["items"], then 90',
         logged === '["items","discount"], then 50',
-        logged === '["items","total"], then 90',
+        logged === '["items","total"], then 50',
         logged === '["items"], then 50',
       ];
     },
@@ -1410,16 +1425,21 @@ export const useCartStore = defineStore('cart', () => {
           },
         },
       });
-      const { logs } = await captureConsole(() => {
-        const store = useCounterStore();
-        const { count, double } = store;
-        const { count: countRef, double: doubleRef } = storeToRefs(store);
-        const { increment } = store;
-        increment();
-        console.log(count, double, countRef.value, doubleRef.value);
+      const { logs, result: threw } = await captureConsole(() => {
+        try {
+          const store = useCounterStore();
+          const { count, double } = store;
+          const { count: countRef, double: doubleRef } = storeToRefs(store);
+          const { increment } = store;
+          increment();
+          console.log(count, double, countRef.value, doubleRef.value);
+          return false;
+        } catch (error) {
+          return error instanceof TypeError;
+        }
       });
       const logged = logs[0];
-      return [logged === '1 2 1 2', logged === '0 0 0 0', logged === '0 0 1 2', logged === '1 2 0 0'];
+      return [logged === '1 2 1 2', threw, logged === '0 0 1 2', logged === '1 2 0 0'];
     },
     // Question 42: type-based props compile to runtime options; mixing both forms fails.
     42: async () => {
@@ -1436,10 +1456,11 @@ const props = defineProps<{
 </template>`,
         'Titled.vue',
       ) as { props: Record<string, { type: unknown; required: boolean }> };
-      const { result, warnings } = await captureConsole(() => {
-        const wrapper = mount(Titled as vue.Component, { props: { title: 'Hi' } });
-        return { attrs: Object.keys(wrapper.vm.$attrs), text: wrapper.text() };
-      });
+      const { warnings } = await captureConsole(() => mount(Titled as vue.Component, { props: { title: 'Hi' } }));
+      const numberTitle = await captureConsole(() =>
+        mount(Titled as vue.Component, { props: { title: 5 as unknown as string } }),
+      );
+      const numberFlagged = numberTitle.warnings.some((w) => w.includes('type check failed for prop "title"'));
       let mixedCompiles = true;
       try {
         compileSfc(
@@ -1453,7 +1474,7 @@ const props = defineProps<{ title: string }>({ title: String })
       }
       return [
         Titled.props.title.type === String && Titled.props.title.required,
-        result.attrs.includes('title') || result.text !== 'Hi',
+        !numberFlagged,
         !mixedCompiles,
         warnings.some((w) => w.includes('Missing required prop')),
       ];
@@ -1538,7 +1559,7 @@ import Card from './Card.vue'
       const foot = html.includes('<p>Foot</p>');
       const stubbed = html.startsWith('<card-stub');
       return [
-        body && foot && !stubbed,
+        body && !foot && !stubbed,
         !body && !foot,
         body && foot && stubbed,
         body && !foot && stubbed,
@@ -1560,6 +1581,13 @@ import Card from './Card.vue'
         }
         fail('nothing was thrown');
       };
+      const notToThrow = (action: () => unknown) => {
+        try {
+          action();
+        } catch (error) {
+          fail(`it threw ${String(error)}`);
+        }
+      };
       const passes = (assertion: () => void) => {
         try {
           assertion();
@@ -1570,9 +1598,8 @@ import Card from './Card.vue'
       };
       return [
         passes(() => toBe(wrapper.find('.error').exists(), false)),
-        // get()'s type has no exists(): the call is what the option writes, so the check makes it anyway.
-        passes(() => toBe((wrapper.get('.error') as unknown as DOMWrapper<Element>).exists(), false)),
-        passes(() => toBe(wrapper.find('.error'), null)),
+        passes(() => toBe(wrapper.find('.error').isVisible(), false)),
+        passes(() => notToThrow(() => wrapper.get('.error'))),
         passes(() => toThrow(() => wrapper.get('.error'))),
       ];
     },
@@ -1681,7 +1708,7 @@ onUpdated(() => console.log('updated'))
       const first = await updatesFor(':active-id="activeId"');
       const second = await updatesFor(':active="item.id === activeId"');
       const counts = `${first} and ${second}`;
-      return [counts === '5 and 2', counts === '5 and 5', counts === '2 and 2', counts === '5 and 1'];
+      return [counts === '5 and 2', counts === '5 and 5', counts === '2 and 5', counts === '5 and 1'];
     },
     // Question 50: v-once renders its element and children once.
     50: async () => {
