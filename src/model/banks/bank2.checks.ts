@@ -4,7 +4,12 @@ import { flushPromises, mount } from '@vue/test-utils';
 import {
   computed,
   createApp,
+  defineAsyncComponent,
   defineComponent,
+  inject,
+  onBeforeUpdate,
+  onUpdated,
+  provide,
   isReactive,
   nextTick,
   reactive,
@@ -688,6 +693,394 @@ export default defineChecks({
         !plain.about.failed && plain.about.at === '/about',
         JSON.stringify(plain) === JSON.stringify(withTrue),
       );
+    },
+
+    // Question 27: text, an element and a component as slot content.
+    27: () => {
+      const FancyButton = { template: '<button><slot /></button>' };
+      const Icon = { props: ['name'], template: '<i>{{ name }}</i>' };
+      const button = mount({
+        components: { FancyButton, Icon },
+        template: '<FancyButton><span>Save</span> <Icon name="disk" /> now</FancyButton>',
+      }).element;
+      return truths(
+        sameMarkup(button, '<button>Save disk now</button>'),
+        sameMarkup(button, '<button><span>Save</span></button>'),
+        sameMarkup(button, '<button><span>Save</span> <i>disk</i> now</button>'),
+        sameMarkup(button, '<button>&lt;span&gt;Save&lt;/span&gt; now</button>'),
+      );
+    },
+
+    // Question 28: each opening tag, with and without header content from the parent.
+    28: async () => {
+      const rendersOnlyWithContent = async (openingTag: string) => {
+        const Card = {
+          template: `<article>${openingTag}<slot name="header" /></header><slot /></article>`,
+        };
+        const header = async (parent: string) => {
+          const { result } = await captureConsole(() =>
+            mount({ components: { Card }, template: parent }).find('header'),
+          );
+          return result.exists() ? result : null;
+        };
+        const withContent = await header('<Card><template #header>Hi</template>Body</Card>');
+        const without = await header('<Card>Body</Card>');
+        return withContent !== null && withContent.isVisible() && withContent.text() === 'Hi' && without === null;
+      };
+      return truths(
+        await rendersOnlyWithContent('<header v-if="$props.header" class="bar">'),
+        await rendersOnlyWithContent('<header v-show="$slots.header" class="bar">'),
+        await rendersOnlyWithContent('<header v-if="$slots.header" class="bar">'),
+        await rendersOnlyWithContent('<header v-if="$attrs.header" class="bar">'),
+      );
+    },
+
+    // Question 29: static and bound attributes on a slot outlet, read through v-slot.
+    29: () => {
+      const Greeter = { template: '<p><slot text="hello" count="1" :total="1" /></p>' };
+      const p = mount({
+        components: { Greeter },
+        template: `<Greeter v-slot="slotProps">
+          {{ slotProps.text }}:
+          {{ slotProps.count + 1 }} /
+          {{ slotProps.total + 1 }}
+        </Greeter>`,
+      }).element;
+      return truths(
+        sameMarkup(p, '<p>hello: 2 / 2</p>'),
+        sameMarkup(p, '<p>hello: 11 / 2</p>'),
+        sameMarkup(p, '<p>: NaN / 2</p>'),
+        sameMarkup(p, '<p>hello: 11 / 11</p>'),
+      );
+    },
+
+    // Question 30: nextTick() with a callback and as a Promise, around a state change.
+    30: async () => {
+      const wrapper = mount({ setup: () => ({ count: ref(0) }), template: '<p>{{ count }}</p>' });
+      const el = wrapper.element;
+      const count = (wrapper.vm as unknown as { count: number });
+      const { logs } = await captureConsole(async () => {
+        count.count++;
+        void nextTick(() => console.log('cb', el.textContent));
+        console.log('sync', el.textContent);
+        const result = nextTick();
+        console.log(result instanceof Promise);
+        await result;
+        console.log('awaited', el.textContent);
+      });
+      const seen = logs.join(', ');
+      return truths(
+        seen === 'sync 0, true, cb 1, awaited 1',
+        seen === 'sync 1, true, cb 1, awaited 1',
+        seen === 'sync 0, false, cb 1, awaited 1',
+        seen === 'cb 1, sync 1, true, awaited 1',
+      );
+    },
+
+    // Question 31: how many times each version scrolls, and how many <li> exist when it does.
+    31: async () => {
+      type Version = (parts: { messages: Ref<string[]>; scrollDown: () => void }) => (text: string) => unknown;
+      const scrollsOnceAfterTheNewItem = async (version: Version) => {
+        const seen: number[] = [];
+        const Chat = defineComponent({
+          setup() {
+            const messages = ref<string[]>([]);
+            const typing = ref(false);
+            const list = ref<HTMLElement | null>(null);
+            const scrollDown = () => seen.push(list.value!.children.length);
+            return { messages, typing, list, add: version({ messages, scrollDown }) };
+          },
+          template: `<ul ref="list"><li v-for="m in messages">{{ m }}</li></ul>
+            <p v-if="typing">typing…</p>`,
+        });
+        const vm = mount(Chat).vm as unknown as { typing: boolean; add: (text: string) => unknown };
+        vm.typing = true;
+        await nextTick();
+        await vm.add('hi');
+        await nextTick();
+        vm.typing = false;
+        await nextTick();
+        return seen.length === 1 && seen[0] === 1;
+      };
+      const push = (messages: Ref<string[]>) => (text: string) => messages.value.push(text);
+      return truths(
+        await scrollsOnceAfterTheNewItem(({ messages, scrollDown }) => {
+          onUpdated(() => {
+            if (messages.value.length) scrollDown();
+          });
+          return push(messages);
+        }),
+        await scrollsOnceAfterTheNewItem(({ messages, scrollDown }) => async (text) => {
+          messages.value.push(text);
+          await nextTick();
+          scrollDown();
+        }),
+        await scrollsOnceAfterTheNewItem(({ messages, scrollDown }) => {
+          watch(messages, () => scrollDown(), { deep: true });
+          return push(messages);
+        }),
+        await scrollsOnceAfterTheNewItem(({ messages, scrollDown }) => {
+          onBeforeUpdate(() => {
+            if (messages.value.length) scrollDown();
+          });
+          return push(messages);
+        }),
+      );
+    },
+
+    // Question 32: setup and mounted order of a parent and two children.
+    32: async () => {
+      const { logs } = await captureConsole(() => {
+        const child = (name: string) => ({
+          setup() {
+            console.log(`${name} setup`);
+            onMounted(() => console.log(`${name} mounted`));
+            return {};
+          },
+          template: `<p>${name}</p>`,
+        });
+        mount({
+          components: { A: child('a'), B: child('b') },
+          setup() {
+            console.log('app setup');
+            onMounted(() => console.log('app mounted'));
+            return {};
+          },
+          template: '<A /><B />',
+        });
+      });
+      const seen = logs.join(', ');
+      return truths(
+        seen === 'app setup, a setup, a mounted, b setup, b mounted, app mounted',
+        seen === 'app setup, app mounted, a setup, b setup, a mounted, b mounted',
+        seen === 'app setup, a setup, b setup, app mounted, a mounted, b mounted',
+        seen === 'app setup, a setup, b setup, a mounted, b mounted, app mounted',
+      );
+    },
+
+    // Question 33: which install() makes inject('config') find the value in a nested component.
+    33: async () => {
+      const config = { theme: 'dark' };
+      const injects = async (install: (app: ReturnType<typeof createApp>) => void) => {
+        const { result } = await captureConsole(() => {
+          let found: unknown;
+          const Child = { setup: () => void (found = inject('config')), template: '<i></i>' };
+          mount({ components: { Child }, template: '<Child />' }, { global: { plugins: [{ install }] } });
+          return found;
+        });
+        return result === config;
+      };
+      return truths(
+        await injects((app) => void (app.config.globalProperties.config = config)),
+        await injects((app) => void app.provide('config', config)),
+        await injects(() => provide('config', config)),
+        await injects((app) =>
+          app.runWithContext(() => {
+            provide('config', config);
+          }),
+        ),
+      );
+    },
+
+    // Question 34: inject() of a missing key, with and without a default.
+    34: async () => {
+      const { logs, warnings } = await captureConsole(() =>
+        mount({
+          setup() {
+            const theme = inject('theme');
+            const size = inject('size', 'md');
+            console.log(theme, size);
+            return {};
+          },
+          template: '<span></span>',
+        }),
+      );
+      const about = (key: string) => warnings.filter((w) => w.includes(`injection "${key}" not found`)).length;
+      const aboutTheme = about('theme') === 1;
+      const aboutSize = about('size') === 1;
+      return truths(
+        logs[0] === 'undefined md' && aboutTheme && !aboutSize,
+        logs[0] === 'undefined md' && aboutTheme && aboutSize,
+        logs[0] === 'null md' && warnings.length === 0,
+        logs[0] === 'undefined md' && warnings.length === 0,
+      );
+    },
+
+    // Question 35: a global $translate used in a child component, for a known and an unknown key.
+    35: async () => {
+      const i18n = {
+        install(app: ReturnType<typeof createApp>, options: object) {
+          app.config.globalProperties.$translate = (key: string) =>
+            key.split('.').reduce<unknown>((o, k) => o && (o as Record<string, unknown>)[k], options);
+        },
+      };
+      const Card = {
+        template: `<h1>{{ $translate('greetings.hello') }}</h1><p>{{ $translate('greetings.bye') }}</p>`,
+      };
+      const { result: wrapper, warnings } = await captureConsole(() =>
+        mount(
+          { components: { Card }, template: '<Card />' },
+          { global: { plugins: [[i18n, { greetings: { hello: 'Bonjour!' } }]] } },
+        ),
+      );
+      const h1 = wrapper.get('h1').text();
+      const p = wrapper.get('p').text();
+      return truths(
+        h1 === 'Bonjour!' && p === '',
+        h1 === 'Bonjour!' && p === 'greetings.bye',
+        h1 === '' && p === '' && warnings.length > 0,
+        h1 === 'Bonjour!' && p === 'undefined',
+      );
+    },
+
+    // Question 36: which pending children keep <Suspense> on its fallback.
+    36: async () => {
+      const pending = new Promise<void>(() => {});
+      const fetchUser = () => pending;
+      const keepsFallback = async (child: Component) => {
+        const wrapper = mount({
+          components: { Child: child },
+          template: '<Suspense><Child /><template #fallback>Loading…</template></Suspense>',
+        });
+        await flushPromises();
+        return wrapper.text() === 'Loading…';
+      };
+      const { info } = console;
+      console.info = () => {};
+      try {
+        return truths(
+          await keepsFallback(
+            defineComponent({
+              async setup() {
+                const user = await fetchUser();
+                return { user };
+              },
+              template: '<p>ready</p>',
+            }),
+          ),
+          await keepsFallback(
+            defineComponent({
+              setup() {
+                onMounted(async () => {
+                  await fetchUser();
+                });
+                return {};
+              },
+              template: '<p>ready</p>',
+            }),
+          ),
+          await keepsFallback(defineAsyncComponent(() => pending.then(() => Page))),
+          await keepsFallback(
+            defineComponent({
+              setup() {
+                const loading = ref(true);
+                watchEffect(() => void fetchUser().then(() => (loading.value = false)));
+                return { loading };
+              },
+              template: '<p>{{ loading ? "spinner" : "ready" }}</p>',
+            }),
+          ),
+        );
+      } finally {
+        console.info = info;
+      }
+    },
+
+    // Question 37: which variant gets its enter and leave classes without a warning.
+    37: async () => {
+      const animates = async (notice: string, parent: string) => {
+        const { result, warnings } = await captureConsole(async () => {
+          const Notice = { template: notice };
+          const wrapper = mount(
+            { components: { Notice }, setup: () => ({ open: ref(false) }), template: `<section>${parent}</section>` },
+            { global: { stubs: { transition: false } } },
+          );
+          const vm = wrapper.vm as unknown as { open: boolean };
+          vm.open = true;
+          await nextTick();
+          const entered = wrapper.html().includes('fade-enter-active');
+          vm.open = false;
+          await nextTick();
+          return entered && wrapper.html().includes('fade-leave-active');
+        });
+        return result && warnings.length === 0;
+      };
+      const twoRoots = '<h3>Saved</h3><p>Your changes are stored.</p>';
+      const faded = '<Transition name="fade"><Notice v-if="open" /></Transition>';
+      if (await animates(twoRoots, faded)) throw new Error('the two-root Notice already animates');
+      return truths(
+        await animates(twoRoots, '<Transition name="fade"><Notice v-show="open" /></Transition>'),
+        await animates(twoRoots, '<Transition name="fade" mode="out-in"><Notice v-if="open" /></Transition>'),
+        await animates(`<div>${twoRoots}</div>`, faded),
+        await animates(
+          '',
+          '<Transition name="fade"><h3 v-if="open">Saved</h3><p v-if="open">Your changes are stored.</p></Transition>',
+        ),
+      );
+    },
+
+    // Question 38: removing b with and without the position: absolute rule.
+    38: async () => {
+      // jsdom has no layout: each row is placed 20px below the rows in normal flow before it, as a
+      // browser's block layout places them (an absolutely positioned row keeps that static place but
+      // no longer pushes later rows down); and jsdom does not expand the transition shorthand, so the
+      // rule is given to it as the longhands that "transition: all 0.5s ease" stands for.
+      const css = (absolute: boolean) => `
+        .list-move, .list-enter-active, .list-leave-active {
+          transition-property: all; transition-duration: 0.5s; transition-timing-function: ease;
+        }
+        .list-enter-from, .list-leave-to { opacity: 0; }
+        ${absolute ? '.list-leave-active { position: absolute; }' : ''}`;
+      const rect = Element.prototype.getBoundingClientRect;
+      Element.prototype.getBoundingClientRect = function stacked(this: Element) {
+        const rows = [...(this.parentElement?.children ?? [])];
+        const before = rows.slice(0, Math.max(rows.indexOf(this), 0));
+        const top = before.filter((row) => getComputedStyle(row).position !== 'absolute').length * 20;
+        return { top, left: 0, right: 100, bottom: top + 20, width: 100, height: 20, x: 0, y: top } as DOMRect;
+      };
+      const removeB = async (absolute: boolean) => {
+        const style = document.head.appendChild(document.createElement('style'));
+        style.textContent = css(absolute);
+        try {
+          const wrapper = mount(
+            {
+              setup: () => ({ items: ref(['a', 'b', 'c']) }),
+              template: `<TransitionGroup name="list" tag="ul">
+                <li v-for="item in items" :key="item">{{ item }}</li>
+              </TransitionGroup>`,
+            },
+            { attachTo: document.body, global: { stubs: { 'transition-group': false } } },
+          );
+          const [, b, c] = wrapper.findAll('li').map((li) => li.element);
+          (wrapper.vm as unknown as { items: string[] }).items.splice(1, 1);
+          await nextTick();
+          const cMovesAtOnce = c.classList.contains('list-move');
+          const bMoves = b.classList.contains('list-move');
+          // Vue starts listening for the end of the leave transition two animation frames later.
+          await new Promise((resolve) => setTimeout(resolve, 50));
+          b.dispatchEvent(new (b.ownerDocument.defaultView!.Event)('transitionend'));
+          await nextTick();
+          const cMovesAfterFade = !cMovesAtOnce && c.classList.contains('list-move');
+          const bGone = !b.isConnected;
+          wrapper.unmount();
+          return { cMovesAtOnce, bMoves, cMovesAfterFade, bGone };
+        } finally {
+          style.remove();
+        }
+      };
+      try {
+        const withRule = await removeB(true);
+        const withoutRule = await removeB(false);
+        if (!withRule.bGone || !withoutRule.bGone) throw new Error('b was not removed after its leave transition');
+        return truths(
+          withRule.cMovesAtOnce,
+          withRule.cMovesAfterFade,
+          withRule.bMoves,
+          withoutRule.cMovesAtOnce,
+        );
+      } finally {
+        Element.prototype.getBoundingClientRect = rect;
+      }
     },
   },
   notRun: {},
