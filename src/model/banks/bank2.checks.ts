@@ -1,9 +1,14 @@
 // Executable checks for bank 2: each runs the code of its question on the real libraries and computes
 // the truth of options A to D from what happened.
+import path from 'node:path';
+
 import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, defineStore, setActivePinia } from 'pinia';
+import ts from 'typescript';
 import {
   computed,
   createApp,
+  createSSRApp,
   defineAsyncComponent,
   defineComponent,
   inject,
@@ -24,7 +29,8 @@ import {
   type Component,
   type Ref,
 } from 'vue';
-import { compileScript, parse } from 'vue/compiler-sfc';
+import { compileScript, compileStyle, parse } from 'vue/compiler-sfc';
+import { renderToString } from 'vue/server-renderer';
 import {
   createMemoryHistory,
   createRouter,
@@ -68,6 +74,38 @@ async function routerAt(start: string, routes: RouteRecordRaw[]): Promise<Router
 }
 
 const Page = { template: '<p>page</p>' };
+
+/** Type-checks TypeScript sources under strict settings, resolving 'vue' from this project; returns
+ * each file's error messages. */
+function typeErrors(files: Record<string, string>): Record<string, string[]> {
+  const options: ts.CompilerOptions = {
+    strict: true,
+    noEmit: true,
+    skipLibCheck: true,
+    target: ts.ScriptTarget.ES2020,
+    module: ts.ModuleKind.ESNext,
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+    lib: ['lib.es2020.d.ts', 'lib.dom.d.ts'],
+    types: [],
+  };
+  const where = (name: string) => path.join(__dirname, 'typecheck', name);
+  const host = ts.createCompilerHost(options);
+  const { getSourceFile, fileExists } = host;
+  host.getSourceFile = (file, language, ...rest) =>
+    Object.keys(files).some((name) => where(name) === file)
+      ? ts.createSourceFile(file, files[path.basename(file)], language)
+      : getSourceFile.call(host, file, language, ...rest);
+  host.fileExists = (file) => Object.keys(files).some((name) => where(name) === file) || fileExists.call(host, file);
+  const program = ts.createProgram(Object.keys(files).map(where), options, host);
+  return Object.fromEntries(
+    Object.keys(files).map((name) => [
+      name,
+      ts
+        .getPreEmitDiagnostics(program, program.getSourceFile(where(name)))
+        .map((d) => ts.flattenDiagnosticMessageText(d.messageText, ' ')),
+    ]),
+  );
+}
 
 export default defineChecks({
   run: {
@@ -1082,6 +1120,295 @@ export default defineChecks({
         Element.prototype.getBoundingClientRect = rect;
       }
     },
+
+    // Question 39: two store definitions that share the id 'shop'.
+    39: async () => {
+      setActivePinia(createPinia());
+      const { logs, warnings, errors } = await captureConsole(() => {
+        const useCartStore = defineStore('shop', { state: () => ({ items: [] as number[] }) });
+        const useUserStore = defineStore('shop', { state: () => ({ name: 'Ada' }) });
+        const cart = useCartStore();
+        const user = useUserStore();
+        console.log(user.name, (cart as object) === user);
+      });
+      const quiet = warnings.length === 0 && errors.length === 0;
+      return truths(
+        logs[0] === 'Ada false' && quiet,
+        logs[0] === 'undefined true',
+        logs[0] === 'Ada true',
+        logs[0] === 'Ada false' && !quiet,
+      );
+    },
+
+    // Question 40: store.$reset() on each definition, after the query was changed.
+    40: async () => {
+      const resets = async (useStore: () => { query: string; $reset: () => void }) => {
+        setActivePinia(createPinia());
+        const { result } = await captureConsole(() => {
+          const store = useStore();
+          store.query = 'vue';
+          try {
+            store.$reset();
+          } catch {
+            return false;
+          }
+          return store.query === '';
+        });
+        return result;
+      };
+      return truths(
+        await resets(
+          defineStore('filters', () => {
+            const query = ref('');
+            return { query };
+          }),
+        ),
+        await resets(defineStore('filters', { state: () => ({ query: '' }) })),
+        await resets(
+          defineStore('filters', () => {
+            const query = ref('');
+            function $reset() {
+              query.value = '';
+            }
+            return { query, $reset };
+          }),
+        ),
+        await resets(
+          defineStore('filters', () => {
+            const query = ref('');
+            function reset() {
+              query.value = '';
+            }
+            return { query, reset };
+          }),
+        ),
+      );
+    },
+
+    // Question 41: $patch() with an object and with a function, seen by a sync subscriber.
+    41: async () => {
+      setActivePinia(createPinia());
+      const { logs } = await captureConsole(() => {
+        const useCart = defineStore('cart', {
+          state: () => ({ items: [{ id: 1 }, { id: 2 }], note: 'none' }),
+        });
+        const cart = useCart();
+        cart.$subscribe((m) => console.log(m.type), { flush: 'sync' });
+        cart.$patch({ items: [{ id: 7 }] });
+        console.log(cart.items.length, cart.note);
+        cart.$patch((state) => {
+          state.items.push({ id: 8 });
+          state.note = 'gift';
+        });
+        console.log(cart.items.length, cart.note);
+      });
+      const seen = logs.join(', ');
+      return truths(
+        seen === 'patch object, 3 none, patch function, 4 gift',
+        seen === 'patch object, 1 undefined, patch function, 2 gift',
+        seen === 'patch object, 1 none, direct, direct, 2 gift',
+        seen === 'patch object, 1 none, patch function, 2 gift',
+      );
+    },
+
+    // Question 42: each opening tag through the SFC compiler, and its generic value as a TypeScript
+    // type parameter list (the value is documented to be exactly the list between < and >).
+    42: async () => {
+      const body = 'defineProps<{ items: T[] }>()\ndefineEmits<{ pick: [item: T] }>()';
+      const declaresT = async (attributes: string) => {
+        const source = `<script setup${attributes}>\n${body}\n</script>`;
+        const { descriptor, errors } = parse(source, { filename: 'ListPicker.vue' });
+        if (errors.length > 0 || !descriptor.scriptSetup) return false;
+        const generic = descriptor.scriptSetup.attrs.generic;
+        if (typeof generic !== 'string' || (await compileSetup(body, attributes)).code === undefined) return false;
+        const { diagnostics = [] } = ts.transpileModule(`function ListPicker<${generic}>() {}`, {
+          reportDiagnostics: true,
+        });
+        return diagnostics.length === 0;
+      };
+      return truths(
+        await declaresT(' lang="ts" generic="<T extends string | number>"'),
+        await declaresT(' lang="ts" generic="T extends string | number"'),
+        await declaresT(' lang="ts" :generic="T extends string | number"'),
+        await declaresT(' lang="ts" generic="T: string | number"'),
+      );
+    },
+
+    // Question 43: each handler under strict type-checking, then run on a real input event.
+    43: async () => {
+      const versions = [
+        'function onInput(event: InputEvent) {\n  query.value = event.target.value\n}',
+        'function onInput(event: HTMLInputElement) {\n  query.value = event.value\n}',
+        'function onInput(event) {\n  query.value =\n    (event.target as HTMLInputElement).value\n}',
+        'function onInput(event: Event) {\n  query.value =\n    (event.target as HTMLInputElement).value\n}',
+      ];
+      const declarations = 'declare const query: { value: string | undefined }\n';
+      const errors = typeErrors(
+        Object.fromEntries(versions.map((v, i) => [`handler${i}.ts`, `${declarations}export ${v}`])),
+      );
+      const storesText = async (version: string) => {
+        const js = ts.transpileModule(version, { compilerOptions: { target: ts.ScriptTarget.ES2020 } }).outputText;
+        const query = ref<string | undefined>('');
+        const onInput = new Function('query', `${js}\nreturn onInput`)(query) as (event: Event) => void;
+        const wrapper = mount({ setup: () => ({ onInput }), template: '<input @input="onInput" />' });
+        await wrapper.get('input').setValue('vue');
+        return query.value === 'vue';
+      };
+      const right = async (i: number) => errors[`handler${i}.ts`].length === 0 && (await storesText(versions[i]));
+      return truths(await right(0), await right(1), await right(2), await right(3));
+    },
+
+    // Question 44: each emit() call against the tuple-typed declaration, with Vue's own types.
+    44: () => {
+      const declaration = [
+        "import { defineEmits } from 'vue'",
+        'const emit = defineEmits<{',
+        '  change: [id: number]',
+        '  update: [value: string, done?: boolean]',
+        '}>()',
+      ].join('\n');
+      const calls = ["emit('change', 42, true)", "emit('update', 'draft', true)", "emit('update', undefined, true)", "emit('change', '42')"];
+      const errors = typeErrors(Object.fromEntries(calls.map((call, i) => [`emit${i}.ts`, `${declaration}\n${call}\n`])));
+      const checks = (i: number) => errors[`emit${i}.ts`].length === 0;
+      return truths(checks(0), checks(1), checks(2), checks(3));
+    },
+
+    // Question 46: which waits let the mocked call resolve and the name render.
+    46: async () => {
+      const api = { fetchUser: async () => ({ name: '' }) };
+      const Profile = defineComponent({
+        setup() {
+          const name = ref('');
+          onMounted(async () => {
+            const user = await api.fetchUser();
+            name.value = user.name;
+          });
+          return { name };
+        },
+        template: '<p>{{ name }}</p>',
+      });
+      const passes = async (wait: (wrapper: ReturnType<typeof mount>) => Promise<unknown>) => {
+        api.fetchUser = async () => ({ name: 'Ada' });
+        const wrapper = mount(Profile);
+        await wait(wrapper);
+        return wrapper.text() === 'Ada';
+      };
+      return truths(
+        await passes(() => nextTick()),
+        await passes(() => flushPromises()),
+        await passes((wrapper) => wrapper.vm.$nextTick()),
+        await passes(() => new Promise((r) => setTimeout(r))),
+      );
+    },
+
+    // Question 47: wrapper.emitted('greet') after two emissions.
+    47: () => {
+      const Greeter = defineComponent({
+        emits: ['greet'],
+        setup(_, { emit }) {
+          onMounted(() => {
+            emit('greet', 'hello');
+            emit('greet', 'bye', 2);
+          });
+          return {};
+        },
+        template: '<p>hi</p>',
+      });
+      const logged = JSON.stringify(mount(Greeter).emitted('greet'));
+      const is = (value: unknown) => logged === JSON.stringify(value);
+      return truths(
+        is({ greet: [['hello'], ['bye', 2]] }),
+        is(['hello', ['bye', 2]]),
+        is([['hello'], ['bye', 2]]),
+        is(['hello', 'bye', 2]),
+      );
+    },
+
+    // Question 48: v-memo rows after a label change and after a change of selected.
+    48: async () => {
+      const List = defineComponent({
+        setup() {
+          const selected = ref(1);
+          const items = reactive([
+            { id: 1, label: 'A' },
+            { id: 2, label: 'B' },
+          ]);
+          const mark = (it: { id: number }) => (it.id === selected.value ? '*' : '');
+          return { selected, items, mark };
+        },
+        template: `<p v-for="it in items" :key="it.id" v-memo="[it.id === selected]">{{ it.label }}{{ mark(it) }}</p>`,
+      });
+      const wrapper = mount(List);
+      const vm = wrapper.vm as unknown as { selected: number; items: { label: string }[] };
+      const rows = () => wrapper.findAll('p').map((p) => p.text()).join(' ');
+      vm.items[1].label = 'B2';
+      await nextTick();
+      const first = rows();
+      vm.selected = 2;
+      await nextTick();
+      const seen = `${first}, then ${rows()}`;
+      return truths(
+        seen === 'A* B2, then A B2*',
+        seen === 'A* B, then A B2*',
+        seen === 'A* B, then A* B',
+        seen === 'A* B, then A B*',
+      );
+    },
+
+    // Question 49: the user's body through v-html, and the scoped rule as the SFC compiler emits it.
+    49: () => {
+      const scopeId = 'data-v-5c0a1e2f';
+      const body = '<p>{{ user.name }}</p><img src="x.png" onerror="steal()">';
+      const Comment = defineComponent({
+        __scopeId: scopeId,
+        props: ['comment'],
+        setup: () => ({ user: { name: 'Ada' } }),
+        template: '<div class="comment" v-html="comment.body"></div>',
+      });
+      const Own = defineComponent({ __scopeId: scopeId, template: '<div class="comment"><p>own</p></div>' });
+      const css = compileStyle({ source: '.comment p { margin: 0 }', filename: 'Comment.vue', id: scopeId, scoped: true });
+      const selector = css.code.slice(0, css.code.indexOf('{')).trim();
+      const div = mount(Comment, { props: { comment: { body } } }).element;
+      const img = div.querySelector('img');
+      const innerP = div.querySelector('p')!;
+      if (!mount(Own).element.querySelector('p')!.matches(selector)) throw new Error(`${selector} misses the template's own <p>`);
+      return truths(
+        div.textContent!.includes('<img'),
+        img !== null && img.getAttribute('onerror') === 'steal()',
+        !innerP.matches(selector),
+        innerP.textContent === 'Ada',
+      );
+    },
+
+    // Question 50: hydrating server HTML whose text and class differ, for three attribute values.
+    50: async () => {
+      const hydrationWarnings = async (attribute: string) => {
+        const Clock = (onServer: boolean) => ({
+          setup: () => ({ prefersDark: !onServer, localTime: onServer ? '10:00' : '12:00' }),
+          template: `<span ${attribute} :class="prefersDark ? 'dark' : 'light'">{{ localTime }}</span>`,
+        });
+        const root = document.body.appendChild(document.createElement('div'));
+        root.innerHTML = await renderToString(createSSRApp(Clock(true)));
+        const { warnings } = await captureConsole(() => createSSRApp(Clock(false)).mount(root));
+        return {
+          text: warnings.some((w) => w.includes('Hydration text content mismatch')),
+          className: warnings.some((w) => w.includes('Hydration class mismatch')),
+        };
+      };
+      const text = await hydrationWarnings('data-allow-mismatch="text"');
+      const classOnly = await hydrationWarnings('data-allow-mismatch="class"');
+      const any = await hydrationWarnings('data-allow-mismatch');
+      const none = await hydrationWarnings('');
+      if (!none.text || !none.className) throw new Error('without the attribute both mismatches should warn');
+      return truths(
+        !text.text,
+        text.className,
+        !classOnly.text && !classOnly.className,
+        !any.text && !any.className,
+      );
+    },
   },
-  notRun: {},
+  notRun: {
+    45: "Which environment Vitest starts in and how a file or the config chooses another is Vitest's documented configuration; Vitest itself is not a dependency of this project.",
+  },
 });
