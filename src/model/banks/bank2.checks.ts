@@ -19,7 +19,6 @@ import {
   onUpdated,
   provide,
   reactive,
-  readonly,
   ref,
   shallowRef,
   toRaw,
@@ -120,7 +119,7 @@ export default defineChecks({
       const warned = warnings.some((w) => w.includes('value cannot be made reactive: 0'));
       return truths(
         logs[0] === 'true false' && warned,
-        logs[0] === 'false false',
+        logs[0] === 'false false' && warnings.some((w) => w.includes('Set')),
         logs[1] === 'object',
         logs[1] === 'number',
       );
@@ -141,8 +140,8 @@ export default defineChecks({
       return truths(
         seen === '1 → 2',
         seen === '1 → 3',
-        seen === '1 → 3, then 3 → 4',
         seen === '1 → 2, then 2 → 3, then 3 → 4',
+        seen === '1 → 2, then 2 → 3',
       );
     },
 
@@ -157,10 +156,10 @@ export default defineChecks({
       });
       const warned = warnings.some((w) => w.includes('computed value is readonly'));
       return truths(
+        logs[0] === 'Grace Hopper / Ada' && warned,
         logs[0] === 'Grace Hopper / Ada',
-        logs[0] === 'Grace Hopper / Grace',
         logs[0] === 'Ada Lovelace / Ada' && warned,
-        logs[0] === 'Ada Lovelace / Ada' && !warned,
+        logs[0] === 'Grace Hopper / Grace',
       );
     },
 
@@ -233,10 +232,10 @@ export default defineChecks({
         const after = wrapper.text().split(' · ');
         const [clicks, stamp, now] = [0, 1, 2].map((i) => before[i] !== after[i]);
         return truths(
-          clicks && !stamp && !now,
-          clicks && now && !stamp,
           clicks && stamp && now,
           clicks && stamp && !now,
+          clicks && now && !stamp,
+          clicks && !stamp && !now,
         );
       } finally {
         Date.now = realNow;
@@ -330,11 +329,13 @@ export default defineChecks({
       if (!broken.includes('Maximum recursive updates exceeded')) {
         throw new Error(`the question's getter no longer fails as described: ${broken}`);
       }
+      // A getter that still reverses entries in place loops again, which fails the mount.
+      const fixes = (getter: (entries: Ref<number[]>) => number[]) => listsAfterPush(getter).catch(() => false);
       return truths(
-        await listsAfterPush((e) => [...e.value].reverse()),
-        await listsAfterPush((e) => toRaw(e.value).reverse()),
-        await listsAfterPush((e) => (readonly(e.value) as unknown as number[]).reverse()),
-        await listsAfterPush((e) => e.value.toReversed()),
+        await fixes((e) => [...e.value].reverse()),
+        await fixes((e) => toRaw(e.value).reverse()),
+        await fixes((e) => [...e.value.reverse()]),
+        await fixes((e) => e.value.toReversed()),
       );
     },
 
@@ -443,11 +444,12 @@ export default defineChecks({
       const intended = async (declaration: object) =>
         (await warnsFor(declaration, '<Tag />')) &&
         (await warnsFor(declaration, '<Tag :label="7" />')) &&
+        !(await warnsFor(declaration, '<Tag label="New" />')) &&
         !(await warnsFor(declaration, '<Tag :label="null" />'));
       return truths(
         await intended({ type: [String, Object], required: true }),
         await intended({ type: null, required: true }),
-        await intended({ type: String, required: true }),
+        await intended({ type: String, required: true, default: null }),
         await intended({ type: [String, null], required: true }),
       );
     },
@@ -531,10 +533,10 @@ export default defineChecks({
         });
       if (await works(box('value', 'input'))) throw new Error('the question\'s SearchBox already works');
       return truths(
+        await works(box('value', 'update:modelValue')),
+        await works(box('value', 'input', { model: { prop: 'value', event: 'input' } })),
         await works(box('modelValue', 'update:modelValue')),
         await works(box('value', 'update:value')),
-        await works(box('value', 'input', { model: { prop: 'value', event: 'input' } })),
-        await works(box('modelValue', 'input')),
       );
     },
 
@@ -556,10 +558,10 @@ export default defineChecks({
       const compiles = async (body: string) => (await compileSetup(body)).code !== undefined;
       return truths(
         await compiles(
-          "const sizes = ['sm', 'md', 'lg']\ndefineProps({\n  size: { validator: (v) => sizes.includes(v) },\n})",
+          "function isSize(v) {\n  return ['sm', 'lg'].includes(v)\n}\ndefineProps({ size: { validator: isSize } })",
         ),
         await compiles(
-          "function isSize(v) {\n  return ['sm', 'lg'].includes(v)\n}\ndefineProps({ size: { validator: isSize } })",
+          "import { SIZES } from './sizes'\nconst allowed = [...SIZES]\ndefineProps({\n  size: { validator: (v) => allowed.includes(v) },\n})",
         ),
         await compiles(
           "import { SIZES } from './sizes'\ndefineProps({\n  size: { validator: (v) => SIZES.includes(v) },\n})",
@@ -659,10 +661,10 @@ export default defineChecks({
       });
       const seen = logs.join(', then ');
       return truths(
-        seen === '/admin ok, then /admin',
         seen === '/admin failed, then /home',
-        seen === '/',
+        seen === '/admin ok, then /home',
         seen === '/admin failed, then /',
+        seen === '/admin ok, then /admin',
       );
     },
 
@@ -691,8 +693,8 @@ export default defineChecks({
       return truths(
         seen === 'mounted 1, mounted 2',
         seen === 'mounted 1, changed 2',
+        seen === 'mounted 1, mounted 2, changed 2',
         seen === 'mounted 1, changed 2, mounted 2',
-        seen === 'mounted 1, changed 1, changed 2',
       );
     },
 
@@ -739,13 +741,22 @@ export default defineChecks({
       const Icon = { props: ['name'], template: '<i>{{ name }}</i>' };
       const button = mount({
         components: { FancyButton, Icon },
-        template: '<FancyButton><span>Save</span> <Icon name="disk" /> now</FancyButton>',
+        template: `<FancyButton>
+          <span>Save</span> <Icon name="disk" /> now
+        </FancyButton>`,
       }).element;
+      // The line break after "now" condenses to one trailing space, which the answers leave out.
+      const shown = button.outerHTML.replace(/\s+<\/button>$/, '</button>');
+      const is = (html: string) => {
+        const holder = document.createElement('div');
+        holder.innerHTML = html;
+        return holder.innerHTML === shown;
+      };
       return truths(
-        sameMarkup(button, '<button>Save disk now</button>'),
-        sameMarkup(button, '<button><span>Save</span></button>'),
-        sameMarkup(button, '<button><span>Save</span> <i>disk</i> now</button>'),
-        sameMarkup(button, '<button>&lt;span&gt;Save&lt;/span&gt; now</button>'),
+        is('<button>Save disk now</button>'),
+        is('<button><span>Save</span> <icon name="disk"></icon> now</button>'),
+        is('<button><span>Save</span> <i>disk</i> now</button>'),
+        is('<button>&lt;span&gt;Save&lt;/span&gt; now</button>'),
       );
     },
 
@@ -761,12 +772,17 @@ export default defineChecks({
           );
           return result.exists() ? result : null;
         };
-        const withContent = await header('<Card><template #header>Hi</template>Body</Card>');
-        const without = await header('<Card>Body</Card>');
-        return withContent !== null && withContent.isVisible() && withContent.text() === 'Hi' && without === null;
+        try {
+          const withContent = await header('<Card><template #header>Hi</template>Body</Card>');
+          const without = await header('<Card>Body</Card>');
+          return withContent !== null && withContent.isVisible() && withContent.text() === 'Hi' && without === null;
+        } catch {
+          // A render error (calling a slot that was not passed) fails the mount.
+          return false;
+        }
       };
       return truths(
-        await rendersOnlyWithContent('<header v-if="$props.header" class="bar">'),
+        await rendersOnlyWithContent('<header v-if="$slots.header()" class="bar">'),
         await rendersOnlyWithContent('<header v-show="$slots.header" class="bar">'),
         await rendersOnlyWithContent('<header v-if="$slots.header" class="bar">'),
         await rendersOnlyWithContent('<header v-if="$attrs.header" class="bar">'),
@@ -810,8 +826,8 @@ export default defineChecks({
       return truths(
         seen === 'sync 0, true, cb 1, awaited 1',
         seen === 'sync 1, true, cb 1, awaited 1',
-        seen === 'sync 0, false, cb 1, awaited 1',
-        seen === 'cb 1, sync 1, true, awaited 1',
+        seen === 'sync 1, false, cb 1, awaited 1',
+        seen === 'sync 1, true, awaited 1, cb 1',
       );
     },
 
@@ -889,9 +905,9 @@ export default defineChecks({
       });
       const seen = logs.join(', ');
       return truths(
-        seen === 'app setup, a setup, a mounted, b setup, b mounted, app mounted',
         seen === 'app setup, app mounted, a setup, b setup, a mounted, b mounted',
         seen === 'app setup, a setup, b setup, app mounted, a mounted, b mounted',
+        seen === 'app setup, a setup, b setup, app mounted, b mounted, a mounted',
         seen === 'app setup, a setup, b setup, a mounted, b mounted, app mounted',
       );
     },
@@ -1011,11 +1027,12 @@ export default defineChecks({
           await keepsFallback(
             defineComponent({
               setup() {
-                const loading = ref(true);
-                watchEffect(() => void fetchUser().then(() => (loading.value = false)));
-                return { loading };
+                watchEffect(async () => {
+                  await fetchUser();
+                });
+                return {};
               },
-              template: '<p>{{ loading ? "spinner" : "ready" }}</p>',
+              template: '<p>ready</p>',
             }),
           ),
         );
@@ -1024,7 +1041,7 @@ export default defineChecks({
       }
     },
 
-    // Question 37: which variant gets its enter and leave classes without a warning.
+    // Question 37: which variant fades its visible content in and out without a warning.
     37: async () => {
       const animates = async (notice: string, parent: string) => {
         const { result, warnings } = await captureConsole(async () => {
@@ -1036,7 +1053,9 @@ export default defineChecks({
           const vm = wrapper.vm as unknown as { open: boolean };
           vm.open = true;
           await nextTick();
-          const entered = wrapper.html().includes('fade-enter-active');
+          const heading = wrapper.find('h3');
+          // Entering must animate something the user can see (a native <template> hides its content).
+          const entered = wrapper.html().includes('fade-enter-active') && heading.exists() && heading.isVisible();
           vm.open = false;
           await nextTick();
           return entered && wrapper.html().includes('fade-leave-active');
@@ -1050,10 +1069,7 @@ export default defineChecks({
         await animates(twoRoots, '<Transition name="fade"><Notice v-show="open" /></Transition>'),
         await animates(twoRoots, '<Transition name="fade" mode="out-in"><Notice v-if="open" /></Transition>'),
         await animates(`<div>${twoRoots}</div>`, faded),
-        await animates(
-          '',
-          '<Transition name="fade"><h3 v-if="open">Saved</h3><p v-if="open">Your changes are stored.</p></Transition>',
-        ),
+        await animates(`<template>${twoRoots}</template>`, faded),
       );
     },
 
@@ -1160,8 +1176,12 @@ export default defineChecks({
         await resets(
           defineStore('filters', () => {
             const query = ref('');
+            function $reset() {
+              query.value = '';
+            }
+            void $reset; // declared but not returned, as in the answer
             return { query };
-          }),
+          }) as unknown as () => { query: string; $reset: () => void },
         ),
         await resets(defineStore('filters', { state: () => ({ query: '' }) })),
         await resets(
@@ -1205,9 +1225,9 @@ export default defineChecks({
       const seen = logs.join(', ');
       return truths(
         seen === 'patch object, 3 none, patch function, 4 gift',
-        seen === 'patch object, 1 undefined, patch function, 2 gift',
-        seen === 'patch object, 1 none, direct, direct, 2 gift',
         seen === 'patch object, 1 none, patch function, 2 gift',
+        seen === 'patch object, 3 none, direct, direct, 4 gift',
+        seen === 'direct, 3 none, direct, direct, 4 gift',
       );
     },
 
@@ -1229,15 +1249,15 @@ export default defineChecks({
       return truths(
         await declaresT(' lang="ts" generic="<T extends string | number>"'),
         await declaresT(' lang="ts" generic="T extends string | number"'),
-        await declaresT(' lang="ts" :generic="T extends string | number"'),
-        await declaresT(' lang="ts" generic="T: string | number"'),
+        await declaresT(' lang="ts" :generic="<T extends string | number>"'),
+        await declaresT(' lang="ts" generic="<T: string | number>"'),
       );
     },
 
     // Question 43: each handler under strict type-checking, then run on a real input event.
     43: async () => {
       const versions = [
-        'function onInput(event: InputEvent) {\n  query.value = event.target.value\n}',
+        'function onInput(event: Event) {\n  query.value =\n    (event.target as HTMLInputElement | null).value\n}',
         'function onInput(event: HTMLInputElement) {\n  query.value = event.value\n}',
         'function onInput(event) {\n  query.value =\n    (event.target as HTMLInputElement).value\n}',
         'function onInput(event: Event) {\n  query.value =\n    (event.target as HTMLInputElement).value\n}',
@@ -1267,7 +1287,7 @@ export default defineChecks({
         '  update: [value: string, done?: boolean]',
         '}>()',
       ].join('\n');
-      const calls = ["emit('change', 42, true)", "emit('update', 'draft', true)", "emit('update', undefined, true)", "emit('change', '42')"];
+      const calls = ["emit('change', 42, true)", "emit('update', 'draft', true)", "emit('update', undefined, true)", "emit('update', { value: 'draft', done: true })"];
       const errors = typeErrors(Object.fromEntries(calls.map((call, i) => [`emit${i}.ts`, `${declaration}\n${call}\n`])));
       const checks = (i: number) => errors[`emit${i}.ts`].length === 0;
       return truths(checks(0), checks(1), checks(2), checks(3));
@@ -1318,9 +1338,9 @@ export default defineChecks({
       const is = (value: unknown) => logged === JSON.stringify(value);
       return truths(
         is({ greet: [['hello'], ['bye', 2]] }),
-        is(['hello', ['bye', 2]]),
         is([['hello'], ['bye', 2]]),
-        is(['hello', 'bye', 2]),
+        is({ greet: ['hello', ['bye', 2]] }),
+        is({ greet: ['hello', 'bye', 2] }),
       );
     },
 
