@@ -521,21 +521,450 @@ function add() {
         shown === 'vip.0=2 10.1=5 7.2=1',
       ];
     },
+
+    // Question 14: the values of absent Boolean and String props.
+    14: () => {
+      const MyField = loadSfc(`<script setup>
+defineProps({
+  disabled: Boolean,
+  label: String
+})
+</script>
+
+<template>
+  <p>{{ typeof disabled }} {{ typeof label }}</p>
+</template>`);
+      const shown = mount(MyField).text();
+      return [
+        shown === 'undefined undefined',
+        shown === 'boolean string',
+        shown === 'undefined string',
+        shown === 'boolean undefined',
+      ];
+    },
+
+    // Question 15: when an async component loads, and what its wrapper passes on.
+    15: async () => {
+      let loads = 0;
+      const CardFile = defineComponent({ props: ['title'], template: '<h2>{{ title }}</h2><slot />' });
+      const Card = defineAsyncComponent(() => {
+        loads++;
+        // What import('./Card.vue') resolves to: a module namespace.
+        return Promise.resolve({ default: CardFile, [Symbol.toStringTag]: 'Module' });
+      });
+      const open = ref(false);
+      const wrapper = mount(
+        defineComponent({
+          components: { Card },
+          setup: () => ({ open }),
+          template:
+            '<div><template v-if="open"><Card title="Hi">Body</Card><Card title="Yo">More</Card></template></div>',
+        }),
+      );
+      await flushPromises();
+      const loadsWhileClosed = loads;
+      open.value = true;
+      await nextTick();
+      const whilePending = wrapper.text();
+      await flushPromises();
+      const shown = wrapper.text();
+      return [
+        loadsWhileClosed === 0 && loads === 1,
+        ['Hi', 'Body', 'Yo', 'More'].every((part) => shown.includes(part)),
+        loads === 2,
+        whilePending.includes('Body'),
+      ];
+    },
+
+    // Question 16: which change lets a grandparent hear a grandchild's event.
+    16: async () => {
+      const persistCalled = async (change: 'none' | 'A' | 'B' | 'C' | 'D') => {
+        let persisted = 0;
+        const SaveButton = defineComponent({
+          emits: change === 'D' ? ['save'] : undefined,
+          template:
+            change === 'B'
+              ? `<button @click="$emit('save', { bubbles: true })">Save</button>`
+              : `<button @click="$emit('save')">Save</button>`,
+        });
+        const Toolbar = defineComponent({
+          components: { SaveButton },
+          emits: change === 'C' ? ['save'] : undefined,
+          template:
+            change === 'C'
+              ? `<div class="toolbar"><SaveButton @save="$emit('save')" /></div>`
+              : '<div class="toolbar"><SaveButton /></div>',
+        });
+        const wrapper = mount(
+          defineComponent({
+            components: { Toolbar },
+            setup: () => ({ persist: () => (persisted += 1) }),
+            template: change === 'A' ? '<Toolbar @save.capture="persist" />' : '<Toolbar @save="persist" />',
+          }),
+        );
+        await wrapper.get('button').trigger('click');
+        return persisted > 0;
+      };
+      const before = await persistCalled('none');
+      const fixes = [
+        await persistCalled('A'),
+        await persistCalled('B'),
+        await persistCalled('C'),
+        await persistCalled('D'),
+      ];
+      return [!before && fixes[0], !before && fixes[1], !before && fixes[2], !before && fixes[3]];
+    },
+
+    // Question 17: what v-model with arguments passes and listens for.
+    17: async () => {
+      let received: Record<string, unknown> = {};
+      let emit!: (event: string, ...args: unknown[]) => void;
+      const BookForm = defineComponent({
+        props: ['title', 'author', 'modelValue'],
+        setup(props, context) {
+          received = { ...props };
+          emit = context.emit;
+          return () => null;
+        },
+      });
+      const wrapper = mount(
+        defineComponent({
+          components: { BookForm },
+          setup: () => ({ bookTitle: ref('Vue'), bookAuthor: ref('Evan') }),
+          template:
+            '<BookForm v-model:title="bookTitle" v-model:author="bookAuthor" /><p>{{ bookTitle }}|{{ bookAuthor }}</p>',
+        }),
+      );
+      emit('input', { field: 'title', value: 'Routed' });
+      await nextTick();
+      const afterInput = wrapper.text();
+      emit('update:title', 'Vue 3');
+      emit('update:author', 'You');
+      await nextTick();
+      const afterUpdates = wrapper.text();
+      return [
+        typeof received.modelValue === 'object' && received.modelValue !== null,
+        received.title === 'Vue' && received.author === 'Evan',
+        afterUpdates === 'Vue 3|You',
+        afterInput !== 'Vue|Evan',
+      ];
+    },
+
+    // Question 18: class merging and overriding of other fallthrough attributes.
+    18: () => {
+      const MyButton = defineComponent({ template: '<button class="btn" type="button">Save</button>' });
+      const wrapper = mount(
+        defineComponent({ components: { MyButton }, template: '<MyButton class="large" type="submit" />' }),
+      );
+      const html = wrapper.element.outerHTML;
+      return [
+        html === '<button class="large" type="submit">Save</button>',
+        html === '<button class="btn large" type="submit">Save</button>',
+        html === '<button class="btn large" type="button">Save</button>',
+        html === '<button class="large" type="button">Save</button>',
+      ];
+    },
+
+    // Question 19: an import named like the file against the implicit self-reference.
+    19: async () => {
+      const FlatItem = defineComponent({ props: ['node'], template: '<em>flat {{ node.label }}</em>' });
+      const source = `<script setup>
+import TreeItem from './FlatItem.vue'
+defineProps(['node'])
+</script>
+
+<template>
+  <li>
+    {{ node.label }}
+    <TreeItem
+      v-for="c in node.children"
+      :key="c.label"
+      :node="c"
+    />
+  </li>
+</template>`;
+      let TreeItem: vue.Component | undefined;
+      try {
+        TreeItem = loadSfc(source, { './FlatItem.vue': { default: FlatItem } });
+      } catch {
+        TreeItem = undefined;
+      }
+      if (!TreeItem) return [false, true, false, false];
+      const root = TreeItem;
+      const { result: wrapper, warnings } = await captureConsole(() =>
+        mount(root, { props: { node: { label: 'root', children: [{ label: 'a' }, { label: 'b' }] } } }),
+      );
+      const byFlatItem = wrapper.findAll('em').length === 2;
+      const byItself = wrapper.findAll('li').length > 1;
+      return [
+        byItself,
+        false,
+        warnings.some((w) => w.includes('Failed to resolve component')),
+        byFlatItem && !byItself,
+      ];
+    },
+
+    // Question 20: defineExpose() after a top-level await.
+    20: async () => {
+      const child = (expose: string, before: boolean) => `<script setup>
+import { ref } from 'vue'
+import { fetchItems } from './api'
+
+const items = ref([])
+function reset() {
+  items.value = []
+}
+${before ? expose : ''}
+items.value = await fetchItems()
+${before ? '' : expose}
+</script>
+
+<template><p>{{ items.length }}</p></template>`;
+      const api = { fetchItems: () => Promise.resolve([1, 2]) };
+      // What the parent's button finds through its template ref once everything has settled. The parent
+      // never re-renders (a re-render would refresh the ref), as in the question.
+      const resetSeen = async (source: string) => {
+        let seen = '';
+        const Child = loadSfc(source, { './api': api });
+        const Parent = loadSfc(
+          `<script setup>
+import { ref } from 'vue'
+import Child from './Child.vue'
+import { record } from './probe'
+const child = ref(null)
+</script>
+
+<template>
+  <Suspense><Child ref="child" /></Suspense>
+  <button @click="record(typeof child?.reset)">Reset</button>
+</template>`,
+          { './Child.vue': { default: Child }, './probe': { record: (type: string) => (seen = type) } },
+        );
+        const wrapper = mount(Parent);
+        await flushPromises();
+        await nextTick();
+        await wrapper.get('button').trigger('click');
+        return seen === 'function';
+      };
+      const asWritten = await resetSeen(child('defineExpose({ reset })', false));
+      const exported = child('export function reset() {}', false).replace('function reset() {\n  items.value = []\n}\n', '');
+      const optioned = child("defineOptions({ expose: ['reset'] })", false);
+      const moved = await resetSeen(child('defineExpose({ reset })', true));
+      return [
+        asWritten,
+        !sfcFails(exported) && (await resetSeen(exported)),
+        !asWritten && moved,
+        !sfcFails(optioned) && (await resetSeen(optioned)),
+      ];
+    },
+
+    // Question 21: where a composable's lifecycle hooks still find the component.
+    21: async () => {
+      const attached: string[] = [];
+      const useMouse = (place: string) => {
+        onMounted(() => attached.push(place));
+        onUnmounted(() => undefined);
+      };
+      const loadConfig = () => Promise.resolve();
+      const modules = { './mouse': { useMouse }, './config': { loadConfig } };
+      const scriptSetup = (body: string) =>
+        loadSfc(
+          `<script setup>
+import { useMouse } from './mouse'
+import { loadConfig } from './config'
+${body}
+</script>
+
+<template><p /></template>`,
+          modules,
+        );
+      const components = [
+        scriptSetup("setTimeout(() => useMouse('timer'))"),
+        scriptSetup("useMouse('before')\nawait loadConfig()"),
+        defineComponent({
+          async setup() {
+            await loadConfig();
+            useMouse('plain');
+            return {};
+          },
+          template: '<p />',
+        }),
+        scriptSetup("await loadConfig()\nuseMouse('after')"),
+      ];
+      await captureConsole(async () => {
+        for (const component of components) {
+          mount(defineComponent({ render: () => h(Suspense, null, { default: () => h(component) }) }));
+          await flushPromises();
+        }
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await flushPromises();
+      });
+      return [
+        attached.includes('timer'),
+        attached.includes('before'),
+        attached.includes('plain'),
+        attached.includes('after'),
+      ];
+    },
+
+    // Question 22: what a parent reads through the ref of a <script setup> child.
+    22: async () => {
+      const Child = loadSfc(`<script setup>
+import { ref } from 'vue'
+const a = 1
+const b = ref(2)
+const c = 3
+defineExpose({ a, b })
+</script>
+
+<template><p>{{ a }} {{ b }} {{ c }}</p></template>`);
+      const Parent = loadSfc(
+        `<script setup>
+import { ref, onMounted } from 'vue'
+import Child from './Child.vue'
+const child = ref(null)
+onMounted(() => {
+  console.log(typeof child.value.b,
+    child.value.c)
+})
+</script>
+
+<template><Child ref="child" /></template>`,
+        { './Child.vue': { default: Child } },
+      );
+      const { logs } = await captureConsole(() => mount(Parent));
+      const line = logs[0];
+      return [line === 'number undefined', line === 'number 3', line === 'object undefined', line === 'object 3'];
+    },
+
+    // Question 23: the URL that hash history writes, and what a reload asks the server for.
+    23: async () => {
+      const { $jsdom } = globalThis as unknown as { $jsdom: { reconfigure(o: { url: string }): void } };
+      const home = window.location.href;
+      $jsdom.reconfigure({ url: 'https://shop.example/app/' });
+      const history = createWebHashHistory();
+      try {
+        const router = createRouter({
+          history,
+          routes: [
+            { path: '/', component: { render: () => null } },
+            { path: '/cart', component: { render: () => null } },
+          ],
+        });
+        await router.push('/cart?step=2');
+        const shown = window.location.href;
+        const url = new URL(shown);
+        const requested = url.pathname + url.search; // a browser never sends the fragment
+        return [
+          shown === 'https://shop.example/app/#/cart?step=2',
+          router.currentRoute.value.query.step === undefined,
+          requested === '/app/',
+          requested === '/app/cart?step=2',
+        ];
+      } finally {
+        history.destroy();
+        $jsdom.reconfigure({ url: home });
+      }
+    },
+
+    // Question 24: when beforeRouteEnter, created and the next() callback run.
+    24: async () => {
+      const Post = {
+        data: () => ({ title: 'Post' }),
+        beforeRouteEnter(_to: unknown, _from: unknown, next: (cb: (vm: { title: string }) => void) => void) {
+          console.log('guard', typeof this);
+          next((vm) => console.log('cb', vm.title));
+        },
+        created() {
+          console.log('created');
+        },
+        template: '<p>{{ title }}</p>',
+      };
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/', component: { render: () => null } },
+          { path: '/post', component: Post },
+        ],
+      });
+      const { logs } = await captureConsole(async () => {
+        await router.push('/');
+        mount(RouterView, { global: { plugins: [router] } });
+        await router.push('/post');
+        await flushPromises();
+      });
+      const order = logs.join(', ');
+      return [
+        order === 'guard object, created, cb Post',
+        order === 'created, guard object, cb Post',
+        order === 'guard undefined, cb Post, created',
+        order === 'guard undefined, created, cb Post',
+      ];
+    },
+
+    // Question 25: which navigations run a parent route's beforeEnter.
+    25: async () => {
+      let visits = 0;
+      const view = { render: () => null };
+      const routes: RouteRecordRaw[] = [
+        { path: '/home', component: view },
+        { path: '/about', component: view },
+        {
+          path: '/account',
+          component: view,
+          beforeEnter: () => {
+            visits += 1;
+          },
+          children: [
+            { path: 'profile', component: view },
+            { path: 'orders', component: view },
+          ],
+        },
+      ];
+      const callsLogVisit = async (from: string, to: string) => {
+        const router = createRouter({ history: createMemoryHistory(), routes });
+        await router.push(from);
+        visits = 0;
+        await router.push(to);
+        return visits > 0;
+      };
+      return [
+        await callsLogVisit('/account/profile', '/account/orders'),
+        await callsLogVisit('/home', '/account/profile'),
+        await callsLogVisit('/about', '/account/orders'),
+        await callsLogVisit('/account/orders?page=1', '/account/orders?page=2'),
+      ];
+    },
+
+    // Question 26: push() with both a path and params.
+    26: async () => {
+      const UserList = { render: () => h('p', 'list') };
+      const UserPage = { render: () => h('p', 'page') };
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/user', component: UserList },
+          { path: '/user/:username', name: 'user', component: UserPage },
+        ],
+      });
+      const { result: rejected, warnings } = await captureConsole(() =>
+        throws(() => {
+          const username = 'eva';
+          return router.push({ path: '/user', params: { username } });
+        }),
+      );
+      const route = router.currentRoute.value;
+      return [
+        route.fullPath === '/user/eva',
+        route.fullPath === '/user?username=eva',
+        route.fullPath === '/user' &&
+          route.matched[0]?.components?.default === UserList &&
+          warnings.some((w) => w.includes('ignored')),
+        rejected,
+      ];
+    },
   },
   notRun: {
-    14: 'First-edition question, not yet rewritten.',
-    15: 'First-edition question, not yet rewritten.',
-    16: 'First-edition question, not yet rewritten.',
-    17: 'First-edition question, not yet rewritten.',
-    18: 'First-edition question, not yet rewritten.',
-    19: 'First-edition question, not yet rewritten.',
-    20: 'First-edition question, not yet rewritten.',
-    21: 'First-edition question, not yet rewritten.',
-    22: 'First-edition question, not yet rewritten.',
-    23: 'First-edition question, not yet rewritten.',
-    24: 'First-edition question, not yet rewritten.',
-    25: 'First-edition question, not yet rewritten.',
-    26: 'First-edition question, not yet rewritten.',
     27: 'First-edition question, not yet rewritten.',
     28: 'First-edition question, not yet rewritten.',
     29: 'First-edition question, not yet rewritten.',
