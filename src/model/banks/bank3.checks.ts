@@ -25,14 +25,12 @@ import {
   readonly,
   ref,
   Suspense,
-  Teleport,
   unref,
   watch,
-  withAsyncContext,
 } from 'vue';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 import { createMemoryHistory, createRouter, createWebHashHistory, RouterView } from 'vue-router';
-import type { RouteRecordRaw } from 'vue-router';
+import type { RouteLocationRaw, RouteRecordRaw } from 'vue-router';
 
 import { captureConsole, defineChecks } from '../../../scripts/bankChecks';
 
@@ -72,9 +70,13 @@ function sfcFails(source: string): boolean {
   }
 }
 
-/** The compile errors of a template, as a build reports them. */
+/** The compile errors of a template, as a build reports them (a compiler crash counts as one). */
 function templateErrors(source: string): string[] {
-  return compileTemplate({ source, filename: 'Check.vue', id: 'check' }).errors.map(String);
+  try {
+    return compileTemplate({ source, filename: 'Check.vue', id: 'check' }).errors.map(String);
+  } catch (error) {
+    return [String(error)];
+  }
 }
 
 /** Runs fn and tells whether it threw, synchronously or by rejecting. */
@@ -196,11 +198,12 @@ export default defineChecks({
 
     // Question 2: which argument unref() turns into 4.
     2: () => {
+      const unrefAny = unref as (value: unknown) => unknown; // its types admit refs only; the question passes anything
       const results = [
-        unref(reactive({ value: 4 })),
-        unref({ value: 4 }),
-        unref(computed(() => 4)),
-        unref(() => 4),
+        unrefAny(reactive({ value: 4 })),
+        unrefAny({ value: 4 }),
+        unrefAny(computed(() => 4)),
+        unrefAny(() => 4),
       ];
       return [results[0] === 4, results[1] === 4, results[2] === 4, results[3] === 4];
     },
@@ -950,7 +953,8 @@ onMounted(() => {
       const { result: rejected, warnings } = await captureConsole(() =>
         throws(() => {
           const username = 'eva';
-          return router.push({ path: '/user', params: { username } });
+          // The router's types already reject this location; the question is about what happens at run time.
+          return router.push({ path: '/user', params: { username } } as unknown as RouteLocationRaw);
         }),
       );
       const route = router.currentRoute.value;
@@ -963,20 +967,411 @@ onMounted(() => {
         rejected,
       ];
     },
+
+    // Question 27: where v-slot may be written.
+    27: () => {
+      const usages = [
+        '<UserList>\n  <div v-slot:header>Users</div>\n</UserList>',
+        '<UserList>\n  <template #header>Users</template>\n</UserList>',
+        '<UserList>\n  <slot v-slot:header>Users</slot>\n</UserList>',
+        '<UserList v-slot="{ item }">\n  {{ item.name }}\n</UserList>',
+      ];
+      const compiles = usages.map((usage) => templateErrors(usage).length === 0);
+      return [compiles[0], compiles[1], compiles[2], compiles[3]];
+    },
+
+    // Question 28: a scoped default slot next to a named slot.
+    28: () => {
+      const DataTable = defineComponent({
+        template: '<div class="rows"><slot :row="{ name: \'Ada\' }" /></div><div class="foot"><slot name="footer" /></div>',
+      });
+      const rewrites = [
+        '<DataTable v-slot:default="{ row }">\n  <td>{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>',
+        '<DataTable>\n  <td v-slot="{ row }">{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>',
+        '<DataTable v-slot="{ row }">\n  <td>{{ row.name }}</td>\n  <template #footer="{ row }">Total</template>\n</DataTable>',
+        '<DataTable>\n  <template #default="{ row }">\n    <td>{{ row.name }}</td>\n  </template>\n  <template #footer>Total</template>\n</DataTable>',
+      ];
+      const works = rewrites.map((template) => {
+        if (templateErrors(template).length > 0) return false;
+        const wrapper = mount(defineComponent({ components: { DataTable }, template }));
+        return wrapper.get('td').text() === 'Ada' && wrapper.get('.foot').text() === 'Total';
+      });
+      const original = '<DataTable v-slot="{ row }">\n  <td>{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>';
+      const originalFails = templateErrors(original).length > 0;
+      return [
+        originalFails && works[0],
+        originalFails && works[1],
+        originalFails && works[2],
+        originalFails && works[3],
+      ];
+    },
+
+    // Question 29: loose nodes next to named slot templates.
+    29: () => {
+      const Card = defineComponent({
+        template:
+          '<div class="card"><header><slot name="header" /></header><main><slot /></main><footer><slot name="footer" /></footer></div>',
+      });
+      const wrapper = mount(
+        defineComponent({
+          components: { Card },
+          template: `<Card>
+  <p>Intro</p>
+  <template #header>Title</template>
+  <p>Body</p>
+  <template #footer>Links</template>
+</Card>`,
+        }),
+      );
+      const main = wrapper.get('main').element.innerHTML.replace(/\s+/g, '');
+      return [
+        main === '<p>Body</p>',
+        main === '<p>Intro</p><p>Body</p>',
+        main === '<p>Intro</p>',
+        main === '' || main === '<!---->',
+      ];
+    },
+
+    // Question 30: reading the old DOM and changing state in onBeforeUpdate.
+    30: async () => {
+      let updates = 0;
+      const { result: wrapper, logs } = await captureConsole(async () => {
+        const mounted = mount(
+          defineComponent({
+            setup() {
+              const count = ref(0);
+              const note = ref('');
+              const p = ref<HTMLElement | null>(null);
+              vue.onBeforeUpdate(() => {
+                console.log(p.value?.textContent);
+                note.value = 'changed';
+              });
+              vue.onUpdated(() => updates++);
+              return { count, note, p };
+            },
+            template: '<p ref="p">{{ count }} {{ note }}</p><button @click="count++">+</button>',
+          }),
+        );
+        await mounted.get('button').trigger('click');
+        await flushPromises();
+        return mounted;
+      });
+      const logged = logs.map((l) => l.trim()).join(',');
+      const shown = wrapper.get('p').text();
+      return [
+        logged === '1' && shown === '1 changed' && updates === 1,
+        logged === '0' && shown === '1',
+        logged === '0' && shown === '1 changed' && updates === 1,
+        logged === '0' && shown === '1 changed' && updates === 2,
+      ];
+    },
+
+    // Question 31: changing rendered state inside onUpdated.
+    31: async () => {
+      const { result } = await captureConsole(async () => {
+        const wrapper = mount(
+          defineComponent({
+            setup() {
+              const clicks = ref(0);
+              const renders = ref(0);
+              vue.onUpdated(() => {
+                renders.value++;
+              });
+              return { clicks, renders };
+            },
+            template: '<button @click="clicks++">{{ clicks }} / {{ renders }}</button>',
+          }),
+        );
+        let stopped = '';
+        try {
+          await wrapper.get('button').trigger('click');
+          await flushPromises();
+        } catch (error) {
+          stopped = String(error); // the scheduler throws its recursion error out of the flush
+        }
+        return { shown: wrapper.text(), stopped };
+      });
+      const looped = result.stopped.includes('Maximum recursive updates exceeded');
+      return [
+        !looped && result.shown === '1 / 1',
+        !looped && result.shown === '1 / 0',
+        !looped && result.shown === '0 / 0',
+        looped,
+      ];
+    },
+
+    // Question 32: the order of onErrorCaptured hooks and the app error handler.
+    32: async () => {
+      const { logs } = await captureConsole(async () => {
+        const Widget = defineComponent({
+          setup() {
+            onMounted(() => {
+              throw new Error('boom');
+            });
+            return () => h('p', 'widget');
+          },
+        });
+        const Panel = defineComponent({
+          setup() {
+            onErrorCaptured(() => {
+              console.log('panel');
+            });
+            return () => h(Widget);
+          },
+        });
+        const App = defineComponent({
+          setup() {
+            onErrorCaptured(() => {
+              console.log('app');
+            });
+            return () => h(Panel);
+          },
+        });
+        const app = createApp(App);
+        app.config.errorHandler = () => {
+          console.log('handler');
+        };
+        app.mount(document.createElement('div'));
+        await flushPromises();
+        app.unmount();
+      });
+      const order = logs.join(', ');
+      return [
+        order === 'panel, app, handler',
+        order === 'app, panel, handler',
+        order === 'panel',
+        order === 'handler, panel, app',
+      ];
+    },
+
+    // Question 33: the forms of plugin that app.use() accepts.
+    33: async () => {
+      const installsWithOptions = async (plugin: unknown, seen: () => unknown) => {
+        const app = createApp({ render: () => null });
+        const { result: failed } = await captureConsole(() =>
+          throws(() => app.use(plugin as vue.Plugin, { size: 2 })),
+        );
+        const options = seen() as { size?: number } | undefined;
+        return !failed && options?.size === 2;
+      };
+      let a: unknown;
+      let b: unknown;
+      let c: unknown;
+      let d: unknown;
+      return [
+        await installsWithOptions(
+          {
+            install(_app: vue.App, options: unknown) {
+              a = options;
+            },
+          },
+          () => a,
+        ),
+        await installsWithOptions((_app: vue.App, options: unknown) => {
+          b = options;
+        }, () => b),
+        await installsWithOptions(
+          class {
+            constructor(_app: vue.App, options: unknown) {
+              c = options;
+            }
+          },
+          () => c,
+        ),
+        await installsWithOptions(
+          {
+            plugin: true,
+            setup(_app: vue.App, options: unknown) {
+              d = options;
+            },
+          },
+          () => d,
+        ),
+      ];
+    },
+
+    // Question 34: sharing state read-only with a function that changes it.
+    34: async () => {
+      type Variant = (theme: vue.Ref<string>) => void;
+      const variants: Variant[] = [
+        (theme) => {
+          provide('theme', theme);
+          provide('setTheme', (t: string) => (theme.value = t));
+        },
+        (theme) => {
+          provide('theme', theme.value);
+          provide('setTheme', (t: string) => (theme.value = t));
+        },
+        (theme) => {
+          provide('theme', readonly(theme));
+          provide('setTheme', (t: string) => (theme.value = t));
+        },
+        (theme) => {
+          provide('theme', readonly(theme));
+          provide('setTheme', (t: string) => provide('theme', t));
+        },
+      ];
+      const follows = async (variant: Variant) => {
+        const theme = ref('light');
+        let injected: unknown;
+        let setTheme!: (t: string) => void;
+        const Deep = defineComponent({
+          setup() {
+            injected = inject('theme');
+            setTheme = inject('setTheme') as (t: string) => void;
+            return () => h('p', String(unref(injected as string)));
+          },
+        });
+        const wrapper = mount(
+          defineComponent({
+            setup() {
+              variant(theme);
+              return () => h(Deep);
+            },
+          }),
+        );
+        const { result } = await captureConsole(async () => {
+          // An injector trying to assign, then the sanctioned function.
+          if (vue.isRef(injected)) (injected as vue.Ref<string>).value = 'hacked';
+          const blocked = theme.value === 'light';
+          setTheme('dark');
+          await nextTick();
+          return { blocked, followed: wrapper.text() === 'dark' };
+        });
+        return result.blocked && result.followed;
+      };
+      return [
+        await follows(variants[0]),
+        await follows(variants[1]),
+        await follows(variants[2]),
+        await follows(variants[3]),
+      ];
+    },
+
+    // Question 35: the closest provider wins, and a component does not see its own provide().
+    35: async () => {
+      const { logs } = await captureConsole(() => {
+        const ColorButton = defineComponent({
+          setup() {
+            console.log('button', inject('color', 'black'));
+            return () => null;
+          },
+        });
+        const Layout = defineComponent({
+          setup() {
+            const outer = inject('color');
+            provide('color', 'blue');
+            console.log('layout', outer);
+            return () => h(ColorButton);
+          },
+        });
+        mount(
+          defineComponent({
+            setup() {
+              provide('color', 'red');
+              return () => h(Layout);
+            },
+          }),
+        );
+      });
+      const order = logs.join(', ');
+      return [
+        order === 'layout blue, button blue',
+        order === 'layout red, button red',
+        order === 'layout red, button black',
+        order === 'layout red, button blue',
+      ];
+    },
+
+    // Question 36: which instance a full <KeepAlive :max="2"> destroys.
+    36: async () => {
+      const unmounted: string[] = [];
+      const tab = (name: string) =>
+        defineComponent({
+          name,
+          setup() {
+            onUnmounted(() => unmounted.push(name));
+            return () => h('p', name);
+          },
+        });
+      const tabs = { Home: tab('Home'), Search: tab('Search'), Profile: tab('Profile') };
+      const current = ref<keyof typeof tabs>('Home');
+      const { result: wrapper, warnings } = await captureConsole(() =>
+        mount(
+          defineComponent({
+            components: { KeepAlive },
+            setup: () => ({ tabs, current }),
+            template: '<KeepAlive :max="2"><component :is="tabs[current]" /></KeepAlive>',
+          }),
+        ),
+      );
+      for (const next of ['Search', 'Home', 'Profile'] as const) {
+        current.value = next;
+        await nextTick();
+      }
+      return [
+        unmounted.join() === 'Home',
+        unmounted.join() === 'Search',
+        unmounted.join() === 'Profile',
+        unmounted.length === 0 && warnings.length > 0 && wrapper.text() === 'Profile',
+      ];
+    },
+
+    // Question 37: what stays connected for a component inside <Teleport>.
+    37: async () => {
+      const EditModal = defineComponent({
+        props: ['user'],
+        emits: ['close'],
+        setup() {
+          return { theme: inject('theme') };
+        },
+        template: '<div class="modal">{{ user.name }} {{ theme }}<button @click="$emit(\'close\')">x</button></div>',
+      });
+      const open = ref(true);
+      const wrapper = mount(
+        defineComponent({
+          components: { EditModal },
+          setup() {
+            provide('theme', 'dark');
+            return { user: { name: 'Ada' }, open };
+          },
+          template:
+            '<section class="page"><Teleport to="body"><EditModal v-if="open" :user="user" @close="open = false" /></Teleport></section>',
+        }),
+        { attachTo: document.body },
+      );
+      try {
+        const modal = document.querySelector('.modal') as HTMLElement;
+        const pageRoot = wrapper.get('section').element;
+        const text = modal.textContent ?? '';
+        const insidePage = pageRoot.contains(modal);
+        (modal.querySelector('button') as HTMLElement).click();
+        await nextTick();
+        return [text.includes('Ada'), insidePage, !open.value, text.includes('dark')];
+      } finally {
+        wrapper.unmount();
+      }
+    },
+
+    // Question 38: the class names a named <Transition> applies.
+    38: async () => {
+      const show = ref(false);
+      const wrapper = mount(
+        defineComponent({
+          setup: () => ({ show }),
+          template: '<div><Transition name="slide"><p v-if="show">Saved</p></Transition></div>',
+        }),
+        { global: { stubs: { transition: false } } }, // the real <Transition>, not the test stub
+      );
+      show.value = true;
+      await nextTick();
+      const classes = wrapper.find('p').exists() ? wrapper.get('p').classes() : [];
+      const named = classes.includes('slide-enter-active') && classes.includes('slide-enter-from');
+      const defaultPrefix = classes.some((c) => c.startsWith('v-'));
+      return [named && !defaultPrefix, !named, classes.length === 0, defaultPrefix];
+    },
   },
   notRun: {
-    27: 'First-edition question, not yet rewritten.',
-    28: 'First-edition question, not yet rewritten.',
-    29: 'First-edition question, not yet rewritten.',
-    30: 'First-edition question, not yet rewritten.',
-    31: 'First-edition question, not yet rewritten.',
-    32: 'First-edition question, not yet rewritten.',
-    33: 'First-edition question, not yet rewritten.',
-    34: 'First-edition question, not yet rewritten.',
-    35: 'First-edition question, not yet rewritten.',
-    36: 'First-edition question, not yet rewritten.',
-    37: 'First-edition question, not yet rewritten.',
-    38: 'First-edition question, not yet rewritten.',
     39: 'First-edition question, not yet rewritten.',
     40: 'First-edition question, not yet rewritten.',
     41: 'First-edition question, not yet rewritten.',
