@@ -2,7 +2,8 @@
 
 import path from 'node:path';
 
-import { flushPromises, mount } from '@vue/test-utils';
+import { config, flushPromises, mount } from '@vue/test-utils';
+import { expect } from 'expect';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
 import ts from 'typescript';
 import * as vue from 'vue';
@@ -33,8 +34,6 @@ import { createMemoryHistory, createRouter, createWebHashHistory, RouterView } f
 import type { RouteLocationRaw, RouteRecordRaw } from 'vue-router';
 
 import { captureConsole, defineChecks } from '../../../scripts/bankChecks';
-
-type Bindings = Record<string, unknown>;
 
 let sfcCount = 0;
 
@@ -1370,19 +1369,387 @@ onMounted(() => {
       const defaultPrefix = classes.some((c) => c.startsWith('v-'));
       return [named && !defaultPrefix, !named, classes.length === 0, defaultPrefix];
     },
+
+    // Question 39: this inside regular, async and arrow-function actions.
+    39: async () => {
+      setActivePinia(createPinia());
+      const fetchCount = () => Promise.resolve(10);
+      // Defined the way an ES module's top level runs it: `this` there is undefined.
+      function defineCounter(this: unknown) {
+        const moduleThis = this as { count: number };
+        return defineStore('counter-39', {
+          state: () => ({ count: 0 }),
+          actions: {
+            add(n: number) {
+              this.count += n;
+            },
+            async load() {
+              this.count = await fetchCount();
+            },
+            reset: () => {
+              moduleThis.count = 0;
+            },
+          },
+        });
+      }
+      const store = defineCounter.call(undefined)();
+      const seen: number[] = [];
+      store.add(2);
+      seen.push(store.count);
+      await store.load();
+      seen.push(store.count);
+      const resetThrew = await throws(() => store.reset());
+      seen.push(store.count);
+      const path = seen.join(',');
+      return [
+        !resetThrew && path === '2,10,0',
+        path.startsWith('2,2'),
+        path === '2,0,10',
+        resetThrew && path === '2,10,10',
+      ];
+    },
+
+    // Question 40: what Pinia caches for a getter that returns a function.
+    40: () => {
+      setActivePinia(createPinia());
+      let getterRuns = 0;
+      let searches = 0;
+      const useUsers = defineStore('users-40', {
+        state: () => ({ users: [{ id: 1 }, { id: 2 }] }),
+        getters: {
+          userById: (state) => {
+            getterRuns += 1;
+            return (id: number) => {
+              searches += 1;
+              return state.users.find((u) => u.id === id);
+            };
+          },
+        },
+      });
+      const store = useUsers();
+      const ids = [1, 1, 2, 1];
+      for (const id of ids) store.userById(id);
+      return [
+        searches === 2, // one search per distinct id
+        searches === 3, // a repeat of the previous id skipped
+        searches === ids.length && getterRuns === 1,
+        getterRuns === ids.length,
+      ];
+    },
+
+    // Question 41: a store used before and after app.use(pinia).
+    41: async () => {
+      setActivePinia(undefined);
+      const useUserStore = defineStore('user-41', { state: () => ({ loggedIn: false }) });
+      const pinia = createPinia();
+      const earlyFails = await throws(() => useUserStore());
+      const app = createApp({ render: () => null });
+      app.use(pinia);
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/', component: { render: () => null } },
+          { path: '/login', component: { render: () => null } },
+          { path: '/account', component: { render: () => null }, meta: { private: true } },
+        ],
+      });
+      app.use(router);
+      let guardFailed = false;
+      router.beforeEach((to) => {
+        try {
+          const user = useUserStore();
+          if (to.meta.private && !user.loggedIn) return '/login';
+        } catch {
+          guardFailed = true;
+        }
+      });
+      await router.push('/account');
+      const guarded = !guardFailed && router.currentRoute.value.path === '/login';
+      return [!earlyFails && guarded, earlyFails && guarded, !earlyFails && !guarded, earlyFails && !guarded];
+    },
+
+    // Question 42: which file types route.meta through vue-router's RouteMeta.
+    42: () => {
+      const usage = `import { useRoute } from 'vue-router'
+const route = useRoute()
+const flag = route.meta.requiresAuth
+export { flag }
+`;
+      const files: Record<string, string>[] = [
+        {
+          'router-meta.d.ts': `declare module 'vue-router' {
+  interface RouteMeta {
+    requiresAuth: boolean
+  }
+}
+`,
+        },
+        {
+          'router.ts': `import { createRouter, createMemoryHistory } from 'vue-router'
+import type { RouteRecordRaw } from 'vue-router'
+const history = createMemoryHistory()
+const routes: RouteRecordRaw[] = []
+const router = createRouter<{
+  requiresAuth: boolean
+}>({ history, routes })
+export { router }
+`,
+        },
+        {
+          'router-meta.ts': `export interface RouteMeta {
+  requiresAuth: boolean
+}
+`,
+        },
+        {
+          'router-meta.ts': `export {}
+declare module 'vue-router' {
+  interface RouteMeta {
+    requiresAuth: boolean
+  }
+}
+`,
+        },
+      ];
+      const typed = files.map((file) => {
+        const report = typeCheck({ ...file, 'usage.ts': usage });
+        const clean = [...Object.keys(file), 'usage.ts'].every((name) => report.errorLines(name).length === 0);
+        return clean && report.typeOf('usage.ts', 'flag') === 'boolean';
+      });
+      return [typed[0], typed[1], typed[2], typed[3]];
+    },
+
+    // Question 43: annotating a reactive() variable against passing a generic argument.
+    43: () => {
+      const source = `import { reactive, ref } from 'vue'
+
+interface Book {
+  title: string
+  year: number
+}
+
+const title = 'Vue'
+const year = ref(2020)
+const a: Book = reactive({ title, year }) // (1)
+const b = reactive<Book>({ title, year }) // (2)
+export { a, b }
+`;
+      const lines = typeCheck({ 'book.ts': source }).errorLines('book.ts');
+      const first = lines.includes(10);
+      const second = lines.includes(11);
+      return [!first && second, !first && !second, first && !second, first && second];
+    },
+
+    // Question 44: the types that an InjectionKey gives provide() and inject().
+    44: () => {
+      const report = typeCheck({
+        'keys.ts': `import { provide, inject } from 'vue'
+import type { InjectionKey } from 'vue'
+
+const key = Symbol() as InjectionKey<string>
+
+provide(key, 1)               // (1)
+const a = inject(key)         // (2)
+const b = inject('theme')     // (3)
+const c = inject(key, 'dark') // (4)
+export { a, b, c }
+`,
+      });
+      return [
+        report.typeOf('keys.ts', 'b') === 'string | undefined',
+        report.errorLines('keys.ts').includes(6),
+        report.typeOf('keys.ts', 'c') === 'string | undefined',
+        report.typeOf('keys.ts', 'a') === 'string | undefined',
+      ];
+    },
+
+    // Question 45: Vue Test Utils' default stub for <Transition>.
+    45: async () => {
+      const Toggle = {
+        template: `
+    <button @click="show = !show">Toggle</button>
+    <Transition name="fade">
+      <p v-if="show">Hello</p>
+    </Transition>`,
+        data: () => ({ show: true }),
+      };
+      // The test as written: default mounting options, no extra waiting.
+      const wrapper = mount(Toggle);
+      await wrapper.get('button').trigger('click');
+      const passes = !wrapper.find('p').exists();
+      const stubbedByDefault = config.global.stubs.transition === true;
+      return [!passes, !passes, passes && stubbedByDefault, !passes];
+    },
+
+    // Question 46: which composables can be called straight from a test.
+    46: async () => {
+      const useCounter = () => {
+        const count = ref(0);
+        const double = computed(() => count.value * 2);
+        return { count, double, inc: () => count.value++ };
+      };
+      const useWindowWidth = () => {
+        const width = ref(window.innerWidth);
+        const update = () => {
+          width.value = window.innerWidth;
+        };
+        onMounted(() => window.addEventListener('resize', update));
+        onUnmounted(() => window.removeEventListener('resize', update));
+        return width;
+      };
+      const useTheme = () => inject('theme');
+      let listening = 0;
+      const add = window.addEventListener;
+      const remove = window.removeEventListener;
+      type Listener = EventListenerOrEventListenerObject;
+      window.addEventListener = (type: string, listener: Listener, options?: boolean | AddEventListenerOptions) => {
+        if (type === 'resize') listening += 1;
+        add.call(window, type, listener, options);
+      };
+      window.removeEventListener = (type: string, listener: Listener, options?: boolean | EventListenerOptions) => {
+        if (type === 'resize') listening -= 1;
+        remove.call(window, type, listener, options);
+      };
+      try {
+        const { result } = await captureConsole(() => {
+          const counter = useCounter();
+          counter.inc();
+          const counterWorks = counter.count.value === 1 && counter.double.value === 2;
+          const theme = useTheme();
+          useWindowWidth();
+          const listeningDirectly = listening;
+          // The host-app helper the docs describe.
+          const app = createApp({
+            setup() {
+              useWindowWidth();
+              return () => null;
+            },
+          });
+          app.provide('theme', 'dark');
+          app.mount(document.createElement('div'));
+          const listeningInHost = listening;
+          app.unmount();
+          return { counterWorks, theme, listeningDirectly, listeningInHost, afterUnmount: listening };
+        });
+        return [
+          result.counterWorks,
+          result.theme === 'dark',
+          result.listeningDirectly > 0,
+          result.listeningDirectly === 0 && result.listeningInHost === 1 && result.afterUnmount === 0,
+        ];
+      } finally {
+        window.addEventListener = add;
+        window.removeEventListener = remove;
+      }
+    },
+
+    // Question 47: toBe against toEqual (Jest's expect, whose matchers Vitest's follow).
+    47: () => {
+      const a = { id: 1, tags: ['x'] };
+      const b = { id: 1, tags: ['x'] };
+      const c = { ...a };
+      const passes = (assertion: () => void) => {
+        try {
+          assertion();
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      return [
+        passes(() => expect(a).toEqual(b)),
+        passes(() => expect(a).not.toBe(b)),
+        passes(() => expect(c.tags).toBe(a.tags)),
+        passes(() => expect(c).not.toBe(a)),
+      ];
+    },
+
+    // Question 48: which client entry hydrates the server's markup.
+    48: async () => {
+      const App = defineComponent({
+        setup() {
+          const n = ref(0);
+          return () => h('button', { onClick: () => n.value++ }, `Count: ${n.value}`);
+        },
+      });
+      const keepsButton = async (entry: () => vue.App) => {
+        document.body.innerHTML = '<div id="app"><button>Count: 0</button></div>';
+        const serverButton = document.querySelector('#app button') as HTMLElement;
+        const { result: app } = await captureConsole(entry);
+        serverButton.click();
+        await nextTick();
+        const kept = document.querySelector('#app button') === serverButton && serverButton.textContent === 'Count: 1';
+        app.unmount();
+        return kept;
+      };
+      const mounted = (app: vue.App, ...args: unknown[]) => {
+        (app.mount as (...a: unknown[]) => unknown)('#app', ...args);
+        return app;
+      };
+      return [
+        await keepsButton(() => mounted(createApp(App))),
+        await keepsButton(() => mounted(createApp(App), true)),
+        await keepsButton(() => mounted(createApp(App, { hydrate: true }))),
+        await keepsButton(() => mounted(createSSRApp(App))),
+      ];
+    },
+
+    // Question 49: v-memo on the v-for element, with a condition or an empty array, and inside the loop.
+    49: async () => {
+      const rerendered = async (template: string) => {
+        const traced: number[] = [];
+        const selected = ref(1);
+        const wrapper = mount(
+          defineComponent({
+            setup: () => ({
+              selected,
+              list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })),
+              trace: (id: number) => (traced.push(id), id),
+            }),
+            template: `<section>${template}</section>`,
+          }),
+        );
+        traced.length = 0;
+        selected.value = 2;
+        await nextTick();
+        const on = wrapper.findAll('.on').map((row) => row.text());
+        return { traced, on };
+      };
+      const onVFor = (memo: string) =>
+        `<div v-for="item in list" :key="item.id" v-memo="${memo}" :class="{ on: item.id === selected }">{{ trace(item.id) }}</div>`;
+      const asWritten = await rerendered(onVFor('[item.id === selected]'));
+      const empty = await rerendered(onVFor('[]'));
+      const inside = await rerendered(
+        '<div v-for="item in list" :key="item.id"><p v-memo="[item.id === selected]" :class="{ on: item.id === selected }">{{ trace(item.id) }}</p></div>',
+      );
+      const rowsOneAndTwo = asWritten.traced.join() === '1,2';
+      return [
+        asWritten.on.join() !== '2',
+        rowsOneAndTwo && asWritten.on.join() === '2',
+        empty.traced.length === 0,
+        inside.traced.join() === asWritten.traced.join() && inside.on.join() === asWritten.on.join(),
+      ];
+    },
+
+    // Question 50: interpolated user input is escaped.
+    50: () => {
+      const CommentText = loadSfc(`<script setup>
+defineProps(['text'])
+</script>
+
+<template>
+  <p>{{ text }}</p>
+</template>`);
+      const wrapper = mount(CommentText, { props: { text: '<script>alert("hi")</script>' } });
+      const html = wrapper.get('p').element.innerHTML;
+      return [
+        html === '&lt;script&gt;alert("hi")&lt;/script&gt;',
+        html === '<script>alert("hi")</script>',
+        html === 'alert("hi")',
+        html === '',
+      ];
+    },
   },
   notRun: {
-    39: 'First-edition question, not yet rewritten.',
-    40: 'First-edition question, not yet rewritten.',
-    41: 'First-edition question, not yet rewritten.',
-    42: 'First-edition question, not yet rewritten.',
-    43: 'First-edition question, not yet rewritten.',
-    44: 'First-edition question, not yet rewritten.',
-    45: 'First-edition question, not yet rewritten.',
-    46: 'First-edition question, not yet rewritten.',
-    47: 'First-edition question, not yet rewritten.',
-    48: 'First-edition question, not yet rewritten.',
-    49: 'First-edition question, not yet rewritten.',
-    50: 'First-edition question, not yet rewritten.',
   },
 });
