@@ -26,6 +26,7 @@ import {
   readonly,
   ref,
   Suspense,
+  toRaw,
   unref,
   watch,
 } from 'vue';
@@ -200,7 +201,7 @@ export default defineChecks({
       const unrefAny = unref as (value: unknown) => unknown; // its types admit refs only; the question passes anything
       const results = [
         unrefAny(reactive({ value: 4 })),
-        unrefAny({ value: 4 }),
+        unrefAny({ value: computed(() => 4) }),
         unrefAny(computed(() => 4)),
         unrefAny(() => 4),
       ];
@@ -330,7 +331,7 @@ function add() {
       return [
         seen === '5 undefined / 7 5',
         seen === '5 undefined / 6 5 / 7 6',
-        seen === '7 undefined',
+        seen === '5 undefined / 7 6',
         seen === '5 5 / 7 5',
       ];
     },
@@ -401,7 +402,7 @@ function add() {
       return [uniqueKeys[0], uniqueKeys[1], uniqueKeys[2], uniqueKeys[3]];
     },
 
-    // Question 10: which dynamic argument values bind as intended.
+    // Question 10: which dynamic argument values render without an error.
     10: async () => {
       const bind = async (attrName: unknown) => {
         const { result } = await captureConsole(() => {
@@ -423,13 +424,7 @@ function add() {
       const object = await bind({ name: 'title' });
       const nothing = await bind(null);
       const list = await bind(['title', 'aria-label']);
-      const titleBound = (r: typeof title) => !r.failed && r.attributes.join() === 'href,title';
-      return [
-        titleBound(title),
-        titleBound(object),
-        !nothing.failed && nothing.attributes.join() === 'href',
-        titleBound(list),
-      ];
+      return [!title.failed, !object.failed, !nothing.failed, !list.failed];
     },
 
     // Question 11: which handlers remove the finished items from the screen.
@@ -442,7 +437,9 @@ function add() {
           items.value.filter((i) => !i.done);
         },
         (items) => {
-          items.value.sort().filter((i) => !i.done);
+          const raw = toRaw(items.value);
+          const left = raw.filter((i) => !i.done);
+          raw.splice(0, raw.length, ...left);
         },
         (items) => {
           const left = items.value.filter((i) => !i.done);
@@ -509,7 +506,7 @@ function add() {
         defineComponent({
           setup: () => ({ seats: { vip: 2, 10: 5, 7: 1 } }),
           template:
-            '<div><span v-for="(value, key, index) in seats" :key="key">{{ index }}.{{ key }}={{ value }} </span></div>',
+            '<div><span v-for="(value, key, index) in seats" :key="key">{{ index }}.{{ key }}={{ value }}</span></div>',
         }),
       );
       const shown = wrapper
@@ -622,7 +619,7 @@ defineProps({
       let received: Record<string, unknown> = {};
       let emit!: (event: string, ...args: unknown[]) => void;
       const BookForm = defineComponent({
-        props: ['title', 'author', 'modelValue'],
+        props: ['title', 'author', 'modelTitle', 'modelAuthor'],
         setup(props, context) {
           received = { ...props };
           emit = context.emit;
@@ -637,18 +634,19 @@ defineProps({
             '<BookForm v-model:title="bookTitle" v-model:author="bookAuthor" /><p>{{ bookTitle }}|{{ bookAuthor }}</p>',
         }),
       );
-      emit('input', { field: 'title', value: 'Routed' });
+      emit('update:modelTitle', 'Prefixed');
+      emit('update:modelAuthor', 'Prefixed');
       await nextTick();
-      const afterInput = wrapper.text();
+      const afterPrefixed = wrapper.text();
       emit('update:title', 'Vue 3');
       emit('update:author', 'You');
       await nextTick();
       const afterUpdates = wrapper.text();
       return [
-        typeof received.modelValue === 'object' && received.modelValue !== null,
+        received.modelTitle === 'Vue' && received.modelAuthor === 'Evan',
         received.title === 'Vue' && received.author === 'Evan',
         afterUpdates === 'Vue 3|You',
-        afterInput !== 'Vue|Evan',
+        afterPrefixed !== 'Vue|Evan',
       ];
     },
 
@@ -750,7 +748,7 @@ const child = ref(null)
       };
       const asWritten = await resetSeen(child('defineExpose({ reset })', false));
       const exported = child('export function reset() {}', false).replace('function reset() {\n  items.value = []\n}\n', '');
-      const optioned = child("defineOptions({ expose: ['reset'] })", false);
+      const optioned = child("defineOptions({ expose: ['reset'] })", true);
       const moved = await resetSeen(child('defineExpose({ reset })', true));
       return [
         asWritten,
@@ -859,7 +857,7 @@ onMounted(() => {
         const requested = url.pathname + url.search; // a browser never sends the fragment
         return [
           shown === 'https://shop.example/app/#/cart?step=2',
-          router.currentRoute.value.query.step === undefined,
+          shown === 'https://shop.example/#/app/cart?step=2',
           requested === '/app/',
           requested === '/app/cart?step=2',
         ];
@@ -874,7 +872,7 @@ onMounted(() => {
       const Post = {
         data: () => ({ title: 'Post' }),
         beforeRouteEnter(_to: unknown, _from: unknown, next: (cb: (vm: { title: string }) => void) => void) {
-          console.log('guard', typeof this);
+          console.log('guard', this === undefined);
           next((vm) => console.log('cb', vm.title));
         },
         created() {
@@ -897,10 +895,10 @@ onMounted(() => {
       });
       const order = logs.join(', ');
       return [
-        order === 'guard object, created, cb Post',
-        order === 'created, guard object, cb Post',
-        order === 'guard undefined, cb Post, created',
-        order === 'guard undefined, created, cb Post',
+        order === 'guard false, created, cb Post',
+        order === 'guard false, cb Post, created',
+        order === 'guard true, cb Post, created',
+        order === 'guard true, created, cb Post',
       ];
     },
 
@@ -958,7 +956,7 @@ onMounted(() => {
       );
       const route = router.currentRoute.value;
       return [
-        route.fullPath === '/user/eva',
+        route.fullPath === '/user/eva' && warnings.some((w) => w.includes('ignored')),
         route.fullPath === '/user?username=eva',
         route.fullPath === '/user' &&
           route.matched[0]?.components?.default === UserList &&
@@ -987,13 +985,14 @@ onMounted(() => {
       const rewrites = [
         '<DataTable v-slot:default="{ row }">\n  <td>{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>',
         '<DataTable>\n  <td v-slot="{ row }">{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>',
-        '<DataTable v-slot="{ row }">\n  <td>{{ row.name }}</td>\n  <template #footer="{ row }">Total</template>\n</DataTable>',
+        '<DataTable>\n  <template v-slot:row="{ row }">\n    <td>{{ row.name }}</td>\n  </template>\n  <template #footer>Total</template>\n</DataTable>',
         '<DataTable>\n  <template #default="{ row }">\n    <td>{{ row.name }}</td>\n  </template>\n  <template #footer>Total</template>\n</DataTable>',
       ];
       const works = rewrites.map((template) => {
         if (templateErrors(template).length > 0) return false;
         const wrapper = mount(defineComponent({ components: { DataTable }, template }));
-        return wrapper.get('td').text() === 'Ada' && wrapper.get('.foot').text() === 'Total';
+        const cell = wrapper.find('td');
+        return cell.exists() && cell.text() === 'Ada' && wrapper.get('.foot').text() === 'Total';
       });
       const original = '<DataTable v-slot="{ row }">\n  <td>{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>';
       const originalFails = templateErrors(original).length > 0;
@@ -1006,29 +1005,27 @@ onMounted(() => {
     },
 
     // Question 29: loose nodes next to named slot templates.
-    29: () => {
+    29: async () => {
       const Card = defineComponent({
         template:
           '<div class="card"><header><slot name="header" /></header><main><slot /></main><footer><slot name="footer" /></footer></div>',
       });
-      const wrapper = mount(
-        defineComponent({
-          components: { Card },
-          template: `<Card>
+      const { result: wrapper, warnings, errors } = await captureConsole(() =>
+        mount(
+          defineComponent({
+            components: { Card },
+            template: `<Card>
   <p>Intro</p>
   <template #header>Title</template>
   <p>Body</p>
   <template #footer>Links</template>
 </Card>`,
-        }),
+          }),
+        ),
       );
       const main = wrapper.get('main').element.innerHTML.replace(/\s+/g, '');
-      return [
-        main === '<p>Body</p>',
-        main === '<p>Intro</p><p>Body</p>',
-        main === '<p>Intro</p>',
-        main === '' || main === '<!---->',
-      ];
+      const both = main === '<p>Intro</p><p>Body</p>';
+      return [main === '<p>Body</p>', both, main === '<p>Intro</p>', both && warnings.length + errors.length > 0];
     },
 
     // Question 30: reading the old DOM and changing state in onBeforeUpdate.
@@ -1058,7 +1055,7 @@ onMounted(() => {
       const logged = logs.map((l) => l.trim()).join(',');
       const shown = wrapper.get('p').text();
       return [
-        logged === '1' && shown === '1 changed' && updates === 1,
+        logged === '1' && shown === '1 changed' && updates === 2,
         logged === '0' && shown === '1',
         logged === '0' && shown === '1 changed' && updates === 1,
         logged === '0' && shown === '1 changed' && updates === 2,
@@ -1067,7 +1064,7 @@ onMounted(() => {
 
     // Question 31: changing rendered state inside onUpdated.
     31: async () => {
-      const { result } = await captureConsole(async () => {
+      const { result, warnings } = await captureConsole(async () => {
         const wrapper = mount(
           defineComponent({
             setup() {
@@ -1093,7 +1090,7 @@ onMounted(() => {
       const looped = result.stopped.includes('Maximum recursive updates exceeded');
       return [
         !looped && result.shown === '1 / 1',
-        !looped && result.shown === '1 / 0',
+        !looped && result.shown === '1 / 0' && warnings.some((w) => w.includes('onUpdated')),
         !looped && result.shown === '0 / 0',
         looped,
       ];
@@ -1138,8 +1135,8 @@ onMounted(() => {
       return [
         order === 'panel, app, handler',
         order === 'app, panel, handler',
-        order === 'panel',
-        order === 'handler, panel, app',
+        order === 'app, panel',
+        order === 'handler, app, panel',
       ];
     },
 
@@ -1198,7 +1195,8 @@ onMounted(() => {
           provide('setTheme', (t: string) => (theme.value = t));
         },
         (theme) => {
-          provide('theme', theme.value);
+          // readonly() is typed for objects; the option hands it the string itself
+          provide('theme', readonly(theme.value as unknown as object));
           provide('setTheme', (t: string) => (theme.value = t));
         },
         (theme) => {
@@ -1689,7 +1687,7 @@ export { a, b, c }
       return [
         await keepsButton(() => mounted(createApp(App))),
         await keepsButton(() => mounted(createApp(App), true)),
-        await keepsButton(() => mounted(createApp(App, { hydrate: true }))),
+        await keepsButton(() => mounted(createApp(App, { ssr: true }))),
         await keepsButton(() => mounted(createSSRApp(App))),
       ];
     },
@@ -1732,7 +1730,7 @@ export { a, b, c }
     },
 
     // Question 50: interpolated user input is escaped.
-    50: () => {
+    50: async () => {
       const CommentText = loadSfc(`<script setup>
 defineProps(['text'])
 </script>
@@ -1740,13 +1738,15 @@ defineProps(['text'])
 <template>
   <p>{{ text }}</p>
 </template>`);
-      const wrapper = mount(CommentText, { props: { text: '<script>alert("hi")</script>' } });
+      const { result: wrapper, warnings } = await captureConsole(() =>
+        mount(CommentText, { props: { text: '<script>alert("hi")</script>' } }),
+      );
       const html = wrapper.get('p').element.innerHTML;
       return [
         html === '&lt;script&gt;alert("hi")&lt;/script&gt;',
         html === '<script>alert("hi")</script>',
         html === 'alert("hi")',
-        html === '',
+        html === '' && warnings.length > 0,
       ];
     },
   },
