@@ -1,0 +1,319 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import ts from 'typescript';
+import * as vue from 'vue';
+import {
+  computed,
+  defineComponent,
+  isReactive,
+  nextTick,
+  reactive,
+  readonly,
+  ref,
+  shallowReactive,
+  toRaw,
+  watch,
+  watchEffect,
+  type Component,
+  type Ref,
+} from 'vue';
+import { compileScript, parse } from 'vue/compiler-sfc';
+
+import { captureConsole, defineChecks } from '../../../scripts/bankChecks';
+
+const projectRoot = path.join(__dirname, '..', '..', '..');
+
+/** Compiles a single-file component the way a build does (script setup macros, inline template, TypeScript). */
+function sfc(source: string): Component {
+  const { descriptor } = parse(source);
+  const { content } = compileScript(descriptor, { id: 'check', inlineTemplate: true });
+  const js = ts.transpileModule(content, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+  }).outputText;
+  const module = { exports: {} as { default?: Component } };
+  const requireVue = (id: string) => {
+    if (id !== 'vue') throw new Error(`the component imports ${id}`);
+    return vue;
+  };
+  new Function('require', 'module', 'exports', js)(requireVue, module, module.exports);
+  if (!module.exports.default) throw new Error('the component has no default export');
+  return module.exports.default;
+}
+
+/** Runs a script in a fresh Node process (its own copy of Vue, in development or production mode) and
+ * parses the JSON it prints last. */
+function runNode<T>(script: string, nodeEnv: 'development' | 'production' = 'development'): Promise<T> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['-e', script],
+      { cwd: projectRoot, env: { ...process.env, NODE_ENV: nodeEnv }, timeout: 4000 },
+      (error, stdout) => {
+        if (error) reject(error);
+        else resolve(JSON.parse(stdout.trim().split('\n').pop() ?? 'null') as T);
+      },
+    );
+  });
+}
+
+const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+export default defineChecks({
+  run: {
+    // Question 1: which mutations reach a watcher with deep: 2.
+    1: async () => {
+      const changes = [
+        (s: Settings) => void (s.settings.lang = 'fr'),
+        (s: Settings) => void (s.settings.theme.color = 'blue'),
+        (s: Settings) => void (s.settings.theme.font.size = 14),
+      ];
+      const saving: number[] = [];
+      for (const [i, change] of changes.entries()) {
+        const state = reactive({
+          settings: { lang: 'en', theme: { color: 'red', font: { size: 12 } } },
+        });
+        let saves = 0;
+        const stop = watch(
+          () => state.settings,
+          () => saves++,
+          { deep: 2 },
+        );
+        change(state);
+        await nextTick();
+        stop();
+        if (saves > 0) saving.push(i + 1);
+      }
+      const are = (...lines: number[]) => sameList(saving, lines);
+      return [are(1), are(1, 2, 3), are(1, 2), are()];
+    },
+    // Question 2: writing through toRaw() and unwrapping a readonly proxy.
+    2: async () => {
+      const state = reactive({ count: 0 });
+      const raw = toRaw(state);
+      const view = readonly(state);
+      const { logs, warnings } = await captureConsole(async () => {
+        const stop = watchEffect(() => console.log(state.count));
+        raw.count++;
+        await nextTick();
+        stop();
+      });
+      return [
+        state.count === 0,
+        sameList(logs, ['0']) && state.count === 1,
+        warnings.length > 0,
+        toRaw(view) === raw,
+      ];
+    },
+    // Question 3: which rewrite of an async watchEffect tracks page.
+    3: async () => {
+      type Effect = (deps: {
+        filters: Ref<string>;
+        page: Ref<number>;
+        data: Ref<number[]>;
+        load: (f: string) => Promise<number[]>;
+      }) => () => void;
+      const variants: Effect[] = [
+        ({ filters, page, data, load }) =>
+          watchEffect(
+            async () => {
+              const rows = await load(filters.value);
+              data.value = rows.slice(0, page.value * 20);
+            },
+            { flush: 'sync' },
+          ),
+        ({ filters, page, data, load }) =>
+          watchEffect(async () => {
+            const size = page.value * 20;
+            const rows = await load(filters.value);
+            data.value = rows.slice(0, size);
+          }),
+        ({ filters, page, data, load }) =>
+          watchEffect(async () => {
+            const rows = await load(filters.value);
+            await nextTick();
+            data.value = rows.slice(0, page.value * 20);
+          }),
+        ({ filters, page, data, load }) =>
+          watchEffect(() => {
+            void load(filters.value).then((rows) => {
+              data.value = rows.slice(0, page.value * 20);
+            });
+          }),
+      ];
+      const truths: boolean[] = [];
+      for (const variant of variants) {
+        let loads = 0;
+        const deps = {
+          filters: ref('all'),
+          page: ref(1),
+          data: ref<number[]>([]),
+          load: async () => {
+            loads++;
+            return Array.from({ length: 100 }, (_, i) => i);
+          },
+        };
+        const stop = variant(deps);
+        await flushPromises();
+        deps.filters.value = 'open';
+        await flushPromises();
+        const afterFilters = loads;
+        deps.page.value = 2;
+        await flushPromises();
+        stop();
+        truths.push(afterFilters === 2 && loads === 3 && deps.data.value.length === 40);
+      }
+      return truths as unknown as [boolean, boolean, boolean, boolean];
+    },
+    // Question 4: what a shallowReactive object tracks and unwraps.
+    4: async () => {
+      const make = () => {
+        const count = ref(0);
+        const state = shallowReactive({ theme: 'light', layout: { columns: 2 }, count });
+        let runs = 0;
+        const stop = watchEffect(() => {
+          runs++;
+          void [state.theme, state.layout.columns];
+        });
+        return { state, runs: () => runs, stop };
+      };
+      const reruns = async (change: (s: ReturnType<typeof make>['state']) => void) => {
+        const made = make();
+        change(made.state);
+        await nextTick();
+        made.stop();
+        return made.runs() > 1;
+      };
+      const { state, stop } = make();
+      stop();
+      return [
+        await reruns((s) => (s.theme = 'dark')),
+        await reruns((s) => (s.layout.columns = 3)),
+        (state.count as unknown as Ref<number>).value === 0,
+        isReactive(state.layout),
+      ];
+    },
+    // Question 5: a ref inside reactive(), written through and then replaced.
+    5: async () => {
+      const { logs } = await captureConsole(() => {
+        const count = ref(0);
+        const state = reactive({ count });
+        state.count++;
+        console.log(count.value, state.count);
+        (state as { count: unknown }).count = ref(10);
+        console.log(count.value, state.count);
+      });
+      const [first, second] = logs;
+      return [
+        first === '1 1' && second === '10 10',
+        first === '0 1' && second === '0 10',
+        first === '1 1' && second === '1 10',
+        first === '1 1' && second?.startsWith('1 ') && second !== '1 10',
+      ];
+    },
+    // Question 6: a computed that keeps its value does not re-run its effect.
+    6: async () => {
+      const { logs } = await captureConsole(async () => {
+        const count = ref(2);
+        const isEven = computed(() => count.value % 2 === 0);
+        const stop = watchEffect(() => console.log('even:', isEven.value));
+        count.value = 4;
+        await nextTick();
+        count.value = 6;
+        await nextTick();
+        count.value = 7;
+        await nextTick();
+        stop();
+      });
+      const t = 'even: true';
+      const f = 'even: false';
+      return [sameList(logs, [t]), sameList(logs, [t, f]), sameList(logs, [t, t, t, f]), sameList(logs, [t, t, f])];
+    },
+    // Question 7: writing through readonly() and through the original.
+    7: async () => {
+      let threw = false;
+      let copyValue = -1;
+      const { logs, warnings } = await captureConsole(async () => {
+        const original = reactive({ count: 0 });
+        const copy = readonly(original);
+        const stop = watchEffect(() => console.log(copy.count));
+        try {
+          (copy as { count: number }).count++;
+        } catch {
+          threw = true;
+        }
+        copyValue = copy.count;
+        original.count++;
+        await nextTick();
+        stop();
+      });
+      return [threw, copyValue === 0 && warnings.some((w) => w.includes('readonly')), sameList(logs, ['0', '1']), logs.length === 1];
+    },
+    // Question 8: which keys the .delete alias covers.
+    8: async () => {
+      const removedBy: string[] = [];
+      const Field = defineComponent({
+        setup() {
+          const onRemove = (e: KeyboardEvent) => removedBy.push(e.key);
+          const onClose = () => undefined;
+          return { onRemove, onClose };
+        },
+        template: '<textarea @keydown.delete="onRemove" @keydown.esc="onClose" />',
+      });
+      const wrapper = mount(Field);
+      for (const key of ['Backspace', 'Delete', 'Escape']) await wrapper.get('textarea').trigger('keydown', { key });
+      return [
+        sameList(removedBy, ['Delete']),
+        sameList(removedBy, ['Backspace']),
+        removedBy.length === 3,
+        sameList(removedBy, ['Backspace', 'Delete']),
+      ];
+    },
+    // Question 9: camelCase and kebab-case keys, and runtime prefixing in a browser that knows only the
+    // -webkit- name (simulated in a fresh process, since Vue caches the name it picks).
+    9: async () => {
+      const Para = defineComponent({
+        setup: () => ({ size: 14 }),
+        template: `<p :style="{ fontSize: size + 'px', 'line-height': 1.4, userSelect: 'none' }">Hi</p>`,
+      });
+      const p = mount(Para).get('p').element as HTMLElement;
+      const bothApplied = p.style.fontSize === '14px' && p.style.lineHeight === '1.4';
+      const written = await runNode<string[]>(`
+        require('global-jsdom/register');
+        const proto = CSSStyleDeclaration.prototype;
+        delete proto.userSelect;
+        const written = [];
+        for (const name of ['WebkitUserSelect', 'MozUserSelect', 'msUserSelect']) {
+          Object.defineProperty(proto, name, { configurable: true, get: () => '', set: () => written.push(name) });
+        }
+        const { createApp } = require('vue');
+        document.body.innerHTML = '<div id="app"></div>';
+        createApp({ template: '<p :style="{ userSelect: \\'none\\' }">Hi</p>' }).mount('#app');
+        console.log(JSON.stringify(written));
+      `);
+      return [bothApplied, !bothApplied, written.length > 1, sameList(written, ['WebkitUserSelect'])];
+    },
+    // Question 10: method handlers get the event, inline statements do not.
+    10: async () => {
+      const firstArgs: unknown[] = [];
+      const Toolbar = defineComponent({
+        setup() {
+          const save = (e?: Event) => firstArgs.push(e?.type);
+          const form = { submit: (e?: Event) => firstArgs.push(e?.type) };
+          return { save, form };
+        },
+        template: `<button @click="save">1</button><button @click="form.submit">2</button><button @click="save()">3</button><button @click="form['submit']">4</button>`,
+      });
+      const wrapper = mount(Toolbar);
+      for (const button of wrapper.findAll('button')) await button.trigger('click');
+      const gotEvent = firstArgs.map((a, i) => (a === 'click' ? i + 1 : 0)).filter(Boolean);
+      return [sameList(gotEvent, [1, 2]), sameList(gotEvent, [1, 2, 4]), sameList(gotEvent, [1]), gotEvent.length === 4];
+    },
+  },
+  notRun: {},
+});
+
+interface Settings {
+  settings: { lang: string; theme: { color: string; font: { size: number } } };
+}
