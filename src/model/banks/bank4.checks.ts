@@ -310,8 +310,166 @@ export default defineChecks({
       const gotEvent = firstArgs.map((a, i) => (a === 'click' ? i + 1 : 0)).filter(Boolean);
       return [sameList(gotEvent, [1, 2]), sameList(gotEvent, [1, 2, 4]), sameList(gotEvent, [1]), gotEvent.length === 4];
     },
+    // Question 11: v-model ignores value and checked written in the markup.
+    11: async () => {
+      const Form = defineComponent({
+        setup: () => ({ nickname: ref(''), subscribed: ref(false) }),
+        template: '<input class="name" v-model="nickname" value="Guest" /><input class="sub" type="checkbox" v-model="subscribed" checked />',
+      });
+      const wrapper = mount(Form);
+      await nextTick();
+      const text = (wrapper.get('.name').element as HTMLInputElement).value;
+      const checked = (wrapper.get('.sub').element as HTMLInputElement).checked;
+      const vm = wrapper.vm as unknown as { nickname: string; subscribed: boolean };
+      const refsKept = vm.nickname === '' && vm.subscribed === false;
+      const refsTaken = vm.nickname === 'Guest' && vm.subscribed === true;
+      return [
+        text === '' && !checked && refsKept,
+        text === 'Guest' && checked && refsTaken,
+        text === 'Guest' && checked && refsKept,
+        text === 'Guest' && !checked && refsKept,
+      ];
+    },
+    // Question 12: key modifiers are kebab-case key names.
+    12: async () => {
+      const ran: string[] = [];
+      const Fields = defineComponent({
+        setup: () => ({ onA: () => ran.push('onA'), onB: () => ran.push('onB') }),
+        template: '<input class="a" @keyup.page-down="onA" /><input class="b" @keyup.pagedown="onB" />',
+      });
+      const wrapper = mount(Fields);
+      await wrapper.get('.a').trigger('keyup', { key: 'PageDown' });
+      await wrapper.get('.b').trigger('keyup', { key: 'PageDown' });
+      return [
+        sameList(ran, ['onA', 'onB']),
+        ran.length === 0,
+        sameList(ran, ['onA']),
+        sameList(ran, ['onB']),
+      ];
+    },
+    // Question 13: what v-model.number stores for each text.
+    13: async () => {
+      const Age = defineComponent({
+        setup: () => ({ age: ref<number | string>(0) }),
+        template: '<input type="text" v-model.number="age" />',
+      });
+      const wrapper = mount(Age);
+      const held: unknown[] = [];
+      for (const text of ['3.5', '12px', 'abc', '']) {
+        await wrapper.get('input').setValue(text);
+        held.push((wrapper.vm as unknown as { age: unknown }).age);
+      }
+      const is = (...values: unknown[]) => values.every((v, i) => Object.is(v, held[i]));
+      return [is(3.5, '12px', 'abc', ''), is(3.5, 12, NaN, 0), is(3.5, NaN, NaN, null), is(3.5, 12, 'abc', '')];
+    },
+    // Question 14: where defineEmits() works and what it returns.
+    14: async () => {
+      const bodies = [
+        "const emit = defineEmits(['save'])\nconst save = () => emit('save', 1)",
+        "function save() {\n  const emit = defineEmits(['save'])\n  emit('save', 1)\n}",
+        "defineEmits(['save'])\nconst save = () => $emit('save', 1)",
+        "const emit = defineEmits<{\n  save: [id: number]\n}>()\nconst save = () => emit('save', 1)",
+      ];
+      const truths: boolean[] = [];
+      for (const body of bodies) {
+        const Child = sfc(
+          `<script setup lang="ts">\n${body}\n</script>\n<template><button @click="save">Save</button></template>`,
+        );
+        const saved: unknown[] = [];
+        const Parent = defineComponent({
+          components: { Child },
+          setup: () => ({ onSave: (n: unknown) => saved.push(n) }),
+          template: '<Child @save="onSave" />',
+        });
+        const wrapper = mount(Parent, { global: { config: { errorHandler: () => undefined } } });
+        await wrapper.get('button').trigger('click');
+        truths.push(sameList(saved, [1]));
+      }
+      return truths as unknown as [boolean, boolean, boolean, boolean];
+    },
+    // Question 15: the keys of $attrs for an attribute and a listener.
+    15: () => {
+      const FancyInput = defineComponent({ template: "<p>{{ Object.keys($attrs).join() }}</p>" });
+      const Parent = defineComponent({
+        components: { FancyInput },
+        setup: () => ({ onClick: () => undefined }),
+        template: '<FancyInput foo-bar="x" @click="onClick" />',
+      });
+      const shown = mount(Parent).get('p').text();
+      return [shown === 'foo-bar,onClick', shown === 'fooBar,onClick', shown === 'fooBar,click', shown === 'foo-bar'];
+    },
+    // Question 16: a default replaces undefined but not null.
+    16: async () => {
+      const Badge = defineComponent({
+        props: { size: { type: String, default: 'md' } },
+        setup: (props) => ({ props }),
+        template: '<b>[{{ props.size }}]</b>',
+      });
+      const Parent = defineComponent({
+        components: { Badge },
+        template: '<div><Badge :size="undefined" /><Badge :size="null" /></div>',
+      });
+      const { result: shown } = await captureConsole(() => mount(Parent).text());
+      return [shown === '[md][md]', shown === '[md][]', shown === '[][]', shown === '[md][null]'];
+    },
+    // Question 17: attributes given to a component with several roots.
+    17: async () => {
+      const CustomLayout = defineComponent({ template: '<header>h</header><main>m</main><footer>f</footer>' });
+      const Parent = defineComponent({ components: { CustomLayout }, template: '<CustomLayout id="page" />' });
+      const { result: wrapper, warnings } = await captureConsole(() => mount(Parent));
+      const withId = ['header', 'main', 'footer'].filter((tag) => wrapper.get(tag).attributes('id') === 'page');
+      const warned = warnings.some((w) => w.includes('Extraneous non-props attributes'));
+      return [
+        sameList(withId, ['header']) && !warned,
+        withId.length === 3 && !warned,
+        withId.length === 0 && !warned,
+        withId.length === 0 && warned,
+      ];
+    },
+    // Question 18: boolean casting depends on the order of String and Boolean.
+    18: () => {
+      const Toggle = defineComponent({
+        props: { a: [String, Boolean], b: [Boolean, String] },
+        setup: (props) => ({ props }),
+        template: '<p>{{ JSON.stringify(props) }}</p>',
+      });
+      const Parent = defineComponent({ components: { Toggle }, template: '<Toggle a b />' });
+      const shown = mount(Parent).get('p').text();
+      return [
+        shown === '{"a":true,"b":true}',
+        shown === '{"a":"","b":""}',
+        shown === '{"a":"","b":true}',
+        shown === '{"a":true,"b":""}',
+      ];
+    },
+    // Question 20: a custom v-model modifier through defineModel() transformers.
+    20: async () => {
+      const template = '<template><input :value="model" @input="model = $event.target.value" /></template>';
+      const scripts = [
+        "const model = defineModel({\n  modifiers: ['lowercase']\n})",
+        'const [model, mods] = defineModel({\n  set(value) {\n    return mods.lowercase\n      ? value.toLowerCase()\n      : value\n  }\n})',
+        "import { watch } from 'vue'\nconst model = defineModel()\nconst props = defineProps(['lowercase'])\nwatch(model, (v) => {\n  if (props.lowercase) {\n    model.value = v.toLowerCase()\n  }\n})",
+        'const [model, mods] = defineModel({\n  get(value) {\n    return mods.lowercase\n      ? value.toLowerCase()\n      : value\n  }\n})',
+      ];
+      const truths: boolean[] = [];
+      for (const script of scripts) {
+        const TagInput = sfc(`<script setup>\n${script}\n</script>\n${template}`);
+        const Parent = defineComponent({
+          components: { TagInput },
+          setup: () => ({ tag: ref('Tag') }),
+          template: '<TagInput v-model.lowercase="tag" />',
+        });
+        const { result: wrapper } = await captureConsole(() => mount(Parent));
+        await captureConsole(() => wrapper.get('input').setValue('VUE'));
+        await nextTick();
+        truths.push((wrapper.vm as unknown as { tag: string }).tag === 'vue');
+      }
+      return truths as unknown as [boolean, boolean, boolean, boolean];
+    },
   },
-  notRun: {},
+  notRun: {
+    19: 'Which gains the guide names for composables over mixins is a documented comparison, not behaviour.',
+  },
 });
 
 interface Settings {
