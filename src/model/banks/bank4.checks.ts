@@ -7,18 +7,23 @@ import {
   computed,
   defineComponent,
   isReactive,
+  onBeforeMount,
+  onBeforeUnmount,
+  onUnmounted,
   nextTick,
   reactive,
   readonly,
   ref,
   shallowReactive,
   toRaw,
+  useTemplateRef,
   watch,
   watchEffect,
   type Component,
   type Ref,
 } from 'vue';
-import { compileScript, parse } from 'vue/compiler-sfc';
+import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
+import { createMemoryHistory, createRouter, onBeforeRouteLeave } from 'vue-router';
 
 import { captureConsole, defineChecks } from '../../../scripts/bankChecks';
 
@@ -466,8 +471,233 @@ export default defineChecks({
       }
       return truths as unknown as [boolean, boolean, boolean, boolean];
     },
+    // Question 21: refs inside v-for are not kept in list order.
+    21: async () => {
+      let filledBeforeMount = false;
+      const Chat = defineComponent({
+        setup() {
+          const messages = ref([
+            { id: 1, text: 'a' },
+            { id: 2, text: 'b' },
+          ]);
+          const items = useTemplateRef<HTMLElement[]>('items');
+          onBeforeMount(() => (filledBeforeMount = Array.isArray(items.value) && items.value.length > 0));
+          return { messages, items };
+        },
+        template: '<ul><li v-for="m in messages" :key="m.id" ref="items">{{ m.text }}</li></ul>',
+      });
+      const wrapper = mount(Chat);
+      const vm = wrapper.vm as unknown as { messages: { id: number; text: string }[]; items: HTMLElement[] | null };
+      const isArray = Array.isArray(vm.items);
+      vm.messages.unshift({ id: 0, text: 'z' });
+      await nextTick();
+      const refOrder = (vm.items ?? []).map((el) => el.textContent);
+      const listOrder = vm.messages.map((m) => m.text);
+      return [!isArray, isArray && !sameList(refOrder, listOrder), vm.items === null, filledBeforeMount];
+    },
+    // Question 22: destructuring a composable's refs, and a reactive() wrapper around them.
+    22: async () => {
+      const { logs } = await captureConsole(() => {
+        function useCounter() {
+          const n = ref(0);
+          const inc = () => n.value++;
+          return { n, inc };
+        }
+        const c = reactive(useCounter());
+        c.inc();
+        const { n, inc } = useCounter();
+        inc();
+        const { n: m, inc: bump } = reactive(useCounter());
+        bump();
+        console.log(c.n, n.value, m);
+      });
+      const [line] = logs;
+      return [line === '0 1 1', line === '1 1 1', line === '0 1 0', line === '1 1 0'];
+    },
+    // Question 23: router-wide strict, per-route sensitive and a per-route override.
+    23: async () => {
+      const view = { template: '<div />' };
+      const router = createRouter({
+        history: createMemoryHistory(),
+        strict: true,
+        routes: [
+          { path: '/users', component: view },
+          { path: '/admin', component: view, sensitive: true },
+          { path: '/help', component: view, strict: false },
+        ],
+      });
+      const { result } = await captureConsole(() =>
+        ['/users/', '/Admin', '/USERS', '/help/'].map((p) => router.resolve(p).matched.length > 0),
+      );
+      return result as unknown as [boolean, boolean, boolean, boolean];
+    },
+    // Question 24: beforeResolve runs on every navigation, after lazy components load.
+    24: async () => {
+      const view = { template: '<div />' };
+      const { logs } = await captureConsole(async () => {
+        const router = createRouter({
+          history: createMemoryHistory(),
+          routes: [
+            { path: '/', component: view },
+            {
+              path: '/a',
+              component: () => {
+                console.log('load A');
+                return Promise.resolve(view);
+              },
+            },
+          ],
+        });
+        router.beforeResolve((to, from) => {
+          console.log('resolve', from.path, to.path);
+        });
+        await router.push('/a');
+        await router.push('/');
+        await router.push('/a');
+      });
+      const is = (...lines: string[]) => sameList(logs, lines);
+      return [
+        is('load A', 'resolve / /a', 'resolve /a /', 'resolve / /a'),
+        is('resolve / /a', 'load A', 'resolve /a /', 'resolve / /a'),
+        is('load A', 'resolve / /a', 'load A', 'resolve / /a'),
+        is('load A', 'resolve / /a'),
+      ];
+    },
+    // Question 25: the full navigation resolution flow.
+    25: async () => {
+      const log: string[] = [];
+      const note = (name: string) => () => {
+        log.push(name);
+      };
+      const Inbox = defineComponent({
+        setup() {
+          onBeforeRouteLeave(note('leave'));
+        },
+        template: '<p>inbox</p>',
+      });
+      const Settings = defineComponent({ beforeRouteEnter: note('enter'), template: '<p>settings</p>' });
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/inbox', component: Inbox },
+          {
+            path: '/settings',
+            beforeEnter: note('beforeEnter'),
+            component: () => {
+              log.push('load');
+              return Promise.resolve(Settings);
+            },
+          },
+        ],
+      });
+      router.beforeEach(note('beforeEach'));
+      router.beforeResolve(note('beforeResolve'));
+      router.afterEach(note('afterEach'));
+      await router.push('/inbox');
+      const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
+      await router.isReady();
+      log.length = 0;
+      await router.push('/settings');
+      await flushPromises();
+      const is = (order: string) => sameList(log, order.split(', ')) && wrapper.text() === 'settings';
+      return [
+        is('beforeEach, leave, beforeEnter, load, enter, beforeResolve, afterEach'),
+        is('leave, beforeEach, load, beforeEnter, enter, beforeResolve, afterEach'),
+        is('leave, beforeEach, beforeEnter, load, enter, beforeResolve, afterEach'),
+        is('leave, beforeEach, beforeEnter, load, beforeResolve, enter, afterEach'),
+      ];
+    },
+    // Question 26: boolean, object and function modes of a route's props.
+    26: async () => {
+      const shows = (prop: string) => defineComponent({ props: [prop], template: '<p>{{ JSON.stringify($props) }}</p>' });
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/u/:id', component: shows('id'), props: true },
+          { path: '/help', component: shows('lang'), props: { lang: 'en' } },
+          { path: '/find', component: shows('q'), props: (route) => ({ q: route.query.q }) },
+        ],
+      });
+      await router.push('/u/7');
+      const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
+      await router.isReady();
+      const seen: string[] = [wrapper.text()];
+      for (const to of ['/help?lang=fr', '/find?q=vue']) {
+        await router.push(to);
+        await flushPromises();
+        seen.push(wrapper.text());
+      }
+      const is = (...props: object[]) => sameList(seen, props.map((p) => JSON.stringify(p)));
+      return [
+        is({ id: 7 }, { lang: 'fr' }, { q: 'vue' }),
+        is({ id: '7' }, { lang: 'fr' }, { q: 'vue' }),
+        is({ id: '7' }, { lang: 'en' }, {}),
+        is({ id: '7' }, { lang: 'en' }, { q: 'vue' }),
+      ];
+    },
+    // Question 27: a <slot> outlet is compiled to JavaScript and replaced by the content.
+    27: () => {
+      const boxTemplate = '<div class="box"><slot>Empty</slot></div>';
+      const Box = defineComponent({ template: boxTemplate });
+      const Parent = defineComponent({ components: { Box }, template: '<Box><b>Hi</b></Box>' });
+      const wrapper = mount(Parent, { attachTo: document.body });
+      const box = wrapper.get('.box').element;
+      const { code } = compileTemplate({ source: boxTemplate, filename: 'Box.vue', id: 'box' });
+      return [
+        wrapper.find('slot').exists(),
+        wrapper.html() === '<div class="box"><b>Hi</b></div>',
+        code.includes('renderSlot('),
+        box.shadowRoot !== null,
+      ];
+    },
+    // Question 29: name is reserved on a slot outlet and is not a slot prop.
+    29: () => {
+      const Card = defineComponent({ template: '<div><slot name="header" message="hello" :count="2" /></div>' });
+      const Parent = defineComponent({
+        components: { Card },
+        template: '<Card><template #header="headerProps">{{ JSON.stringify(headerProps) }}</template></Card>',
+      });
+      const shown = mount(Parent).text();
+      return [
+        shown === '{"name":"header","message":"hello","count":2}',
+        shown === '{"message":"hello"}',
+        shown === '{"message":"hello","count":2}',
+        shown === '{"header":{"message":"hello","count":2}}',
+      ];
+    },
+    // Question 30: the instance is still whole in onBeforeUnmount, and its DOM is gone in onUnmounted.
+    30: async () => {
+      const Panel = defineComponent({
+        setup() {
+          const box = useTemplateRef<HTMLElement>('box');
+          const count = ref(3);
+          onBeforeUnmount(() => console.log(box.value?.isConnected, count.value));
+          onUnmounted(() => console.log(box.value?.isConnected));
+          return { count };
+        },
+        template: '<div ref="box">{{ count }}</div>',
+      });
+      const Parent = defineComponent({
+        components: { Panel },
+        setup: () => ({ open: ref(true) }),
+        template: '<Panel v-if="open" />',
+      });
+      const wrapper = mount(Parent, { attachTo: document.body });
+      const { logs } = await captureConsole(async () => {
+        (wrapper.vm as unknown as { open: boolean }).open = false;
+        await nextTick();
+      });
+      const is = (...lines: string[]) => sameList(logs, lines);
+      return [
+        is('true 3', 'undefined'),
+        is('false 3', 'undefined'),
+        is('true 3', 'true'),
+        is('false undefined', 'undefined'),
+      ];
+    },
   },
   notRun: {
+    28: 'That the guide prefers a composable over a renderless component for pure logic reuse is a documented recommendation.',
     19: 'Which gains the guide names for composables over mixins is a documented comparison, not behaviour.',
   },
 });
