@@ -5,17 +5,23 @@ import ts from 'typescript';
 import * as vue from 'vue';
 import {
   computed,
+  createApp,
+  defineAsyncComponent,
   defineComponent,
+  inject,
   isReactive,
   onBeforeMount,
   onBeforeUnmount,
+  onMounted,
   onUnmounted,
+  provide,
   nextTick,
   reactive,
   readonly,
   ref,
   shallowReactive,
   toRaw,
+  TransitionGroup,
   useTemplateRef,
   watch,
   watchEffect,
@@ -23,6 +29,7 @@ import {
   type Ref,
 } from 'vue';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
+import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { createMemoryHistory, createRouter, onBeforeRouteLeave } from 'vue-router';
 
 import { captureConsole, defineChecks } from '../../../scripts/bankChecks';
@@ -693,6 +700,301 @@ export default defineChecks({
         is('false 3', 'undefined'),
         is('true 3', 'true'),
         is('false undefined', 'undefined'),
+      ];
+    },
+    // Question 31: a parent's onMounted does not wait for an async child.
+    31: async () => {
+      const order: string[] = [];
+      let deliver: (c: Component) => void = () => undefined;
+      const Chart = defineAsyncComponent(() => new Promise<Component>((resolve) => (deliver = resolve)));
+      const Dashboard = defineComponent({
+        components: { Chart },
+        setup() {
+          onMounted(() => order.push('dashboard'));
+        },
+        template: '<div><Chart /></div>',
+      });
+      mount(Dashboard);
+      await flushPromises();
+      const beforeLoad = [...order];
+      deliver(
+        defineComponent({
+          setup() {
+            onMounted(() => order.push('chart'));
+          },
+          template: '<p>chart</p>',
+        }),
+      );
+      await flushPromises();
+      await nextTick();
+      return [
+        sameList(order, ['chart', 'dashboard']),
+        sameList(order, ['dashboard']),
+        beforeLoad.length === 0 && sameList(order, ['dashboard', 'chart']),
+        sameList(beforeLoad, ['dashboard']) && sameList(order, ['dashboard', 'chart']),
+      ];
+    },
+    // Question 32: the DOM shows new state only after nextTick().
+    32: async () => {
+      const Counter = defineComponent({
+        setup() {
+          const count = ref(5);
+          const btn = useTemplateRef<HTMLButtonElement>('btn');
+          async function increment() {
+            count.value++;
+            count.value++;
+            console.log(btn.value?.textContent);
+            await nextTick();
+            console.log(btn.value?.textContent);
+          }
+          return { count, increment };
+        },
+        template: '<button ref="btn" @click="increment">{{ count }}</button>',
+      });
+      const wrapper = mount(Counter);
+      const { logs } = await captureConsole(async () => {
+        await wrapper.get('button').trigger('click');
+        await flushPromises();
+      });
+      const is = (...lines: string[]) => sameList(logs, lines);
+      return [is('7', '7'), is('5', '6'), is('5', '7'), is('6', '7')];
+    },
+    // Question 33: a nearer provider of the same string key wins; a Symbol key cannot collide.
+    33: async () => {
+      const themeKey = Symbol('theme');
+      const injected = (appKey: string | symbol, buttonInject: () => unknown) => {
+        const MyButton = defineComponent({
+          setup: () => ({ theme: buttonInject() }),
+          template: '<button>{{ theme }}</button>',
+        });
+        const LibraryCard = defineComponent({
+          setup() {
+            provide('theme', 'card-frame');
+          },
+          template: '<div><slot /></div>',
+        });
+        const App = defineComponent({
+          components: { LibraryCard, MyButton },
+          setup() {
+            provide(appKey, 'light');
+          },
+          template: '<LibraryCard><MyButton /></LibraryCard>',
+        });
+        return mount(App).get('button').text();
+      };
+      const { result } = await captureConsole(() => [
+        injected('theme', () => inject('theme')),
+        injected(themeKey, () => inject(themeKey)),
+        injected('theme', () => inject('theme', 'light')),
+      ]);
+      const [plain, symbol, withDefault] = result;
+      return [plain === 'card-frame', plain === 'light', symbol === 'light', withDefault === 'light'];
+    },
+    // Question 34: unhandled errors in development, in production, and in production with the flag.
+    34: async () => {
+      const script = (flag: boolean) => `
+        require('global-jsdom/register');
+        const { createApp, onMounted } = require('vue');
+        document.body.innerHTML = '<div id="app"></div>';
+        const app = createApp({
+          setup() {
+            onMounted(() => { throw new Error('boom'); });
+            return () => null;
+          },
+        });
+        app.config.throwUnhandledErrorInProduction = ${flag};
+        let logged = 0;
+        console.error = () => logged++;
+        console.warn = () => undefined;
+        let thrown = false;
+        try { app.mount('#app'); } catch { thrown = true; }
+        console.log(JSON.stringify(thrown ? 'throws' : logged > 0 ? 'logs' : 'silent'));
+      `;
+      const [dev, prod, prodFlag] = await Promise.all([
+        runNode<string>(script(false), 'development'),
+        runNode<string>(script(false), 'production'),
+        runNode<string>(script(true), 'production'),
+      ]);
+      const row = (d: string, p: string, f: string) => dev === d && prod === p && prodFlag === f;
+      return [
+        row('logs', 'logs', 'throws'),
+        row('throws', 'logs', 'throws'),
+        row('throws', 'throws', 'throws'),
+        row('throws', 'logs', 'logs'),
+      ];
+    },
+    // Question 35: app.use() installs a plugin once per app and warns on the repeat.
+    35: async () => {
+      const App = defineComponent({ template: '<p />' });
+      const { logs, warnings } = await captureConsole(() => {
+        const Logger = {
+          install() {
+            console.log('install');
+          },
+        };
+        const app1 = createApp(App);
+        app1.use(Logger);
+        app1.use(Logger);
+        const app2 = createApp(App);
+        app2.use(Logger);
+      });
+      const installs = logs.filter((l) => l === 'install').length;
+      const warned = warnings.filter((w) => w.includes('already been applied')).length;
+      return [
+        installs === 2 && warned === 1,
+        installs === 3 && warned === 0,
+        installs === 1,
+        installs === 2 && warned === 0,
+      ];
+    },
+    // Question 36: how <TransitionGroup> differs from <Transition>.
+    36: async () => {
+      const realTransitions = { stubs: { Transition: false, TransitionGroup: false } };
+      const List = defineComponent({
+        setup: () => ({ items: ref([{ id: 1, text: 'one' }]) }),
+        template:
+          '<TransitionGroup name="list" mode="out-in"><li v-for="item in items" :key="item.id">{{ item.text }}</li></TransitionGroup>',
+      });
+      const { result: wrapper } = await captureConsole(() =>
+        mount(List, { attachTo: document.body, global: realTransitions }),
+      );
+      const first = document.querySelector('li');
+      const container = first?.parentElement;
+      const noWrapper = container?.hasAttribute('data-v-app') === true;
+      await captureConsole(async () => {
+        (wrapper.vm as unknown as { items: { id: number; text: string }[] }).items.push({ id: 2, text: 'two' });
+        await nextTick();
+      });
+      const added = document.querySelectorAll('li')[1];
+      const itemClassed =
+        added?.classList.contains('list-enter-active') === true &&
+        container?.classList.contains('list-enter-active') === false;
+      wrapper.unmount();
+      const Unkeyed = defineComponent({
+        setup: () => ({ items: ref([{ id: 1, text: 'one' }]) }),
+        template: '<TransitionGroup name="list" tag="ul"><li v-for="item in items">{{ item.text }}</li></TransitionGroup>',
+      });
+      const { warnings } = await captureConsole(() => mount(Unkeyed, { global: realTransitions }).unmount());
+      const noModeProp = !('mode' in (TransitionGroup as unknown as { props: object }).props);
+      return [!warnings.some((w) => w.includes('must be keyed')), noWrapper, noModeProp, itemClassed];
+    },
+    // Question 37: an async component below <Suspense> is suspensible unless it opts out.
+    37: async () => {
+      const shownWhileLoading = async (suspensible: boolean) => {
+        const Chart = defineAsyncComponent({
+          loader: () => new Promise<Component>(() => undefined),
+          loadingComponent: { template: '<i>Spinner</i>' },
+          delay: 0,
+          suspensible,
+        });
+        const Page = defineComponent({
+          components: { Chart },
+          template: '<Suspense><Chart /><template #fallback>Loading page…</template></Suspense>',
+        });
+        // Vue announces once per process, on console.info, that <Suspense> is experimental.
+        const { info } = console;
+        console.info = () => undefined;
+        try {
+          const { result } = await captureConsole(async () => {
+            const wrapper = mount(Page);
+            await flushPromises();
+            return wrapper.text();
+          });
+          return result;
+        } finally {
+          console.info = info;
+        }
+      };
+      const byDefault = await shownWhileLoading(true);
+      const optedOut = await shownWhileLoading(false);
+      const row = (a: string, b: string) => byDefault === a && optedOut === b;
+      return [
+        row('Spinner', 'Loading page…'),
+        row('Spinner', 'Spinner'),
+        row('Loading page…', 'Loading page…'),
+        row('Loading page…', 'Spinner'),
+      ];
+    },
+    // Question 38: a key on the child of <Transition> replaces the element on every change.
+    38: async () => {
+      const Counter = defineComponent({
+        setup: () => ({ count: ref(0) }),
+        template: '<Transition name="fade"><span :key="count">{{ count }}</span></Transition>',
+      });
+      const wrapper = mount(Counter, {
+        attachTo: document.body,
+        global: { stubs: { Transition: false } },
+      });
+      const first = document.querySelector('span');
+      (wrapper.vm as unknown as { count: number }).count++;
+      await nextTick();
+      const spans = [...document.querySelectorAll('span')];
+      const classes = spans.map((el) => [...el.classList].filter((c) => c.endsWith('-active')).join());
+      const patchedInPlace = spans.length === 1 && spans[0] === first && spans[0].textContent === '1';
+      wrapper.unmount();
+      return [
+        patchedInPlace && classes[0] === '',
+        spans.length === 2 && spans[0] === first && classes[0] === 'fade-leave-active' && classes[1] === 'fade-enter-active',
+        spans.length === 1 && spans[0] !== first && classes[0] === 'fade-enter-active',
+        patchedInPlace && classes[0] === 'fade-enter-active',
+      ];
+    },
+    // Question 39: mutation types of $subscribe(), and a detached subscription.
+    39: async () => {
+      setActivePinia(createPinia());
+      const useStore = defineStore('b4q39', { state: () => ({ count: 0, name: 'a' }) });
+      const store = useStore();
+      const types: string[] = [];
+      const payloads: unknown[] = [];
+      store.$subscribe((mutation) => {
+        types.push(mutation.type);
+        payloads.push('payload' in mutation ? mutation.payload : undefined);
+      });
+      store.count++;
+      await nextTick();
+      store.$patch({ count: 5, name: 'b' });
+      await nextTick();
+      store.$patch((s) => {
+        s.count++;
+      });
+      await nextTick();
+      const pinia = createPinia();
+      let afterUnmount = 0;
+      const Watcher = defineComponent({
+        setup() {
+          const own = useStore();
+          own.$subscribe(() => afterUnmount++, { detached: true });
+        },
+        template: '<p />',
+      });
+      const wrapper = mount(Watcher, { global: { plugins: [pinia] } });
+      wrapper.unmount();
+      useStore(pinia).count++;
+      await nextTick();
+      return [
+        sameList(types, ['direct', 'patch object', 'patch function']),
+        types.length > 3,
+        payloads.every((p) => p !== undefined),
+        afterUnmount === 1,
+      ];
+    },
+    // Question 40: an assignment does not add a state property.
+    40: async () => {
+      const { logs } = await captureConsole(() => {
+        const pinia = createPinia();
+        setActivePinia(pinia);
+        const useCounter = defineStore('counter', { state: () => ({ count: 0 }) });
+        const store = useCounter();
+        store.count = 1;
+        (store as unknown as { secondCount: number }).secondCount = 2;
+        console.log(JSON.stringify(pinia.state.value));
+      });
+      const [line] = logs;
+      return [
+        line === '{"counter":{"count":1}}',
+        line === '{"counter":{"count":1,"secondCount":2}}',
+        line === '{"counter":{"count":0}}',
+        line === '{"count":1,"secondCount":2}',
       ];
     },
   },
