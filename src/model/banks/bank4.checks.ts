@@ -6,6 +6,7 @@ import * as vue from 'vue';
 import {
   computed,
   createApp,
+  createSSRApp,
   defineAsyncComponent,
   defineComponent,
   inject,
@@ -27,8 +28,10 @@ import {
   watchEffect,
   type Component,
   type Ref,
+  type VNode,
 } from 'vue';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
+import { renderToString } from 'vue/server-renderer';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { createMemoryHistory, createRouter, onBeforeRouteLeave } from 'vue-router';
 
@@ -68,6 +71,9 @@ function runNode<T>(script: string, nodeEnv: 'development' | 'production' = 'dev
     );
   });
 }
+
+// PatchFlags.TEXT | PatchFlags.CLASS of @vue/shared, which vue does not re-export.
+const TEXT_AND_CLASS_FLAGS = 1 | 2;
 
 const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
@@ -997,8 +1003,255 @@ export default defineChecks({
         line === '{"count":1,"secondCount":2}',
       ];
     },
+    // Question 41: $onAction() timing, after/onError and unsubscribing.
+    41: async () => {
+      setActivePinia(createPinia());
+      const events: string[] = [];
+      const useUsers = defineStore('b4q41', {
+        actions: {
+          async fetchUser(id: number) {
+            events.push('body');
+            await Promise.resolve();
+            if (id < 0) throw new Error('no such user');
+            return id === 7 ? 'Ada' : 'Bob';
+          },
+        },
+      });
+      const store = useUsers();
+      const listen = () =>
+        store.$onAction(({ name, args, after, onError }) => {
+          events.push(`start ${name} ${args.join()}`);
+          after((result) => events.push(`done ${String(result)}`));
+          onError(() => events.push('failed'));
+        });
+      const unsubscribe = listen();
+      const pending = store.fetchUser(7);
+      events.push('returned');
+      await pending;
+      unsubscribe();
+      await store.fetchUser(8);
+      const successRun = [...events];
+      events.length = 0;
+      const stop = listen();
+      await store.fetchUser(-1).catch(() => undefined);
+      stop();
+      const failureRun = [...events];
+      return [
+        sameList(successRun.slice(0, 4), ['start fetchUser 7', 'body', 'returned', 'done Ada']),
+        successRun.indexOf('done Ada') < successRun.indexOf('returned'),
+        sameList(successRun.slice(4), ['body']),
+        failureRun.includes('failed') && failureRun.some((e) => e.startsWith('done')),
+      ];
+    },
+    // Question 44: the TypeScript types of defineModel() with and without required.
+    44: () => {
+      const file = path.join(projectRoot, 'b4q44-probe.ts');
+      const claims = [
+        ['title', 'string'],
+        ['count', 'number'],
+        ['title', 'string | undefined'],
+        ['count', 'number | undefined'],
+      ];
+      const lines = [
+        "import { defineModel, type Ref } from 'vue';",
+        'type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;',
+        'const title = defineModel<string>();',
+        "const count = defineModel<number>('count', { required: true });",
+        ...claims.map(([name, type], i) => `export const ref${i}: Same<typeof ${name}.value, ${type}> = true; export const is${i}: Ref<${type}> = ${name};`),
+        ...claims.slice(0, 2).map(([name, type], i) => `export const plain${i}: Same<typeof ${name}, ${type}> = true;`),
+      ];
+      const firstClaimLine = 4;
+      const options: ts.CompilerOptions = {
+        strict: true,
+        noEmit: true,
+        skipLibCheck: true,
+        target: ts.ScriptTarget.ES2020,
+        module: ts.ModuleKind.ESNext,
+        moduleResolution: ts.ModuleResolutionKind.Bundler,
+        types: [],
+      };
+      const host = ts.createCompilerHost(options);
+      const { getSourceFile, fileExists } = host;
+      host.getSourceFile = (name, version, ...rest) =>
+        name === file ? ts.createSourceFile(name, lines.join('\n'), version) : getSourceFile(name, version, ...rest);
+      host.fileExists = (name) => name === file || fileExists(name);
+      const program = ts.createProgram([file], options, host);
+      const source = program.getSourceFile(file);
+      const failing = new Set(
+        ts
+          .getPreEmitDiagnostics(program, source)
+          .map((d) => (source && d.start !== undefined ? source.getLineAndCharacterOfPosition(d.start).line : -1)),
+      );
+      if (failing.has(0) || failing.has(2) || failing.has(3)) throw new Error('the probe itself does not compile');
+      const holds = (line: number) => !failing.has(line);
+      const [titleString, countNumber, titleMaybe, countMaybe] = [0, 1, 2, 3].map((i) => holds(firstClaimLine + i));
+      const plainValues = holds(firstClaimLine + 4) && holds(firstClaimLine + 5);
+      return [
+        titleString && countNumber,
+        titleMaybe && countMaybe,
+        titleMaybe && countNumber,
+        plainValues,
+      ];
+    },
+    // Question 45: which test setup gives each test a fresh pinia.
+    45: async () => {
+      const useCounter = defineStore('counter', () => {
+        const count = ref(0);
+        const increment = () => count.value++;
+        return { count, increment };
+      });
+      type Hook = () => unknown;
+      type Setup = (hooks: { beforeAll: (h: Hook) => void; beforeEach: (h: Hook) => void }) => void;
+      const setups: Setup[] = [
+        ({ beforeAll }) => beforeAll(() => setActivePinia(createPinia())),
+        ({ beforeEach }) => beforeEach(() => setActivePinia(createPinia())),
+        ({ beforeEach }) =>
+          beforeEach(() => {
+            createPinia();
+          }),
+        ({ beforeEach }) => {
+          setActivePinia(createPinia());
+          beforeEach(() => useCounter().$reset());
+        },
+      ];
+      const tests: (() => boolean)[] = [
+        () => {
+          const counter = useCounter();
+          counter.increment();
+          return counter.count === 1;
+        },
+        () => useCounter().count === 0,
+      ];
+      const passes = (setup: Setup) => {
+        setActivePinia(undefined);
+        const all: Hook[] = [];
+        const each: Hook[] = [];
+        setup({ beforeAll: (h) => all.push(h), beforeEach: (h) => each.push(h) });
+        try {
+          all.forEach((h) => h());
+          return tests.every((test) => {
+            each.forEach((h) => h());
+            return test();
+          });
+        } catch {
+          return false;
+        }
+      };
+      const { result } = await captureConsole(() => setups.map(passes));
+      return result as unknown as [boolean, boolean, boolean, boolean];
+    },
+    // Question 47: global.stubs replaces a component everywhere in the tree.
+    47: () => {
+      let apiCalls = 0;
+      const FetchDataFromApi = defineComponent({
+        name: 'FetchDataFromApi',
+        mounted() {
+          apiCalls++;
+        },
+        template: '<p>data</p>',
+      });
+      const Sidebar = defineComponent({ components: { FetchDataFromApi }, template: '<nav><FetchDataFromApi /></nav>' });
+      const App = defineComponent({
+        components: { FetchDataFromApi, Sidebar },
+        template: '<div><FetchDataFromApi /><Sidebar /></div>',
+      });
+      const wrapper = mount(App, { global: { stubs: { FetchDataFromApi: true } } });
+      const stubs = wrapper.findAll('fetch-data-from-api-stub');
+      const inSidebar = wrapper.find('nav fetch-data-from-api-stub').exists();
+      return [
+        !inSidebar && wrapper.find('nav p').exists(),
+        apiCalls > 0,
+        stubs.length === 2 && inSidebar,
+        stubs.length > 0 && stubs.every((stub) => stub.element.innerHTML === ''),
+      ];
+    },
+    // Question 48: cached static vnodes, patch flags and block tree flattening. (In development the
+    // renderer clones cached vnodes for hot reload, so the cache itself is compared, not the subtree.)
+    48: async () => {
+      const Page = defineComponent({
+        setup: () => ({ cls: ref('note'), msg: ref('hi') }),
+        template: '<div><h1>Static title</h1><p :class="cls">{{ msg }}</p></div>',
+      });
+      const wrapper = mount(Page);
+      type Block = VNode & { dynamicChildren: VNode[] | null };
+      const internal = (wrapper.vm as unknown as { $: { subTree: Block; renderCache: VNode[] } }).$;
+      const cachedBefore = internal.renderCache[0];
+      (wrapper.vm as unknown as { msg: string }).msg = 'bye';
+      await nextTick();
+      const after = internal.subTree;
+      const [h1, p] = after.children as VNode[];
+      return [
+        cachedBefore?.type === 'h1' && internal.renderCache[0] === cachedBefore && h1.type === 'h1',
+        p.patchFlag === TEXT_AND_CLASS_FLAGS,
+        !(after && after.type === 'div'),
+        after.dynamicChildren?.length === 1 && after.dynamicChildren[0] === p,
+      ];
+    },
+    // Question 49: three causes of hydration mismatches, and Vue's recovery.
+    49: async () => {
+      interface Side {
+        setup: () => object;
+        timeZone?: string;
+      }
+      const hydrate = async (template: string, server: Side, client: Side = server) => {
+        const zone = process.env.TZ;
+        try {
+          if (server.timeZone) process.env.TZ = server.timeZone;
+          const html = await renderToString(createSSRApp({ setup: server.setup, template }));
+          if (client.timeZone) process.env.TZ = client.timeZone;
+          const container = document.createElement('div');
+          container.innerHTML = html;
+          document.body.appendChild(container);
+          const { warnings, errors } = await captureConsole(() =>
+            createSSRApp({ setup: client.setup, template }).mount(container),
+          );
+          const mismatched = [...warnings, ...errors].some((w) => w.includes('Hydration'));
+          return { mismatched, text: container.textContent };
+        } finally {
+          process.env.TZ = zone;
+        }
+      };
+      const nesting = await hydrate('<p><div>{{ note }}</div></p>', { setup: () => ({ note: 'hi' }) });
+      const random = await hydrate('<span>{{ Math.random() }}</span>', { setup: () => ({}) });
+      const time = '<time>{{ new Date(ts).toLocaleTimeString() }}</time>';
+      const noon = () => ({ ts: Date.UTC(2024, 0, 1, 12) });
+      const apart = await hydrate(time, { setup: noon, timeZone: 'UTC' }, { setup: noon, timeZone: 'Asia/Tokyo' });
+      const together = await hydrate(time, { setup: noon, timeZone: 'UTC' }, { setup: noon, timeZone: 'UTC' });
+      const recovered = await hydrate(
+        '<span>{{ side }}</span>',
+        { setup: () => ({ side: 'server' }) },
+        { setup: () => ({ side: 'client' }) },
+      );
+      return [
+        nesting.mismatched,
+        random.mismatched,
+        apart.mismatched && !together.mismatched,
+        recovered.mismatched && recovered.text === 'client',
+      ];
+    },
+    // Question 50: user text concatenated into a template runs as code; interpolated data does not.
+    50: async () => {
+      const flag = '__bank4Question50';
+      const bio = `{{ ''.constructor.constructor('globalThis.${flag} = true')() }}`;
+      const ranFrom = async (mountIt: (el: HTMLElement) => void) => {
+        const holder = globalThis as Record<string, unknown>;
+        delete holder[flag];
+        const el = document.createElement('div');
+        document.body.appendChild(el);
+        await captureConsole(() => mountIt(el));
+        const ran = holder[flag] === true;
+        delete holder[flag];
+        return ran;
+      };
+      const one = await ranFrom((el) => createApp({ template: `<div>${bio}</div>` }).mount(el));
+      const two = await ranFrom((el) => createApp({ data: () => ({ bio }), template: '<div>{{ bio }}</div>' }).mount(el));
+      return [two && !one, one && two, !one && !two, one && !two];
+    },
   },
   notRun: {
+    42: 'Where useTemplateRef() needs a type argument depends on the editor tooling (language-tools inference in SFCs), which no runtime check can observe.',
+    43: 'Which helper types a ref to a generic component is a documented TypeScript recommendation; it has no runtime behaviour.',
+    46: 'The need for attachTo shows under happy-dom; under jsdom, where the checks run, isVisible() gives the same answer either way, so running it would prove nothing.',
     28: 'That the guide prefers a composable over a renderless component for pure logic reuse is a documented recommendation.',
     19: 'Which gains the guide names for composables over mixins is a documented comparison, not behaviour.',
   },
