@@ -214,14 +214,17 @@ export default defineChecks({
     },
     // Question 5: a ref inside reactive(), written through and then replaced.
     5: async () => {
-      const { logs } = await captureConsole(() => {
-        const count = ref(0);
-        const state = reactive({ count });
-        state.count++;
-        console.log(count.value, state.count);
-        (state as { count: unknown }).count = ref(10);
-        console.log(count.value, state.count);
-      });
+      const Logger = sfc(`<script setup>
+import { reactive, ref } from 'vue'
+const count = ref(0)
+const state = reactive({ count })
+state.count++
+console.log(count.value, state.count)
+state.count = ref(10)
+console.log(count.value, state.count)
+</script>
+<template><p /></template>`);
+      const { logs } = await captureConsole(() => mount(Logger));
       const [first, second] = logs;
       return [
         first === '1 1' && second === '10 10',
@@ -250,23 +253,38 @@ export default defineChecks({
     },
     // Question 7: writing through readonly() and through the original.
     7: async () => {
+      const Counter = sfc(`<script setup>
+import { reactive, readonly, watchEffect } from 'vue'
+const original = reactive({ count: 0 })
+const copy = readonly(original)
+watchEffect(() => console.log(copy.count))
+copy.count++
+original.count++
+defineExpose({ copy })
+</script>
+<template><p /></template>`);
       let threw = false;
-      let copyValue = -1;
-      const { logs, warnings } = await captureConsole(async () => {
-        const original = reactive({ count: 0 });
-        const copy = readonly(original);
-        const stop = watchEffect(() => console.log(copy.count));
-        try {
-          (copy as { count: number }).count++;
-        } catch {
-          threw = true;
-        }
-        copyValue = copy.count;
-        original.count++;
+      const { result: wrapper, logs, warnings } = await captureConsole(async () => {
+        const mounted = mount(Counter, {
+          global: {
+            config: {
+              errorHandler: () => {
+                threw = true;
+              },
+            },
+          },
+        });
         await nextTick();
-        stop();
+        return mounted;
       });
-      return [threw, copyValue === 0 && warnings.some((w) => w.includes('readonly')), sameList(logs, ['0', '1']), logs.length === 1];
+      const finalValue = (wrapper.vm as unknown as { copy?: { count: number } }).copy?.count;
+      return [
+        threw,
+        // Had the write through the copy gone through, original.count++ would have made it 2.
+        finalValue === 1 && warnings.some((w) => w.includes('readonly')),
+        sameList(logs, ['0', '1']),
+        logs.length === 1,
+      ];
     },
     // Question 8: which keys the .delete alias covers.
     8: async () => {
@@ -755,7 +773,7 @@ export default defineChecks({
           }
           return { count, increment };
         },
-        template: '<button ref="btn" @click="increment">{{ count }}</button>',
+        template: '<button ref="btn" @click="increment">\n  {{ count }}\n</button>',
       });
       const wrapper = mount(Counter);
       const { logs } = await captureConsole(async () => {
@@ -1213,7 +1231,7 @@ export default defineChecks({
       };
       const nesting = await hydrate('<p><div>{{ note }}</div></p>', { setup: () => ({ note: 'hi' }) });
       const random = await hydrate('<span>{{ Math.random() }}</span>', { setup: () => ({}) });
-      const time = '<time>{{ new Date(ts).toLocaleTimeString() }}</time>';
+      const time = '<time>\n  {{ new Date(ts).toLocaleTimeString() }}\n</time>';
       const noon = () => ({ ts: Date.UTC(2024, 0, 1, 12) });
       const apart = await hydrate(time, { setup: noon, timeZone: 'UTC' }, { setup: noon, timeZone: 'Asia/Tokyo' });
       const together = await hydrate(time, { setup: noon, timeZone: 'UTC' }, { setup: noon, timeZone: 'UTC' });
