@@ -72,6 +72,10 @@ function runNode<T>(script: string, nodeEnv: 'development' | 'production' = 'dev
   });
 }
 
+interface Settings {
+  settings: { lang: string; theme: { color: string; font: { size: number } } };
+}
+
 // PatchFlags.TEXT | PatchFlags.CLASS of @vue/shared, which vue does not re-export.
 const TEXT_AND_CLASS_FLAGS = 1 | 2;
 
@@ -445,8 +449,10 @@ defineExpose({ copy })
         components: { Badge },
         template: '<div><Badge :size="undefined" /><Badge :size="null" /></div>',
       });
-      const { result: shown } = await captureConsole(() => mount(Parent).text());
-      return [shown === '[md][md]', shown === '[md][]', shown === '[][]', shown === '[md][null]'];
+      const { result: shown, warnings } = await captureConsole(() => mount(Parent).text());
+      // The explanation also says that null passes the String type check of an optional prop.
+      const quiet = warnings.length === 0;
+      return [shown === '[md][md]', shown === '[md][]' && quiet, shown === '[][]', shown === '[md][null]'];
     },
     // Question 17: attributes given to a component with several roots.
     17: async () => {
@@ -1267,14 +1273,10 @@ defineExpose({ copy })
     },
   },
   notRun: {
+    19: 'Which gains the guide names for composables over mixins is a documented comparison, not behaviour.',
+    28: 'That the guide prefers a composable over a renderless component for pure logic reuse is a documented recommendation.',
     42: 'Where useTemplateRef() needs a type argument depends on the editor tooling (language-tools inference in SFCs), which no runtime check can observe.',
     43: 'Which helper types a ref to a generic component is a documented TypeScript recommendation; it has no runtime behaviour.',
     46: 'The need for attachTo shows under happy-dom; under jsdom, where the checks run, isVisible() gives the same answer either way, so running it would prove nothing.',
-    28: 'That the guide prefers a composable over a renderless component for pure logic reuse is a documented recommendation.',
-    19: 'Which gains the guide names for composables over mixins is a documented comparison, not behaviour.',
   },
 });
-
-interface Settings {
-  settings: { lang: string; theme: { color: string; font: { size: number } } };
-}
