@@ -854,18 +854,21 @@ export default defineChecks({
           template: `<p v-if="error">Chart unavailable</p>${chartTag}`,
         });
       const chart = '<RevenueChart :options="{ stacked: true }" />';
+      // The app records errors that reach it, as an app with an errorHandler would (Vue Test Utils still
+      // rethrows the first one from mount()); an endless update loop has no component to report to, so it
+      // surfaces on the pending flush instead.
       const fixes = async (component: Component) => {
         const { result } = await captureConsole(async () => {
-          let wrapper: ReturnType<typeof mount>;
+          const host = document.createElement('div');
+          document.body.appendChild(host);
           try {
-            wrapper = mount(component);
+            mount(component, { attachTo: host, global: { config: { errorHandler: () => {} } } });
           } catch {
-            await endsInUpdateLoop();
-            return false;
+            // The error that reached the app; what matters is whether the boundary settles.
           }
           const looped = await endsInUpdateLoop();
-          const shown = wrapper.text();
-          wrapper.unmount();
+          const shown = host.textContent?.trim();
+          host.remove();
           return !looped && shown === 'Chart unavailable';
         });
         return result;
