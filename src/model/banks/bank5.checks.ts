@@ -143,7 +143,9 @@ function loadProductionVue(): typeof import('vue') {
   try {
     return load('vue') as typeof import('vue');
   } finally {
-    process.env.NODE_ENV = environment;
+    // process.env turns undefined into the string "undefined", so an unset variable is removed again.
+    if (environment === undefined) Reflect.deleteProperty(process.env, 'NODE_ENV');
+    else process.env.NODE_ENV = environment;
     for (const key of Object.keys(load.cache)) if (isVueModule(key)) delete load.cache[key];
     Object.assign(load.cache, saved);
   }
@@ -687,7 +689,7 @@ export default defineChecks({
           isNavigationFailure(a, aborted),
           isNavigationFailure(b, duplicated),
           isNavigationFailure(c, cancelled),
-          isNavigationFailure(d),
+          isNavigationFailure(d, aborted),
         ] as Truths;
       });
       return result;
@@ -1040,7 +1042,15 @@ export default defineChecks({
             template: '<Suspense><Dashboard /><template #fallback>Loading…</template></Suspense>',
           }),
         );
-      const pending = app(AsyncDashboard);
+      // Vue notes once per process, through console.info, that <Suspense> is experimental; keep it quiet.
+      const { info } = console;
+      console.info = () => {};
+      let pending: ReturnType<typeof app>;
+      try {
+        pending = app(AsyncDashboard);
+      } finally {
+        console.info = info;
+      }
       const first = pending.text();
       deliver({ total: 42 });
       await flushPromises();
