@@ -805,8 +805,8 @@ export default defineChecks({
       );
       target.value = 'header';
       await nextTick();
-      const part = (tag: string) => `<${tag}>${wrapper.get(tag).text()}</${tag}>`;
-      return matching(29, part('header') + part('footer'));
+      const shown = (tag: string) => `<${tag}>${wrapper.get(tag).text()}</${tag}>`;
+      return matching(29, shown('header') + shown('footer'));
     },
 
     // Question 30: what onRenderTriggered() reports for one click, in the development build.
