@@ -25,16 +25,16 @@ import {
   isReadonly,
   markRaw,
   nextTick,
+  onActivated,
   onBeforeUpdate,
+  onDeactivated,
   onErrorCaptured,
   onMounted,
   onRenderTriggered,
-  onServerPrefetch,
   onUnmounted,
   onUpdated,
   onWatcherCleanup,
   reactive,
-  readonly,
   ref,
   type Ref,
   shallowReadonly,
@@ -48,7 +48,6 @@ import {
   watch,
   watchEffect,
 } from 'vue';
-import { compileScript, parse } from 'vue/compiler-sfc';
 import { renderToString } from 'vue/server-renderer';
 import {
   createMemoryHistory,
@@ -165,21 +164,14 @@ export default defineChecks({
       return matching(1, `${syncRuns} ${preRuns}`);
     },
 
-    // Question 2: isReadonly() on computed refs and readonly proxies.
+    // Question 2: isReadonly() on getter-backed refs and on a shallow readonly proxy and what it holds.
     2: () => {
       const n = ref(1);
       return [
         isReadonly(computed(() => n.value * 2)),
-        isReadonly(
-          computed({
-            get: () => n.value,
-            set: (v) => {
-              n.value = v;
-            },
-          }),
-        ),
+        isReadonly(toRef(() => n.value)),
         isReadonly(shallowReadonly({ a: 1 })),
-        isReadonly(readonly(reactive({ a: { b: 1 } })).a),
+        isReadonly(shallowReadonly({ a: { b: 1 } }).a),
       ];
     },
 
@@ -262,7 +254,7 @@ export default defineChecks({
       const stopped = await logsAfterUnmount('stopped on unmount');
       const inMounted = await logsAfterUnmount('timer in onMounted');
       return [
-        asWritten.length === 0,
+        asWritten.includes('A false') && asWritten.includes('B false'),
         asWritten.join(' | ') === 'B false',
         asWritten.includes('B false') && stopped.length === 0,
         !inMounted.includes('B false'),
@@ -430,12 +422,11 @@ export default defineChecks({
         () => mount(defineComponent({ components: { Price }, template: '<Price :price="{ amount: 5 }" />' })).text(),
       );
       const failedTypeCheck = warnings.some((w) => w.includes('type check failed') && w.includes('Expected Money'));
-      const rejectedDeclaration = warnings.some((w) => w.includes('Money') && !w.includes('type check failed'));
       return [
         text === '5' && failedTypeCheck,
         text === '5' && warnings.length === 0,
-        text === '',
-        text === '5' && rejectedDeclaration,
+        text === '' && failedTypeCheck,
+        text === '' && warnings.length === 0,
       ];
     },
 
@@ -473,7 +464,7 @@ export default defineChecks({
       return [
         mutated.warned && mutated.city === 'Bergen',
         mutated.city === 'Oslo' && !mutated.warned,
-        mutated.city === 'Bergen',
+        mutated.city === 'Oslo' && mutated.warned,
         emitted.city === mutated.city && !emitted.warned,
       ];
     },
@@ -510,9 +501,9 @@ export default defineChecks({
       const defaultTimeoutSet = timers.some((ms) => ms >= 1000);
       return [
         atOnce === 'Spinner' && loaded === 'Report',
-        after250ms === 'Spinner' && defaultTimeoutSet,
+        atOnce === 'Spinner' && defaultTimeoutSet,
         atOnce === '' && after250ms === 'Spinner' && loaded === 'Report',
-        after250ms === '' && loaded === 'Report',
+        atOnce === '' && after250ms === 'Spinner' && defaultTimeoutSet,
       ];
     },
 
@@ -575,12 +566,12 @@ export default defineChecks({
           onUnmounted(remove(update));
         },
         (update) => {
-          onServerPrefetch(() => window.addEventListener('mousemove', update));
-          onUnmounted(remove(update));
+          onActivated(() => window.addEventListener('mousemove', update));
+          onDeactivated(remove(update));
         },
         (update) => {
-          watchEffect(() => window.addEventListener('mousemove', update));
-          onUnmounted(remove(update));
+          onMounted(() => window.addEventListener('mousemove', update));
+          onDeactivated(remove(update));
         },
       ];
       const { addEventListener, removeEventListener } = window;
@@ -624,7 +615,7 @@ export default defineChecks({
       }
       type Setup = (props: { title?: string }) => void;
       const replacements: Setup[] = [
-        (props) => useDocumentTitle(ref(props.title)),
+        (props) => useDocumentTitle(toRef(props.title)),
         (props) => {
           const { title } = toRefs(props);
           useDocumentTitle(title);
@@ -670,14 +661,14 @@ export default defineChecks({
       return matching(22, `span ${shown('span')}, paragraph ${shown('p')}`);
     },
 
-    // Question 23: the results of an aborted, a duplicated, a cancelled and an unmatched push.
+    // Question 23: the results of an aborted, a duplicated, a superseded and an unmatched push.
     23: async () => {
       const Page = { render: () => null };
       const router = createRouter({
         history: createMemoryHistory(),
         routes: ['/home', '/admin', '/about', '/contact'].map((p) => ({ path: p, component: Page })),
       });
-      const { aborted, cancelled, duplicated } = NavigationFailureType;
+      const { aborted, duplicated } = NavigationFailureType;
       const { result } = await captureConsole(async () => {
         router.beforeEach((to) => to.path !== '/admin');
         await router.push('/home');
@@ -688,8 +679,8 @@ export default defineChecks({
         return [
           isNavigationFailure(a, aborted),
           isNavigationFailure(b, duplicated),
-          isNavigationFailure(c, cancelled),
-          isNavigationFailure(d, aborted),
+          isNavigationFailure(c, aborted),
+          d === undefined,
         ] as Truths;
       });
       return result;
@@ -987,13 +978,13 @@ export default defineChecks({
       );
       const modal = () => document.querySelector('.modal');
       const atFirstInPage = modal()?.parentElement?.classList.contains('page') === true;
-      const atFirstNowhere = modal() === null;
+      const atFirstInBody = modal()?.parentElement === document.body;
       isMobile.value = false;
       await nextTick();
       const laterInBody = modal()?.parentElement === document.body;
       const laterInPage = modal()?.parentElement?.classList.contains('page') === true;
       wrapper.unmount();
-      return [atFirstNowhere, atFirstInPage, laterInBody, laterInPage];
+      return [atFirstInBody, atFirstInPage, laterInBody, laterInPage];
     },
 
     // Question 37: each attribute of the options in the blank, and what the DOM holds during a swap.
@@ -1056,19 +1047,12 @@ export default defineChecks({
       await flushPromises();
       const resolved = pending.text();
       const direct = app(SyncDashboard).text();
-      let buildFails = false;
-      try {
-        const source = [
-          '<script setup>',
-          'const stats = await fetchStats()',
-          '</script>',
-          '<template><p>{{ stats.total }}</p></template>',
-        ].join('\n');
-        compileScript(parse(source).descriptor, { id: 'dashboard' });
-      } catch {
-        buildFails = true;
-      }
-      return [first === 'Loading…' && resolved === '42', first === '', direct === '42', buildFails];
+      return [
+        first === 'Loading…' && resolved === '42',
+        first !== 'Loading…' && resolved === '42',
+        direct === '42',
+        direct === 'Loading…',
+      ];
     },
 
     // Question 39: each function of the options in the plugin, and whether store.router stays the router.
@@ -1091,7 +1075,7 @@ export default defineChecks({
 
     // Question 40: two setup stores that read each other, as written and with each option's change.
     40: () => {
-      type Change = 'user computed' | 'cart total first' | 'both computed' | 'user created first';
+      type Change = 'user computed' | 'cart total first' | 'both computed' | 'cart computed';
       const values = (change?: Change) => {
         setActivePinia(createPinia());
         const useUserStore = defineStore('user', () => {
@@ -1108,10 +1092,13 @@ export default defineChecks({
           const user = useUserStore();
           const cartTotal = total ?? ref(150);
           const discount =
-            change === 'both computed' ? computed(() => (user.isVip ? 0.1 : 0)) : user.isVip ? 0.1 : 0;
+            change === 'both computed' || change === 'cart computed'
+              ? computed(() => (user.isVip ? 0.1 : 0))
+              : user.isVip
+                ? 0.1
+                : 0;
           return { total: cartTotal, discount };
         });
-        if (change === 'user created first') useUserStore();
         const cart = useCartStore();
         const user = useUserStore();
         return { discount: cart.discount, bigSpender: user.bigSpender };
@@ -1119,7 +1106,7 @@ export default defineChecks({
       const right = (v: ReturnType<typeof values>) => v.discount === 0.1 && v.bigSpender === true;
       const asWritten = values();
       const described = asWritten.discount === 0.1 && asWritten.bigSpender === false;
-      const changes: Change[] = ['user computed', 'cart total first', 'both computed', 'user created first'];
+      const changes: Change[] = ['user computed', 'cart total first', 'both computed', 'cart computed'];
       return truthsOf(changes, (change) => described && right(values(change)));
     },
 
@@ -1290,7 +1277,7 @@ export default defineChecks({
       const definitions: (() => Component)[] = [
         () => (() => load()) as unknown as Component,
         () => defineAsyncComponent(load() as never),
-        () => defineAsyncComponent(() => load()),
+        () => defineAsyncComponent({ loader: () => load() }),
         () => defineAsyncComponent(() => load().then((m) => (m as unknown as { Editor: Component }).Editor)),
       ];
       const truths: boolean[] = [];
