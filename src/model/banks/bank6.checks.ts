@@ -3,28 +3,37 @@ import {
   customRef,
   defineComponent,
   effectScope,
+  h,
   isReactive,
   markRaw,
   nextTick,
+  onMounted,
+  onUpdated,
   reactive,
   ref,
+  shallowRef,
   toRef,
   toRefs,
+  useAttrs,
   watch,
 } from 'vue';
 
-import { captureConsole, defineChecks } from '../../../scripts/bankChecks';
+import { captureConsole, defineChecks, type OptionTruths } from '../../../scripts/bankChecks';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Which of the options, each a sequence of logged lines, equals what was logged. */
+const asFour = (truths: boolean[]): OptionTruths => {
+  if (truths.length !== 4) throw new Error(`${truths.length} truths for four options`);
+  return truths as unknown as OptionTruths;
+};
+
+/** Each option's truth from one measurement per option. */
+const fourOf = <T>(options: readonly T[], measure: (option: T) => boolean) => asFour(options.map(measure));
+
+/** Which of the options, each a sequence of logged entries, equals what was logged. */
 const matching = (logged: unknown[], options: readonly (readonly unknown[])[]) =>
-  options.map((option) => JSON.stringify(option) === JSON.stringify(logged)) as unknown as [
-    boolean,
-    boolean,
-    boolean,
-    boolean,
-  ];
+  fourOf(options, (option) => JSON.stringify(option) === JSON.stringify(logged));
 
 /** The four variants of a debounced customRef in question 4: where track() is called. */
 type TrackPlace = 'get' | 'set-start-trigger' | 'timer' | 'factory';
@@ -122,12 +131,7 @@ export default defineChecks({
       await Promise.all(wrappers.map((w) => w.get('input').setValue('vue')));
       await wait(330);
       await nextTick();
-      return wrappers.map((w) => w.get('p').text() === 'vue') as unknown as [
-        boolean,
-        boolean,
-        boolean,
-        boolean,
-      ];
+      return fourOf(wrappers, (w) => w.get('p').text() === 'vue');
     },
     // Question 5: nested refs are not unwrapped inside expressions.
     5: () => {
@@ -197,7 +201,7 @@ export default defineChecks({
         '<input :value="query" @input="query = $event.target.value" />',
         '<input :value="query" @change="query = $event.target.value" />',
       ];
-      const updated = [];
+      const updated: boolean[] = [];
       for (const binding of bindings) {
         const query = ref('');
         const wrapper = mount(defineComponent({ setup: () => ({ query }), template: binding }));
@@ -207,7 +211,7 @@ export default defineChecks({
         await input.trigger('input');
         updated.push(query.value === 'にほん');
       }
-      return updated as unknown as [boolean, boolean, boolean, boolean];
+      return asFour(updated);
     },
     // Question 10: object keys re-create rows for copied objects; primitive keys keep them.
     10: async () => {
@@ -231,6 +235,235 @@ export default defineChecks({
         withObject && withId,
         !withObject && !withId,
         !withObject && withId,
+      ];
+    },
+    // Question 11: only an explicit prop hands the loop item to the component.
+    11: () => {
+      const TodoItem = defineComponent({
+        props: ['todo'],
+        template: "<li>{{ todo ? todo.title : '-' }}</li>",
+      });
+      const markups = [
+        '<TodoItem v-for="todo in todos" :key="todo.id" />',
+        '<template v-for="todo in todos" :key="todo.id"><TodoItem /></template>',
+        '<TodoItem v-for="todo in todos" :key="todo.id" v-bind="todo" />',
+        '<TodoItem v-for="todo in todos" :key="todo.id" :todo="todo" />',
+      ];
+      return fourOf(markups, (markup) => {
+        const List = defineComponent({
+          components: { TodoItem },
+          setup: () => ({ todos: [{ id: 1, title: 'Shop' }, { id: 2, title: 'Cook' }] }),
+          template: `<ul>${markup}</ul>`,
+        });
+        return mount(List).findAll('li').map((li) => li.text()).join(',') === 'Shop,Cook';
+      });
+    },
+    // Question 12: $event in a call expression, or the arrow's own parameter.
+    12: async () => {
+      const bindings = [
+        `@click="warn('Not yet')"`,
+        `@click="warn('Not yet', $event)"`,
+        `@click="(e) => warn('Not yet', e)"`,
+        `@click="() => warn('Not yet', $event)"`,
+      ];
+      const results: boolean[] = [];
+      for (const binding of bindings) {
+        const seen = ref('');
+        const Button = defineComponent({
+          setup() {
+            function warn(message: string, event?: Event) {
+              seen.value = `${message} ${event?.type}`;
+            }
+            return { warn };
+          },
+          template: `<button ${binding}>Go</button>`,
+        });
+        await captureConsole(() => mount(Button).get('button').trigger('click'));
+        results.push(seen.value === 'Not yet click');
+      }
+      return asFour(results);
+    },
+    // Question 13: v-if runs before v-for on one element; a wrapping <template v-for> fixes it.
+    13: async () => {
+      const templates = [
+        '<ul><template v-for="t in tasks" :key="t.id"><li v-if="!t.done">{{ t.title }}</li></template></ul>',
+        '<ul><li v-for="t in tasks" :key="t.id"><template v-if="!t.done">{{ t.title }}</template></li></ul>',
+        '<ul><template v-if="!t.done"><li v-for="t in tasks" :key="t.id">{{ t.title }}</li></template></ul>',
+        '<ul><li v-for="t in tasks" v-if="t && !t.done" :key="t.id">{{ t.title }}</li></ul>',
+      ];
+      const results: boolean[] = [];
+      for (const template of templates) {
+        const tasks = [
+          { id: 1, title: 'Write', done: false },
+          { id: 2, title: 'Read', done: true },
+          { id: 3, title: 'Ship', done: false },
+        ];
+        const { result } = await captureConsole(() => {
+          try {
+            const items = mount(defineComponent({ setup: () => ({ tasks }), template })).findAll('li');
+            return items.map((li) => li.text()).join(',') === 'Write,Ship';
+          } catch {
+            return false;
+          }
+        });
+        results.push(result);
+      }
+      return asFour(results);
+    },
+    // Question 14: an imported component is bound as an object, kept out of deep reactivity.
+    14: async () => {
+      const Home = defineComponent({ template: '<h1>Home</h1>' });
+      const choices = [() => ref('home'), () => ref(Home), () => shallowRef(Home), () => ref(Home.name)];
+      const results: boolean[] = [];
+      for (const choose of choices) {
+        const { result, warnings } = await captureConsole(() => {
+          const Tabs = defineComponent({
+            setup: () => ({ tab: choose() }),
+            template: '<div><component :is="tab" /></div>',
+          });
+          return mount(Tabs).find('h1').exists();
+        });
+        results.push(result && warnings.length === 0);
+      }
+      return asFour(results);
+    },
+    // Question 15: useAttrs() is no watch source, but onUpdated() sees the latest attrs.
+    15: async () => {
+      const logged: string[] = [];
+      const Child = defineComponent({
+        inheritAttrs: false,
+        setup() {
+          const attrs = useAttrs();
+          watch(attrs, () => void logged.push('watch'));
+          onUpdated(() => void logged.push(`updated ${String(attrs.title)}`));
+          return () => h('p', 'child');
+        },
+      });
+      const t = ref('a');
+      const { warnings } = await captureConsole(async () => {
+        mount(defineComponent({ components: { Child }, setup: () => ({ t }), template: '<Child :title="t" />' }));
+        t.value = 'b';
+        await nextTick();
+      });
+      const invalidSource = warnings.some((w) => w.includes('Invalid watch source'));
+      return [
+        invalidSource && !logged.includes('watch'),
+        logged.filter((l) => l === 'watch').length === 1,
+        logged.includes('updated b'),
+        logged.includes('updated a'),
+      ];
+    },
+    // Question 16: a declared click is no longer a native listener on the root.
+    16: async () => {
+      const log: unknown[] = [];
+      const RoundButton = defineComponent({
+        emits: ['click'],
+        setup: (_, { emit }) => ({ emit }),
+        template: `<button @click="emit('click', 'round')"><slot /></button>`,
+      });
+      const Parent = defineComponent({
+        components: { RoundButton },
+        setup: () => ({ log }),
+        template: '<RoundButton @click="(x) => log.push(x)">Go</RoundButton>',
+      });
+      await mount(Parent).get('button').trigger('click');
+      const kinds = log.map((entry) => (entry instanceof window.Event ? 'event' : entry));
+      return matching(kinds, [['event', 'round'], ['round', 'event'], ['event'], ['round']]);
+    },
+    // Question 17: the outer component forwards what it did not consume to the inner one.
+    17: () => {
+      const BaseButton = defineComponent({ template: '<button>Buy</button>' });
+      const MyButton = defineComponent({
+        components: { BaseButton },
+        props: ['size'],
+        emits: ['confirm'],
+        template: '<BaseButton />',
+      });
+      const Parent = defineComponent({
+        components: { MyButton },
+        setup: () => ({ buy: () => undefined }),
+        template: '<MyButton size="lg" class="wide" data-test="buy" @confirm="buy" />',
+      });
+      const button = mount(Parent).get('button').element;
+      const attributes = button.getAttributeNames().sort().join(' ');
+      const classAndData = button.className === 'wide' && button.dataset.test === 'buy';
+      return [
+        attributes === '',
+        attributes === 'class data-test' && classAndData,
+        attributes === 'class data-test size',
+        attributes === 'class',
+      ];
+    },
+    // Question 18: with inheritAttrs: false, $attrs (class included) lands where it is bound.
+    18: () => {
+      const BaseButton = defineComponent({
+        inheritAttrs: false,
+        template: '<div class="wrapper"><button class="btn" v-bind="$attrs">Go</button></div>',
+      });
+      const Parent = defineComponent({
+        components: { BaseButton },
+        template: '<BaseButton class="big" id="buy" />',
+      });
+      const root = mount(Parent).get('div').element;
+      const button = root.querySelector('button')!;
+      const rootBig = root.className === 'wrapper big' && root.id === 'buy';
+      const rootPlain = root.className === 'wrapper' && !root.hasAttribute('id');
+      const buttonBig = button.className === 'btn big' && button.id === 'buy';
+      const buttonPlain = button.className === 'btn' && !button.hasAttribute('id');
+      return [
+        rootBig && buttonPlain,
+        rootBig && buttonBig,
+        rootPlain && buttonBig,
+        rootPlain && button.className === 'btn' && button.id === 'buy',
+      ];
+    },
+    // Question 19: a function ref runs on mount, on every update, and with null on unmount.
+    19: async () => {
+      const show = ref(true);
+      const count = ref(0);
+      const calls: unknown[] = [];
+      const Form = defineComponent({
+        setup() {
+          const setInput = (el: unknown) => void calls.push(el ? 'el' : el);
+          return { show, count, setInput };
+        },
+        template: '<div><input v-if="show" :ref="setInput" /><p>{{ count }}</p></div>',
+      });
+      mount(Form);
+      count.value++;
+      await nextTick();
+      show.value = false;
+      await nextTick();
+      return matching(calls, [['el', null], ['el', 'el', null], ['el', null, 'el', null], ['el', 'el']]);
+    },
+    // Question 20: expose() from a render-function setup() shows only what it lists.
+    20: () => {
+      const Counter = defineComponent({
+        setup(_, { expose }) {
+          const count = ref(5);
+          const reset = () => (count.value = 0);
+          expose({ reset });
+          return () => h('span', count.value);
+        },
+      });
+      let logged = '';
+      const Parent = defineComponent({
+        components: { Counter },
+        setup() {
+          const counter = ref<Record<string, unknown> | null>(null);
+          onMounted(() => {
+            logged = `${typeof counter.value?.reset} ${String(counter.value?.count)}`;
+          });
+          return { counter };
+        },
+        template: '<Counter ref="counter" />',
+      });
+      mount(Parent);
+      return [
+        logged === 'function 5',
+        logged === 'undefined undefined',
+        logged === 'undefined 5',
+        logged === 'function undefined',
       ];
     },
   },
