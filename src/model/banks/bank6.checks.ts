@@ -1,22 +1,44 @@
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
+import * as vue from 'vue';
 import {
+  type Component,
+  createApp,
+  createSSRApp,
   customRef,
   defineComponent,
   effectScope,
   h,
   isReactive,
   markRaw,
+  type MaybeRefOrGetter,
   nextTick,
   onMounted,
+  onServerPrefetch,
   onUpdated,
   reactive,
+  type Ref,
   ref,
   shallowRef,
   toRef,
   toRefs,
+  toValue,
   useAttrs,
+  type VNode,
   watch,
+  watchEffect,
 } from 'vue';
+import { compileScript, parse } from 'vue/compiler-sfc';
+import { renderToString } from 'vue/server-renderer';
+import {
+  createMemoryHistory,
+  createRouter,
+  createWebHistory,
+  onBeforeRouteLeave,
+  onBeforeRouteUpdate,
+  type Router,
+  RouterView,
+  type RouterOptions,
+} from 'vue-router';
 
 import { captureConsole, defineChecks, type OptionTruths } from '../../../scripts/bankChecks';
 
@@ -59,6 +81,67 @@ function useDebounced(initial: string, place: TrackPlace, delay = 300) {
       },
     };
   });
+}
+
+/** Compiles a single-file component with the real SFC compiler and evaluates the module it produces. */
+function loadSfc(source: string): Record<string, unknown> {
+  const { descriptor, errors } = parse(source);
+  if (errors.length > 0) throw errors[0];
+  const { content } = compileScript(descriptor, { id: 'checked', inlineTemplate: true });
+  const exported: string[] = [];
+  const body = content
+    .replace(/^import \{([^}]*)\} from "vue"$/m, (_, names: string) => `const {${names.replace(/ as /g, ': ')}} = vue;`)
+    .replace(/^export const (\w+)/gm, (_, name: string) => {
+      exported.push(name);
+      return `const ${name}`;
+    })
+    .replace(/^export default /m, 'const __default = ');
+  const names = exported.map((name) => `${name}, `).join('');
+  return new Function('vue', `${body}\nreturn { ${names}default: __default };`)(vue) as Record<string, unknown>;
+}
+
+type ScrollBehavior = NonNullable<RouterOptions['scrollBehavior']>;
+
+/** Whether a scrollBehavior scrolls a newly visited page to the top and restores the list on Back. */
+async function scrollsRight(scrollBehavior: ScrollBehavior): Promise<boolean> {
+  const scrolls: unknown[] = [];
+  const { scrollTo } = window;
+  const setScrollY = (y: number) => Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
+  window.scrollTo = ((options: ScrollToOptions) => void scrolls.push(options)) as typeof window.scrollTo;
+  const page = (text: string) => ({ render: () => h('p', text) });
+  const history = createWebHistory();
+  try {
+    const router = createRouter({
+      history,
+      routes: [
+        { path: '/', component: page('home') },
+        { path: '/articles', component: page('list') },
+        { path: '/articles/:id', component: page('article') },
+      ],
+      scrollBehavior,
+    });
+    const wrapper = mount(RouterView, { global: { plugins: [router] } });
+    await router.push('/articles');
+    await flushPromises();
+    setScrollY(1200);
+    scrolls.length = 0;
+    await router.push('/articles/42');
+    await flushPromises();
+    const onPush = JSON.stringify(scrolls);
+    setScrollY(0);
+    scrolls.length = 0;
+    const back = new Promise((resolve) => router.afterEach(resolve));
+    router.back();
+    await back;
+    await flushPromises();
+    const onBack = JSON.stringify(scrolls);
+    wrapper.unmount();
+    return onPush === JSON.stringify([{ top: 0 }]) && onBack.includes('"top":1200');
+  } finally {
+    history.destroy();
+    window.scrollTo = scrollTo;
+    setScrollY(0);
+  }
 }
 
 export default defineChecks({
@@ -464,6 +547,274 @@ export default defineChecks({
         logged === 'undefined undefined',
         logged === 'undefined 5',
         logged === 'function undefined',
+      ];
+    },
+    // Question 21: the normal <script> runs once per module, <script setup> once per instance.
+    21: () => {
+      const source = [
+        '<script>',
+        'let instances = 0',
+        "export const COLUMNS = ['id', 'name']",
+        '</script>',
+        '',
+        '<script setup>',
+        'instances++',
+        'const order = instances',
+        '</script>',
+        '',
+        '<template>',
+        '  <p>{{ order }}</p>',
+        '</template>',
+      ].join('\n');
+      let module: ReturnType<typeof loadSfc> | undefined;
+      try {
+        module = loadSfc(source);
+      } catch {
+        module = undefined;
+      }
+      if (!module) return [false, false, false, true];
+      const Row = module.default as Component;
+      const rows = mount(
+        defineComponent({ components: { Row }, template: '<div><Row /><Row /><Row /></div>' }),
+      )
+        .findAll('p')
+        .map((p) => p.text())
+        .join(',');
+      return [rows === '1,2,3', rows === '1,1,1', 'COLUMNS' in module, false];
+    },
+    // Question 22: toValue() inside watchEffect tracks refs and getters, not a plain string.
+    22: async () => {
+      const requestsFor = async (makeSource: (id: Ref<number>, url: Ref<string>) => unknown) => {
+        let requests = 0;
+        const fetchStub = async (url: string) => {
+          requests += url.length > 0 ? 1 : 0;
+          return { json: async () => null };
+        };
+        function useFetch(url: unknown) {
+          const data = ref(null);
+          watchEffect(async () => {
+            const res = await fetchStub(toValue(url as MaybeRefOrGetter<string>));
+            data.value = await res.json();
+          });
+          return { data };
+        }
+        const id = ref(1);
+        const url = ref('/api/a');
+        useFetch(makeSource(id, url));
+        await flushPromises();
+        url.value = '/api/b';
+        id.value = 2;
+        await flushPromises();
+        return requests;
+      };
+      const counts = [
+        await requestsFor((_, url) => url.value),
+        await requestsFor((_, url) => url),
+        await requestsFor((id) => () => `/api/p/${id.value}`),
+      ].join(', ');
+      return [counts === '2, 2, 2', counts === '1, 2, 1', counts === '1, 1, 2', counts === '1, 2, 2'];
+    },
+    // Question 23: the composition guards work in a component nested inside the route component.
+    23: async () => {
+      const log: string[] = [];
+      const UserBadge = defineComponent({
+        setup() {
+          onBeforeRouteUpdate((to) => void log.push(`update ${String(to.params.id)}`));
+          onBeforeRouteLeave(() => {
+            log.push('leave');
+            return false;
+          });
+          return () => h('span', 'badge');
+        },
+      });
+      const User = defineComponent({ components: { UserBadge }, template: '<div><UserBadge /></div>' });
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/users/:id', component: User },
+          { path: '/about', component: { render: () => h('p', 'about') } },
+        ],
+      });
+      await router.push('/users/1');
+      mount(RouterView, { global: { plugins: [router] } });
+      await flushPromises();
+      await router.push('/users/2');
+      await router.push('/about');
+      await flushPromises();
+      const path = router.currentRoute.value.fullPath;
+      const logged = log.join(', ');
+      return [
+        logged === 'update 2' && path === '/about',
+        logged === 'update 2, leave' && path === '/users/2',
+        logged === '' && path === '/about',
+        logged === 'leave' && path === '/users/2',
+      ];
+    },
+    // Question 24: a parent record without a component groups its children under its path.
+    24: async () => {
+      let router: Router;
+      try {
+        router = createRouter({
+          history: createMemoryHistory(),
+          routes: [
+            {
+              path: '/admin',
+              children: [
+                { path: '', component: { render: () => h('p', 'AdminHome') } },
+                { path: 'users', component: { render: () => h('p', 'AdminUsers') } },
+              ],
+            },
+          ],
+        });
+      } catch {
+        return [false, false, true, false];
+      }
+      const { result: wrapper, warnings } = await captureConsole(async () => {
+        const mounted = mount(RouterView, { global: { plugins: [router] } });
+        await router.push('/admin/users');
+        await flushPromises();
+        return mounted;
+      });
+      const shown = wrapper.text();
+      const { result: atUsers } = await captureConsole(() => router.resolve('/users').matched.length > 0);
+      return [
+        shown === 'AdminUsers' && !warnings.some((w) => w.includes('/admin/users')),
+        shown === '',
+        false,
+        shown === '' && atUsers,
+      ];
+    },
+    // Question 25: active links ignore the query; exact-active needs the current record itself.
+    25: async () => {
+      const Project = defineComponent({ template: '<div><RouterView /></div>' });
+      const Task = defineComponent({ template: '<p>task</p>' });
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/projects/:projectId', component: Project, children: [{ path: 'tasks/:taskId', component: Task }] },
+        ],
+      });
+      await router.push('/projects/7/tasks/3?view=board');
+      const Sidebar = defineComponent({
+        template:
+          '<nav><RouterLink id="p7" to="/projects/7">7</RouterLink><RouterLink id="t3" to="/projects/7/tasks/3">3</RouterLink><RouterLink id="p8" to="/projects/8">8</RouterLink><RouterView /></nav>',
+      });
+      const wrapper = mount(Sidebar, { global: { plugins: [router] } });
+      await flushPromises();
+      const classes = (id: string) => wrapper.get(`#${id}`).classes();
+      const active = (id: string) => classes(id).includes('router-link-active');
+      const exact = (id: string) => classes(id).includes('router-link-exact-active');
+      return [active('p8'), active('p7') && !exact('p7'), !active('t3') && !exact('t3'), active('t3') && exact('t3')];
+    },
+    // Question 26: savedPosition is set only on back/forward; new pages need the top fallback.
+    26: async () => {
+      const bodies: ScrollBehavior[] = [
+        // The JavaScript in the question returns null here on a push; the type leaves null out.
+        (_to, _from, savedPosition) => savedPosition as ReturnType<ScrollBehavior>,
+        () => ({ top: window.scrollY }),
+        (_to, _from, savedPosition) => savedPosition || { top: 0 },
+        (to) => (to.hash ? { el: to.hash } : { top: 0 }),
+      ];
+      const results: boolean[] = [];
+      for (const scrollBehavior of bodies) {
+        results.push(await scrollsRight(scrollBehavior));
+      }
+      return asFour(results);
+    },
+    // Question 27: a slot entry is a function that returns an array of vnodes.
+    27: () => {
+      const logged: string[] = [];
+      const Panel = defineComponent({
+        setup(_, { slots }) {
+          logged.push(typeof slots.default);
+          return () => {
+            const nodes = slots.default!();
+            logged.push(String(Array.isArray(nodes)));
+            return h('div', nodes);
+          };
+        },
+      });
+      mount(defineComponent({ components: { Panel }, template: '<Panel><p>a</p><p>b</p></Panel>' }));
+      return matching(logged, [
+        ['object', 'true'],
+        ['function', 'false'],
+        ['undefined', 'true'],
+        ['function', 'true'],
+      ]);
+    },
+    // Question 28: slots go in the third argument of h() as functions, with null for no props.
+    28: async () => {
+      const Card = defineComponent({
+        template: '<header><slot name="header" /></header><main><slot /></main>',
+      });
+      const calls: (() => VNode)[] = [
+        () => h(Card, { default: () => 'Body', header: () => h('h2', 'Title') }),
+        () => h(Card, null, { default: () => 'Body', header: () => h('h2', 'Title') }),
+        () => h(Card, null, [h('h2', 'Title'), 'Body']),
+        () => h(Card, null, () => [h('h2', 'Title'), 'Body']),
+      ];
+      const results: boolean[] = [];
+      for (const call of calls) {
+        const { result } = await captureConsole(() => {
+          const wrapper = mount(defineComponent({ render: call }));
+          return (
+            wrapper.get('header').html({ raw: true }) === '<header><h2>Title</h2></header>' &&
+            wrapper.get('main').html({ raw: true }) === '<main>Body</main>'
+          );
+        });
+        results.push(result);
+      }
+      return asFour(results);
+    },
+    // Question 29: a slot inside v-for renders once per item with the item's properties as props.
+    29: () => {
+      const NoteList = defineComponent({
+        props: ['items'],
+        template:
+          '<ul><li v-for="(item, i) in items" :key="item.id"><slot name="item" v-bind="item" :pos="i + 1" /></li></ul>',
+      });
+      const Parent = defineComponent({
+        components: { NoteList },
+        setup: () => ({ items: [{ id: 1, text: 'Hi' }, { id: 2, text: 'Bye' }] }),
+        template: '<NoteList :items="items"><template #item="{ text, pos }">{{ pos }}. {{ text }}</template></NoteList>',
+      });
+      const shown = mount(Parent)
+        .findAll('li')
+        .map((li) => li.text())
+        .join(' and ');
+      return [shown === '2. Bye', shown === '. Hi and . Bye', shown === '1. Hi and 2. Bye', shown === '1. and 2.'];
+    },
+    // Question 30: onServerPrefetch runs (and is awaited) on the server only.
+    30: async () => {
+      let fetches = 0;
+      const logged: string[] = [];
+      const fetchTitle = async () => {
+        fetches += 1;
+        return 'Hello';
+      };
+      const Post = defineComponent({
+        setup() {
+          const title = ref('loading');
+          onServerPrefetch(async () => {
+            title.value = await fetchTitle();
+          });
+          onMounted(() => void logged.push('mounted'));
+          return () => h('h1', title.value);
+        },
+      });
+      const html = await renderToString(createSSRApp(Post));
+      const mountedOnServer = logged.includes('mounted');
+      const fetchesOnServer = fetches;
+      const el = document.createElement('div');
+      document.body.append(el);
+      createApp(Post).mount(el);
+      await flushPromises();
+      const clientShowsLoading = el.textContent === 'loading' && fetches === fetchesOnServer;
+      return [
+        html === '<h1>Hello</h1>',
+        html === '<h1>loading</h1>',
+        mountedOnServer,
+        clientShowsLoading,
       ];
     },
   },
