@@ -12,8 +12,13 @@ import {
   markRaw,
   type MaybeRefOrGetter,
   nextTick,
+  KeepAlive,
+  onActivated,
+  onDeactivated,
+  onErrorCaptured,
   onMounted,
   onServerPrefetch,
+  onUnmounted,
   onUpdated,
   reactive,
   type Ref,
@@ -23,11 +28,13 @@ import {
   toRefs,
   toValue,
   useAttrs,
+  useId,
   type VNode,
   watch,
   watchEffect,
 } from 'vue';
 import { compileScript, parse } from 'vue/compiler-sfc';
+import { createPinia, defineStore } from 'pinia';
 import { renderToString } from 'vue/server-renderer';
 import {
   createMemoryHistory,
@@ -817,6 +824,227 @@ export default defineChecks({
         clientShowsLoading,
       ];
     },
+    // Question 31: returning false from onErrorCaptured ends the propagation there.
+    31: async () => {
+      const log: string[] = [];
+      const Broken = defineComponent({
+        render: () => {
+          throw new Error('broken');
+        },
+      });
+      const Widget = defineComponent({
+        setup() {
+          onErrorCaptured(() => {
+            log.push('widget');
+            return false;
+          });
+          return () => h(Broken);
+        },
+      });
+      const Layout = defineComponent({
+        setup() {
+          onErrorCaptured(() => void log.push('layout'));
+          return () => h(Widget);
+        },
+      });
+      await captureConsole(() =>
+        mount(Layout, { global: { config: { errorHandler: () => void log.push('app') } } }),
+      );
+      return matching(log, [['widget', 'layout', 'app'], ['widget', 'app'], ['widget'], ['widget', 'layout']]);
+    },
+    // Question 32: a cached component is activated on first mount and deactivated before unmount.
+    32: async () => {
+      const log: string[] = [];
+      const PanelA = defineComponent({
+        setup() {
+          onMounted(() => void log.push('mounted'));
+          onActivated(() => void log.push('on'));
+          onDeactivated(() => void log.push('off'));
+          onUnmounted(() => void log.push('unmounted'));
+          return () => h('p', 'A');
+        },
+      });
+      const PanelB = defineComponent({ render: () => h('p', 'B') });
+      const open = ref(true);
+      const tab = ref('a');
+      mount(
+        defineComponent({
+          components: { KeepAlive },
+          setup: () => ({ open, tab, PanelA, PanelB }),
+          template: `<KeepAlive v-if="open"><component :is="tab === 'a' ? PanelA : PanelB" /></KeepAlive>`,
+        }),
+      );
+      for (const step of [() => (tab.value = 'b'), () => (tab.value = 'a'), () => (open.value = false)]) {
+        await nextTick();
+        step();
+      }
+      await nextTick();
+      return matching(log, [
+        ['mounted', 'off', 'on', 'unmounted'],
+        ['mounted', 'off', 'on', 'off', 'unmounted'],
+        ['mounted', 'on', 'off', 'on', 'off', 'unmounted'],
+        ['mounted', 'on', 'off', 'on', 'unmounted'],
+      ]);
+    },
+    // Question 33: idPrefix belongs to one app; IDs are per app and stable across re-renders.
+    33: async () => {
+      const renderTwoApps = async (prefixShop: boolean) => {
+        const ids: string[] = [];
+        const rerender = ref(0);
+        const Field = defineComponent({
+          setup() {
+            const id = useId();
+            ids.push(id);
+            return () => h('input', { id, 'data-render': rerender.value });
+          },
+        });
+        const host = (name: string) => {
+          const el = document.createElement('div');
+          el.id = name;
+          document.body.append(el);
+          return el;
+        };
+        const shop = createApp(Field);
+        if (prefixShop) shop.config.idPrefix = 'shop';
+        shop.mount(host('shop'));
+        createApp(Field).mount(host('blog'));
+        const before = document.querySelector('#shop input')!.id;
+        rerender.value++;
+        await nextTick();
+        const after = document.querySelector('#shop input')!.id;
+        document.body.innerHTML = '';
+        return { ids, stable: before === after };
+      };
+      const withPrefix = await renderTwoApps(true);
+      const without = await renderTwoApps(false);
+      return [
+        withPrefix.ids.every((id) => id.startsWith('shop')),
+        withPrefix.ids[0].startsWith('shop') && !withPrefix.ids[1].startsWith('shop'),
+        without.ids[0] === without.ids[1],
+        !withPrefix.stable,
+      ];
+    },
+    // Question 34: a component's own property beats a global property of the same name.
+    34: () => {
+      const Client = defineComponent({ props: ['apiBase'], template: '<p class="client">{{ apiBase }}</p>' });
+      const Status = defineComponent({ template: '<p class="status">{{ apiBase }}</p>' });
+      const wrapper = mount(
+        defineComponent({
+          components: { Client, Status },
+          template: '<div><Client api-base="/mock" /><Status /></div>',
+        }),
+        { global: { config: { globalProperties: { apiBase: '/api' } } } },
+      );
+      const shown = `${wrapper.get('.client').text() || 'nothing'} and ${wrapper.get('.status').text() || 'nothing'}`;
+      return [
+        shown === '/api and /api',
+        shown === '/mock and /api',
+        shown === '/mock and nothing',
+        shown === '/api and nothing',
+      ];
+    },
+    // Question 35: registering returns the app; a lookup returns the definition or undefined.
+    35: () => {
+      const App = defineComponent({ render: () => h('div') });
+      const MyButton = defineComponent({ render: () => h('button') });
+      const app = createApp(App);
+      const result = app.component('MyButton', MyButton);
+      const line = [result === app, app.component('MyButton') === MyButton, app.component('Missing')]
+        .map(String)
+        .join(' ');
+      return [
+        line === 'false true undefined',
+        line === 'true false undefined',
+        line === 'true true null',
+        line === 'true true undefined',
+      ];
+    },
+    // Question 36: the events <Suspense> emits on its first render of async content.
+    36: async () => {
+      const logged: string[] = [];
+      const AsyncProfile = defineComponent({
+        async setup() {
+          await wait(5);
+          return () => h('p', 'profile');
+        },
+      });
+      const { result: wrapper } = await captureConsole(() =>
+        mount(
+          defineComponent({
+            components: { AsyncProfile },
+            setup: () => ({ log: (name: string) => void logged.push(name) }),
+            template: `<Suspense @pending="log('pending')" @fallback="log('fallback')" @resolve="log('resolve')"><AsyncProfile /><template #fallback>Loading</template></Suspense>`,
+          }),
+        ),
+      );
+      await wait(20);
+      await flushPromises();
+      if (wrapper.text() !== 'profile') throw new Error('the profile never showed');
+      return matching(logged, [
+        ['fallback', 'resolve'],
+        ['pending', 'fallback', 'resolve'],
+        ['pending', 'resolve'],
+        ['pending', 'resolve', 'fallback'],
+      ]);
+    },
+    // Question 37: a Teleport to a target rendered later works only with defer.
+    37: async () => {
+      const outcome = async (defer: boolean) => {
+        const { result, warnings } = await captureConsole(async () => {
+          const wrapper = mount(
+            defineComponent({
+              setup: () => ({ defer }),
+              template: '<Teleport :defer="defer" to="#toasts"><p>Saved</p></Teleport><div id="toasts"></div>',
+            }),
+            { attachTo: document.body },
+          );
+          await nextTick();
+          const inTarget = document.querySelector('#toasts p') !== null;
+          const anywhere = document.body.textContent?.includes('Saved') ?? false;
+          wrapper.unmount();
+          return { inTarget, anywhere };
+        });
+        return { ...result, warned: warnings.length > 0 };
+      };
+      const plain = await outcome(false);
+      const deferred = await outcome(true);
+      const plainHidden = plain.warned && !plain.anywhere;
+      return [
+        !plain.warned && plain.inTarget,
+        plain.warned && plain.anywhere && !plain.inTarget && deferred.inTarget,
+        plainHidden && deferred.inTarget && !deferred.warned,
+        plainHidden && !deferred.inTarget,
+      ];
+    },
+    // Question 39: outside setup() a store function uses the active pinia, the last one installed.
+    39: () => {
+      const useAuthStore = defineStore('auth', { state: () => ({ user: '' }) });
+      const App = defineComponent({ render: () => h('div') });
+      const piniaA = createPinia();
+      createSSRApp(App).use(piniaA);
+      const piniaB = createPinia();
+      createSSRApp(App).use(piniaB);
+      useAuthStore(piniaA).user = 'ann';
+      useAuthStore(piniaB).user = 'bob';
+      const line = `${String(useAuthStore().user)} ${useAuthStore(piniaA).user}`;
+      return [line === 'ann ann', line === 'bob ann', line === 'bob bob', line === 'undefined ann'];
+    },
+    // Question 40: plugins reach only stores created after they were added and after the install.
+    40: () => {
+      const useSettingsStore = defineStore('settings', { state: () => ({}) });
+      const useCartStore = defineStore('cart', { state: () => ({}) });
+      const useUserStore = defineStore('user', { state: () => ({}) });
+      const pinia = createPinia();
+      pinia.use(() => ({ $audit: true }));
+      const early = useSettingsStore(pinia) as unknown as Record<string, unknown>;
+      createApp(defineComponent({ render: () => h('div') })).use(pinia);
+      const late = useCartStore() as unknown as Record<string, unknown>;
+      pinia.use(() => ({ $trace: true }));
+      const later = useUserStore() as unknown as Record<string, unknown>;
+      return [early.$audit === true, late.$audit === true, late.$trace === true, later.$trace === true];
+    },
   },
-  notRun: {},
+  notRun: {
+    38: 'Which nesting of Transition, KeepAlive and Suspense the guide shows is a documented recommendation; the other orders still render, so no run can tell the documented one apart.',
+  },
 });
