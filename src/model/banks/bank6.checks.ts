@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import * as vue from 'vue';
 import {
+  type App,
   type Component,
   createApp,
   createSSRApp,
@@ -933,7 +934,17 @@ export default defineChecks({
           components: { Client, Status },
           template: '<div><Client api-base="/mock" /><Status /></div>',
         }),
-        { global: { config: { globalProperties: { apiBase: '/api' } } } },
+        {
+          global: {
+            plugins: [
+              {
+                install(app: App) {
+                  (app.config.globalProperties as Record<string, unknown>).apiBase = '/api';
+                },
+              },
+            ],
+          },
+        },
       );
       const shown = `${wrapper.get('.client').text() || 'nothing'} and ${wrapper.get('.status').text() || 'nothing'}`;
       return [
