@@ -1,4 +1,7 @@
+import path from 'node:path';
+
 import { flushPromises, mount } from '@vue/test-utils';
+import ts from 'typescript';
 import * as vue from 'vue';
 import {
   type App,
@@ -34,8 +37,8 @@ import {
   watch,
   watchEffect,
 } from 'vue';
-import { compileScript, parse } from 'vue/compiler-sfc';
-import { createPinia, defineStore } from 'pinia';
+import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
+import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { renderToString } from 'vue/server-renderer';
 import {
   createMemoryHistory,
@@ -91,14 +94,26 @@ function useDebounced(initial: string, place: TrackPlace, delay = 300) {
   });
 }
 
-/** Compiles a single-file component with the real SFC compiler and evaluates the module it produces. */
-function loadSfc(source: string): Record<string, unknown> {
-  const { descriptor, errors } = parse(source);
-  if (errors.length > 0) throw errors[0];
-  const { content } = compileScript(descriptor, { id: 'checked', inlineTemplate: true });
+/** Compiles a single-file component; gives the module code, or the first compile error. */
+function compileSfc(source: string): { code: string; error?: unknown } {
+  try {
+    const { descriptor, errors } = parse(source);
+    if (errors.length > 0) return { code: '', error: errors[0] };
+    return { code: compileScript(descriptor, { id: 'checked', inlineTemplate: true }).content };
+  } catch (error) {
+    return { code: '', error };
+  }
+}
+
+/** Evaluates compiled SFC module code (TypeScript stripped first when asked) with vue as its only import. */
+function evaluateModule(code: string, typescript = false): Record<string, unknown> {
+  const js = typescript
+    ? ts.transpileModule(code, { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } })
+        .outputText
+    : code;
   const exported: string[] = [];
-  const body = content
-    .replace(/^import \{([^}]*)\} from "vue"$/m, (_, names: string) => `const {${names.replace(/ as /g, ': ')}} = vue;`)
+  const body = js
+    .replace(/^import \{([^}]*)\} from ["']vue["'];?$/gm, (_, names: string) => `const {${names.replace(/ as /g, ': ')}} = vue;`)
     .replace(/^export const (\w+)/gm, (_, name: string) => {
       exported.push(name);
       return `const ${name}`;
@@ -106,6 +121,38 @@ function loadSfc(source: string): Record<string, unknown> {
     .replace(/^export default /m, 'const __default = ');
   const names = exported.map((name) => `${name}, `).join('');
   return new Function('vue', `${body}\nreturn { ${names}default: __default };`)(vue) as Record<string, unknown>;
+}
+
+/** Type-checks each source as its own module of this project under strict settings; gives the error counts. */
+function typeErrors(sources: string[]): number[] {
+  const files = new Map(sources.map((source, i) => [path.join(__dirname, `question-check-${i}.ts`), source]));
+  const options: ts.CompilerOptions = {
+    strict: true,
+    noEmit: true,
+    skipLibCheck: true,
+    module: ts.ModuleKind.ESNext,
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+    target: ts.ScriptTarget.ES2022,
+    lib: ['lib.es2022.d.ts'],
+    types: [],
+  };
+  const host = ts.createCompilerHost(options);
+  const readSource = host.getSourceFile.bind(host);
+  host.getSourceFile = (name, languageVersion, ...rest) => {
+    const source = files.get(name);
+    return source === undefined
+      ? readSource(name, languageVersion, ...rest)
+      : ts.createSourceFile(name, source, languageVersion);
+  };
+  const program = ts.createProgram([...files.keys()], options, host);
+  return [...files.keys()].map((name) => ts.getPreEmitDiagnostics(program, program.getSourceFile(name)).length);
+}
+
+/** Compiles a single-file component with the real SFC compiler and evaluates the module it produces. */
+function loadSfc(source: string): Record<string, unknown> {
+  const { code, error } = compileSfc(source);
+  if (error !== undefined) throw error;
+  return evaluateModule(code);
 }
 
 type ScrollBehavior = NonNullable<RouterOptions['scrollBehavior']>;
@@ -1054,8 +1101,217 @@ export default defineChecks({
       const later = useUserStore() as unknown as Record<string, unknown>;
       return [early.$audit === true, late.$audit === true, late.$trace === true, later.$trace === true];
     },
+    // Question 41: a deep watch on pinia.state sees every store's state, keyed by id.
+    41: async () => {
+      const pinia = createPinia();
+      setActivePinia(pinia);
+      const useCartStore = defineStore('cart', { state: () => ({ items: [] as string[] }) });
+      const useUserStore = defineStore('user', { state: () => ({ name: '' }) });
+      useCartStore();
+      useUserStore();
+      const saved: string[] = [];
+      watch(pinia.state, (state) => void saved.push(JSON.stringify(state)), { deep: true });
+      useCartStore().items.push('pen');
+      useUserStore().name = 'Lee';
+      await nextTick();
+      const last = saved.at(-1);
+      return [
+        last === '{"cart":{"items":["pen"]}}',
+        last === '{"cart":{"items":["pen"]},"user":{"name":"Lee"}}',
+        last === undefined,
+        last === '{"items":["pen"],"name":"Lee"}',
+      ];
+    },
+    // Question 42: defineSlots() compiles to useSlots() and refuses runtime arguments.
+    42: () => {
+      const sfc = (call: string) =>
+        `<script setup lang="ts">\nconst slots = ${call}\n</script>\n<template><slot msg="hi" /></template>`;
+      const typed = compileSfc(sfc('defineSlots<{\n  default(props: { msg: string }): any\n}>()'));
+      const withArgument = compileSfc(sfc('defineSlots({ default: Object })'));
+      const Plain = defineComponent({ template: '<p><slot /></p>' });
+      const filled = mount(defineComponent({ components: { Plain }, template: '<Plain>body</Plain>' })).text();
+      return [
+        typed.code.includes('useSlots()') && !typed.code.includes('defineSlots'),
+        typed.code.includes('msg: string') || typed.code.includes('String'),
+        withArgument.error !== undefined,
+        filled !== 'body',
+      ];
+    },
+    // Question 43: only the getter with a written return type passes strict TypeScript.
+    43: () => {
+      const variants = [
+        'total: (state) => state.subtotal * 1.2,',
+        'total() {\n      return this.subtotal * 1.2\n    },',
+        'total(): number {\n      return this.subtotal * 1.2\n    },',
+        'total: () => this.subtotal * 1.2,',
+      ];
+      const store = (getter: string) =>
+        [
+          "import { defineStore } from 'pinia'",
+          "export const useCartStore = defineStore('cart', {",
+          '  state: () => ({ items: [] as { price: number }[] }),',
+          '  getters: {',
+          '    subtotal: (state) => state.items.reduce((s, i) => s + i.price, 0),',
+          `    ${getter}`,
+          '  },',
+          '})',
+        ].join('\n');
+      const errors = typeErrors(variants.map(store));
+      return asFour(errors.map((count) => count === 0));
+    },
+    // Question 44: TypeScript in templates needs lang="ts", and an assertion converts nothing.
+    44: async () => {
+      const sfc = (lang: string) =>
+        `<script setup${lang}>\ndefineProps<{ amount: string | number }>()\n</script>\n\n<template>\n  <span>{{ (amount as number).toFixed(2) }}</span>\n</template>`;
+      const typed = compileSfc(sfc(' lang="ts"'));
+      const plain = compileSfc(sfc(''));
+      const Price = typed.error === undefined ? (evaluateModule(typed.code, true).default as Component) : undefined;
+      const render = async (amount: unknown) => {
+        if (!Price) return 'no component';
+        const { result } = await captureConsole(() => {
+          try {
+            return mount(Price, { props: { amount } }).text();
+          } catch {
+            return 'render failed';
+          }
+        });
+        return result;
+      };
+      return [
+        typed.error === undefined,
+        plain.error === undefined,
+        (await render('3')) === '3.00',
+        (await render(3)) === '3.00',
+      ];
+    },
+    // Question 45: html() is formatted by default; { raw: true } gives one line.
+    45: () => {
+      const wrapper = mount({ template: '<div><p>Hi</p></div>' });
+      const pretty = wrapper.html();
+      const raw = wrapper.html({ raw: true });
+      const oneLine = (text: string) => text === '<div><p>Hi</p></div>';
+      const indented = (text: string) => text.includes('\n  <p>Hi</p>');
+      return [
+        oneLine(pretty) && oneLine(raw),
+        oneLine(pretty) && indented(raw),
+        indented(pretty) && oneLine(raw),
+        pretty === '<p>Hi</p>' && oneLine(raw),
+      ];
+    },
+    // Question 47: setValue() checks a checkbox with no argument, and feeds v-model.
+    47: async () => {
+      const Terms = defineComponent({
+        setup: () => ({ agree: ref(false), plan: ref('free') }),
+        template:
+          '<div><input type="checkbox" v-model="agree" /><select v-model="plan"><option>free</option><option>pro</option></select><p>{{ agree }} {{ plan }}</p></div>',
+      });
+      const wrapper = mount(Terms);
+      let threw = false;
+      try {
+        await wrapper.find('input').setValue();
+      } catch {
+        threw = true;
+      }
+      await wrapper.find('select').setValue('pro');
+      const afterSetValue = wrapper.get('p').text();
+      await wrapper.find('input').setValue(false);
+      const afterUncheck = wrapper.get('p').text();
+      return [afterSetValue === 'true pro', threw, afterSetValue !== 'true pro', afterUncheck === 'false pro'];
+    },
+    // Question 48: <style> in a template is dropped; an object style binding sets one property.
+    48: () => {
+      const { errors, code } = compileTemplate({
+        source:
+          '<style>.pay { color: {{ userColor }} }</style>\n<button class="pay" :style="{ color: userColor }">Pay</button>',
+        filename: 'Theme.vue',
+        id: 'theme',
+      });
+      const reported = errors.some((e) => String(typeof e === 'string' ? e : e.message).includes('ignored'));
+      const styleKept = code.includes('"style"');
+      const styleOf = (binding: string, userValue: string) =>
+        mount(
+          defineComponent({ setup: () => ({ userValue }), template: `<button :style="${binding}">Pay</button>` }),
+        ).get('button').element.style;
+      const objectStyle = styleOf('{ color: userValue }', 'red; position: fixed');
+      const stringStyle = styleOf('userValue', 'color: red; position: fixed');
+      return [
+        reported && !styleKept,
+        styleKept,
+        objectStyle.position === '',
+        stringStyle.position === '',
+      ];
+    },
+    // Question 49: a module-level pinia is shared by every request the server renders.
+    49: async () => {
+      const useCartStore = defineStore('cart', { state: () => ({ items: [] as string[] }) });
+      const CartView = defineComponent({
+        setup: () => ({ cart: useCartStore() }),
+        template: "<p>{{ cart.items.join(',') }}</p>",
+      });
+      const server = (piniaPerRequest: boolean) => {
+        const shared = createPinia();
+        return async (item: string) => {
+          const pinia = piniaPerRequest ? createPinia() : shared;
+          const app = createSSRApp(CartView);
+          app.use(pinia);
+          useCartStore().items.push(item);
+          return renderToString(app);
+        };
+      };
+      const handle = server(false);
+      await handle('pen');
+      const second = await handle('ink');
+      const fixed = server(true);
+      await fixed('pen');
+      const secondFixed = await fixed('ink');
+      return [second === '<p>pen,ink</p>', second === '<p>ink</p>', secondFixed === '<p>ink</p>', second === '<p>ink</p>'];
+    },
+    // Question 50: SSR runs setup code but no mount or unmount hooks, so a top-level timer leaks.
+    50: async () => {
+      const timersLeftBy = async (start: 'setup' | 'nextTick' | 'onMounted') => {
+        const running = new Set<number>();
+        let next = 0;
+        const { setInterval: realSet, clearInterval: realClear } = globalThis;
+        globalThis.setInterval = (() => {
+          next += 1;
+          running.add(next);
+          return next;
+        }) as unknown as typeof setInterval;
+        globalThis.clearInterval = ((id: number) => void running.delete(id)) as typeof clearInterval;
+        try {
+          const Clock = defineComponent({
+            setup() {
+              const now = ref(Date.now());
+              let id: ReturnType<typeof setInterval> | undefined;
+              const begin = () => {
+                id = setInterval(() => (now.value = Date.now()), 1000);
+              };
+              if (start === 'setup') begin();
+              if (start === 'nextTick') void nextTick(begin);
+              if (start === 'onMounted') onMounted(begin);
+              onUnmounted(() => clearInterval(id));
+              return () => h('time', now.value);
+            },
+          });
+          await renderToString(createSSRApp(Clock));
+          await flushPromises();
+          return running.size;
+        } finally {
+          globalThis.setInterval = realSet;
+          globalThis.clearInterval = realClear;
+        }
+      };
+      const topLevel = await timersLeftBy('setup');
+      return [
+        topLevel === 0,
+        topLevel === 1,
+        (await timersLeftBy('nextTick')) === 0,
+        (await timersLeftBy('onMounted')) === 0,
+      ];
+    },
   },
   notRun: {
+    46: 'createTestingPinia() comes from @pinia/testing, which this project does not install; its defaults (actions stubbed by spies made with createSpy, stubActions: false still spied) were checked against packages/testing/src/testing.ts in the Pinia repository.',
     38: 'Which nesting of Transition, KeepAlive and Suspense the guide shows is a documented recommendation; the other orders still render, so no run can tell the documented one apart.',
   },
 });
