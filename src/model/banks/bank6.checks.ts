@@ -279,9 +279,9 @@ export default defineChecks({
           const { count } = box;
           return { box, count };
         },
-        template: '<p>{{ box.count }} | {{ box.count + 1 }} | {{ count + 1 }}</p>',
+        template: '<p>\n    {{ box.count }} | {{ box.count + 1 }}\n    | {{ count + 1 }}\n  </p>',
       });
-      const shown = mount(Box).get('p').text();
+      const shown = mount(Box).get('p').text().replace(/\s+/g, ' ');
       return [
         shown === '1 | 2 | 2',
         shown === '1 | [object Object]1 | 2',
@@ -1110,7 +1110,8 @@ export default defineChecks({
       useCartStore();
       useUserStore();
       const saved: string[] = [];
-      watch(pinia.state, (state) => void saved.push(JSON.stringify(state)), { deep: true });
+      const save = (json: string) => void saved.push(json);
+      watch(pinia.state, (state) => save(JSON.stringify(state)), { deep: true });
       useCartStore().items.push('pen');
       useUserStore().name = 'Lee';
       await nextTick();
@@ -1148,8 +1149,9 @@ export default defineChecks({
       const store = (getter: string) =>
         [
           "import { defineStore } from 'pinia'",
+          'type Item = { price: number }',
           "export const useCartStore = defineStore('cart', {",
-          '  state: () => ({ items: [] as { price: number }[] }),',
+          '  state: () => ({ items: [] as Item[] }),',
           '  getters: {',
           '    subtotal: (state) => state.items.reduce((s, i) => s + i.price, 0),',
           `    ${getter}`,
