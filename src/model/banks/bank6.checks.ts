@@ -451,17 +451,23 @@ export default defineChecks({
     // Question 14: an imported component is bound as an object, kept out of deep reactivity.
     14: async () => {
       const Home = defineComponent({ template: '<h1>Home</h1>' });
-      const choices = [() => ref('home'), () => ref(Home), () => shallowRef(Home), () => ref(Home.name)];
-      const results: boolean[] = [];
-      for (const choose of choices) {
-        const { result, warnings } = await captureConsole(() => {
+      const renderTab = (choose: () => unknown) =>
+        captureConsole(() => {
           const Tabs = defineComponent({
             setup: () => ({ tab: choose() }),
             template: '<div><component :is="tab" /></div>',
           });
-          return mount(Tabs).find('h1').exists();
+          return mount(Tabs).html();
         });
-        results.push(result && warnings.length === 0);
+      const asWritten = await renderTab(() => ref('Home'));
+      if (asWritten.result !== '<div>\n  <home></home>\n</div>' || asWritten.warnings.length > 0) {
+        throw new Error(`the code as written renders ${asWritten.result} with ${asWritten.warnings.length} warning(s)`);
+      }
+      const choices = [() => ref('home'), () => ref(Home), () => shallowRef(Home), () => ref(Home.name)];
+      const results: boolean[] = [];
+      for (const choose of choices) {
+        const { result, warnings } = await renderTab(choose);
+        results.push(result.includes('<h1>Home</h1>') && warnings.length === 0);
       }
       return asFour(results);
     },
@@ -1166,7 +1172,18 @@ export default defineChecks({
       const sfc = (lang: string) =>
         `<script setup${lang}>\ndefineProps<{ amount: string | number }>()\n</script>\n\n<template>\n  <span>{{ (amount as number).toFixed(2) }}</span>\n</template>`;
       const typed = compileSfc(sfc(' lang="ts"'));
-      const plain = compileSfc(sfc(''));
+      // Without lang="ts" the props are declared at run time, so only the template's `as` is on trial.
+      const plain = compileSfc(
+        `<script setup>\ndefineProps(['amount'])\n</script>\n\n<template>\n  <span>{{ (amount as number).toFixed(2) }}</span>\n</template>`,
+      );
+      const plainRuns = (() => {
+        if (plain.error !== undefined) return false;
+        try {
+          return evaluateModule(plain.code).default !== undefined;
+        } catch {
+          return false;
+        }
+      })();
       const Price = typed.error === undefined ? (evaluateModule(typed.code, true).default as Component) : undefined;
       const render = async (amount: unknown) => {
         if (!Price) return 'no component';
@@ -1181,7 +1198,7 @@ export default defineChecks({
       };
       return [
         typed.error === undefined,
-        plain.error === undefined,
+        plainRuns,
         (await render('3')) === '3.00',
         (await render(3)) === '3.00',
       ];
