@@ -1,8 +1,7 @@
 // Runs each bank's executable checks on the real Vue libraries (in jsdom) and fails when a check and the
 // bank's key disagree, or when a question is neither checked nor says why not.
 // Usage: npm run verify:banks [-- 1 3] (bank numbers; all six by default)
-import 'global-jsdom/register';
-
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -76,19 +75,35 @@ async function verifyBank(bank: number): Promise<{ problems: string[]; ran: numb
   return { problems, ran };
 }
 
+async function verifyOne(bank: number): Promise<void> {
+  // The checks run in a browser-like window; only the process that runs them opens one.
+  const { default: globalJsdom } = await import('global-jsdom');
+  globalJsdom();
+  const { problems, ran } = await verifyBank(bank);
+  for (const p of problems) console.error(p);
+  console.log(
+    `bank ${bank}: ${ran} of ${QUESTIONS} questions checked by running code, ${problems.length} problem(s)`,
+  );
+  if (problems.length > 0) process.exitCode = 1;
+}
+
+// Each bank runs in a process of its own, one after another: a check that leaves Vue's scheduler, a
+// router or the window in a changed state must not decide the checks of another bank.
+function verifyEach(banks: number[]): void {
+  for (const bank of banks) {
+    const run = spawnSync(process.execPath, [require.resolve('tsx/cli'), __filename, String(bank)], {
+      encoding: 'utf8',
+    });
+    process.stdout.write(run.stdout);
+    process.stderr.write(run.stderr);
+    if (run.status !== 0) process.exitCode = 1;
+  }
+}
+
 async function main() {
   const wanted = process.argv.slice(2).map(Number);
-  const banks = wanted.length > 0 ? wanted : [1, 2, 3, 4, 5, 6];
-  let failures = 0;
-  for (const bank of banks) {
-    const { problems, ran } = await verifyBank(bank);
-    for (const p of problems) console.error(p);
-    failures += problems.length;
-    console.log(
-      `bank ${bank}: ${ran} of ${QUESTIONS} questions checked by running code, ${problems.length} problem(s)`,
-    );
-  }
-  if (failures > 0) process.exitCode = 1;
+  if (wanted.length === 1) await verifyOne(wanted[0]);
+  else verifyEach(wanted.length > 0 ? wanted : [1, 2, 3, 4, 5, 6]);
 }
 
 void main();
