@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { isPossiblePassword, loginKey } from './accountRules';
 import { accepted, reasons, refused, type ApiReply } from './envelope';
 import type { FailureLimiter } from './failureLimiter';
 import type { PasswordHasher } from './passwords';
@@ -50,8 +51,10 @@ export function createAuthService({
 
   return {
     async signIn({ usernameOrEmail, password }, address) {
+      // A password nobody can have is wrong without costing a hash.
+      if (!isPossiblePassword(password)) return refused(401, reasons.wrongCredentials);
       const login = usernameOrEmail.trim();
-      const account = login.includes('@') ? login.toLowerCase() : login;
+      const account = loginKey(login).key;
       const waitMs = limiter.blockedFor(account, address, clock());
       if (waitMs > 0) return { ...refused(429, reasons.rateLimited), retryAfter: Math.ceil(waitMs / 1000) };
 
