@@ -1,12 +1,14 @@
 /**
  * The rules for the fields of an account, wherever an account is made or named: the command line,
- * sign-in, and any later way of signing up. Pure functions with no dependency on the rest of the server.
+ * sign-in, and any later way of signing up. Pure functions; the only import is the wire format's limits.
  */
 
-export const EMAIL_MAX_LENGTH = 320;
+import { LOGIN_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../../src/protocol/api';
+
+export { PASSWORD_MAX_LENGTH };
+export const EMAIL_MAX_LENGTH = LOGIN_MAX_LENGTH;
 export const USERNAME_MAX_LENGTH = 64;
 export const PASSWORD_MIN_LENGTH = 8;
-export const PASSWORD_MAX_LENGTH = 1024;
 
 /** A field as it will be stored, or why it cannot be. */
 export type FieldCheck = { ok: true; value: string } | { ok: false; problem: string };

@@ -1,7 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { API_PATHS } from '../../src/protocol/api';
 import { createAuthService } from './auth';
-import { AUTH_PATHS, AUTH_PREFIX, authRoutes } from './authRoutes';
+import { authRoutes } from './authRoutes';
 import { reasons, refused } from './envelope';
 import { replyToClientError, replyToError } from './errorReplies';
 import { FailureLimiter } from './failureLimiter';
@@ -12,6 +13,7 @@ import { resolveSettings, type Settings } from './settings';
 import type { Store } from './store';
 import { sendWebAppShell, serveWebApp } from './webApp';
 
+const AUTH_PATHS: readonly string[] = Object.values(API_PATHS);
 /** Comfortably above any sign-in body; larger requests get a 413 envelope. */
 const BODY_LIMIT = 8 * 1024;
 /** As long as the app waits for a reply: a request still arriving after this is cut off with a 408. */
@@ -58,7 +60,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
   addSecurityHeaders(app);
   app.setErrorHandler(replyToError);
-  app.register(authRoutes(auth), { prefix: AUTH_PREFIX });
+  app.register(authRoutes(auth));
   if (options.webDir !== undefined) serveWebApp(app, options.webDir);
 
   const servesWebApp = options.webDir !== undefined;

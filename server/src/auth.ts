@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { SignInRequest, TokenStatusData } from '../../src/protocol/api';
 import { isPossiblePassword, loginKey } from './accountRules';
 import { accepted, reasons, refused, type ApiReply } from './envelope';
 import type { FailureLimiter } from './failureLimiter';
@@ -14,19 +15,14 @@ import { isTokenExpired, MAX_TOKEN_LENGTH, newToken, tokenDigest } from './token
  */
 const TOUCH_INTERVAL_MS = 60 * 1000;
 
-export interface Credentials {
-  usernameOrEmail: string;
-  password: string;
-}
-
 export interface SignInReply extends ApiReply {
   /** Seconds to wait before trying again, for rate-limited refusals. */
   retryAfter?: number;
 }
 
 export interface AuthService {
-  signIn(credentials: Credentials, address: string): Promise<SignInReply>;
-  validateToken(token: string): Promise<ApiReply<{ tokenStatus: boolean }>>;
+  signIn(credentials: SignInRequest, address: string): Promise<SignInReply>;
+  validateToken(token: string): Promise<ApiReply<TokenStatusData>>;
 }
 
 export interface AuthDependencies {

@@ -1,8 +1,4 @@
-/** The reply shape the app reads for every call, whatever the HTTP status. */
-export interface ApiEnvelope<Data extends object> {
-  commun: { status: 'OK' | 'ERROR'; raison: string };
-  data: Data;
-}
+import type { ApiEnvelope } from '../../src/protocol/api';
 
 /** An envelope with the HTTP status it goes out with. */
 export interface ApiReply<Data extends object = object> {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { GREEN_UNDER_WHITE_TEXT } from '../app/colours';
 import type { MainStackParamList } from '../app/routes';
-import type { ApiEnvelope } from './ApiEnvelope';
+import type { ReceivedEnvelope } from '../protocol/api';
 import { authClient } from './AuthClient';
 import { SecureTokenStore, TOKEN_KEY } from './SecureTokenStore';
 
@@ -20,7 +20,7 @@ export function AppEntryLoadingScreen({ navigation }: Props) {
   const runCheck = useCallback(async () => {
     setCheck({ state: 'checking' });
     const token = await SecureTokenStore.getValue(TOKEN_KEY);
-    let data: ApiEnvelope['data'];
+    let data: ReceivedEnvelope['data'];
     try {
       ({ data } = await authClient.validateToken(token));
     } catch {
