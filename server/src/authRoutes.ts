@@ -26,7 +26,7 @@ function signInRoute(auth: AuthService): FastifyPluginCallback {
     scope.post(API_PATHS.signIn, async (request, reply) => {
       const credentials = readCredentials(request.body);
       if (!credentials) return send(reply, refused(400, reasons.missingCredentials));
-      const result = await auth.signIn(credentials, request.ip);
+      const result = await auth.signIn(credentials, request.ip, whenAbandoned(reply));
       if (result.retryAfter !== undefined) reply.header('retry-after', String(result.retryAfter));
       return send(reply, result);
     });
@@ -49,6 +49,15 @@ function validateTokenRoute(auth: AuthService): FastifyPluginCallback {
     });
     done();
   };
+}
+
+/** Aborts when the connection closes before the reply has gone: its client no longer waits for it. */
+function whenAbandoned(reply: FastifyReply): AbortSignal {
+  const abandoned = new AbortController();
+  reply.raw.once('close', () => {
+    if (!reply.raw.writableFinished) abandoned.abort(new Error('The client has gone.'));
+  });
+  return abandoned.signal;
 }
 
 function readCredentials(body: unknown): SignInRequest | undefined {
