@@ -1,5 +1,6 @@
-// The backend figures: validateToken throughput against a bare route of the same server, and a burst
-// of concurrent sign-ins with the production hashing cost, its latencies and the server's peak memory.
+// The backend figures: validateToken throughput against a bare route of the same server, the same on
+// PostgreSQL (a throwaway cluster) beside SQLite, and a burst of concurrent sign-ins with the production
+// hashing cost, its latencies and the server's peak memory.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -7,11 +8,14 @@ import { createInterface } from 'node:readline';
 
 import autocannon, { type Result } from 'autocannon';
 
+import { startTemporaryPostgres } from '../server/test/postgres';
 import { BARE_PATH, BENCH_ACCOUNT } from './backendServer';
 
 export interface BackendSamples {
   validateTokenPerSecond: number[];
   bareRoutePerSecond: number[];
+  postgresValidateTokenPerSecond: number[];
+  postgresVersion: string;
   signInMs: number[];
   signInStatuses: Record<number, number>;
   /** Peak resident memory of the server process over its whole run, which ends with the burst. */
@@ -29,49 +33,69 @@ export interface BackendPlan {
 const VALIDATE_PATH = '/api/auth/validateToken';
 
 export async function measureBackend(plan: BackendPlan): Promise<BackendSamples> {
-  const server = await startBackend();
+  const postgres = await startTemporaryPostgres();
+  const servers: ChildProcess[] = [];
   try {
-    const token = await signIn(server.url);
-    const load = (route: string) =>
-      autocannon({
-        url: `${server.url}${route}`,
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: token,
-        connections: plan.connections,
-        duration: plan.secondsPerRun,
-        // Two threads of load, so the client is not what limits the bare route.
-        workers: 2,
-      }).then(perSecond);
+    const sqlite = await startBackend({});
+    servers.push(sqlite.child);
+    const onPostgres = await startBackend({ MOLVEX_DATABASE_URL: postgres.url });
+    servers.push(onPostgres.child);
+    const load = async (url: string, route: string) => {
+      const token = await signIn(url);
+      return () =>
+        autocannon({
+          url: `${url}${route}`,
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: token,
+          connections: plan.connections,
+          duration: plan.secondsPerRun,
+          // Two threads of load, so the client is not what limits the bare route.
+          workers: 2,
+        }).then(perSecond);
+    };
+    const bare = await load(sqlite.url, BARE_PATH);
+    const validate = await load(sqlite.url, VALIDATE_PATH);
+    const validateOnPostgres = await load(onPostgres.url, VALIDATE_PATH);
 
-    await load(BARE_PATH);
-    await load(VALIDATE_PATH);
+    for (const warmUp of [bare, validate, validateOnPostgres]) await warmUp();
     const validateTokenPerSecond: number[] = [];
     const bareRoutePerSecond: number[] = [];
-    // Alternating keeps a drift in the machine's load from favouring either route.
+    const postgresValidateTokenPerSecond: number[] = [];
+    // Alternating keeps a drift in the machine's load from favouring any of them.
     for (let i = 0; i < plan.repetitions; i++) {
-      bareRoutePerSecond.push(await load(BARE_PATH));
-      validateTokenPerSecond.push(await load(VALIDATE_PATH));
+      bareRoutePerSecond.push(await bare());
+      validateTokenPerSecond.push(await validate());
+      postgresValidateTokenPerSecond.push(await validateOnPostgres());
     }
+    // The PostgreSQL server is done with; the burst and the memory figure are the SQLite server's alone.
+    stop(onPostgres.child);
 
-    const burst = await signInBurst(server.url, plan.burstSize);
+    const burst = await signInBurst(sqlite.url, plan.burstSize);
     return {
       validateTokenPerSecond,
       bareRoutePerSecond,
+      postgresValidateTokenPerSecond,
+      postgresVersion: postgres.version,
       ...burst,
-      peakRssBytes: peakRss(server.child),
+      peakRssBytes: peakRss(sqlite.child),
     };
   } finally {
-    server.child.stdin?.end();
-    server.child.kill();
+    servers.forEach(stop);
+    await postgres.stop();
   }
 }
 
-async function startBackend(): Promise<{ child: ChildProcess; url: string }> {
+function stop(child: ChildProcess): void {
+  child.stdin?.end();
+  child.kill();
+}
+
+async function startBackend(env: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
   // node itself, not the tsx launcher, so that the pid is the server's own process.
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'backendServer.ts')], {
     stdio: ['pipe', 'pipe', 'inherit'],
-    env: process.env,
+    env: { ...process.env, ...env },
   });
   const lines = createInterface({ input: child.stdout! });
   const first = await new Promise<string>((resolve, reject) => {

@@ -76,15 +76,6 @@ export function figuresOf({ bundles, web, backend }: Measured): Figure[] {
   });
   const strip = summarise(web.stripTapMs);
   const score = summarise(web.scoreSheetMs);
-  const validate = beside(
-    'backend: validateToken at 50 connections',
-    'req/s',
-    backend.validateTokenPerSecond,
-    { name: 'bare route of the same server', values: backend.bareRoutePerSecond },
-    'higher-is-better',
-  );
-  const refusedSignIns = backend.signInMs.length - (backend.signInStatuses[200] ?? 0);
-
   return [
     {
       name: 'main JS bundle, gzip',
@@ -115,7 +106,31 @@ export function figuresOf({ bundles, web, backend }: Measured): Figure[] {
       target: 'p50 ≤ 50 ms',
       verdict: judge(score.median <= 50),
     },
+    ...backendFigures(backend),
+  ];
+}
+
+/** The backend's rows alone, which BENCH_ONLY=backend measures without the browser. */
+export function backendFigures(backend: BackendSamples): Figure[] {
+  const validate = beside(
+    'backend: validateToken at 50 connections',
+    'req/s',
+    backend.validateTokenPerSecond,
+    { name: 'bare route of the same server', values: backend.bareRoutePerSecond },
+    'higher-is-better',
+  );
+  const onPostgres = beside(
+    `backend: validateToken on PostgreSQL ${backend.postgresVersion} at 50 connections`,
+    'req/s',
+    backend.postgresValidateTokenPerSecond,
+    { name: 'validateToken on SQLite', values: backend.validateTokenPerSecond },
+    'higher-is-better',
+  );
+  const refusedSignIns = backend.signInMs.length - (backend.signInStatuses[200] ?? 0);
+  return [
     { ...validate, target: '≥ 0.7× baseline', verdict: judge((validate.ratio ?? 0) >= 0.7) },
+    // A network round trip per lookup against a read in the process: the ratio is reported, not judged.
+    { ...onPostgres, target: 'every request answered; ratio reported', verdict: 'pass' },
     {
       name: `backend: sign-in, burst of ${backend.signInMs.length} at once`,
       unit: 'ms',

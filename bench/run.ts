@@ -1,15 +1,17 @@
 // npm run bench: exports the app and a minimal Expo web app, measures both in headless Chromium and the
 // backend under load, then prints the table and writes bench/results.json. BENCH_REPETITIONS (default
-// 20) sets the repetitions per figure; BENCH_REUSE_BUILD=1 keeps the exports in bench/out/.
+// 20) sets the repetitions per figure; BENCH_REUSE_BUILD=1 keeps the exports in bench/out/;
+// BENCH_ONLY=backend measures the backend alone and prints its rows without writing the results file.
 import os from 'node:os';
 
 import { measureBackend } from './backend';
 import { APP_DIR, MINIMAL_DIR, banksInStartupBundle, buildBoth, weighBundles } from './builds';
-import { figuresOf } from './figures';
+import { backendFigures, figuresOf } from './figures';
 import { RESULTS_FILE, table, writeResults } from './report';
 import { measureWeb } from './web';
 
 const MIN_REPETITIONS = 20;
+const BACKEND_PLAN = { secondsPerRun: 1, connections: 50, burstSize: 100 };
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -18,6 +20,13 @@ async function main(): Promise<void> {
     throw new Error('BENCH_REPETITIONS must be a whole number');
   const step = (what: string) =>
     console.log(`[bench ${Math.round((Date.now() - started) / 1000)} s] ${what}`);
+  if (process.env.BENCH_ONLY === 'backend') {
+    step('backend figures only');
+    const backend = await measureBackend({ repetitions, ...BACKEND_PLAN });
+    console.log(`\n${table(backendFigures(backend))}\n`);
+    step(`done; ${RESULTS_FILE} left as it was`);
+    return;
+  }
 
   step('exporting the app and the minimal app');
   buildBoth();
@@ -33,7 +42,7 @@ async function main(): Promise<void> {
     repetitions,
   });
   step('backend figures');
-  const backend = await measureBackend({ repetitions, secondsPerRun: 1, connections: 50, burstSize: 100 });
+  const backend = await measureBackend({ repetitions, ...BACKEND_PLAN });
 
   const figures = figuresOf({ bundles, web, backend });
   console.log(`\n${table(figures)}\n`);
@@ -46,6 +55,7 @@ async function main(): Promise<void> {
     chromium,
     lazyChunksGzip: bundles.app.lazyGzip,
     signInStatuses: backend.signInStatuses,
+    postgres: backend.postgresVersion,
   });
   step(`done; figures in ${RESULTS_FILE}`);
   if (repetitions < MIN_REPETITIONS)

@@ -43,10 +43,15 @@ export async function measureWeb(plan: WebPlan): Promise<{ samples: WebSamples; 
     port: 0,
     dbFile: ':memory:',
     webDir: plan.appDir,
-    logger: false,
+    logLevel: 'silent',
     settings: { scryptN: 2 ** 10 },
   });
-  const minimal = await startServer({ port: 0, dbFile: ':memory:', webDir: plan.minimalDir, logger: false });
+  const minimal = await startServer({
+    port: 0,
+    dbFile: ':memory:',
+    webDir: plan.minimalDir,
+    logLevel: 'silent',
+  });
   const browser = await launchBrowser();
   try {
     await app.store.addUser(ACCOUNT);

@@ -29,7 +29,7 @@ export async function startBackend(port = 0): Promise<AppUnderTest['server']> {
     port,
     dbFile: ':memory:',
     webDir: process.env.MOLVEX_WEB_DIR ?? path.join(__dirname, '..', 'dist'),
-    logger: false,
+    logLevel: 'silent',
     settings: { scryptN: 2 ** 10 },
   });
   await server.store.addUser(DEMO);

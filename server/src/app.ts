@@ -1,17 +1,22 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { API_PATHS } from '../../src/protocol/api';
 import { createAuthService } from './auth';
-import { AUTH_PATHS, AUTH_PREFIX, authRoutes } from './authRoutes';
+import { authRoutes } from './authRoutes';
 import { reasons, refused } from './envelope';
 import { replyToClientError, replyToError } from './errorReplies';
-import { FailureLimiter } from './failureLimiter';
-import { loggerOptions } from './logging';
+import { closeGracefully } from './gracefulClose';
+import { InFlightLimit } from './inFlight';
+import { loggerOptions, OneLinePerRequest, type LogLevel } from './logging';
+import { startSweeping } from './maintenance';
 import { createPasswordHasher, type PasswordHasher } from './passwords';
 import { addSecurityHeaders } from './securityHeaders';
 import { resolveSettings, type Settings } from './settings';
+import { memoryLimitStore, SignInLimiter } from './signInLimits';
 import type { Store } from './store';
 import { sendWebAppShell, serveWebApp } from './webApp';
 
+const AUTH_PATHS: readonly string[] = Object.values(API_PATHS);
 /** Comfortably above any sign-in body; larger requests get a 413 envelope. */
 const BODY_LIMIT = 8 * 1024;
 /** As long as the app waits for a reply: a request still arriving after this is cut off with a 408. */
@@ -28,26 +33,35 @@ export interface AppOptions {
   hasher?: PasswordHasher;
   /** The web export to serve at /; without it only the API answers. */
   webDir?: string;
-  logger?: boolean;
+  /** Defaults to silent. */
+  logLevel?: LogLevel;
   /** Where log lines go instead of standard output. */
   logStream?: NodeJS.WritableStream;
   /** Milliseconds since the epoch; tests move it to reach token and lock expiry. */
   clock?: () => number;
+  /** How often expired tokens and sign-in records are deleted; hourly by default. */
+  sweepIntervalMs?: number;
 }
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const settings = resolveSettings(options.settings);
+  const { store } = options;
+  const clock = options.clock ?? Date.now;
+  // Limits kept in a shared database hold across every server process on it.
+  const limits = store.sharedLimits ?? memoryLimitStore();
   const auth = createAuthService({
-    store: options.store,
+    store,
     hasher: options.hasher ?? createPasswordHasher(settings),
-    limiter: new FailureLimiter(settings),
+    limiter: new SignInLimiter(settings, limits, clock),
+    inFlight: new InFlightLimit(settings.signInsPerAddress),
     settings,
-    clock: options.clock ?? Date.now,
+    clock,
   });
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
-    logger: loggerOptions(options.logger ?? false, options.logStream),
+    logger: loggerOptions(options.logLevel ?? 'silent', options.logStream),
+    logController: new OneLinePerRequest(),
     clientErrorHandler: replyToClientError,
     frameworkErrors: replyToError,
     // Fastify's default of none lets a client that stops sending mid-body hold its connection for good.
@@ -56,10 +70,17 @@ export function buildApp(options: AppOptions): FastifyInstance {
     // Fastify's own 503 during shutdown is not an envelope; in-flight requests finish normally instead.
     return503OnClosing: false,
   });
+  closeGracefully(app);
   addSecurityHeaders(app);
   app.setErrorHandler(replyToError);
-  app.register(authRoutes(auth), { prefix: AUTH_PREFIX });
+  app.register(authRoutes(auth));
   if (options.webDir !== undefined) serveWebApp(app, options.webDir);
+
+  let stopSweeping = () => {};
+  app.addHook('onReady', async () => {
+    stopSweeping = startSweeping({ store, limits, settings, clock, log: app.log }, options.sweepIntervalMs);
+  });
+  app.addHook('onClose', async () => stopSweeping());
 
   const servesWebApp = options.webDir !== undefined;
   app.setNotFoundHandler((request, reply) => {

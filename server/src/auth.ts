@@ -1,9 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
+import type { SignInRequest, TokenStatusData } from '../../src/protocol/api';
+import { isPossiblePassword, loginKey } from './accountRules';
+import { addressGroup } from './addressGroup';
 import { accepted, reasons, refused, type ApiReply } from './envelope';
-import type { FailureLimiter } from './failureLimiter';
+import { HashingBusyError } from './hashQueue';
+import type { InFlightLimit } from './inFlight';
 import type { PasswordHasher } from './passwords';
 import type { Settings } from './settings';
+import type { SignInLimiter } from './signInLimits';
 import type { Store } from './store';
 import { isTokenExpired, MAX_TOKEN_LENGTH, newToken, tokenDigest } from './tokens';
 
@@ -12,26 +17,25 @@ import { isTokenExpired, MAX_TOKEN_LENGTH, newToken, tokenDigest } from './token
  * database file every write is a synced transaction. A minute is nothing against an idle period of days.
  */
 const TOUCH_INTERVAL_MS = 60 * 1000;
-
-export interface Credentials {
-  usernameOrEmail: string;
-  password: string;
-}
+/** A sign-in refused for being one too many at once can come back as soon as one ahead of it ends. */
+const IN_FLIGHT_RETRY_SECONDS = 1;
 
 export interface SignInReply extends ApiReply {
-  /** Seconds to wait before trying again, for rate-limited refusals. */
+  /** Seconds to wait before trying again, for refusals that a later try may not meet. */
   retryAfter?: number;
 }
 
 export interface AuthService {
-  signIn(credentials: Credentials, address: string): Promise<SignInReply>;
-  validateToken(token: string): Promise<ApiReply<{ tokenStatus: boolean }>>;
+  /** `abandoned` aborts when the client has gone: work not yet started for it is dropped. */
+  signIn(credentials: SignInRequest, address: string, abandoned?: AbortSignal): Promise<SignInReply>;
+  validateToken(token: string): Promise<ApiReply<TokenStatusData>>;
 }
 
 export interface AuthDependencies {
   store: Store;
   hasher: PasswordHasher;
-  limiter: FailureLimiter;
+  limiter: SignInLimiter;
+  inFlight: InFlightLimit;
   settings: Settings;
   clock: () => number;
 }
@@ -40,6 +44,7 @@ export function createAuthService({
   store,
   hasher,
   limiter,
+  inFlight,
   settings,
   clock,
 }: AuthDependencies): AuthService {
@@ -48,24 +53,59 @@ export function createAuthService({
   // A failure shows up at the first sign-in that awaits it, not as an unhandled rejection.
   dummyHash.catch(() => undefined);
 
+  const rateLimited = (waitMs: number): SignInReply => ({
+    ...refused(429, reasons.rateLimited),
+    retryAfter: Math.max(1, Math.ceil(waitMs / 1000)),
+  });
+
+  async function checkPassword(login: string, password: string, address: string, abandoned?: AbortSignal) {
+    const user = await store.findUser(login);
+    // Failures count against the account, however it was named; a login naming nobody counts alone.
+    const account = user ? `user:${user.id}` : `login:${loginKey(login).key}`;
+    const admission = await limiter.admit(account, address);
+    if (!admission.admitted) return rateLimited(admission.waitMs);
+
+    let matches: boolean;
+    try {
+      matches = await hasher.verify(password, user?.passwordHash ?? (await dummyHash), abandoned);
+    } catch (error) {
+      if (!(error instanceof HashingBusyError) && !abandoned?.aborted) throw error;
+      // No password was checked, so no guess counts.
+      await admission.attempt.withdrawn();
+      const retryAfter = error instanceof HashingBusyError ? error.retryAfterSeconds : 1;
+      return { ...refused(503, reasons.busy), retryAfter };
+    }
+    if (!user || !matches) return refused(401, reasons.wrongCredentials);
+
+    await admission.attempt.succeeded();
+    // Nobody is left to hand a token to.
+    if (abandoned?.aborted) return refused(401, reasons.wrongCredentials);
+    const token = newToken();
+    const issued = await store.issueToken({
+      digest: tokenDigest(token),
+      user,
+      now: clock(),
+      keep: settings.tokensPerUser,
+    });
+    // The account was removed, or its password changed, while the password was being checked.
+    if (!issued) return refused(401, reasons.wrongCredentials);
+    return accepted({ accessToken: token });
+  }
+
   return {
-    async signIn({ usernameOrEmail, password }, address) {
-      const login = usernameOrEmail.trim();
-      const account = login.includes('@') ? login.toLowerCase() : login;
-      const waitMs = limiter.blockedFor(account, address, clock());
-      if (waitMs > 0) return { ...refused(429, reasons.rateLimited), retryAfter: Math.ceil(waitMs / 1000) };
-
-      // Counted as a failure until the password proves right: otherwise guesses sent all at once would
-      // all pass the check above before the first of them had failed.
-      limiter.recordFailure(account, address, clock());
-      const user = await store.findUser(login);
-      const matches = await hasher.verify(password, user?.passwordHash ?? (await dummyHash));
-      if (!user || !matches) return refused(401, reasons.wrongCredentials);
-
-      limiter.recordSuccess(account, address);
-      const token = newToken();
-      await store.saveToken(tokenDigest(token), user.id, clock());
-      return accepted({ accessToken: token });
+    async signIn({ usernameOrEmail, password }, address, abandoned) {
+      // A password nobody can have is wrong without costing a hash.
+      if (!isPossiblePassword(password)) return refused(401, reasons.wrongCredentials);
+      const group = addressGroup(address);
+      // Successes count too: sign-ins to an account of one's own must not fill the hashing either.
+      if (!inFlight.enter(group)) {
+        return { ...refused(429, reasons.tooManyAtOnce), retryAfter: IN_FLIGHT_RETRY_SECONDS };
+      }
+      try {
+        return await checkPassword(usernameOrEmail.trim(), password, group, abandoned);
+      } finally {
+        inFlight.leave(group);
+      }
     },
 
     async validateToken(token) {

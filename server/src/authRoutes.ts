@@ -1,15 +1,16 @@
 import type { FastifyPluginCallback, FastifyReply } from 'fastify';
 
-import type { AuthService, Credentials } from './auth';
-import { type ApiEnvelope, type ApiReply, reasons, refused } from './envelope';
+import {
+  API_PATHS,
+  LOGIN_MAX_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  type ApiEnvelope,
+  type SignInRequest,
+} from '../../src/protocol/api';
+import type { AuthService } from './auth';
+import { type ApiReply, reasons, refused } from './envelope';
 
-export const AUTH_PREFIX = '/api/auth';
-export const AUTH_PATHS = [`${AUTH_PREFIX}/signin`, `${AUTH_PREFIX}/validateToken`];
-
-const MAX_LOGIN_LENGTH = 320;
-const MAX_PASSWORD_LENGTH = 1024;
-
-/** Registers the two calls the app makes, under AUTH_PREFIX. */
+/** Registers the two calls the app makes. */
 export function authRoutes(auth: AuthService): FastifyPluginCallback {
   return (scope, _options, done) => {
     scope.register(signInRoute(auth));
@@ -22,10 +23,10 @@ function signInRoute(auth: AuthService): FastifyPluginCallback {
   return (scope, _options, done) => {
     // JSON only: without this a text/plain body would reach the handler as a string.
     scope.removeContentTypeParser('text/plain');
-    scope.post('/signin', async (request, reply) => {
+    scope.post(API_PATHS.signIn, async (request, reply) => {
       const credentials = readCredentials(request.body);
       if (!credentials) return send(reply, refused(400, reasons.missingCredentials));
-      const result = await auth.signIn(credentials, request.ip);
+      const result = await auth.signIn(credentials, request.ip, whenAbandoned(reply));
       if (result.retryAfter !== undefined) reply.header('retry-after', String(result.retryAfter));
       return send(reply, result);
     });
@@ -42,7 +43,7 @@ function validateTokenRoute(auth: AuthService): FastifyPluginCallback {
       { parseAs: 'string' },
       (_request, body, parsed) => parsed(null, body),
     );
-    scope.post('/validateToken', async (request, reply) => {
+    scope.post(API_PATHS.validateToken, async (request, reply) => {
       const token = typeof request.body === 'string' ? request.body : '';
       return send(reply, await auth.validateToken(token));
     });
@@ -50,12 +51,21 @@ function validateTokenRoute(auth: AuthService): FastifyPluginCallback {
   };
 }
 
-function readCredentials(body: unknown): Credentials | undefined {
+/** Aborts when the connection closes before the reply has gone: its client no longer waits for it. */
+function whenAbandoned(reply: FastifyReply): AbortSignal {
+  const abandoned = new AbortController();
+  reply.raw.once('close', () => {
+    if (!reply.raw.writableFinished) abandoned.abort(new Error('The client has gone.'));
+  });
+  return abandoned.signal;
+}
+
+function readCredentials(body: unknown): SignInRequest | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   const { usernameOrEmail, password } = body as Record<string, unknown>;
   if (typeof usernameOrEmail !== 'string' || typeof password !== 'string') return undefined;
-  if (usernameOrEmail.trim() === '' || usernameOrEmail.length > MAX_LOGIN_LENGTH) return undefined;
-  if (password === '' || password.length > MAX_PASSWORD_LENGTH) return undefined;
+  if (usernameOrEmail.trim() === '' || usernameOrEmail.length > LOGIN_MAX_LENGTH) return undefined;
+  if (password === '' || password.length > PASSWORD_MAX_LENGTH) return undefined;
   return { usernameOrEmail, password };
 }
 

@@ -3,10 +3,12 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { startServer } from './index';
+import { openStore } from './openStore';
 import { createPasswordHasher } from './passwords';
 import { PasswordInputError, readPassword } from './passwordInput';
 import { loadServeConfig, SettingsError, type ServeConfig } from './settings';
-import { DuplicateUserError, openSqliteStore } from './store';
+import { DuplicateUserError } from './store';
+import { shown } from './terminalText';
 import { createUserStore, ensureUser, InvalidUserError, type UserStore } from './users';
 
 const USAGE = `Usage: npm run server -- <command>
@@ -49,9 +51,11 @@ async function serve(config: ServeConfig): Promise<void> {
   const server = await startServer({
     host: config.host,
     port: config.port,
+    databaseUrl: config.databaseUrl,
+    databasePoolSize: config.databasePoolSize,
     dbFile: config.dbFile,
     webDir: hasWebApp ? config.webDir : undefined,
-    logger: config.logLevel === 'info',
+    logLevel: config.logLevel,
     settings: config.settings,
   });
   const stop = () => void server.close().then(() => process.exit(0));
@@ -65,7 +69,9 @@ async function serve(config: ServeConfig): Promise<void> {
     const { email, username, password } = config.demo;
     const added = await ensureUser(server.store, config.demo);
     console.log(
-      `Demo account${added ? '' : ' (already present)'}: ${email} or ${username}, password ${password}`,
+      shown(
+        `Demo account${added ? '' : ' (already present)'}: ${email} or ${username}, password ${password}`,
+      ),
     );
   }
 }
@@ -85,7 +91,7 @@ async function addUser(config: ServeConfig, args: string[]): Promise<void> {
   }
   await withUsers(config, async (users) => {
     const added = await users.addUser({ email, username, password });
-    console.log(`Added ${added.username} <${added.email}>.`);
+    console.log(shown(`Added ${added.username} <${added.email}>.`));
   });
 }
 
@@ -95,12 +101,12 @@ async function removeUser(config: ServeConfig, args: string[]): Promise<void> {
   const [who] = positionals;
   await withUsers(config, async (users) => {
     if (!(await users.removeUser(who))) throw new UserNotFoundError(`No user matches "${who}".`);
-    console.log(`Removed ${who}.`);
+    console.log(shown(`Removed ${who}.`));
   });
 }
 
 async function withUsers(config: ServeConfig, work: (users: UserStore) => Promise<void>): Promise<void> {
-  const store = openSqliteStore(config.dbFile);
+  const store = await openStore(config);
   try {
     await work(createUserStore(store, createPasswordHasher(config.settings)));
   } finally {
@@ -136,6 +142,7 @@ function describeFailure(error: unknown): { message: string; exitCode: number } 
 
 main(process.argv.slice(2)).catch((error: unknown) => {
   const { message, exitCode } = describeFailure(error);
-  console.error(message);
+  // Messages can quote what was typed: an e-mail, a name, an unknown option.
+  console.error(shown(message));
   process.exit(exitCode);
 });

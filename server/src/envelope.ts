@@ -1,8 +1,4 @@
-/** The reply shape the app reads for every call, whatever the HTTP status. */
-export interface ApiEnvelope<Data extends object> {
-  commun: { status: 'OK' | 'ERROR'; raison: string };
-  data: Data;
-}
+import type { ApiEnvelope } from '../../src/protocol/api';
 
 /** An envelope with the HTTP status it goes out with. */
 export interface ApiReply<Data extends object = object> {
@@ -14,6 +10,8 @@ export const reasons = {
   wrongCredentials: 'Incorrect email or password.',
   missingCredentials: 'Email and password are required.',
   rateLimited: 'Too many failed sign-in attempts. Please try again later.',
+  tooManyAtOnce: 'Too many sign-ins from your network at once. Please try again in a moment.',
+  busy: 'The server is busy. Please try again in a moment.',
   notJson: 'The request body is not valid JSON.',
   tooLarge: 'The request is too large.',
   wrongContentType: 'The request must be sent as application/json.',

@@ -16,7 +16,7 @@ export function replyToError(
     request.log.error({ err: error }, 'request failed');
   } else {
     // Refusals are routine; their messages can quote what the client sent, so log the code only.
-    request.log.info({ code: error.code, statusCode }, 'request refused');
+    request.log.debug({ code: error.code, statusCode }, 'request refused');
   }
   return reply.code(statusCode).headers(SECURITY_HEADERS).type('application/json; charset=utf-8').send(body);
 }

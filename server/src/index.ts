@@ -3,9 +3,10 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
+import type { LogLevel } from './logging';
+import { openStore } from './openStore';
 import { createPasswordHasher } from './passwords';
 import { DEFAULT_HOST, DEFAULT_PORT, resolveSettings, type Settings } from './settings';
-import { openSqliteStore } from './store';
 import { createUserStore, type UserStore } from './users';
 
 export { buildApp, type AppOptions } from './app';
@@ -16,7 +17,10 @@ export {
   type ServeConfig,
   type Settings,
 } from './settings';
-export { openSqliteStore, DuplicateUserError, type Store } from './store';
+export { DuplicateUserError, type Store } from './store';
+export { openSqliteStore } from './sqliteStore';
+export { openPostgresStore } from './postgresStore';
+export { openStore } from './openStore';
 export { createPasswordHasher } from './passwords';
 export { createUserStore, ensureUser, InvalidUserError, type NewUser, type UserStore } from './users';
 
@@ -30,11 +34,14 @@ export interface ServerOptions {
   /** 0 picks a free port. Defaults to 8080. */
   port?: number;
   host?: string;
-  /** Defaults to ':memory:'. */
+  /** A PostgreSQL address; when given, dbFile is not used. */
+  databaseUrl?: string;
+  databasePoolSize?: number;
+  /** A SQLite file; defaults to ':memory:'. */
   dbFile?: string;
   webDir?: string;
-  /** Info-level request logs on standard output; defaults to true. */
-  logger?: boolean;
+  /** Defaults to 'info'. */
+  logLevel?: LogLevel;
   settings?: Partial<Settings>;
 }
 
@@ -48,11 +55,11 @@ export interface RunningServer {
 /** Opens the database, builds the app and listens; close() stops both. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings(options.settings);
-  const store = openSqliteStore(options.dbFile ?? ':memory:');
+  const store = await openStore(options);
   const hasher = createPasswordHasher(settings);
   let app: FastifyInstance;
   try {
-    app = buildApp({ store, hasher, settings, webDir: options.webDir, logger: options.logger ?? true });
+    app = buildApp({ store, hasher, settings, webDir: options.webDir, logLevel: options.logLevel ?? 'info' });
   } catch (error) {
     await store.close();
     throw error;

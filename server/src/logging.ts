@@ -1,18 +1,21 @@
-import type { FastifyServerOptions } from 'fastify';
+import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+
+export const LOG_LEVELS = ['silent', 'error', 'warn', 'info', 'debug'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 type RawRequest = { method?: string; url?: string; ip?: string };
 
 /**
- * Pino options for Fastify. Request lines keep the method, the path without its query
- * and the client address: never headers or bodies, where passwords and tokens travel.
+ * Pino options for Fastify. Request lines keep the method, the path without its query and the client
+ * address: never headers or bodies, where passwords and tokens travel.
  */
 export function loggerOptions(
-  enabled: boolean,
+  level: LogLevel,
   stream?: NodeJS.WritableStream,
 ): FastifyServerOptions['logger'] {
-  if (!enabled) return false;
+  if (level === 'silent') return false;
   return {
-    level: 'info',
+    level,
     stream,
     serializers: {
       req: (request: RawRequest) => ({
@@ -22,4 +25,22 @@ export function loggerOptions(
       }),
     },
   };
+}
+
+/**
+ * One line per request, written when its reply has gone, in place of Fastify's two (one on arrival, one
+ * on reply), which make the log twice as long for nothing more.
+ */
+export class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const line = { req: request, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) };
+    if (error) reply.log.error({ ...line, err: error }, 'request failed');
+    else reply.log.info(line, 'request');
+  }
 }

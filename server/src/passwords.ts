@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-import { Semaphore } from './semaphore';
+import { HashQueue } from './hashQueue';
 
 const SCHEME = 'scrypt';
 const BLOCK_SIZE = 8;
@@ -11,26 +11,41 @@ const SALT_BYTES = 16;
 export interface PasswordHasher {
   /** Returns `scrypt$N$r$p$salt$key` with a fresh random salt. */
   hash(password: string): Promise<string>;
-  /** Recomputes the key with the parameters stored in `encoded`. */
-  verify(password: string, encoded: string): Promise<boolean>;
+  /**
+   * Recomputes the key with the parameters stored in `encoded`. Rejects with HashingBusyError when the
+   * queue cannot take it in time, and with the signal's reason when the signal aborts before it starts.
+   */
+  verify(password: string, encoded: string, signal?: AbortSignal): Promise<boolean>;
 }
 
 export interface HasherOptions {
   scryptN: number;
   hashConcurrency: number;
+  hashQueueLength: number;
+  hashWaitSeconds: number;
 }
 
-export function createPasswordHasher({ scryptN, hashConcurrency }: HasherOptions): PasswordHasher {
-  // Each scrypt call holds 128 * N * r bytes; the semaphore caps how many run together.
-  const slots = new Semaphore(hashConcurrency);
-  const derive = (password: string, salt: Buffer, keyBytes: number, options: ScryptOptions) =>
-    slots.run(() => deriveKey(password, salt, keyBytes, options));
+export function createPasswordHasher(options: HasherOptions): PasswordHasher {
+  const { scryptN } = options;
+  // Each scrypt call holds 128 * N * r bytes; the queue caps how many run together.
+  const queue = new HashQueue({
+    concurrency: options.hashConcurrency,
+    maxWaiting: options.hashQueueLength,
+    waitBudgetMs: options.hashWaitSeconds * 1000,
+  });
+  const derive = (
+    password: string,
+    salt: Buffer,
+    keyBytes: number,
+    scryptOptions: ScryptOptions,
+    signal?: AbortSignal,
+  ) => queue.run(() => deriveKey(password, salt, keyBytes, scryptOptions), signal);
 
   return {
     async hash(password) {
       const salt = randomBytes(SALT_BYTES);
-      const options = { N: scryptN, r: BLOCK_SIZE, p: PARALLELISM };
-      const key = await derive(password, salt, KEY_BYTES, options);
+      const cost = { N: scryptN, r: BLOCK_SIZE, p: PARALLELISM };
+      const key = await derive(password, salt, KEY_BYTES, cost);
       return [
         SCHEME,
         scryptN,
@@ -41,10 +56,10 @@ export function createPasswordHasher({ scryptN, hashConcurrency }: HasherOptions
       ].join('$');
     },
 
-    async verify(password, encoded) {
+    async verify(password, encoded, signal) {
       const parsed = parseEncoded(encoded);
       if (!parsed) return false;
-      const key = await derive(password, parsed.salt, parsed.key.length, parsed.options);
+      const key = await derive(password, parsed.salt, parsed.key.length, parsed.options, signal);
       return timingSafeEqual(key, parsed.key);
     },
   };

@@ -1,27 +1,53 @@
+import { REQUEST_TIME_LIMIT_MS } from '../../src/protocol/api';
+import { LOG_LEVELS, type LogLevel } from './logging';
+
 /** Sign-in and session policy used by the HTTP app. */
 export interface Settings {
   tokenIdleDays: number;
   tokenMaxDays: number;
+  /** Sessions kept per user; signing in again drops the oldest beyond this. */
+  tokensPerUser: number;
+  /** Consecutive failures for one account from one address before that address is locked out of it. */
   failsPerAccount: number;
   failsPerAddressHour: number;
   lockMinutes: number;
+  /** Failures for one account from all addresses within an hour before each further try must wait. */
+  failsPerAccountHour: number;
+  /** The longest of those waits, which double from one second. */
+  accountDelayMaxSeconds: number;
+  /** Sign-ins from one address (an IPv6 /64) being checked at once, successes included. */
+  signInsPerAddress: number;
   hashConcurrency: number;
+  /** Sign-ins that may wait for a hashing slot. */
+  hashQueueLength: number;
+  /** The longest a sign-in waits for a hashing slot before it is answered 503. */
+  hashWaitSeconds: number;
   /** scrypt cost; tests lower it so a hash takes microseconds instead of hundreds of milliseconds. */
   scryptN: number;
 }
 
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8080;
+export const DEFAULT_LOG_LEVEL: LogLevel = 'warn';
 
 export const defaultSettings: Settings = {
   tokenIdleDays: 30,
   tokenMaxDays: 90,
+  tokensPerUser: 20,
   failsPerAccount: 10,
   failsPerAddressHour: 100,
   lockMinutes: 15,
+  failsPerAccountHour: 20,
+  accountDelayMaxSeconds: 300,
+  signInsPerAddress: 2,
   hashConcurrency: 4,
+  hashQueueLength: 256,
+  hashWaitSeconds: 10,
   scryptN: 2 ** 17,
 };
+
+/** A sign-in must be answered before the app stops waiting for it. */
+const MAX_HASH_WAIT_SECONDS = REQUEST_TIME_LIMIT_MS / 1000 - 1;
 
 export function resolveSettings(overrides: Partial<Settings> = {}): Settings {
   const defined = Object.entries(overrides).filter(([, value]) => value !== undefined);
@@ -34,14 +60,21 @@ export interface DemoAccount {
   password: string;
 }
 
+/** Where accounts live: a PostgreSQL database when its address is set, else a SQLite file. */
+export interface DatabaseConfig {
+  databaseUrl?: string;
+  /** Connections each server process keeps to PostgreSQL. */
+  databasePoolSize: number;
+  dbFile: string;
+}
+
 /** Everything `serve` needs, read from the environment. */
-export interface ServeConfig {
+export interface ServeConfig extends DatabaseConfig {
   host: string;
   port: number;
-  dbFile: string;
   webDir: string;
   demo: DemoAccount;
-  logLevel: 'info' | 'silent';
+  logLevel: LogLevel;
   production: boolean;
   settings: Settings;
 }
@@ -50,25 +83,32 @@ export class SettingsError extends Error {}
 
 export function loadServeConfig(env: NodeJS.ProcessEnv): ServeConfig {
   const text = (name: string, fallback: string) => env[name] || fallback;
-  const number = (name: string, fallback: number, min: number) => {
+  const number = (name: string, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER) => {
     const raw = env[name];
     if (raw === undefined || raw === '') return fallback;
     const value = Number(raw);
-    if (!Number.isInteger(value) || value < min) {
-      throw new SettingsError(`${name} must be a whole number of at least ${min}, got "${raw}".`);
+    if (!Number.isInteger(value) || value < min || value > max) {
+      const range = max === Number.MAX_SAFE_INTEGER ? `of at least ${min}` : `from ${min} to ${max}`;
+      throw new SettingsError(`${name} must be a whole number ${range}, got "${raw}".`);
     }
     return value;
   };
-  const logLevel = text('MOLVEX_LOG', 'info');
-  if (logLevel !== 'info' && logLevel !== 'silent') {
-    throw new SettingsError(`MOLVEX_LOG must be "info" or "silent", got "${logLevel}".`);
+  const setting = (name: string, key: keyof Settings, min = 1, max?: number) =>
+    number(name, defaultSettings[key], min, max);
+  const logLevel = text('MOLVEX_LOG', DEFAULT_LOG_LEVEL);
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
+    throw new SettingsError(`MOLVEX_LOG must be one of ${LOG_LEVELS.join(', ')}; got "${logLevel}".`);
   }
-  const port = number('MOLVEX_PORT', DEFAULT_PORT, 0);
-  if (port > 65535) throw new SettingsError(`MOLVEX_PORT must be at most 65535, got "${port}".`);
+  const databaseUrl = env.MOLVEX_DATABASE_URL || undefined;
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new SettingsError('MOLVEX_DATABASE_URL must be a postgres:// or postgresql:// address.');
+  }
 
   return {
     host: text('MOLVEX_HOST', DEFAULT_HOST),
-    port,
+    port: number('MOLVEX_PORT', DEFAULT_PORT, 0, 65535),
+    databaseUrl,
+    databasePoolSize: number('MOLVEX_DATABASE_POOL', 10, 1),
     dbFile: text('MOLVEX_DB', 'server/data/molvex.sqlite'),
     webDir: text('MOLVEX_WEB_DIR', 'dist'),
     demo: {
@@ -76,15 +116,21 @@ export function loadServeConfig(env: NodeJS.ProcessEnv): ServeConfig {
       username: text('MOLVEX_DEMO_USERNAME', 'demo'),
       password: text('MOLVEX_DEMO_PASSWORD', 'molvex-demo-2026'),
     },
-    logLevel,
+    logLevel: logLevel as LogLevel,
     production: env.NODE_ENV === 'production',
     settings: resolveSettings({
-      tokenIdleDays: number('MOLVEX_TOKEN_IDLE_DAYS', defaultSettings.tokenIdleDays, 1),
-      tokenMaxDays: number('MOLVEX_TOKEN_MAX_DAYS', defaultSettings.tokenMaxDays, 1),
-      failsPerAccount: number('MOLVEX_FAILS_PER_ACCOUNT', defaultSettings.failsPerAccount, 1),
-      failsPerAddressHour: number('MOLVEX_FAILS_PER_ADDRESS_HOUR', defaultSettings.failsPerAddressHour, 1),
-      lockMinutes: number('MOLVEX_LOCK_MINUTES', defaultSettings.lockMinutes, 1),
-      hashConcurrency: number('MOLVEX_HASH_CONCURRENCY', defaultSettings.hashConcurrency, 1),
+      tokenIdleDays: setting('MOLVEX_TOKEN_IDLE_DAYS', 'tokenIdleDays'),
+      tokenMaxDays: setting('MOLVEX_TOKEN_MAX_DAYS', 'tokenMaxDays'),
+      tokensPerUser: setting('MOLVEX_TOKENS_PER_USER', 'tokensPerUser'),
+      failsPerAccount: setting('MOLVEX_FAILS_PER_ACCOUNT', 'failsPerAccount'),
+      failsPerAddressHour: setting('MOLVEX_FAILS_PER_ADDRESS_HOUR', 'failsPerAddressHour'),
+      lockMinutes: setting('MOLVEX_LOCK_MINUTES', 'lockMinutes'),
+      failsPerAccountHour: setting('MOLVEX_FAILS_PER_ACCOUNT_HOUR', 'failsPerAccountHour'),
+      accountDelayMaxSeconds: setting('MOLVEX_ACCOUNT_DELAY_MAX_SECONDS', 'accountDelayMaxSeconds'),
+      signInsPerAddress: setting('MOLVEX_SIGNINS_PER_ADDRESS', 'signInsPerAddress'),
+      hashConcurrency: setting('MOLVEX_HASH_CONCURRENCY', 'hashConcurrency'),
+      hashQueueLength: setting('MOLVEX_HASH_QUEUE', 'hashQueueLength', 0),
+      hashWaitSeconds: setting('MOLVEX_HASH_WAIT_SECONDS', 'hashWaitSeconds', 1, MAX_HASH_WAIT_SECONDS),
     }),
   };
 }

@@ -1,6 +1,6 @@
 import { hash, randomBytes } from 'node:crypto';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+export const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The longest text worth hashing: issued tokens are 43 characters. */
 export const MAX_TOKEN_LENGTH = 128;

@@ -1,3 +1,4 @@
+import { checkEmail, checkNewPassword, checkUsername, type FieldCheck } from './accountRules';
 import type { PasswordHasher } from './passwords';
 import { DuplicateUserError, type Store } from './store';
 
@@ -24,30 +25,17 @@ export interface UserStore {
 
 export class InvalidUserError extends Error {}
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
-// No '@' in user names, so a sign-in name can never be mistaken for someone's e-mail.
-const USERNAME_PATTERN = /^[\p{L}\p{N}._-]{1,64}$/u;
-const MIN_PASSWORD_LENGTH = 8;
-const MAX_PASSWORD_LENGTH = 1024;
-const MAX_EMAIL_LENGTH = 320;
+function usable(check: FieldCheck): string {
+  if (!check.ok) throw new InvalidUserError(check.problem);
+  return check.value;
+}
 
 export function createUserStore(store: Store, hasher: PasswordHasher): UserStore {
   return {
     async addUser({ email, username, password }) {
-      const cleanEmail = email.trim();
-      const cleanName = username.trim();
-      if (cleanEmail.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(cleanEmail)) {
-        throw new InvalidUserError(`"${email}" is not a usable e-mail address.`);
-      }
-      if (!USERNAME_PATTERN.test(cleanName)) {
-        throw new InvalidUserError('User names are 1 to 64 letters, digits, dots, dashes or underscores.');
-      }
-      if (password.length < MIN_PASSWORD_LENGTH || password.length > MAX_PASSWORD_LENGTH) {
-        throw new InvalidUserError(
-          `Passwords are ${MIN_PASSWORD_LENGTH} to ${MAX_PASSWORD_LENGTH} characters long.`,
-        );
-      }
-      const passwordHash = await hasher.hash(password);
+      const cleanEmail = usable(checkEmail(email));
+      const cleanName = usable(checkUsername(username));
+      const passwordHash = await hasher.hash(usable(checkNewPassword(password)));
       const saved = await store.addUser({ email: cleanEmail, username: cleanName, passwordHash });
       return { email: saved.email, username: saved.username };
     },

@@ -6,12 +6,11 @@ import { test } from 'node:test';
 
 import fc from 'fast-check';
 
-import { createPasswordHasher } from '../src/passwords';
 import { SECURITY_HEADERS } from '../src/securityHeaders';
-import { openSqliteStore } from '../src/store';
+import { openSqliteStore } from '../src/sqliteStore';
 import { tokenDigest } from '../src/tokens';
 import { createUserStore } from '../src/users';
-import { ALICE, FAST_SETTINGS } from '../test/helpers';
+import { ALICE, FAST_SETTINGS, fastHasher } from '../test/helpers';
 import { credentials, postFrom } from '../test/loopbackClient';
 import { dumpTables, type TableDump } from './databaseDump';
 import { recordFigures } from './figures';
@@ -132,14 +131,16 @@ test(`${REQUESTS} generated requests: no 5xx, every reply well formed, only sign
   t.after(() => rmSync(dir, { recursive: true, force: true }));
   const dbFile = join(dir, 'molvex.sqlite');
   const store = openSqliteStore(dbFile);
-  await createUserStore(store, createPasswordHasher({ scryptN: 2 ** 10, hashConcurrency: 1 })).addUser(ALICE);
+  await createUserStore(store, fastHasher({ hashConcurrency: 1 })).addUser(ALICE);
   await store.close();
 
   const server = await startServerProcess({
     dbFile,
     logFile: join(dir, 'server.log'),
     webDir: makeWebApp(dir),
-    settings: FAST_SETTINGS,
+    // Every token issued must stay for the final comparison, and the right password must sign in from
+    // any address however many wrong ones the fuzz has sent for the one account from all the others.
+    settings: { ...FAST_SETTINGS, tokensPerUser: REQUESTS, failsPerAccountHour: REQUESTS },
   });
   t.after(() => server.stop());
   const signInFrom = async (from: string) => {

@@ -9,7 +9,7 @@ import autocannon from 'autocannon';
 
 import { createPasswordHasher } from '../src/passwords';
 import { defaultSettings } from '../src/settings';
-import { openSqliteStore } from '../src/store';
+import { openSqliteStore } from '../src/sqliteStore';
 import { OK_TRUE } from '../test/helpers';
 import { credentials, postFrom } from '../test/loopbackClient';
 import { dumpTables } from './databaseDump';
@@ -119,6 +119,7 @@ test(
       validationMaxMs: validations.latency.max,
       peakRssMiB,
       loadErrors: failedSignIns.length + validationErrors,
+      loadServerErrors: signIns.filter(({ reply }) => reply.status >= 500).length + validations.non2xx,
     };
     t.diagnostic(JSON.stringify(figures));
     recordFigures(figures);

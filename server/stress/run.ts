@@ -1,4 +1,4 @@
-// The stress suite: the server's fuzz, slow-client and load tests one after another (so that none
+// The stress suite: the server's fuzz, slow-client, flood and load tests one after another (so that none
 // skews another's figures), then the statistics-record interleaving scaled up under Jest, then one
 // summary line with the figures.
 import { spawnSync } from 'node:child_process';
@@ -44,10 +44,10 @@ const figures: Figures = Object.assign(
 rmSync(scratch, { recursive: true, force: true });
 
 const figure = (name: string) => figures[name] ?? '?';
-const errors = [figures.fuzzServerErrors, figures.loadErrors].reduce<number>(
-  (sum, value) => sum + (typeof value === 'number' ? value : 0),
-  0,
-);
+const sum = (names: string[]) =>
+  names.reduce((total, name) => total + (typeof figures[name] === 'number' ? figures[name] : 0), 0);
+const errors = sum(['fuzzServerErrors', 'loadErrors', 'floodServerErrors']);
+const serverErrors = sum(['fuzzServerErrors', 'loadServerErrors', 'floodServerErrors']);
 const passed = serverPassed && storagePassed;
 console.log(
   `\nstress ${passed ? 'passed' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s: ` +
@@ -58,6 +58,7 @@ console.log(
     `${figure('concurrentValidations')} concurrent validation clients (${figure('validationsPerSecond')}/s, ` +
     `p50 ${figure('validationP50Ms')} ms, p99 ${figure('validationP99Ms')} ms); ` +
     `${figure('slowClientsCutOff')} slow clients cut off within ${figure('slowClientSeconds')} s; ` +
-    `peak RSS ${figure('peakRssMiB')} MiB; ${errors} errors`,
+    `${figure('floodSignIns')} abandoned sign-ins flooding: victim sign-in p95 ${figure('floodVictimP95Ms')} ms; ` +
+    `peak RSS ${figure('peakRssMiB')} MiB; ${errors} errors; ${serverErrors} replies of 5xx`,
 );
 process.exit(passed ? 0 : 1);

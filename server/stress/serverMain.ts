@@ -7,7 +7,7 @@ const LIFETIME_MS = 10 * 60 * 1000;
 
 async function main(): Promise<void> {
   const options = JSON.parse(process.env.MOLVEX_STRESS_SERVER ?? '{}') as ServerOptions;
-  const server = await startServer({ ...options, host: '127.0.0.1', port: 0, logger: true });
+  const server = await startServer({ ...options, host: '127.0.0.1', port: 0, logLevel: 'info' });
   const stop = () => void server.close().then(() => process.exit(0));
   // The IPC channel closes when the test asks, and also when the test process dies.
   process.once('disconnect', stop);

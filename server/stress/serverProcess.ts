@@ -19,7 +19,7 @@ export interface ServerProcess {
 
 const START_TIMEOUT_MS = 30_000;
 
-export type ServerProcessOptions = Omit<ServerOptions, 'host' | 'port' | 'logger'> & {
+export type ServerProcessOptions = Omit<ServerOptions, 'host' | 'port' | 'logLevel'> & {
   /** Where the server's standard output goes: a file, so that a busy test never holds up its logging. */
   logFile: string;
 };

@@ -1,49 +1,10 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { describe, test, type TestContext } from 'node:test';
+import { describe, test } from 'node:test';
 
-const REPO_ROOT = join(__dirname, '..', '..');
-const CLI = join(__dirname, '..', 'src', 'cli.ts');
+import { call, cliEnv, DEMO, run, serve, tempDir } from './cliProcess';
+import { credentials } from './loopbackClient';
 
-function cliEnv(dir: string, extra: Record<string, string> = {}): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { PATH: process.env.PATH, HOME: process.env.HOME };
-  return {
-    ...env,
-    MOLVEX_DB: join(dir, 'cli.sqlite'),
-    MOLVEX_WEB_DIR: join(dir, 'no-web'),
-    MOLVEX_LOG: 'silent',
-    ...extra,
-  };
-}
-
-function launch(args: string[], env: NodeJS.ProcessEnv): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', CLI, ...args], { cwd: REPO_ROOT, env, stdio: 'pipe' });
-}
-
-interface Outcome {
-  code: number | null;
-  stdout: string;
-  stderr: string;
-}
-
-function run(args: string[], env: NodeJS.ProcessEnv, input = ''): Promise<Outcome> {
-  const child = launch(args, env);
-  let stdout = '';
-  let stderr = '';
-  child.stdout?.on('data', (chunk) => (stdout += chunk));
-  child.stderr?.on('data', (chunk) => (stderr += chunk));
-  child.stdin?.end(input);
-  return new Promise((resolve) => child.on('close', (code) => resolve({ code, stdout, stderr })));
-}
-
-function tempDir(t: TestContext): string {
-  const dir = mkdtempSync(join(tmpdir(), 'molvex-cli-'));
-  t.after(() => rmSync(dir, { recursive: true, force: true }));
-  return dir;
-}
+const ESCAPE = '\u001b';
 
 describe('account commands', () => {
   test('add-user reads a piped password; duplicates and unknown users fail', async (t) => {
@@ -61,12 +22,35 @@ describe('account commands', () => {
     );
     assert.equal(again.code, 1);
     assert.match(again.stderr, /e-mail already exists/);
+    const twin = await run(
+      ['add-user', '--email', 'b2@example.test', '--username', 'BOB'],
+      env,
+      'x password\n',
+    );
+    assert.equal(twin.code, 1);
+    assert.match(twin.stderr, /user name already exists/);
 
     const removed = await run(['remove-user', 'BOB@example.test'], env);
     assert.equal(removed.code, 0, removed.stderr);
     const missing = await run(['remove-user', 'bob'], env);
     assert.equal(missing.code, 1);
     assert.match(missing.stderr, /No user matches "bob"/);
+  });
+
+  test('terminal escapes in what was typed are shown written out, never sent to the terminal', async (t) => {
+    const env = cliEnv(tempDir(t));
+    const hostile = `ada${ESCAPE}]0;owned${ESCAPE}\\${ESCAPE}[2J@example.test`;
+    const outcomes = [
+      await run(['add-user', '--email', hostile, '--username', 'ada'], env, 'ada password 1\n'),
+      await run(['remove-user', hostile], env),
+      await run(['add-user', `--${ESCAPE}[31m`, 'x'], env),
+    ];
+    for (const { code, stdout, stderr } of outcomes) {
+      assert.notEqual(code, 0);
+      assert.equal(`${stdout}${stderr}`.includes(ESCAPE), false, JSON.stringify(stderr));
+    }
+    assert.match(outcomes[0].stderr, /e-mail address needs one @, with no spaces or control characters/);
+    assert.ok(outcomes[1].stderr.includes('ada\\u{1b}]0;owned'), outcomes[1].stderr);
   });
 
   const failures = [
@@ -89,6 +73,13 @@ describe('account commands', () => {
       input: 'short\n',
       code: 1,
       error: /8 to 1024/,
+    },
+    {
+      name: 'a look-alike user name',
+      args: ['add-user', '--email', 'a@b.c', '--username', '\u0430da'],
+      input: 'long enough\n',
+      code: 1,
+      error: /ASCII letters/,
     },
     {
       name: 'remove-user without a name',
@@ -114,47 +105,24 @@ describe('account commands', () => {
   }
 });
 
-/** Starts `serve`, waits for its address and, unless told otherwise, the demo account line. */
-async function serve(t: TestContext, extra: Record<string, string>, waitForDemo: boolean) {
-  const child = launch(['serve'], cliEnv(tempDir(t), { MOLVEX_PORT: '0', ...extra }));
-  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  t.after(() => {
-    if (child.exitCode === null) child.kill('SIGKILL');
-  });
-  let stdout = '';
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout?.on('data', (chunk) => {
-      stdout += chunk;
-      const address = /listening on (http:\/\/\S+)/.exec(stdout)?.[1];
-      if (address && (!waitForDemo || stdout.includes('Demo account'))) resolve(address);
-    });
-    child.on('exit', (code) => reject(new Error(`serve exited with ${code}: ${stdout}`)));
-  });
-  const signInDemo = () =>
-    fetch(`${url}/api/auth/signin`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{"usernameOrEmail":"demo","password":"molvex-demo-2026"}',
-    });
-  const stop = () => {
-    child.kill('SIGTERM');
-    return exited;
-  };
-  return { stdout: () => stdout, signInDemo, stop };
-}
-
 describe('serve', () => {
-  test('seeds the demo account, prints it and stops cleanly on SIGTERM', async (t) => {
-    const server = await serve(t, {}, true);
+  test('seeds the demo account, prints it and stops on SIGTERM', async (t) => {
+    const server = await serve(t, cliEnv(tempDir(t)));
     assert.match(server.stdout(), /demo@molvex\.app or demo, password molvex-demo-2026/);
     assert.match(server.stdout(), /serving the API only/);
-    assert.equal((await server.signInDemo()).status, 200);
+    assert.equal(
+      (await call(server.url, 'signin', credentials(DEMO.usernameOrEmail, DEMO.password))).status,
+      200,
+    );
     assert.equal(await server.stop(), 0);
   });
 
   test('never seeds the demo account in production', async (t) => {
-    const server = await serve(t, { NODE_ENV: 'production' }, false);
-    assert.equal((await server.signInDemo()).status, 401);
+    const server = await serve(t, cliEnv(tempDir(t), { NODE_ENV: 'production' }), false);
+    assert.equal(
+      (await call(server.url, 'signin', credentials(DEMO.usernameOrEmail, DEMO.password))).status,
+      401,
+    );
     assert.doesNotMatch(server.stdout(), /Demo account/);
     assert.equal(await server.stop(), 0);
   });

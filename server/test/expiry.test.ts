@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { tokenDigest } from '../src/tokens';
-import { ALICE, DAY, MINUTE, makeApp, signInToken, tokenStatus } from './helpers';
+import { ALICE, DAY, MINUTE, makeApp, signInToken, testEachStore, tokenStatus } from './helpers';
 
 test('a token lapses after 30 idle days, to the millisecond', async (t) => {
   const { app, clock } = await makeApp(t);
@@ -88,4 +89,25 @@ test('expireTokens and removeUser end every session of that user only', async (t
 
   assert.equal(await users.removeUser(bob.username), true);
   assert.equal(await tokenStatus(app, bobToken), false);
+});
+
+testEachStore('expired tokens are swept without being presented', async (t, kind) => {
+  const { app, clock, store } = await makeApp(t, { storeKind: kind, sweepIntervalMs: 20 });
+  const token = await signInToken(app);
+  clock.advance(30 * DAY);
+  const deadline = Date.now() + 2000;
+  while ((await store.findToken(tokenDigest(token))) && Date.now() < deadline) await sleep(10);
+  assert.equal(await store.findToken(tokenDigest(token)), undefined);
+});
+
+test("a user's newest sessions are kept, up to the setting, the oldest dropped", async (t) => {
+  const { app, clock } = await makeApp(t, { settings: { tokensPerUser: 20 } });
+  const tokens: string[] = [];
+  for (let i = 0; i < 22; i++) {
+    tokens.push(await signInToken(app));
+    clock.advance(1);
+  }
+  const valid = [];
+  for (const token of tokens) valid.push(await tokenStatus(app, token));
+  assert.deepEqual(valid, [false, false, ...Array<boolean>(20).fill(true)]);
 });

@@ -2,13 +2,19 @@ import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
 import { test } from 'node:test';
 
-import { ALICE, makeApp } from './helpers';
+import type { LogLevel } from '../src/logging';
+import { ALICE, makeApp, signIn, validate } from './helpers';
+
+function capture() {
+  const stream = new PassThrough();
+  let text = '';
+  stream.on('data', (chunk) => (text += chunk));
+  return { stream, lines: () => text.trim().split('\n').filter(Boolean), text: () => text };
+}
 
 test('the log of a whole session holds neither the password nor the token', async (t) => {
-  const stream = new PassThrough();
-  let log = '';
-  stream.on('data', (chunk) => (log += chunk));
-  const { app } = await makeApp(t, { logger: true, logStream: stream });
+  const log = capture();
+  const { app } = await makeApp(t, { logLevel: 'info', logStream: log.stream });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
   const post = (path: string, body: string, type = 'application/json') =>
@@ -25,10 +31,31 @@ test('the log of a whole session holds neither the password nor the token', asyn
   await post('/api/auth/signin', ALICE.password, 'text/plain');
   await app.close();
 
-  const lines = log.trim().split('\n');
-  assert.ok(lines.length >= 12, `expected request lines, got:\n${log}`);
+  const lines = log.lines();
+  assert.ok(lines.length >= 6, `expected request lines, got:\n${log.text()}`);
   for (const line of lines) JSON.parse(line);
-  assert.match(log, /"url":"\/api\/auth\/validateToken"/);
-  assert.equal(log.includes(ALICE.password), false, 'password in the log');
-  assert.equal(log.includes(token), false, 'token in the log');
+  assert.match(log.text(), /"url":"\/api\/auth\/validateToken"/);
+  assert.equal(log.text().includes(ALICE.password), false, 'password in the log');
+  assert.equal(log.text().includes(token), false, 'token in the log');
 });
+
+const levels: [LogLevel, number][] = [
+  ['debug', 10],
+  ['info', 10],
+  ['warn', 0],
+  ['error', 0],
+  ['silent', 0],
+];
+for (const [level, expected] of levels) {
+  test(`at level ${level}, ten requests write ${expected} request lines`, async (t) => {
+    const log = capture();
+    const { app } = await makeApp(t, { logLevel: level, logStream: log.stream });
+    for (let i = 0; i < 5; i++) {
+      await signIn(app, ALICE.username, i % 2 ? ALICE.password : 'wrong');
+      await validate(app, 'null');
+    }
+    const requests = log.lines().map((line) => JSON.parse(line) as { msg: string; statusCode?: number });
+    assert.equal(requests.filter(({ msg }) => msg === 'request').length, expected);
+    if (expected > 0) assert.ok(requests.some(({ statusCode }) => statusCode === 401));
+  });
+}

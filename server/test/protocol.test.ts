@@ -226,7 +226,7 @@ describe('refusals', () => {
 });
 
 test('a real server speaks the same protocol and its store manages accounts', async (t) => {
-  const server = await startServer({ port: 0, logger: false, settings: FAST_SETTINGS });
+  const server = await startServer({ port: 0, logLevel: 'silent', settings: FAST_SETTINGS });
   t.after(() => server.close());
   assert.match(server.url, /^http:\/\/127\.0\.0\.1:\d+$/);
   await server.store.addUser(ALICE);

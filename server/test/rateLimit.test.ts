@@ -1,56 +1,64 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { addressGroup } from '../src/addressGroup';
 import { reasons } from '../src/envelope';
-import { FailureLimiter } from '../src/failureLimiter';
-import { ALICE, MINUTE, makeApp, refusalText, signIn } from './helpers';
+import { memoryLimitStore } from '../src/signInLimits';
+import { ALICE, MINUTE, makeApp, refusalText, signIn, testEachStore } from './helpers';
 
 const HOME = '198.51.100.7';
 const ATTACKER = '203.0.113.66';
+const SECOND = 1000;
 
-async function failTimes(app: Parameters<typeof signIn>[0], count: number, login: string, address: string) {
+type App = Parameters<typeof signIn>[0];
+
+async function failTimes(app: App, count: number, login: string, address: string) {
   for (let i = 0; i < count; i++) {
     const reply = await signIn(app, login, `wrong ${i}`, address);
-    assert.equal(reply.statusCode, 401, `failure ${i + 1} from ${address}`);
+    assert.equal(reply.statusCode, 401, `failure ${i + 1} from ${address}: ${reply.body}`);
   }
 }
 
-test('ten failures lock the account for that address only, until the window ends', async (t) => {
-  const { app, clock } = await makeApp(t);
-  await failTimes(app, 10, ALICE.username, ATTACKER);
+const status = async (app: App, login: string, address: string, password = ALICE.password) =>
+  (await signIn(app, login, password, address)).statusCode;
 
-  const locked = await signIn(app, ALICE.username, ALICE.password, ATTACKER);
-  assert.equal(locked.statusCode, 429);
-  assert.equal(locked.body, refusalText(reasons.rateLimited));
-  assert.equal(locked.headers['retry-after'], String(15 * 60));
+testEachStore(
+  'ten failures lock the account for that address only, until the window ends',
+  async (t, kind) => {
+    const { app, clock } = await makeApp(t, { storeKind: kind });
+    await failTimes(app, 10, ALICE.username, ATTACKER);
 
-  assert.equal((await signIn(app, ALICE.username, ALICE.password, HOME)).statusCode, 200);
+    const locked = await signIn(app, ALICE.username, ALICE.password, ATTACKER);
+    assert.equal(locked.statusCode, 429);
+    assert.equal(locked.body, refusalText(reasons.rateLimited));
+    assert.equal(locked.headers['retry-after'], String(15 * 60));
 
-  clock.advance(15 * MINUTE - 1000);
-  assert.equal((await signIn(app, ALICE.username, ALICE.password, ATTACKER)).statusCode, 429);
-  clock.advance(1000);
-  assert.equal((await signIn(app, ALICE.username, ALICE.password, ATTACKER)).statusCode, 200);
-});
+    assert.equal(await status(app, ALICE.username, HOME), 200);
+
+    clock.advance(15 * MINUTE - 1000);
+    assert.equal(await status(app, ALICE.username, ATTACKER), 429);
+    clock.advance(1000);
+    assert.equal(await status(app, ALICE.username, ATTACKER), 200);
+  },
+);
 
 test('a success clears the failure count of that account and address', async (t) => {
   const { app } = await makeApp(t);
   await failTimes(app, 9, ALICE.username, HOME);
-  assert.equal((await signIn(app, ALICE.username, ALICE.password, HOME)).statusCode, 200);
+  assert.equal(await status(app, ALICE.username, HOME), 200);
   await failTimes(app, 9, ALICE.username, HOME);
-  assert.equal((await signIn(app, ALICE.username, ALICE.password, HOME)).statusCode, 200);
+  assert.equal(await status(app, ALICE.username, HOME), 200);
 });
 
-test('changing the case of the e-mail does not buy more attempts', async (t) => {
+test('the user name and the e-mail, in any case, share one count', async (t) => {
   const { app } = await makeApp(t);
-  for (let i = 0; i < 10; i++) {
-    const login = i % 2 ? ALICE.email.toUpperCase() : ALICE.email;
-    assert.equal((await signIn(app, login, 'wrong', ATTACKER)).statusCode, 401);
-  }
-  assert.equal((await signIn(app, ALICE.email, ALICE.password, ATTACKER)).statusCode, 429);
+  const spellings = [ALICE.username, ALICE.email, ALICE.email.toUpperCase(), 'ALICE', ` ${ALICE.email} `];
+  for (let i = 0; i < 10; i++) await failTimes(app, 1, spellings[i % spellings.length], ATTACKER);
+  for (const login of spellings) assert.equal(await status(app, login, ATTACKER), 429, login);
 });
 
-test('an address with 100 failures in an hour is refused for every account', async (t) => {
-  const { app, clock } = await makeApp(t);
+testEachStore('an address with 100 failures in an hour is refused for every account', async (t, kind) => {
+  const { app, clock } = await makeApp(t, { storeKind: kind });
   for (let i = 0; i < 100; i++) {
     await failTimes(app, 1, `user${i % 20}@example.test`, ATTACKER);
     clock.advance(30 * 1000);
@@ -59,23 +67,87 @@ test('an address with 100 failures in an hour is refused for every account', asy
   const refused = await signIn(app, ALICE.username, ALICE.password, ATTACKER);
   assert.equal(refused.statusCode, 429);
   assert.equal(refused.headers['retry-after'], String(10 * 60));
-  assert.equal((await signIn(app, ALICE.username, ALICE.password, HOME)).statusCode, 200);
+  assert.equal(await status(app, ALICE.username, HOME), 200);
 
   clock.advance(10 * MINUTE);
-  assert.equal((await signIn(app, ALICE.username, ALICE.password, ATTACKER)).statusCode, 200);
+  assert.equal(await status(app, ALICE.username, ATTACKER), 200);
+});
+
+test('the addresses of one IPv6 /64 share their counts; the next /64 does not', async (t) => {
+  const { app } = await makeApp(t);
+  for (let i = 0; i < 10; i++) await failTimes(app, 1, ALICE.username, `2001:db8:7:9::${i + 1}`);
+  assert.equal(await status(app, ALICE.username, '2001:db8:7:9:abcd:ef01:2345:6789'), 429);
+  assert.equal(await status(app, ALICE.username, '2001:db8:7:a::1'), 200);
+  assert.equal(addressGroup('::ffff:192.0.2.7'), '192.0.2.7');
+});
+
+testEachStore(
+  'guesses at one account from many addresses wait ever longer, while its own address is spared',
+  async (t, kind) => {
+    const { app, clock } = await makeApp(t, {
+      storeKind: kind,
+      settings: { failsPerAccountHour: 20, accountDelayMaxSeconds: 60 },
+    });
+    assert.equal(await status(app, ALICE.username, HOME), 200);
+    const stranger = (i: number) => `192.0.2.${i + 1}`;
+    // Twenty failures from twenty addresses, none of which reaches its own limit.
+    for (let i = 0; i < 20; i++) await failTimes(app, 1, ALICE.email, stranger(i));
+
+    const waits: number[] = [];
+    for (let i = 20; i < 28; i++) {
+      const refusal = await signIn(app, ALICE.username, 'guess', stranger(i));
+      assert.equal(refusal.statusCode, 429);
+      const wait = Number(refusal.headers['retry-after']);
+      waits.push(wait);
+      clock.advance(wait * SECOND);
+      await failTimes(app, 1, ALICE.username, stranger(i));
+    }
+    // 1, 2, 4 … seconds, then no more than the cap: slowed down, never locked for good.
+    assert.deepEqual(waits, [1, 2, 4, 8, 16, 32, 60, 60]);
+    assert.equal(await status(app, ALICE.username, stranger(99)), 429);
+    // The owner's address has signed in before, so the delay does not apply to it.
+    assert.equal(await status(app, ALICE.username, HOME), 200);
+
+    // An hour after the guessing, the allowance is whole again.
+    clock.advance(60 * MINUTE);
+    await failTimes(app, 1, ALICE.username, stranger(100));
+    assert.equal(await status(app, ALICE.username, stranger(101)), 200);
+  },
+);
+
+test('a login that names nobody is counted like an account, so locks do not tell them apart', async (t) => {
+  const { app } = await makeApp(t);
+  await failTimes(app, 10, 'nobody@example.test', ATTACKER);
+  const locked = await signIn(app, 'NOBODY@example.test', 'x', ATTACKER);
+  assert.equal(locked.statusCode, 429);
+  assert.equal(locked.headers['retry-after'], String(15 * 60));
 });
 
 test('the limits follow the settings', async (t) => {
   const { app } = await makeApp(t, { settings: { failsPerAccount: 2, failsPerAddressHour: 3 } });
   await failTimes(app, 2, ALICE.username, ATTACKER);
-  assert.equal((await signIn(app, ALICE.username, ALICE.password, ATTACKER)).statusCode, 429);
+  assert.equal(await status(app, ALICE.username, ATTACKER), 429);
   await failTimes(app, 1, 'someone-else', ATTACKER);
-  assert.equal((await signIn(app, 'another', 'x', ATTACKER)).statusCode, 429);
+  assert.equal(await status(app, 'another', ATTACKER, 'x'), 429);
 });
 
-test('the limiter forgets its oldest entries beyond its size', () => {
-  const limiter = new FailureLimiter({ failsPerAccount: 1, failsPerAddressHour: 1000, lockMinutes: 15 }, 2);
-  for (const address of ['a', 'b', 'c']) limiter.recordFailure('alice', address, 0);
-  assert.equal(limiter.blockedFor('alice', 'a', 1), 0);
-  assert.ok(limiter.blockedFor('alice', 'c', 1) > 0);
+test('the in-memory limits forget their least recently written records beyond their size', async () => {
+  const store = memoryLimitStore(2);
+  const keys = (name: string) => ({
+    pair: `pair ${name}`,
+    address: `address ${name}`,
+    account: `account ${name}`,
+  });
+  const write = { address: { value: { count: 1, windowStart: 0 }, expiresAt: 100 } };
+  await store.update(keys('a'), 0, () => ({ changes: write, result: undefined }));
+  await store.update(keys('b'), 0, () => ({ changes: write, result: undefined }));
+  await store.update(keys('c'), 0, () => ({ changes: write, result: undefined }));
+  const read = (name: string) =>
+    store.update(keys(name), 1, (records) => ({ changes: {}, result: records.address }));
+  assert.equal(await read('a'), undefined);
+  assert.deepEqual(await read('c'), { count: 1, windowStart: 0 });
+  assert.equal(
+    await store.update(keys('c'), 100, (records) => ({ changes: {}, result: records.address })),
+    undefined,
+  );
 });

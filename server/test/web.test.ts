@@ -7,7 +7,8 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../src/app';
-import { openSqliteStore, type Store } from '../src/store';
+import { openSqliteStore } from '../src/sqliteStore';
+import type { Store } from '../src/store';
 import { MissingWebAppError } from '../src/webApp';
 import { FAST_SETTINGS, JSON_TYPE } from './helpers';
 

@@ -1,7 +1,7 @@
 import { QCM_API_URL } from '../app/config';
-import type { ApiEnvelope } from './ApiEnvelope';
+import { API_PATHS, REQUEST_TIME_LIMIT_MS, type ReceivedEnvelope, type SignInRequest } from '../protocol/api';
 
-export const REQUEST_TIME_LIMIT_MS = 15_000;
+export { REQUEST_TIME_LIMIT_MS };
 
 /** A call that did not come back with a JSON reply: no connection, no answer in time, or not JSON. */
 export class AuthRequestError extends Error {
@@ -22,23 +22,24 @@ export class AuthClient {
   ) {}
 
   get authenticateURL(): string {
-    return `${this.baseUrl}/api/auth/signin`;
+    return `${this.baseUrl}${API_PATHS.signIn}`;
   }
 
   get validateTokenURL(): string {
-    return `${this.baseUrl}/api/auth/validateToken`;
+    return `${this.baseUrl}${API_PATHS.validateToken}`;
   }
 
-  signIn(usernameOrEmail: string, password: string): Promise<ApiEnvelope> {
-    return this.post(this.authenticateURL, JSON.stringify({ usernameOrEmail, password }));
+  signIn(usernameOrEmail: string, password: string): Promise<ReceivedEnvelope> {
+    const body: SignInRequest = { usernameOrEmail, password };
+    return this.post(this.authenticateURL, JSON.stringify(body));
   }
 
   /** The token goes as the raw body text, not as JSON; with no token the body is the four letters null. */
-  validateToken(token?: string | null): Promise<ApiEnvelope> {
+  validateToken(token?: string | null): Promise<ReceivedEnvelope> {
     return this.post(this.validateTokenURL, token ?? 'null');
   }
 
-  private async post(url: string, body: string): Promise<ApiEnvelope> {
+  private async post(url: string, body: string): Promise<ReceivedEnvelope> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeLimitMs);
     try {
@@ -64,7 +65,7 @@ export class AuthClient {
       if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
         throw new AuthRequestError('not-json');
       }
-      return parsed as ApiEnvelope;
+      return parsed as ReceivedEnvelope;
     } finally {
       clearTimeout(timer);
     }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { type AuthClient } from '../account/AuthClient';
-import type { ApiEnvelope } from '../account/ApiEnvelope';
+import type { ReceivedEnvelope } from '../protocol/api';
 import { TOKEN_KEY } from '../account/SecureTokenStore';
 
 /** Where the session token is kept; failures are the store's own business and never reach here. */
@@ -55,7 +55,7 @@ export class SessionStore {
   async checkSession(): Promise<StartUpOutcome> {
     this.setStartUp({ state: 'checking' });
     const token = await this.tokens.getValue(TOKEN_KEY);
-    let data: ApiEnvelope['data'];
+    let data: ReceivedEnvelope['data'];
     try {
       ({ data } = await this.client.validateToken(token));
     } catch {
@@ -78,7 +78,7 @@ export class SessionStore {
     if (this.isSigningIn) return { kind: 'busy' };
     if (usernameOrEmail === '' || password === '') return { kind: 'fields-missing' };
     this.setSigningIn(true);
-    let reply: ApiEnvelope;
+    let reply: ReceivedEnvelope;
     try {
       reply = await this.client.signIn(usernameOrEmail, password);
     } catch {

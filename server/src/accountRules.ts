@@ -1,0 +1,84 @@
+/**
+ * The rules for the fields of an account, wherever an account is made or named: the command line,
+ * sign-in, and any later way of signing up. Pure functions; the only import is the wire format's limits.
+ */
+
+import { LOGIN_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../../src/protocol/api';
+
+export { PASSWORD_MAX_LENGTH };
+export const EMAIL_MAX_LENGTH = LOGIN_MAX_LENGTH;
+export const USERNAME_MAX_LENGTH = 64;
+export const PASSWORD_MIN_LENGTH = 8;
+
+/** A field as it will be stored, or why it cannot be. */
+export type FieldCheck = { ok: true; value: string } | { ok: false; problem: string };
+
+/**
+ * ASCII letters, digits, dot, underscore and dash: no look-alike letters from other scripts, and never
+ * '@', so a user name can never be mistaken for an e-mail.
+ */
+const USERNAME_PATTERN = new RegExp(`^[A-Za-z0-9._-]{1,${USERNAME_MAX_LENGTH}}$`);
+
+/** One '@' with something on each side; no spaces, control or invisible formatting characters. */
+const EMAIL_PATTERN = /^[^@\p{Z}\p{Cc}\p{Cf}\s]+@[^@\p{Z}\p{Cc}\p{Cf}\s]+$/u;
+
+/**
+ * The one spelling an e-mail is stored and looked up under: trimmed, lower-cased and in Unicode NFC, so
+ * the composed and decomposed forms of "é" name one account.
+ */
+export function normaliseEmail(text: string): string {
+  return text.trim().toLowerCase().normalize('NFC');
+}
+
+/** User names are unique regardless of case: "Ada" and "ada" cannot be two accounts. */
+export function usernameKey(name: string): string {
+  return name.trim().toLowerCase().normalize('NFC');
+}
+
+export function checkEmail(text: string): FieldCheck {
+  const value = normaliseEmail(text);
+  if (value.length > EMAIL_MAX_LENGTH || !EMAIL_PATTERN.test(value)) {
+    return { ok: false, problem: 'An e-mail address needs one @, with no spaces or control characters.' };
+  }
+  return { ok: true, value };
+}
+
+export function checkUsername(text: string): FieldCheck {
+  const value = text.trim();
+  if (!USERNAME_PATTERN.test(value)) {
+    return {
+      ok: false,
+      problem: `User names are 1 to ${USERNAME_MAX_LENGTH} ASCII letters, digits, dots, dashes or underscores.`,
+    };
+  }
+  return { ok: true, value };
+}
+
+/**
+ * A password to be set. NUL is refused: the HMAC inside scrypt pads short keys with zero bytes, so a
+ * password and the same password followed by NULs would hash alike.
+ */
+export function checkNewPassword(password: string): FieldCheck {
+  if (password.includes('\u0000')) return { ok: false, problem: 'Passwords cannot contain NUL characters.' };
+  if (password.length < PASSWORD_MIN_LENGTH || password.length > PASSWORD_MAX_LENGTH) {
+    return {
+      ok: false,
+      problem: `Passwords are ${PASSWORD_MIN_LENGTH} to ${PASSWORD_MAX_LENGTH} characters long.`,
+    };
+  }
+  return { ok: true, value: password };
+}
+
+/** Whether a typed password could be anyone's; one that cannot is wrong without hashing it. */
+export function isPossiblePassword(password: string): boolean {
+  return password !== '' && password.length <= PASSWORD_MAX_LENGTH && !password.includes('\u0000');
+}
+
+export type LoginKey = { field: 'email'; key: string } | { field: 'username'; key: string };
+
+/** What a sign-in login names: an e-mail when it holds an '@', else a user name; in stored spelling. */
+export function loginKey(login: string): LoginKey {
+  return login.includes('@')
+    ? { field: 'email', key: normaliseEmail(login) }
+    : { field: 'username', key: usernameKey(login) };
+}
