@@ -3,20 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { current, finish, openTest, question, tab, answerRightly } from './examPage';
+import { current, openTest, question, tab, takeTest } from './examPage';
 import { type AppUnderTest, closeBrowser, closeRatingPrompt, openApp, storedRecord, swipe } from './harness';
-
-/** Answers questions 1 to `correct` rightly through the strip and finishes on the last; the rest stay unanswered. */
-async function takeTest(page: Page, correct: number) {
-  for (let n = 1; n <= correct; n++) {
-    if (n > 1) {
-      await tab(page, n).click();
-      await current(page, n);
-    }
-    await answerRightly(page, n);
-  }
-  await finish(page, correct);
-}
 
 /** Looks at test 1's ring on the Analytics tab and comes back to Home. */
 async function ringOfTest1(page: Page, summary: string) {

@@ -36,3 +36,15 @@ export async function finish(page: Page, n: number) {
     .click();
   await page.getByRole('dialog', { name: 'Your Score' }).waitFor();
 }
+
+/** Answers questions 1 to `correct` rightly through the strip and finishes on the last; the rest stay unanswered. */
+export async function takeTest(page: Page, correct: number) {
+  for (let n = 1; n <= correct; n++) {
+    if (n > 1) {
+      await tab(page, n).click();
+      await current(page, n);
+    }
+    await answerRightly(page, n);
+  }
+  await finish(page, correct);
+}

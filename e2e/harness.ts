@@ -92,14 +92,20 @@ export async function signIn(page: Page, who = DEMO): Promise<void> {
   await page.getByText('Test 1', { exact: true }).waitFor();
 }
 
-/** Drags across the page from one side to the other, as a finger swipe. */
+/**
+ * Swipes across the page from one side to the other with a finger, through the browser's touch events
+ * (a mouse drag would select text on the way, which ends the gesture).
+ */
 export async function swipe(page: Page, direction: 'left' | 'right', y = 400): Promise<void> {
   const width = page.viewportSize()?.width ?? 412;
   const [from, to] = direction === 'left' ? [width * 0.85, width * 0.15] : [width * 0.15, width * 0.85];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', from + ((to - from) * i) / 8);
+  await touch('touchEnd', to);
+  await cdp.detach();
 }
 
 export async function storedRecord(page: Page): Promise<unknown> {

@@ -21,7 +21,12 @@ export function AnalyticsStack() {
       <Stack.Screen
         name="TestHistory"
         component={TestHistoryScreen}
-        options={{ title: '', headerTitle: () => null, headerBackTitle: 'Analytics' }}
+        // The page's title on the web; the screen shows its own heading under the back button.
+        options={({ route }) => ({
+          title: `Test ${route.params.testId} history`,
+          headerTitle: () => null,
+          headerBackTitle: 'Analytics',
+        })}
       />
     </Stack.Navigator>
   );

@@ -111,13 +111,18 @@ export class ExamStore implements AttemptListener {
     return attempt;
   }
 
+  /** Writes the attempt now, rather than after the delay: the app or the page is going away. */
+  keep(attempt: ExamAttempt): void {
+    const snapshot = this.snapshotOf(attempt);
+    if (snapshot) void this.deps.saved.write(snapshot);
+  }
+
   /** Called when the pager closes; the answers and marks stay in the test's store. */
   close(attempt: ExamAttempt): void {
     if (this.current !== attempt) return;
     this.stopSaving?.();
     // A change made just before leaving may still wait for its delayed write.
-    const snapshot = this.snapshotOf(attempt);
-    if (snapshot) void this.deps.saved.write(snapshot);
+    this.keep(attempt);
     attempt.dispose();
     this.current = undefined;
   }

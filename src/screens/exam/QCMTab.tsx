@@ -13,6 +13,7 @@ import { useStore } from '../../app/StoreContext';
 import { ANSWER_INDICES } from '../../model/AnswerSelection';
 import type { AnswerIndex } from '../../model/ExamAttempt';
 import { AnswerCheckBox } from './AnswerCheckBox';
+import { AnswersScroller } from './AnswersScroller';
 import { ExamButton } from './ExamButton';
 import { ExamText } from './ExamText';
 import { useExamAttempt } from './ExamAttemptContext';
@@ -71,10 +72,16 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
           <Text style={[styles.markLabel, { color: isMarked ? 'white' : 'black' }]}> Mark </Text>
         </Pressable>
       </View>
-      <ScrollView style={styles.question} contentContainerStyle={styles.scrollContent}>
+      {/* Focusable, so that a long question can be scrolled with the keyboard. */}
+      <ScrollView
+        style={styles.question}
+        contentContainerStyle={styles.scrollContent}
+        focusable
+        aria-label="Question text"
+      >
         <ExamText text={` ${record.question} `} />
       </ScrollView>
-      <ScrollView style={styles.answers} contentContainerStyle={styles.scrollContent}>
+      <AnswersScroller style={styles.answers} contentStyle={styles.scrollContent}>
         {ANSWER_INDICES.map((i) => (
           <AnswerCheckBox
             key={i}
@@ -84,7 +91,7 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
             onToggle={onToggle}
           />
         ))}
-      </ScrollView>
+      </AnswersScroller>
       <View style={styles.footer}>
         <ExamButton
           label=" Explain "
@@ -120,8 +127,10 @@ const styles = StyleSheet.create({
   markOn: { backgroundColor: LIGHT_BLUE_UNDER_WHITE_TEXT },
   markOff: { backgroundColor: 'white' },
   markLabel: { fontSize: 15, fontWeight: 'bold' },
-  question: { flex: 2, paddingHorizontal: 10 },
-  answers: { flex: 3, paddingHorizontal: 10 },
+  // The question takes the height its text needs, up to a share of the screen; the answers get the rest,
+  // and never less than a share of their own, however large the text.
+  question: { flexGrow: 0, flexShrink: 1, maxHeight: '45%', minHeight: '25%', paddingHorizontal: 10 },
+  answers: { flexGrow: 1, flexBasis: 0, minHeight: '35%', paddingHorizontal: 10 },
   scrollContent: { paddingVertical: 6 },
   // The buttons wrap onto a second row when large text leaves no room for all three.
   footer: {

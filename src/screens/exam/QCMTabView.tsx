@@ -45,7 +45,8 @@ export const QCMTabView = observer(function QCMTabView({ route }: Props) {
   const examStore = useStore('examStore');
   const [attempt] = useState(() => examStore.open(testId));
   useEffect(() => () => examStore.close(attempt), [examStore, attempt]);
-  useLeaveGuard(attempt);
+  const keep = useCallback(() => examStore.keep(attempt), [examStore, attempt]);
+  useLeaveGuard(attempt, keep);
   const goTo = useCallback((questionNum: number) => attempt.showQuestion(questionNum), [attempt]);
   const renderBar = useCallback(
     ({ position }: SceneRendererProps) => (

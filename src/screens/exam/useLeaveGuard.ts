@@ -4,12 +4,15 @@ import { useEffect } from 'react';
 import { guardLeaving } from '../../app/leaveGuard';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 
-/** Until Finish, an attempt is unfinished work that leaving the page would interrupt. */
-export function useLeaveGuard(attempt: ExamAttempt): void {
+/**
+ * Until Finish, an attempt is unfinished work that leaving the page would interrupt; `keep` writes its
+ * latest state when the page or the app goes away.
+ */
+export function useLeaveGuard(attempt: ExamAttempt, keep: () => void): void {
   useEffect(() => {
     let lift: (() => void) | undefined;
     const stop = autorun(() => {
-      if (!attempt.hasFinished) lift ??= guardLeaving();
+      if (!attempt.hasFinished) lift ??= guardLeaving(keep);
       else {
         lift?.();
         lift = undefined;
@@ -19,5 +22,5 @@ export function useLeaveGuard(attempt: ExamAttempt): void {
       stop();
       lift?.();
     };
-  }, [attempt]);
+  }, [attempt, keep]);
 }

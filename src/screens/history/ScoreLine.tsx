@@ -28,7 +28,7 @@ export function ScoreLine({ points, width }: { points: readonly Point[]; width: 
     .y((p) => y(p.percentage))(points as Point[]);
   const passY = y(((PASS_MARK + 1) * 100) / QUESTIONS_PER_TEST);
   return (
-    <View style={styles.box} aria-hidden>
+    <View style={styles.box} aria-hidden testID="score-line">
       <Svg width={width} height={HEIGHT}>
         <Line
           x1={PADDING}

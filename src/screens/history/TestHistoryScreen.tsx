@@ -33,7 +33,8 @@ export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: 
   const newestFirst = history.entriesOf(testId);
   const oldestFirst = [...newestFirst].reverse();
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    // Focusable, so that a long history can be scrolled with the keyboard.
+    <ScrollView contentContainerStyle={styles.content} focusable>
       <SectionTitle type="h1" content={`Test ${testId} history`} />
       {newestFirst.length === 0 ? (
         <Text
