@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppEntryLoadingScreen } from '../account/AppEntryLoadingScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { HomeScreen } from '../screens/HomeScreen';
-import { QCMTabView } from '../screens/exam/QCMTabView';
+import { QCMTabView } from './lazyScreens';
 import type { MainStackParamList } from './routes';
 
 const Stack = createStackNavigator<MainStackParamList>();
