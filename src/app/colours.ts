@@ -16,3 +16,5 @@ export const TEXT_COLOUR = '#212121';
 /** Secondary text and unfocused icons: the lightest grey that still reads at small sizes on white. */
 export const MUTED_TEXT = '#616161';
 export const SHEET_GREY = '#d9d9d9';
+/** Either side of the app's column on a window wider than a phone. */
+export const OUTSIDE_COLUMN = '#e4e4e4';
