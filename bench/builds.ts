@@ -1,10 +1,10 @@
 // Exports the app and the minimal baseline app for the bench, and weighs their start-up bundles.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildWeb, EXPO_ENV } from '../scripts/buildWeb';
+import { buildWeb, exportWeb } from '../scripts/buildWeb';
+import { precompress } from '../scripts/precompress';
 
 const benchDir = __dirname;
 export const APP_DIR = path.join(benchDir, 'out', 'app');
@@ -16,16 +16,13 @@ function needsBuild(dir: string): boolean {
   return process.env.BENCH_REUSE_BUILD !== '1' || !existsSync(path.join(dir, 'index.html'));
 }
 
-export function buildBoth(): void {
-  if (needsBuild(APP_DIR)) buildWeb(APP_DIR);
+export async function buildBoth(): Promise<void> {
+  if (needsBuild(APP_DIR)) await buildWeb(APP_DIR);
   if (needsBuild(MINIMAL_DIR)) {
     // Run from its own folder so Expo reads its app.json; modules resolve from the project's node_modules.
-    const result = spawnSync(
-      process.execPath,
-      [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', MINIMAL_DIR],
-      { cwd: MINIMAL_PROJECT, stdio: 'inherit', env: { ...process.env, ...EXPO_ENV } },
-    );
-    if (result.status !== 0) throw new Error(`minimal app export failed with status ${result.status}`);
+    exportWeb(MINIMAL_PROJECT, MINIMAL_DIR);
+    // Served compressed as the app is, so that the two downloads compare.
+    precompress(MINIMAL_DIR);
   }
 }
 

@@ -20,7 +20,7 @@ async function main(): Promise<void> {
     console.log(`[bench ${Math.round((Date.now() - started) / 1000)} s] ${what}`);
 
   step('exporting the app and the minimal app');
-  buildBoth();
+  await buildBoth();
   const bundles = {
     app: weighBundles(APP_DIR),
     minimal: weighBundles(MINIMAL_DIR),

@@ -49,6 +49,11 @@ export async function openApp(
     deviceScaleFactor?: number;
     /** Runs before the app's first load, e.g. to intercept its requests. */
     beforeLoad?: (page: Page) => Promise<void>;
+    /**
+     * Whether the app's service worker may install. Blocked unless asked for: it answers from its cache,
+     * where page.route cannot see the requests.
+     */
+    serviceWorkers?: 'allow' | 'block';
   } = {},
 ): Promise<AppUnderTest> {
   const server = await startBackend();
@@ -58,6 +63,7 @@ export async function openApp(
   ).newContext({
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },
     deviceScaleFactor: options.deviceScaleFactor,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
