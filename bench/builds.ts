@@ -43,18 +43,20 @@ function startupScripts(webDir: string): string[] {
   return started;
 }
 
-export function weighBundles(webDir: string): BundleWeight {
+/** Site paths of the scripts that the start-up does not load: chunks fetched when first needed. */
+export function lazyChunks(webDir: string): string[] {
   const started = startupScripts(webDir);
-  const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
-  const gzipOf = (file: string) => gzipSync(readFileSync(path.join(webDir, file))).length;
-  const all = readdirSync(jsDir)
+  return readdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'))
     .filter((name) => name.endsWith('.js'))
-    .map((name) => path.join('_expo', 'static', 'js', 'web', name));
-  const lazy = all.filter((file) => !started.includes(file));
-  return {
-    mainGzip: started.reduce((sum, file) => sum + gzipOf(file), 0),
-    lazyGzip: lazy.reduce((sum, file) => sum + gzipOf(file), 0),
-  };
+    .map((name) => path.posix.join('_expo', 'static', 'js', 'web', name))
+    .filter((file) => !started.includes(file))
+    .map((file) => `/${file}`);
+}
+
+export function weighBundles(webDir: string): BundleWeight {
+  const gzipOf = (file: string) => gzipSync(readFileSync(path.join(webDir, file))).length;
+  const sum = (files: string[]) => files.reduce((total, file) => total + gzipOf(file), 0);
+  return { mainGzip: sum(startupScripts(webDir)), lazyGzip: sum(lazyChunks(webDir)) };
 }
 
 /** How many question banks the start-up scripts carry, told by a phrase of each bank's first question. */

@@ -4,7 +4,7 @@
 import os from 'node:os';
 
 import { measureBackend } from './backend';
-import { APP_DIR, MINIMAL_DIR, banksInStartupBundle, buildBoth, weighBundles } from './builds';
+import { APP_DIR, MINIMAL_DIR, banksInStartupBundle, buildBoth, lazyChunks, weighBundles } from './builds';
 import { figuresOf } from './figures';
 import { RESULTS_FILE, table, writeResults } from './report';
 import { measureWeb } from './web';
@@ -30,6 +30,7 @@ async function main(): Promise<void> {
   const { samples: web, chromium } = await measureWeb({
     appDir: APP_DIR,
     minimalDir: MINIMAL_DIR,
+    lazyChunks: lazyChunks(APP_DIR),
     repetitions,
   });
   step('backend figures');

@@ -119,6 +119,20 @@ export async function closeRatingPrompt(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Cancel', exact: true }).waitFor({ state: 'detached' });
 }
 
+/** Waits for fades and slides to end, since axe measures contrast on what is drawn at that moment. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="test-tile-"]')).every(
+      (tile) => !tile.checkVisibility() || getComputedStyle(tile).opacity === '1',
+    ),
+  );
+  // react-native-web gives a modal its dialog role in the render after its fade-in has ended.
+  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null);
+}
+
 let axeSource: string | undefined;
 
 /**
