@@ -112,8 +112,10 @@ export function figuresOf({ bundles, web, backend }: Measured): Figure[] {
       value: single(bundles.app.mainGzip),
       baseline: { name: 'minimal Expo web app', value: single(bundles.minimal.mainGzip) },
       ratio: bundles.app.mainGzip / bundles.minimal.mainGzip,
-      target: 'ratio reported; question banks outside the start-up bundle',
-      verdict: judge(bundles.banksInMainBundle === 0),
+      target: '≤ 2.5× baseline; no question bank in it',
+      verdict: judge(
+        bundles.app.mainGzip <= 2.5 * bundles.minimal.mainGzip && bundles.banksInMainBundle === 0,
+      ),
     },
     { ...load, target: '≤ 1.3× baseline', verdict: judge((load.ratio ?? Infinity) <= 1.3) },
     { ...phoneLoad, target: '≤ 2× baseline', verdict: judge((phoneLoad.ratio ?? Infinity) <= 2) },

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppEntryLoadingScreen } from '../account/AppEntryLoadingScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { HomeScreen } from '../screens/HomeScreen';
+import { afterStartUp } from './afterStartUp';
 import { QCMTabView } from './lazyScreens';
 import type { MainStackParamList } from './routes';
 
@@ -15,7 +16,7 @@ export function MainStack() {
     <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
       <Stack.Screen name="AppEntryLoading" component={AppEntryLoadingScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="Home" component={HomeScreen} listeners={{ focus: afterStartUp }} />
       <Stack.Screen
         name="QCMTabView"
         component={QCMTabView}

@@ -3,16 +3,34 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GREEN_UNDER_WHITE_TEXT, TEXT_COLOUR } from './colours';
 
-/**
- * A screen whose code arrives when it is first shown: on the web it is a chunk of its own, fetched then.
- * The screen stays blank while it loads; when the fetch fails it says so and offers to try again.
- */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  // React keeps a lazy component's failure for good, so a retry needs a new one.
-  const lazyComponent = () => lazy(async () => ({ default: await load() }));
+/** A screen whose code can be asked for ahead of its first showing. */
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Fetches the screen's code now; a failure is left for the screen to meet when it is shown. */
+  preload(): void;
+};
 
-  return function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState(lazyComponent);
+/**
+ * A screen whose code arrives apart from the start-up script: on the web it is a chunk of its own,
+ * fetched when `preload()` asks or, at the latest, when the screen is first shown. Until the code is
+ * there the screen stays blank; when the fetch fails it says so and offers to try again.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  // React keeps a lazy component's failure for good, so a retry needs a new one. Code that is already
+  // there is shown at once: React holds back a suspended screen for a while once it has resolved.
+  const lazyComponent = () => lazy(async () => ({ default: await fetchScreen() }));
+
+  function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState(() => loaded ?? lazyComponent());
     return (
       <LoadFailureBoundary onRetry={() => setScreen(lazyComponent)}>
         <Suspense fallback={<View style={styles.screen} />}>
@@ -20,7 +38,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         </Suspense>
       </LoadFailureBoundary>
     );
-  };
+  }
+  LazyScreen.preload = () => void fetchScreen().catch(() => undefined);
+  return LazyScreen;
 }
 
 interface BoundaryProps {

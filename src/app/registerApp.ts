@@ -6,7 +6,6 @@ import { enableScreens } from 'react-native-screens';
 
 import { App } from './App';
 import { identity } from './identity';
-import { registerServiceWorker } from './serviceWorker';
 
 /** Registers App under the app's name and, in the browser, launches it by that name into #root. */
 export function registerApp(): void {
@@ -15,5 +14,4 @@ export function registerApp(): void {
   enableScreens(true);
   AppRegistry.registerComponent(identity.name, () => App);
   AppRegistry.runApplication(identity.name, { rootTag: document.getElementById('root') });
-  registerServiceWorker();
 }
