@@ -14,6 +14,14 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Hello Ada')).toBeOnTheScreen();
   });
 
+  it('shows a screen fetched ahead in its first render, without waiting', async () => {
+    const LazyGreeting = lazyScreen(async () => Greeting);
+    LazyGreeting.preload();
+    await new Promise((resolve) => setImmediate(resolve));
+    render(<LazyGreeting name="Ada" />);
+    expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
+  });
+
   it('says so when the code cannot be fetched, and fetches it again on Try again', async () => {
     const load = jest
       .fn<Promise<typeof Greeting>, []>()
