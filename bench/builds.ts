@@ -1,10 +1,10 @@
 // Exports the app and the minimal baseline app for the bench, and weighs their start-up bundles.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildWeb, EXPO_ENV } from '../scripts/buildWeb';
+import { buildWeb, exportWeb } from '../scripts/buildWeb';
+import { precompress } from '../scripts/precompress';
 
 const benchDir = __dirname;
 export const APP_DIR = path.join(benchDir, 'out', 'app');
@@ -16,16 +16,13 @@ function needsBuild(dir: string): boolean {
   return process.env.BENCH_REUSE_BUILD !== '1' || !existsSync(path.join(dir, 'index.html'));
 }
 
-export function buildBoth(): void {
-  if (needsBuild(APP_DIR)) buildWeb(APP_DIR);
+export async function buildBoth(): Promise<void> {
+  if (needsBuild(APP_DIR)) await buildWeb(APP_DIR);
   if (needsBuild(MINIMAL_DIR)) {
     // Run from its own folder so Expo reads its app.json; modules resolve from the project's node_modules.
-    const result = spawnSync(
-      process.execPath,
-      [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', MINIMAL_DIR],
-      { cwd: MINIMAL_PROJECT, stdio: 'inherit', env: { ...process.env, ...EXPO_ENV } },
-    );
-    if (result.status !== 0) throw new Error(`minimal app export failed with status ${result.status}`);
+    exportWeb(MINIMAL_PROJECT, MINIMAL_DIR);
+    // Served compressed as the app is, so that the two downloads compare.
+    precompress(MINIMAL_DIR);
   }
 }
 
@@ -46,18 +43,20 @@ function startupScripts(webDir: string): string[] {
   return started;
 }
 
-export function weighBundles(webDir: string): BundleWeight {
+/** Site paths of the scripts that the start-up does not load: chunks fetched when first needed. */
+export function lazyChunks(webDir: string): string[] {
   const started = startupScripts(webDir);
-  const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
-  const gzipOf = (file: string) => gzipSync(readFileSync(path.join(webDir, file))).length;
-  const all = readdirSync(jsDir)
+  return readdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'))
     .filter((name) => name.endsWith('.js'))
-    .map((name) => path.join('_expo', 'static', 'js', 'web', name));
-  const lazy = all.filter((file) => !started.includes(file));
-  return {
-    mainGzip: started.reduce((sum, file) => sum + gzipOf(file), 0),
-    lazyGzip: lazy.reduce((sum, file) => sum + gzipOf(file), 0),
-  };
+    .map((name) => path.posix.join('_expo', 'static', 'js', 'web', name))
+    .filter((file) => !started.includes(file))
+    .map((file) => `/${file}`);
+}
+
+export function weighBundles(webDir: string): BundleWeight {
+  const gzipOf = (file: string) => gzipSync(readFileSync(path.join(webDir, file))).length;
+  const sum = (files: string[]) => files.reduce((total, file) => total + gzipOf(file), 0);
+  return { mainGzip: sum(startupScripts(webDir)), lazyGzip: sum(lazyChunks(webDir)) };
 }
 
 /** How many question banks the start-up scripts carry, told by a phrase of each bank's first question. */

@@ -14,6 +14,21 @@ export interface Device {
   cdp: CDPSession;
   /** Milliseconds from navigation start to the frame that painted the app's first usable screen. */
   loadMs: number;
+  /** What had arrived by then: the page and every file and call it made, headers included. */
+  transferred: Transferred;
+}
+
+export interface Transferred {
+  bytes: number;
+  /** Paths of what was fetched, from the page's resource timing. */
+  paths: string[];
+}
+
+/** A network as Chromium's emulation sets it: throughput each way and the round trip it adds. */
+export interface NetworkProfile {
+  downloadKbps: number;
+  uploadKbps: number;
+  roundTripMs: number;
 }
 
 export interface DeviceOptions {
@@ -22,6 +37,9 @@ export interface DeviceOptions {
   readySelector: string;
   /** A session token kept from an earlier sign-in, so the app starts on Home. */
   token?: string;
+  /** Emulated from before the first request: a slower network and a CPU slowed down this many times. */
+  network?: NetworkProfile;
+  cpuRate?: number;
 }
 
 /** Loads the app on a new device whose statistics record says a star was already given. */
@@ -42,10 +60,38 @@ export async function openDevice(browser: Browser, options: DeviceOptions): Prom
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   const cdp = await context.newCDPSession(page);
+  if (options.network) await emulateNetwork(cdp, options.network);
+  if (options.cpuRate) await throttleCpu(cdp, options.cpuRate);
   await page.goto(options.url);
-  await page.waitForFunction(() => window.benchReadyAt !== undefined);
+  await page.waitForFunction(() => window.benchReadyAt !== undefined, undefined, { timeout: 60000 });
   const loadMs = await page.evaluate(() => window.benchReadyAt as number);
-  return { context, page, cdp, loadMs };
+  return { context, page, cdp, loadMs, transferred: await transferredBy(page, loadMs) };
+}
+
+async function emulateNetwork(cdp: CDPSession, network: NetworkProfile): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network.roundTripMs,
+    downloadThroughput: (network.downloadKbps * 1000) / 8,
+    uploadThroughput: (network.uploadKbps * 1000) / 8,
+  });
+}
+
+/** The bytes of everything that had arrived by `atMs`, as the page's own timing entries count them. */
+function transferredBy(page: Page, atMs: number): Promise<Transferred> {
+  return page.evaluate((atMs) => {
+    const entries = performance
+      .getEntries()
+      .filter(
+        (entry): entry is PerformanceResourceTiming =>
+          'transferSize' in entry && (entry as PerformanceResourceTiming).responseEnd <= atMs,
+      );
+    return {
+      bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
+      paths: entries.map((entry) => new URL(entry.name).pathname),
+    };
+  }, atMs);
 }
 
 /** Bytes of JavaScript heap in use after a full garbage collection. */

@@ -2,7 +2,7 @@
 import type { BackendSamples } from './backend';
 import type { BundleWeight } from './builds';
 import { type Direction, type Summary, summarise } from './stats';
-import { SLOW_CPU, type WebSamples } from './web';
+import { PHONE, SLOW_CPU, type WebSamples } from './web';
 
 export type Unit = 'ms' | 'bytes' | 'req/s';
 export type Verdict = 'pass' | 'miss';
@@ -70,6 +70,26 @@ export function figuresOf({ bundles, web, backend }: Measured): Figure[] {
     name: 'minimal app load → first paint',
     values: web.minimalLoadMs,
   });
+  const { downloadKbps, uploadKbps, roundTripMs } = PHONE.network;
+  const phone = `${downloadKbps / 1000} Mbit/s down, ${uploadKbps} kbit/s up, ${roundTripMs} ms RTT, ${PHONE.cpuRate}× CPU`;
+  const phoneLoad = beside(
+    `cold load on a phone network (${phone}) → Home tiles interactive`,
+    'ms',
+    web.phoneAppLoadMs,
+    {
+      name: 'minimal app load → first paint, same network',
+      values: web.phoneMinimalLoadMs,
+    },
+  );
+  const phoneBytes = beside(
+    'bytes transferred before Home is interactive, phone network',
+    'bytes',
+    web.phoneAppBytes,
+    {
+      name: 'minimal app, before its first paint',
+      values: web.phoneMinimalBytes,
+    },
+  );
   const heap = beside('JS heap after 50 questions and Finish', 'bytes', web.heapFinishedBytes, {
     name: 'JS heap on Home',
     values: web.heapHomeBytes,
@@ -83,10 +103,18 @@ export function figuresOf({ bundles, web, backend }: Measured): Figure[] {
       value: single(bundles.app.mainGzip),
       baseline: { name: 'minimal Expo web app', value: single(bundles.minimal.mainGzip) },
       ratio: bundles.app.mainGzip / bundles.minimal.mainGzip,
-      target: 'ratio reported; question banks outside the start-up bundle',
-      verdict: judge(bundles.banksInMainBundle === 0),
+      target: '≤ 2.5× baseline; no question bank in it',
+      verdict: judge(
+        bundles.app.mainGzip <= 2.5 * bundles.minimal.mainGzip && bundles.banksInMainBundle === 0,
+      ),
     },
     { ...load, target: '≤ 1.3× baseline', verdict: judge((load.ratio ?? Infinity) <= 1.3) },
+    { ...phoneLoad, target: '≤ 2× baseline', verdict: judge((phoneLoad.ratio ?? Infinity) <= 2) },
+    {
+      ...phoneBytes,
+      target: 'ratio reported; no chunk of the exam, Analytics or a bank among them',
+      verdict: judge(web.chunksBeforeHome.length === 0),
+    },
     { ...tile1, target: 'p50 ≤ 100 ms', verdict: judge(tile1.value.median <= 100) },
     { ...tileSlow, target: 'p50 ≤ 400 ms', verdict: judge(tileSlow.value.median <= 400) },
     { ...box1, target: 'p95 ≤ 16.7 ms (1 frame)', verdict: judge(box1.value.p95 <= FRAME_MS) },

@@ -5,7 +5,7 @@
 import os from 'node:os';
 
 import { measureBackend } from './backend';
-import { APP_DIR, MINIMAL_DIR, banksInStartupBundle, buildBoth, weighBundles } from './builds';
+import { APP_DIR, MINIMAL_DIR, banksInStartupBundle, buildBoth, lazyChunks, weighBundles } from './builds';
 import { backendFigures, figuresOf } from './figures';
 import { RESULTS_FILE, table, writeResults } from './report';
 import { measureWeb } from './web';
@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   }
 
   step('exporting the app and the minimal app');
-  buildBoth();
+  await buildBoth();
   const bundles = {
     app: weighBundles(APP_DIR),
     minimal: weighBundles(MINIMAL_DIR),
@@ -39,6 +39,7 @@ async function main(): Promise<void> {
   const { samples: web, chromium } = await measureWeb({
     appDir: APP_DIR,
     minimalDir: MINIMAL_DIR,
+    lazyChunks: lazyChunks(APP_DIR),
     repetitions,
   });
   step('backend figures');

@@ -5,13 +5,34 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../server/src/index';
 import { QUESTIONS_PER_TEST } from '../src/model/QuestionBank';
-import { type Device, frameRoundTrip, heapUsed, openDevice, throttleCpu, timeClick } from './device';
+import {
+  type Device,
+  type DeviceOptions,
+  type NetworkProfile,
+  frameRoundTrip,
+  heapUsed,
+  openDevice,
+  throttleCpu,
+  timeClick,
+} from './device';
 
 export const SLOW_CPU = 4;
+/** A phone on a poor mobile network, as web audits emulate one ("slow 4G"), with the CPU slowed down. */
+export const PHONE: Pick<DeviceOptions, 'network' | 'cpuRate'> & { network: NetworkProfile } = {
+  network: { downloadKbps: 1600, uploadKbps: 750, roundTripMs: 150 },
+  cpuRate: SLOW_CPU,
+};
 
 export interface WebSamples {
   appLoadMs: number[];
   minimalLoadMs: number[];
+  /** Cold loads on the emulated phone: time to the first usable screen, bytes that had arrived by then. */
+  phoneAppLoadMs: number[];
+  phoneMinimalLoadMs: number[];
+  phoneAppBytes: number[];
+  phoneMinimalBytes: number[];
+  /** Chunks meant to load later (exam, Analytics, banks) that had been fetched before Home, over all runs. */
+  chunksBeforeHome: string[];
   /** Keyed by CPU slow-down rate. */
   tilePressMs: Record<number, number[]>;
   tabSwitchMs: Record<number, number[]>;
@@ -26,6 +47,8 @@ export interface WebSamples {
 export interface WebPlan {
   appDir: string;
   minimalDir: string;
+  /** Paths of the app's chunks that its start-up does not load. */
+  lazyChunks: string[];
   repetitions: number;
 }
 
@@ -57,8 +80,10 @@ export async function measureWeb(plan: WebPlan): Promise<{ samples: WebSamples; 
     await app.store.addUser(ACCOUNT);
     const token = await signIn(app.url);
     const samples = emptySamples();
-    const openApp = () => openDevice(browser, { url: app.url, readySelector: HOME_READY, token });
-    const openMinimal = () => openDevice(browser, { url: minimal.url, readySelector: MINIMAL_READY });
+    const openApp = (emulated: Partial<DeviceOptions> = {}) =>
+      openDevice(browser, { url: app.url, readySelector: HOME_READY, token, ...emulated });
+    const openMinimal = (emulated: Partial<DeviceOptions> = {}) =>
+      openDevice(browser, { url: minimal.url, readySelector: MINIMAL_READY, ...emulated });
 
     // One unrecorded pass of each warms the server and the browser's disk cache.
     await closeDevice(await openMinimal());
@@ -69,6 +94,18 @@ export async function measureWeb(plan: WebPlan): Promise<{ samples: WebSamples; 
       await closeDevice(minimalDevice);
       await examRun(await openApp(), samples);
       await slowStartOfExam(await openApp(), samples);
+
+      const phoneMinimal = await openMinimal(PHONE);
+      samples.phoneMinimalLoadMs.push(phoneMinimal.loadMs);
+      samples.phoneMinimalBytes.push(phoneMinimal.transferred.bytes);
+      await closeDevice(phoneMinimal);
+      const phoneApp = await openApp(PHONE);
+      samples.phoneAppLoadMs.push(phoneApp.loadMs);
+      samples.phoneAppBytes.push(phoneApp.transferred.bytes);
+      samples.chunksBeforeHome.push(
+        ...phoneApp.transferred.paths.filter((path) => plan.lazyChunks.includes(path)),
+      );
+      await closeDevice(phoneApp);
     }
     return { samples, chromium: browser.version() };
   } finally {
@@ -94,6 +131,11 @@ function emptySamples(): WebSamples {
   return {
     appLoadMs: [],
     minimalLoadMs: [],
+    phoneAppLoadMs: [],
+    phoneMinimalLoadMs: [],
+    phoneAppBytes: [],
+    phoneMinimalBytes: [],
+    chunksBeforeHome: [],
     tilePressMs: byRate(),
     tabSwitchMs: byRate(),
     checkBoxMs: byRate(),

@@ -3,24 +3,10 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppUnderTest, closeBrowser, openApp, seriousAxeViolations, signIn } from './harness';
+import { type AppUnderTest, closeBrowser, openApp, seriousAxeViolations, settled, signIn } from './harness';
 
 const TABS = ['Analytics', 'Preparations', 'Resources', 'Contact'];
 const question = (page: Page, n: number) => page.getByTestId(`question-${n}`);
-
-/** Waits for fades and slides to end, since axe measures contrast on what is drawn at that moment. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  // react-native-web gives a modal its dialog role once it has handled the end of its opening fade.
-  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null);
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="test-tile-"]')).every(
-      (tile) => !tile.checkVisibility() || getComputedStyle(tile).opacity === '1',
-    ),
-  );
-}
 
 /**
  * Controls drawn smaller than 24 × 24 px. A link inside a sentence (a span in running text) is exempt, as

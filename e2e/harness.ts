@@ -49,6 +49,11 @@ export async function openApp(
     deviceScaleFactor?: number;
     /** Runs before the app's first load, e.g. to intercept its requests. */
     beforeLoad?: (page: Page) => Promise<void>;
+    /**
+     * Whether the app's service worker may install. Blocked unless asked for: it answers from its cache,
+     * where page.route cannot see the requests.
+     */
+    serviceWorkers?: 'allow' | 'block';
   } = {},
 ): Promise<AppUnderTest> {
   const server = await startBackend();
@@ -58,6 +63,7 @@ export async function openApp(
   ).newContext({
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },
     deviceScaleFactor: options.deviceScaleFactor,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
@@ -117,6 +123,20 @@ export async function storedRecord(page: Page): Promise<unknown> {
 export async function closeRatingPrompt(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await page.getByRole('button', { name: 'Cancel', exact: true }).waitFor({ state: 'detached' });
+}
+
+/** Waits for fades and slides to end, since axe measures contrast on what is drawn at that moment. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="test-tile-"]')).every(
+      (tile) => !tile.checkVisibility() || getComputedStyle(tile).opacity === '1',
+    ),
+  );
+  // react-native-web gives a modal its dialog role in the render after its fade-in has ended.
+  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null);
 }
 
 let axeSource: string | undefined;

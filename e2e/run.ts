@@ -24,20 +24,32 @@ function ensureChromium(): void {
   process.exit(1);
 }
 
-ensureChromium();
-const webDir = path.resolve(process.env.MOLVEX_WEB_DIR ?? path.join(root, 'dist'));
-if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(path.join(webDir, 'index.html'))) buildWeb(webDir);
+async function main(): Promise<number> {
+  ensureChromium();
+  const webDir = path.resolve(process.env.MOLVEX_WEB_DIR ?? path.join(root, 'dist'));
+  if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(path.join(webDir, 'index.html'))) {
+    await buildWeb(webDir);
+  }
 
-const named = process.argv.slice(2);
-const files =
-  named.length > 0
-    ? named
-    : readdirSync(__dirname)
-        .filter((f) => f.endsWith('.test.ts'))
-        .map((f) => path.join('e2e', f));
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, MOLVEX_WEB_DIR: webDir },
-});
-process.exit(result.status ?? 1);
+  const named = process.argv.slice(2);
+  const files =
+    named.length > 0
+      ? named
+      : readdirSync(__dirname)
+          .filter((f) => f.endsWith('.test.ts'))
+          .map((f) => path.join('e2e', f));
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, MOLVEX_WEB_DIR: webDir } },
+  );
+  return result.status ?? 1;
+}
+
+main().then(
+  (status) => process.exit(status),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

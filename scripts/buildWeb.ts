@@ -1,23 +1,37 @@
 // Builds the web app into dist/ (or the folder given as argument) with Expo's exporter, offline and
-// without telemetry.
+// without telemetry, then adds what makes it a web app: the page's description and web manifest, the
+// service worker, and compressed copies of every text file.
 // Refuses a production build whose backend address is not HTTPS (localhost excepted).
 import path from 'node:path';
 
 import { assertSecureApiUrl } from './apiUrlSetting';
 import { PROJECT_ROOT, runExpo } from './expoCli';
+import { precompress } from './precompress';
+import { writeServiceWorker } from './serviceWorker';
+import { writeWebPage } from './webPage';
 
 export { EXPO_ENV } from './expoCli';
 
-export function buildWeb(outputDir = path.join(PROJECT_ROOT, 'dist')): void {
+/** Runs `expo export` for the web from projectDir into outputDir. */
+export function exportWeb(projectDir: string, outputDir: string): void {
+  runExpo(['export', '--platform', 'web', '--output-dir', outputDir], { cwd: projectDir });
+}
+
+export async function buildWeb(outputDir = path.join(PROJECT_ROOT, 'dist')): Promise<void> {
   assertSecureApiUrl(PROJECT_ROOT);
-  runExpo(['export', '--platform', 'web', '--output-dir', outputDir]);
+  exportWeb(PROJECT_ROOT, outputDir);
+  writeWebPage(outputDir);
+  const precached = await writeServiceWorker(outputDir);
+  const compressed = precompress(outputDir);
+  console.log(
+    `Service worker: ${precached.files} files precached (${Math.round(precached.bytes / 1024)} KiB); ` +
+      `${compressed.files} files compressed.`,
+  );
 }
 
 if (require.main === module) {
-  try {
-    buildWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
-  } catch (error) {
+  buildWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined).catch((error: unknown) => {
     console.error((error as Error).message);
     process.exit(1);
-  }
+  });
 }

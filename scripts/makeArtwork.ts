@@ -1,66 +1,75 @@
-// Draws the app's own pictures (tile, pass and fail badges, icon, adaptive icon, splash) from SVG with
-// headless Chromium.
-// Usage: npm run artwork   (writes PNG files to src/assets/img)
+// Draws the app's own pictures (tile, pass and fail badges, icon, Android's adaptive icon, splash, the
+// web app's icons) from SVG with headless Chromium.
+// Usage: npm run artwork   (writes PNG files to src/assets/img and public/icons)
 import path from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
+import { BRAND_GREEN as GREEN } from '../src/app/colours';
 import { ADAPTIVE_ICON_SIZE } from './adaptiveIcon';
 
-const GREEN = '#48bb64';
 const RED = '#e5534b';
 
-const pictures: Record<string, { size: number; svg: string }> = {
+// The app icon: a white M on the brand's green.
+const ICON_SVG = `<rect width="512" height="512" rx="96" fill="${GREEN}"/>
+      <path d="M120 380 V140 l136 150 l136 -150 V380" fill="none" stroke="#fff" stroke-width="48" stroke-linecap="round" stroke-linejoin="round"/>`;
+// The same M on a full square, inside the middle 80% that a launcher's mask always shows.
+const MASKABLE_ICON_SVG = `<rect width="512" height="512" fill="${GREEN}"/>
+      <path d="M160 348 V164 l96 106 l96 -106 V348" fill="none" stroke="#fff" stroke-width="36" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+const IMG = 'src/assets/img';
+const WEB_ICONS = 'public/icons';
+
+/** Each picture by its path from the project folder; `viewBox` is the drawing's own size when not `size`. */
+const pictures: Record<string, { size: number; viewBox?: number; svg: string }> = {
   // A clipboard with ticked lines: the tile of a practice test (drawn in one colour so it can be tinted).
-  'qcm2.png': {
+  [`${IMG}/qcm2.png`]: {
     size: 128,
     svg: `<rect x="24" y="16" width="80" height="100" rx="10" fill="none" stroke="#000" stroke-width="8"/>
       <rect x="46" y="8" width="36" height="18" rx="6" fill="#000"/>
       <path d="M38 52 l8 8 l14 -16 M38 82 l8 8 l14 -16" fill="none" stroke="#000" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
       <path d="M70 54 h20 M70 84 h20" stroke="#000" stroke-width="7" stroke-linecap="round"/>`,
   },
-  'passed.png': {
+  [`${IMG}/passed.png`]: {
     size: 160,
     svg: `<circle cx="80" cy="70" r="52" fill="${GREEN}"/>
       <path d="M54 70 l18 18 l34 -36" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>
       <path d="M50 112 l-14 40 l20 -8 l10 18 l12 -38 M110 112 l14 40 l-20 -8 l-10 18 l-12 -38" fill="${GREEN}"/>`,
   },
-  'failed.png': {
+  [`${IMG}/failed.png`]: {
     size: 160,
     svg: `<circle cx="80" cy="80" r="60" fill="${RED}"/>
       <path d="M56 56 l48 48 M104 56 l-48 48" stroke="#fff" stroke-width="13" stroke-linecap="round"/>`,
   },
-  'icon.png': {
-    size: 512,
-    svg: `<rect width="512" height="512" rx="96" fill="${GREEN}"/>
-      <path d="M120 380 V140 l136 150 l136 -150 V380" fill="none" stroke="#fff" stroke-width="48" stroke-linecap="round" stroke-linejoin="round"/>`,
-  },
+  [`${IMG}/icon.png`]: { size: 512, svg: ICON_SVG },
   // Android's adaptive icon: the launcher lays this over the green background colour of app.json and cuts
   // it to its own shape, which may take away everything outside the central circle of 66 of 108 units
   // (ADAPTIVE_ICON_SAFE_RADIUS in adaptiveIcon.ts). The mark is the icon's, scaled to sit well inside that circle.
-  'adaptive-icon.png': {
+  [`${IMG}/adaptive-icon.png`]: {
     size: ADAPTIVE_ICON_SIZE,
     svg: `<g transform="translate(512 512) scale(1.3) translate(-256 -260)">
       <path d="M120 380 V140 l136 150 l136 -150 V380" fill="none" stroke="#fff" stroke-width="48" stroke-linecap="round" stroke-linejoin="round"/>
     </g>`,
   },
-  'splash.png': {
+  [`${IMG}/splash.png`]: {
     size: 512,
     svg: `<circle cx="256" cy="256" r="200" fill="${GREEN}"/>
       <path d="M160 340 V176 l96 104 l96 -104 V340" fill="none" stroke="#fff" stroke-width="36" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
+  [`${WEB_ICONS}/icon-192.png`]: { size: 192, viewBox: 512, svg: ICON_SVG },
+  [`${WEB_ICONS}/icon-512.png`]: { size: 512, svg: ICON_SVG },
+  [`${WEB_ICONS}/maskable-512.png`]: { size: 512, svg: MASKABLE_ICON_SVG },
 };
 
 async function main() {
   const browser = await launchBrowser();
   const page = await browser.newPage();
-  for (const [file, { size, svg }] of Object.entries(pictures)) {
-    const viewBox = file === 'qcm2.png' ? '0 0 128 128' : `0 0 ${size} ${size}`;
+  for (const [file, { size, viewBox = size, svg }] of Object.entries(pictures)) {
     await page.setViewportSize({ width: size, height: size });
     await page.setContent(
-      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${viewBox}">${svg}</svg></body></html>`,
+      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${viewBox} ${viewBox}">${svg}</svg></body></html>`,
     );
     await page.screenshot({
-      path: path.join(__dirname, '..', 'src', 'assets', 'img', file),
+      path: path.join(__dirname, '..', file),
       omitBackground: true,
     });
     console.log(`wrote ${file}`);
@@ -68,4 +77,4 @@ async function main() {
   await browser.close();
 }
 
-if (require.main === module) void main();
+void main();

@@ -4,12 +4,19 @@ import { join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-const HASHED_BUNDLE_DIR = '_expo';
+import { reasons, refused } from './envelope';
+
+/** Expo's export names every file in these folders after its content: a new version has a new name. */
+const HASHED_DIRS = new Set(['_expo', 'assets']);
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 
 export class MissingWebAppError extends Error {}
 
-/** Serves the web export (index.html, _expo/…, assets/…) from the site root. */
+/**
+ * Serves the web export (index.html, _expo/…, assets/…, robots.txt, the manifest and the service worker)
+ * from the site root. Where the build left a brotli or gzip copy beside a file, a client that accepts it
+ * gets that copy, with its Content-Encoding; one that accepts neither gets the file as it is.
+ */
 export function serveWebApp(app: FastifyInstance, webDir: string): void {
   const root = resolve(webDir);
   if (!existsSync(join(root, 'index.html'))) {
@@ -17,16 +24,27 @@ export function serveWebApp(app: FastifyInstance, webDir: string): void {
   }
   app.register(fastifyStatic, {
     root,
+    preCompressed: true,
     cacheControl: false,
     setHeaders(response, filePath) {
-      // Bundles under _expo/ carry a content hash in their name; everything else must be revalidated.
-      const inBundleDir = relative(root, filePath).split(sep)[0] === HASHED_BUNDLE_DIR;
-      response.setHeader('cache-control', inBundleDir ? LONG_CACHE : 'no-cache');
+      // Hashed files can be kept for good; everything else, index.html first, must be revalidated.
+      const hashed = HASHED_DIRS.has(relative(root, filePath).split(sep)[0]);
+      response.setHeader('cache-control', hashed ? LONG_CACHE : 'no-cache');
+      // The same address answers in another encoding for another Accept-Encoding.
+      response.setHeader('vary', 'accept-encoding');
     },
   });
 }
 
-/** Single-page-app fallback: client-side routes all load index.html. */
+/**
+ * What a GET outside the API that matches no file gets. A page navigation (a request that accepts HTML)
+ * loads index.html, whose app shows the route; anything else, such as a script or picture that is not
+ * there, gets a 404.
+ */
 export function sendWebAppShell(reply: FastifyReply): FastifyReply {
-  return reply.sendFile('index.html');
+  if (acceptsHtml(reply.request.headers.accept)) return reply.sendFile('index.html');
+  const { statusCode, body } = refused(404, reasons.notFound);
+  return reply.code(statusCode).send(body);
 }
+
+const acceptsHtml = (accept: string | undefined) => accept?.toLowerCase().includes('text/html') ?? false;

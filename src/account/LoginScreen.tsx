@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../app/alert';
+import { FontAwesome } from '../app/icons';
 import { SIGNUP_URL } from '../app/config';
 import { openAddress } from '../app/openAddress';
 import type { MainStackParamList } from '../app/routes';

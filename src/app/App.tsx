@@ -6,7 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from './AlertHost';
+import { COLUMN_MAX_WIDTH } from './appColumn';
 import { AppNavigator } from './AppNavigator';
+import { OUTSIDE_COLUMN } from './colours';
 import { RootStore } from './RootStore';
 import { StoreProvider } from './StoreContext';
 
@@ -27,11 +29,13 @@ export function App() {
       {/* Dark status bar icons: every screen is light under the status bar. */}
       <StatusBar style="dark" />
       <StoreProvider stores={rootStore}>
-        {/* The page's one main landmark, so that assistive technology can jump to the content. */}
-        <View role="main" style={styles.main}>
-          <NavigationContainer>
-            <AppNavigator />
-          </NavigationContainer>
+        <View style={styles.window}>
+          {/* The page's one main landmark, so that assistive technology can jump to the content. */}
+          <View role="main" style={styles.main}>
+            <NavigationContainer>
+              <AppNavigator />
+            </NavigationContainer>
+          </View>
         </View>
         <AlertHost />
       </StoreProvider>
@@ -39,4 +43,7 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ main: { flex: 1 } });
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: OUTSIDE_COLUMN },
+  main: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden' },
+});

@@ -1,13 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type RouteProp, getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { AnalyticsStack } from './AnalyticsStack';
 import { ContactScreen } from '../screens/ContactScreen';
 import { PreparationsScreen } from '../screens/PreparationsScreen';
 import { ResourcesScreen } from '../screens/ResourcesScreen';
+import { FontAwesome, Ionicons } from './icons';
+import { AnalyticsStack } from './lazyScreens';
 import { MainStack } from './MainStack';
 import { type AppTabParamList, ROUTES_WITHOUT_TAB_BAR } from './routes';
 import { MUTED_TEXT } from './colours';

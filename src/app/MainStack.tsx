@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { AppEntryLoadingScreen } from '../account/AppEntryLoadingScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { HomeScreen } from '../screens/HomeScreen';
-import { QCMTabView } from '../screens/exam/QCMTabView';
+import { afterStartUp } from './afterStartUp';
+import { QCMTabView } from './lazyScreens';
 import { ROUTES_WITHOUT_TAB_BAR, type MainStackParamList } from './routes';
 import { SafeScreen, uncoveredEdges } from './SafeScreen';
 
@@ -28,7 +29,7 @@ export function MainStack() {
     >
       <Stack.Screen name="AppEntryLoading" component={AppEntryLoadingScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="Home" component={HomeScreen} listeners={{ focus: afterStartUp }} />
       <Stack.Screen
         name="QCMTabView"
         component={QCMTabView}

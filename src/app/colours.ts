@@ -18,3 +18,5 @@ export const MUTED_TEXT = '#616161';
 export const SHEET_GREY = '#d9d9d9';
 /** The ring of a test never taken. */
 export const NOT_TAKEN_GREY = '#bdbdbd';
+/** Either side of the app's column on a window wider than a phone. */
+export const OUTSIDE_COLUMN = '#e4e4e4';

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
+import { columnWidth } from '../app/appColumn';
 import { STORE_PAGE_URL } from '../app/config';
 import { openAddress } from '../app/openAddress';
 import { RootStore } from '../app/RootStore';
@@ -17,7 +18,8 @@ import { HomeScreen } from './HomeScreen';
 jest.mock('../app/openAddress', () => ({ openAddress: jest.fn() }));
 
 const DIALOG_TITLE = 'Can you please rate me on Google Play 😊 ?';
-const CARD_WIDTH = Dimensions.get('window').width - 48;
+// The card grows to the width of the app's column less its margins; the test window is wider than that.
+const CARD_WIDTH = columnWidth(Dimensions.get('window').width) - 48;
 
 let rootStore: RootStore;
 let kv: MemoryKeyValueStore;

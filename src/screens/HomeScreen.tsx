@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { columnWidth } from '../app/appColumn';
 import { useStore } from '../app/StoreContext';
 import type { MainStackParamList } from '../app/routes';
 import tileLogo from '../assets/img/qcm2.png';
@@ -15,7 +16,7 @@ type Props = StackScreenProps<MainStackParamList, 'Home'>;
 
 const CARD_MARGIN = 24;
 // Read once, when the app starts: resizing the window later does not change where the card grows to.
-const CARD_TARGET_WIDTH = Dimensions.get('window').width - 2 * CARD_MARGIN;
+const CARD_TARGET_WIDTH = columnWidth(Dimensions.get('window').width) - 2 * CARD_MARGIN;
 
 const TEST_TILES: readonly TestTile[] = [1, 2, 3, 4, 5, 6].map((id) => ({
   id,

@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { STORE_PAGE_URL } from '../app/config';
 import { DIALOG_BACKDROP, DIALOG_CARD } from '../app/dialogFrame';
+import { FontAwesome } from '../app/icons';
 import { openAddress } from '../app/openAddress';
 import { headingLevel } from './headingLevel';
 import { DARK_GREEN, MUTED_TEXT, TEXT_COLOUR } from '../app/colours';

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useColumnWidth } from '../../app/appColumn';
 import { BottomModal } from './BottomModal';
 import { ExamText } from './ExamText';
 import { SHEET_CONTAINER } from './sheetContainer';
@@ -21,7 +22,8 @@ export function ExplanationModal({
   visible,
   onRequestClose,
 }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <BottomModal
       visible={visible}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useColumnWidth } from '../../app/appColumn';
 import { LIGHT_BLUE_UNDER_WHITE_TEXT, SHEET_GREY } from '../../app/colours';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { BottomModal } from './BottomModal';
@@ -25,7 +26,8 @@ export const MarkedQuestionsModal = observer(function MarkedQuestionsModal({
   visible,
   onRequestClose,
 }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   const jumpTo = (questionNum: number) => {
     closeMarkedQuestionsModal();
     goTo(questionNum);

@@ -1,0 +1,54 @@
+// The page around the web app: its description, theme colour, icons and web manifest, which make it
+// installable. Added to the index.html that Expo exports, with the manifest beside it.
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { BRAND_GREEN } from '../src/app/colours';
+import { identity } from '../src/app/identity';
+
+export const DESCRIPTION =
+  'Practise for the Vue.js 3 developer certification: six timed tests of 50 questions, each answer ' +
+  'explained, and your passes and failures test by test.';
+export const MANIFEST_FILE = 'manifest.webmanifest';
+const ICONS = '/icons';
+
+export const webManifest = () => ({
+  id: '/',
+  name: identity.displayName,
+  short_name: identity.displayName,
+  description: DESCRIPTION,
+  lang: 'en',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  background_color: '#ffffff',
+  theme_color: BRAND_GREEN,
+  icons: [
+    { src: `${ICONS}/icon-192.png`, sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: `${ICONS}/icon-512.png`, sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: `${ICONS}/maskable-512.png`, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+});
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** The page's head tags for its description, colour, manifest and icons. */
+export function withPageHead(html: string): string {
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const tags = [
+    `<meta name="description" content="${escapeAttribute(DESCRIPTION)}" />`,
+    `<meta name="theme-color" content="${BRAND_GREEN}" />`,
+    `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
+    `<link rel="icon" type="image/png" href="${ICONS}/icon-192.png" />`,
+    `<link rel="apple-touch-icon" href="${ICONS}/icon-192.png" />`,
+  ];
+  return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
+}
+
+/** Adds the head tags to dir/index.html and writes the web manifest beside it. */
+export function writeWebPage(dir: string): void {
+  const indexFile = path.join(dir, 'index.html');
+  writeFileSync(indexFile, withPageHead(readFileSync(indexFile, 'utf8')));
+  writeFileSync(path.join(dir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
+}

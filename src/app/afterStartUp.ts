@@ -1,0 +1,12 @@
+import { preloadLaterScreens } from './lazyScreens';
+import { registerServiceWorker } from './serviceWorker';
+
+/**
+ * What the web app fetches once Home is shown, so that none of it competes with the start-up's own
+ * downloads on a slow network: the code of the exam and Analytics, and the service worker with its
+ * copy of the whole app.
+ */
+export function afterStartUp(): void {
+  preloadLaterScreens();
+  registerServiceWorker();
+}
