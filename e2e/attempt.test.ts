@@ -52,6 +52,30 @@ describe('the attempt a candidate sees is the attempt that is scored', () => {
     }
   });
 
+  it("moves with the browser's Back and Forward inside the app, never out of it mid-test", async () => {
+    const app = await openApp({ signedIn: true });
+    apps.push(app);
+    const { page } = app;
+    await closeRatingPrompt(page);
+    await openTest(page, 3);
+    await page.getByRole('alertdialog', { name: 'Instructions' }).getByRole('button', { name: 'OK' }).click();
+    assert.match(page.url(), /\/test\/3$/);
+    await tab(page, 4).click();
+    await question(page, 4).getByRole('checkbox').first().click();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Test 3', exact: true }).waitFor();
+    assert.match(page.url(), /\/home$/);
+    assert.equal(await question(page, 4).count(), 0);
+    await page.goForward();
+    await question(page, 1).waitFor();
+    await tab(page, 4).click();
+    assert.equal(await question(page, 4).getByRole('checkbox').first().getAttribute('aria-checked'), 'true');
+    // A reload at the exam's address goes through the start-up check to Home, which offers the test.
+    page.once('dialog', (dialog) => void dialog.accept());
+    await app.reload();
+    await page.getByRole('button', { name: 'Resume Test 3' }).waitFor();
+  });
+
   it('sends one sign-in request for a double press of Login', async () => {
     const app = await openApp();
     apps.push(app);

@@ -4,7 +4,14 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { current, finish, openTest, question, tab, takeTest } from './examPage';
-import { type AppUnderTest, closeBrowser, closeRatingPrompt, openApp, seriousAxeViolations } from './harness';
+import {
+  type AppUnderTest,
+  closeBrowser,
+  closeRatingPrompt,
+  openApp,
+  seriousAxeViolations,
+  settled,
+} from './harness';
 
 const PHONE = { width: 390, height: 844 };
 const scoreSheet = (page: Page) => page.getByRole('dialog', { name: 'Your Score' });
@@ -100,6 +107,7 @@ describe('what a candidate studies from', () => {
     await closeRatingPrompt(page);
     const offer = page.getByRole('region', { name: 'Unfinished test' });
     await offer.getByText(/^Test 2: 2 of 50 answered, 01:[23]\d:\d\d left\.$/).waitFor();
+    await settled(page);
     assert.deepEqual(await seriousAxeViolations(page), []);
     await offer.getByRole('button', { name: 'Resume Test 2' }).click();
     // A new run of the app shows the swipe instructions again.

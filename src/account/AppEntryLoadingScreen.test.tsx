@@ -8,10 +8,10 @@ import { AppEntryLoadingScreen } from './AppEntryLoadingScreen';
 jest.mock('./tokenVault', () => jest.requireActual('../testing/memoryTokenVault').memoryTokenVault);
 
 let fake: ReturnType<typeof installFakeFetch>;
-const navigate = jest.fn();
+const replace = jest.fn();
 
 function show() {
-  const navigation = { navigate } as never;
+  const navigation = { replace } as never;
   render(
     withStores(
       <AppEntryLoadingScreen navigation={navigation} route={{ key: 'k', name: 'AppEntryLoading' }} />,
@@ -21,7 +21,7 @@ function show() {
 
 beforeEach(() => {
   memoryTokenVault.reset();
-  navigate.mockReset();
+  replace.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -58,17 +58,17 @@ describe('AppEntryLoadingScreen', () => {
     if (token) memoryTokenVault.items.set('token', token);
     fake = installFakeFetch({ body: reply });
     show();
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith(route));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith(route));
     expect(fake.requests[0].body).toBe(token ?? 'null');
     await waitFor(() => expect(memoryTokenVault.items.get('token')).toBe(kept));
-    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledTimes(1);
   });
 
   it('treats an unreadable token store as no token', async () => {
     memoryTokenVault.refuse = true;
     fake = installFakeFetch({ body: envelope('OK', { tokenStatus: false }) });
     show();
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Login'));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('Login'));
     expect(fake.requests[0].body).toBe('null');
     expect(console.log).toHaveBeenCalledWith('Error retrieving data', expect.any(Error));
   });
@@ -84,7 +84,7 @@ describe('AppEntryLoadingScreen', () => {
     await screen.findByText(/could not reach its server/);
     fake.push({ body: envelope('OK', { tokenStatus: true }) });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('Home'));
     expect(memoryTokenVault.items.get('token')).toBe('tok');
   });
 
@@ -93,7 +93,7 @@ describe('AppEntryLoadingScreen', () => {
     fake = installFakeFetch({ body: '{"commun":{"status":"OK"}}' });
     show();
     await screen.findByText(/could not reach its server/);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
     expect(memoryTokenVault.items.get('token')).toBe('tok');
   });
 
@@ -106,6 +106,6 @@ describe('AppEntryLoadingScreen', () => {
     fake.push(new TypeError('Failed to fetch'));
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Continue offline' }));
-    expect(navigate).toHaveBeenCalledWith('Home');
+    expect(replace).toHaveBeenCalledWith('Home');
   });
 });

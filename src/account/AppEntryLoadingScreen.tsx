@@ -16,8 +16,8 @@ export const AppEntryLoadingScreen = observer(function AppEntryLoadingScreen({ n
 
   const runCheck = useCallback(async () => {
     const outcome = await session.checkSession();
-    if (outcome === 'home') navigation.navigate('Home');
-    else if (outcome === 'login') navigation.navigate('Login');
+    if (outcome === 'home') navigation.replace('Home');
+    else if (outcome === 'login') navigation.replace('Login');
   }, [navigation, session]);
 
   useEffect(() => {
@@ -45,7 +45,7 @@ export const AppEntryLoadingScreen = observer(function AppEntryLoadingScreen({ n
       {check.tokenKept ? (
         <Pressable
           role="button"
-          onPress={() => navigation.navigate('Home')}
+          onPress={() => navigation.replace('Home')}
           style={[styles.button, styles.secondary]}
         >
           <Text style={[styles.buttonLabel, styles.secondaryLabel]}>Continue offline</Text>

@@ -13,10 +13,10 @@ jest.mock('../app/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../app/openAddress', () => ({ openAddress: jest.fn() }));
 
 let fake: ReturnType<typeof installFakeFetch>;
-const navigate = jest.fn();
+const replace = jest.fn();
 
 function show() {
-  render(withStores(<LoginScreen navigation={{ navigate } as never} route={{ key: 'k', name: 'Login' }} />));
+  render(withStores(<LoginScreen navigation={{ replace } as never} route={{ key: 'k', name: 'Login' }} />));
 }
 
 function typeAndPress(email: string, password: string) {
@@ -27,7 +27,7 @@ function typeAndPress(email: string, password: string) {
 
 beforeEach(() => {
   memoryTokenVault.reset();
-  navigate.mockReset();
+  replace.mockReset();
   jest.mocked(showAlert).mockReset();
   fake = installFakeFetch();
 });
@@ -49,7 +49,7 @@ describe('LoginScreen', () => {
     fake.push({ body: envelope('OK', { accessToken: 'abc"def' }) });
     show();
     typeAndPress(' ana ', 'pw');
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('Home'));
     expect(fake.requests[0].body).toBe('{"usernameOrEmail":" ana ","password":"pw"}');
     await waitFor(() => expect(memoryTokenVault.items.get('token')).toBe('abc"def'));
   });
@@ -62,7 +62,7 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Login')).toBeTruthy();
     expect(screen.getByDisplayValue('ana')).toBeTruthy();
     expect(screen.getByDisplayValue('wrong')).toBeTruthy();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
     expect(memoryTokenVault.items.size).toBe(0);
   });
 
@@ -91,15 +91,15 @@ describe('LoginScreen', () => {
     show();
     typeAndPress('ana', 'pw');
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('Home'));
     expect(fake.requests).toHaveLength(1);
-    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledTimes(1);
   });
 
   it('opens the sign-up page and stays put', () => {
     show();
     fireEvent.press(screen.getByRole('link', { name: "Don't have an account? Sign Up" }));
     expect(openAddress).toHaveBeenCalledWith(SIGNUP_URL);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
   });
 });

@@ -24,7 +24,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
     const outcome = await session.signIn(usernameOrEmail, password);
     switch (outcome.kind) {
       case 'signed-in':
-        navigation.navigate('Home');
+        navigation.replace('Home');
         return;
       case 'fields-missing':
         showAlert('Email or password required !');

@@ -8,6 +8,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { AlertHost } from './AlertHost';
 import { COLUMN_MAX_WIDTH } from './appColumn';
 import { AppNavigator } from './AppNavigator';
+import { linking } from './linking';
 import { OUTSIDE_COLUMN } from './colours';
 import { RootStore } from './RootStore';
 import { StoreProvider } from './StoreContext';
@@ -32,7 +33,7 @@ export function App() {
         <View style={styles.window}>
           {/* The page's one main landmark, so that assistive technology can jump to the content. */}
           <View role="main" style={styles.main}>
-            <NavigationContainer>
+            <NavigationContainer linking={linking}>
               <AppNavigator />
             </NavigationContainer>
           </View>
