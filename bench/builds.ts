@@ -59,15 +59,19 @@ export function weighBundles(webDir: string): BundleWeight {
   return { mainGzip: sum(startupScripts(webDir)), lazyGzip: sum(lazyChunks(webDir)) };
 }
 
-/** How many question banks the start-up scripts carry, told by a phrase of each bank's first question. */
+/** How many question banks the start-up scripts carry, told by a phrase of each bank's first record. */
 export function banksInStartupBundle(webDir: string): number {
   const code = startupScripts(webDir)
     .map((file) => readFileSync(path.join(webDir, file), 'utf8'))
     .join('\n');
   const banks = readdirSync(BANKS_DIR).filter((name) => name.endsWith('.json'));
   return banks.filter((name) => {
-    const [first] = JSON.parse(readFileSync(path.join(BANKS_DIR, name), 'utf8')) as { question: string }[];
-    const phrase = first.question.match(/[A-Za-z][A-Za-z ,]{23,}/)?.[0];
+    const [first] = JSON.parse(readFileSync(path.join(BANKS_DIR, name), 'utf8')) as {
+      question: string;
+      explanation: { content: string };
+    }[];
+    // A question may be mostly code; its explanation always has a sentence.
+    const phrase = `${first.question}\n${first.explanation.content}`.match(/[A-Za-z][A-Za-z ,]{23,}/)?.[0];
     if (phrase === undefined) throw new Error(`no plain phrase in the first question of ${name}`);
     return code.includes(phrase);
   }).length;

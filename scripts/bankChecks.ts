@@ -41,3 +41,13 @@ export async function captureConsole<T>(fn: () => T | Promise<T>): Promise<Captu
     Object.assign(console, { log, warn, error });
   }
 }
+
+/** The truth of each of the four options, tested one after another (checks share one window). */
+export async function truthsOf<T>(
+  options: readonly T[],
+  test: (option: T) => boolean | Promise<boolean>,
+): Promise<OptionTruths> {
+  const truths: boolean[] = [];
+  for (const option of options.slice(0, 4)) truths.push(await test(option));
+  return truths as unknown as OptionTruths;
+}

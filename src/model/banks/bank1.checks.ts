@@ -16,7 +16,7 @@ import * as vue from 'vue';
 import { createMemoryHistory, createRouter, type Router, useRoute } from 'vue-router';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 
-import { captureConsole, defineChecks } from '../../../scripts/bankChecks';
+import { captureConsole, defineChecks, truthsOf } from '../../../scripts/bankChecks';
 import json from './bank1.json';
 
 type Module = Record<string, unknown>;
@@ -337,12 +337,7 @@ function update() {
         );
         return templateErrors(template).length === 0 && result === 'Hello, Ada!';
       };
-      return [
-        await works(options[0]),
-        await works(options[1]),
-        await works(options[2]),
-        await works(options[3]),
-      ];
+      return truthsOf(options, works);
     },
     // Question 9: v-else must directly follow its v-if.
     9: async () => {
@@ -358,12 +353,7 @@ function update() {
           mount({ setup: () => ({ items }), template }).html().replace(/<!--.*?-->|\s+/g, '');
         return shows([]) === '<hr><p>Noitems</p>' && shows(['a', 'b']) === '<hr><p>2</p>';
       };
-      return [
-        await works(options[0]),
-        await works(options[1]),
-        await works(options[2]),
-        await works(options[3]),
-      ];
+      return truthsOf(options, works);
     },
     // Question 10: a binding holds one expression.
     10: async () => {
@@ -1045,12 +1035,7 @@ ${code}
         });
         return logs.includes('ready');
       };
-      return [
-        await logsReady(options[0]),
-        await logsReady(options[1]),
-        await logsReady(options[2]),
-        await logsReady(options[3]),
-      ];
+      return truthsOf(options, logsReady);
     },
     // Question 32: Vue does not clear timers. The check runs the clock every 10 ms instead of 1 s.
     32: async () => {

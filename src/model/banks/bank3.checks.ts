@@ -34,7 +34,7 @@ import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 import { createMemoryHistory, createRouter, createWebHashHistory, RouterView } from 'vue-router';
 import type { RouteLocationRaw, RouteRecordRaw } from 'vue-router';
 
-import { captureConsole, defineChecks } from '../../../scripts/bankChecks';
+import { captureConsole, defineChecks, truthsOf } from '../../../scripts/bankChecks';
 
 let sfcCount = 0;
 
@@ -1237,12 +1237,7 @@ onMounted(() => {
         });
         return result.blocked && result.followed;
       };
-      return [
-        await follows(variants[0]),
-        await follows(variants[1]),
-        await follows(variants[2]),
-        await follows(variants[3]),
-      ];
+      return truthsOf(variants, follows);
     },
 
     // Question 35: the closest provider wins, and a component does not see its own provide().
