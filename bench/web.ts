@@ -199,9 +199,9 @@ async function slowStartOfExam(device: Device, samples: WebSamples): Promise<voi
 async function startExam(page: Page, rate: number, samples: WebSamples): Promise<void> {
   for (let i = 0; i < 5; i++) samples.frameMs[rate].push(await frameRoundTrip(page));
   samples.tabSwitchMs[rate].push(
-    await timeClick(page, '[role="tab"][href="/Contact"]', ['h1[role="heading"]', 'Contact:']),
+    await timeClick(page, '[role="tab"][aria-label="Contact"]', ['h1[role="heading"]', 'Contact:']),
   );
-  await page.locator('[role="tab"][href="/AppEntryLoading"]').click();
+  await page.locator('[role="tab"][aria-label="Home"]').click();
   await page.locator(HOME_READY).waitFor();
 
   samples.tilePressMs[rate].push(
