@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { startServer } from '../server/src/index';
+import { startServer, type Settings } from '../server/src/index';
 import { launchBrowser } from './browser';
 
 export const DEMO = { email: 'candidate@example.com', username: 'candidate', password: 'correct horse 42' };
@@ -24,13 +24,16 @@ let browser: Promise<Browser> | undefined;
  * Starts the backend on a loopback port (a free one unless given) with an empty database and one account,
  * serving the web build.
  */
-export async function startBackend(port = 0): Promise<AppUnderTest['server']> {
+export async function startBackend(
+  port = 0,
+  settings: Partial<Settings> = {},
+): Promise<AppUnderTest['server']> {
   const server = await startServer({
     port,
     dbFile: ':memory:',
     webDir: process.env.MOLVEX_WEB_DIR ?? path.join(__dirname, '..', 'dist'),
     logLevel: 'silent',
-    settings: { scryptN: 2 ** 10 },
+    settings: { scryptN: 2 ** 10, ...settings },
   });
   await server.store.addUser(DEMO);
   return server;
@@ -54,9 +57,11 @@ export async function openApp(
      * where page.route cannot see the requests.
      */
     serviceWorkers?: 'allow' | 'block';
+    /** The backend's settings, beside a cheap password hash. */
+    settings?: Partial<Settings>;
   } = {},
 ): Promise<AppUnderTest> {
-  const server = await startBackend();
+  const server = await startBackend(0, options.settings);
   browser ??= launchBrowser();
   const context = await (
     await browser

@@ -1,14 +1,25 @@
 /**
  * The rules for the fields of an account, wherever an account is made or named: the command line,
- * sign-in, and any later way of signing up. Pure functions; the only import is the wire format's limits.
+ * sign-in and sign-up. Pure functions; the only import is the wire format's limits.
  */
 
-import { LOGIN_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../../src/protocol/api';
+import {
+  LOGIN_MAX_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  USERNAME_MAX_LENGTH,
+} from '../../src/protocol/api';
 
-export { PASSWORD_MAX_LENGTH };
+export { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, USERNAME_MAX_LENGTH };
 export const EMAIL_MAX_LENGTH = LOGIN_MAX_LENGTH;
-export const USERNAME_MAX_LENGTH = 64;
-export const PASSWORD_MIN_LENGTH = 8;
+
+/** Each rule as a person choosing the field reads it, before typing; the sign-up page shows them. */
+export const FIELD_RULES = {
+  email: 'The address you will sign in with: one @, no spaces.',
+  username: `1 to ${USERNAME_MAX_LENGTH} characters: letters a to z in any case, digits, dots, dashes or underscores. You can sign in with it too.`,
+  password: `At least ${PASSWORD_MIN_LENGTH} characters, nothing else required. Not your e-mail or user name, and not a common password: a few unrelated words make a good one.`,
+  confirmation: 'The same password again, to be sure of it.',
+} as const;
 
 /** A field as it will be stored, or why it cannot be. */
 export type FieldCheck = { ok: true; value: string } | { ok: false; problem: string };
@@ -48,7 +59,7 @@ export function checkUsername(text: string): FieldCheck {
   if (!USERNAME_PATTERN.test(value)) {
     return {
       ok: false,
-      problem: `User names are 1 to ${USERNAME_MAX_LENGTH} ASCII letters, digits, dots, dashes or underscores.`,
+      problem: `User names are 1 to ${USERNAME_MAX_LENGTH} characters: letters a to z in any case, digits, dots, dashes or underscores.`,
     };
   }
   return { ok: true, value };
@@ -67,6 +78,12 @@ export function checkNewPassword(password: string): FieldCheck {
     };
   }
   return { ok: true, value: password };
+}
+
+/** Whether a new password is the account's own e-mail or user name, in any case or composition. */
+export function isAccountName(password: string, account: { email: string; username: string }): boolean {
+  const spelling = normaliseEmail(password);
+  return spelling === normaliseEmail(account.email) || spelling === usernameKey(account.username);
 }
 
 /** Whether a typed password could be anyone's; one that cannot is wrong without hashing it. */

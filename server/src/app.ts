@@ -10,9 +10,13 @@ import { InFlightLimit } from './inFlight';
 import { loggerOptions, OneLinePerRequest, type LogLevel } from './logging';
 import { startSweeping } from './maintenance';
 import { createPasswordHasher, type PasswordHasher } from './passwords';
+import { passwordStrength } from './passwordStrength';
 import { addSecurityHeaders } from './securityHeaders';
 import { resolveSettings, type Settings } from './settings';
 import { memoryLimitStore, SignInLimiter } from './signInLimits';
+import { signUpPage } from './signupPage';
+import { createSignUpService } from './signUp';
+import { SignUpLimiter } from './signUpLimits';
 import type { Store } from './store';
 import { sendWebAppShell, serveWebApp } from './webApp';
 
@@ -49,13 +53,21 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const clock = options.clock ?? Date.now;
   // Limits kept in a shared database hold across every server process on it.
   const limits = store.sharedLimits ?? memoryLimitStore();
+  const hasher = options.hasher ?? createPasswordHasher(settings);
   const auth = createAuthService({
     store,
-    hasher: options.hasher ?? createPasswordHasher(settings),
+    hasher,
     limiter: new SignInLimiter(settings, limits, clock),
     inFlight: new InFlightLimit(settings.signInsPerAddress),
     settings,
     clock,
+  });
+  const signUp = createSignUpService({
+    store,
+    hasher,
+    // Loaded here, at start-up, rather than in the first sign-up.
+    strength: passwordStrength(),
+    limiter: new SignUpLimiter(settings.signUpsPerAddressHour, limits, clock),
   });
 
   const app = Fastify({
@@ -73,7 +85,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   closeGracefully(app);
   addSecurityHeaders(app);
   app.setErrorHandler(replyToError);
-  app.register(authRoutes(auth));
+  app.register(authRoutes(auth, signUp, settings.signUpOpen));
+  app.register(signUpPage(settings.signUpOpen));
   if (options.webDir !== undefined) serveWebApp(app, options.webDir);
 
   let stopSweeping = () => {};

@@ -4,17 +4,26 @@ import {
   API_PATHS,
   LOGIN_MAX_LENGTH,
   PASSWORD_MAX_LENGTH,
+  SIGNUP_MEMBER_MAX_LENGTH,
   type ApiEnvelope,
   type SignInRequest,
+  type SignUpField,
+  type SignUpRequest,
 } from '../../src/protocol/api';
 import type { AuthService } from './auth';
 import { type ApiReply, reasons, refused } from './envelope';
+import type { SignUpService } from './signUp';
 
-/** Registers the two calls the app makes. */
-export function authRoutes(auth: AuthService): FastifyPluginCallback {
+/** Registers the two calls the app makes and the one its sign-up page makes. */
+export function authRoutes(
+  auth: AuthService,
+  signUp: SignUpService,
+  signUpOpen: boolean,
+): FastifyPluginCallback {
   return (scope, _options, done) => {
     scope.register(signInRoute(auth));
     scope.register(validateTokenRoute(auth));
+    scope.register(signUpRoute(signUp, signUpOpen));
     done();
   };
 }
@@ -29,6 +38,28 @@ function signInRoute(auth: AuthService): FastifyPluginCallback {
       const result = await auth.signIn(credentials, request.ip, whenAbandoned(reply));
       if (result.retryAfter !== undefined) reply.header('retry-after', String(result.retryAfter));
       return send(reply, result);
+    });
+    done();
+  };
+}
+
+function signUpRoute(signUp: SignUpService, open: boolean): FastifyPluginCallback {
+  return (scope, _options, done) => {
+    scope.removeContentTypeParser('text/plain');
+    scope.post(API_PATHS.signUp, {
+      // Closed is closed whatever the body: answered before it is read.
+      onRequest: async (_request, reply) => {
+        if (open) return;
+        const { statusCode, body } = refused(403, reasons.signUpClosed);
+        return reply.code(statusCode).send(body);
+      },
+      handler: async (request, reply) => {
+        const fields = readSignUp(request.body);
+        if (!fields) return send(reply, refused(400, reasons.signUpFieldsMissing));
+        const result = await signUp.signUp(fields, request.ip, whenAbandoned(reply));
+        if (result.retryAfter !== undefined) reply.header('retry-after', String(result.retryAfter));
+        return send(reply, result);
+      },
     });
     done();
   };
@@ -67,6 +98,21 @@ function readCredentials(body: unknown): SignInRequest | undefined {
   if (usernameOrEmail.trim() === '' || usernameOrEmail.length > LOGIN_MAX_LENGTH) return undefined;
   if (password === '' || password.length > PASSWORD_MAX_LENGTH) return undefined;
   return { usernameOrEmail, password };
+}
+
+const SIGN_UP_FIELDS = Object.keys(SIGNUP_MEMBER_MAX_LENGTH) as SignUpField[];
+
+/** The three members as strings within their limits; empty ones are left to the field rules. */
+function readSignUp(body: unknown): SignUpRequest | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const members = body as Record<string, unknown>;
+  const readable = SIGN_UP_FIELDS.every((field) => {
+    const value = members[field];
+    return typeof value === 'string' && value.length <= SIGNUP_MEMBER_MAX_LENGTH[field];
+  });
+  if (!readable) return undefined;
+  const { email, username, password } = members as unknown as SignUpRequest;
+  return { email, username, password };
 }
 
 /**

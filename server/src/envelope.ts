@@ -19,12 +19,26 @@ export const reasons = {
   wrongMethod: 'This address does not accept that method.',
   badRequest: 'The request could not be understood.',
   serverFault: 'Something went wrong on the server. Please try again.',
+  signUpFieldsMissing: 'An e-mail address, a user name and a password are required.',
+  signUpFieldsRefused: 'Some fields need changing: see the notes beside them.',
+  accountTaken: 'That e-mail address or user name is already in use.',
+  signUpsRateLimited: 'Too many sign-ups from your network. Please try again later.',
+  signUpClosed: 'This server does not take sign-ups. Ask the person who runs it for an account.',
 } as const;
 
-export function accepted<Data extends object>(data: Data): ApiReply<Data> {
-  return { statusCode: 200, body: { commun: { status: 'OK', raison: '' }, data } };
+export function accepted<Data extends object>(data: Data, statusCode = 200): ApiReply<Data> {
+  return { statusCode, body: { commun: { status: 'OK', raison: '' }, data } };
 }
 
 export function refused(statusCode: number, raison: string): ApiReply<Record<string, never>> {
-  return { statusCode, body: { commun: { status: 'ERROR', raison }, data: {} } };
+  return refusedWith(statusCode, raison, {});
+}
+
+/** A refusal whose data says more, such as which fields were at fault. */
+export function refusedWith<Data extends object>(
+  statusCode: number,
+  raison: string,
+  data: Data,
+): ApiReply<Data> {
+  return { statusCode, body: { commun: { status: 'ERROR', raison }, data } };
 }

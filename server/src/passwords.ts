@@ -9,8 +9,11 @@ const KEY_BYTES = 32;
 const SALT_BYTES = 16;
 
 export interface PasswordHasher {
-  /** Returns `scrypt$N$r$p$salt$key` with a fresh random salt. */
-  hash(password: string): Promise<string>;
+  /**
+   * Returns `scrypt$N$r$p$salt$key` with a fresh random salt. Rejects as verify does when the queue
+   * cannot take it or the signal aborts first.
+   */
+  hash(password: string, signal?: AbortSignal): Promise<string>;
   /**
    * Recomputes the key with the parameters stored in `encoded`. Rejects with HashingBusyError when the
    * queue cannot take it in time, and with the signal's reason when the signal aborts before it starts.
@@ -42,10 +45,10 @@ export function createPasswordHasher(options: HasherOptions): PasswordHasher {
   ) => queue.run(() => deriveKey(password, salt, keyBytes, scryptOptions), signal);
 
   return {
-    async hash(password) {
+    async hash(password, signal) {
       const salt = randomBytes(SALT_BYTES);
       const cost = { N: scryptN, r: BLOCK_SIZE, p: PARALLELISM };
-      const key = await derive(password, salt, KEY_BYTES, cost);
+      const key = await derive(password, salt, KEY_BYTES, cost, signal);
       return [
         SCHEME,
         scryptN,

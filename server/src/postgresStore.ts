@@ -1,7 +1,7 @@
 import pg from 'pg';
 
 import { loginKey, normaliseEmail, usernameKey } from './accountRules';
-import { LIMIT_KINDS, type LimitRecords, type LimitStore } from './signInLimits';
+import { LIMIT_KINDS, type LimitKind, type LimitRecords, type LimitStore } from './signInLimits';
 import { DuplicateUserError, type Store, type UserRecord } from './store';
 
 /** Any fixed number: the advisory lock that lets one process at a time migrate a database. */
@@ -48,8 +48,8 @@ const ISSUE_TOKEN = `
   SELECT count(*)::int AS issued FROM issued`;
 
 /**
- * Locks the records of one sign-in attempt for the rest of the transaction, in one order everywhere so
- * that two attempts never wait on each other. The pair record is covered by its address and account.
+ * Locks the records of one attempt for the rest of the transaction, in one order everywhere so that two
+ * attempts never wait on each other.
  */
 const LOCK_LIMITS = `
   SELECT pg_advisory_xact_lock(id)
@@ -219,23 +219,25 @@ function migrate(pool: pg.Pool): Promise<void> {
 function postgresLimitStore(pool: pg.Pool): LimitStore {
   return {
     update(keys, now, change) {
+      const kinds = LIMIT_KINDS.filter((kind) => keys[kind] !== undefined);
+      const keyOf = (kind: LimitKind) => keys[kind] as string;
       return inTransaction(pool, async (client) => {
-        await client.query(LOCK_LIMITS, [[keys.address, keys.account]]);
+        await client.query(LOCK_LIMITS, [kinds.map(keyOf)]);
         const { rows } = await client.query<{ key: string; value: unknown }>(
           'SELECT key, value FROM sign_in_limits WHERE key = ANY($1) AND expires_at > $2',
-          [LIMIT_KINDS.map((kind) => keys[kind]), now],
+          [kinds.map(keyOf), now],
         );
         const stored = new Map(rows.map(({ key, value }) => [key, value]));
-        const records = Object.fromEntries(LIMIT_KINDS.map((kind) => [kind, stored.get(keys[kind])]));
+        const records = Object.fromEntries(kinds.map((kind) => [kind, stored.get(keyOf(kind))]));
         const { changes, result } = change(records as LimitRecords);
 
-        const saved = LIMIT_KINDS.flatMap((kind) => {
+        const saved = kinds.flatMap((kind) => {
           const record = changes[kind];
           return record
-            ? [{ key: keys[kind], value: JSON.stringify(record.value), expiresAt: record.expiresAt }]
+            ? [{ key: keyOf(kind), value: JSON.stringify(record.value), expiresAt: record.expiresAt }]
             : [];
         });
-        const deleted = LIMIT_KINDS.filter((kind) => changes[kind] === null).map((kind) => keys[kind]);
+        const deleted = kinds.filter((kind) => changes[kind] === null).map(keyOf);
         if (saved.length > 0) {
           await client.query(
             `INSERT INTO sign_in_limits (key, value, expires_at)

@@ -1,7 +1,7 @@
 import { REQUEST_TIME_LIMIT_MS } from '../../src/protocol/api';
 import { LOG_LEVELS, type LogLevel } from './logging';
 
-/** Sign-in and session policy used by the HTTP app. */
+/** Sign-in, sign-up and session policy used by the HTTP app. */
 export interface Settings {
   tokenIdleDays: number;
   tokenMaxDays: number;
@@ -24,7 +24,13 @@ export interface Settings {
   hashWaitSeconds: number;
   /** scrypt cost; tests lower it so a hash takes microseconds instead of hundreds of milliseconds. */
   scryptN: number;
+  /** Whether the sign-up page and its call take new accounts. */
+  signUpOpen: boolean;
+  /** Sign-ups from one address (an IPv6 /64) within an hour, accounts made or not, before it is refused. */
+  signUpsPerAddressHour: number;
 }
+
+type NumberSetting = { [Key in keyof Settings]: Settings[Key] extends number ? Key : never }[keyof Settings];
 
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8080;
@@ -44,7 +50,11 @@ export const defaultSettings: Settings = {
   hashQueueLength: 256,
   hashWaitSeconds: 10,
   scryptN: 2 ** 17,
+  signUpOpen: true,
+  signUpsPerAddressHour: 10,
 };
+
+const SIGN_UP_MODES: Readonly<Record<string, boolean>> = { open: true, closed: false };
 
 /** A sign-in must be answered before the app stops waiting for it. */
 const MAX_HASH_WAIT_SECONDS = REQUEST_TIME_LIMIT_MS / 1000 - 1;
@@ -93,11 +103,15 @@ export function loadServeConfig(env: NodeJS.ProcessEnv): ServeConfig {
     }
     return value;
   };
-  const setting = (name: string, key: keyof Settings, min = 1, max?: number) =>
+  const setting = (name: string, key: NumberSetting, min = 1, max?: number) =>
     number(name, defaultSettings[key], min, max);
   const logLevel = text('MOLVEX_LOG', DEFAULT_LOG_LEVEL);
   if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
     throw new SettingsError(`MOLVEX_LOG must be one of ${LOG_LEVELS.join(', ')}; got "${logLevel}".`);
+  }
+  const signUp = text('MOLVEX_SIGNUP', 'open');
+  if (!Object.hasOwn(SIGN_UP_MODES, signUp)) {
+    throw new SettingsError(`MOLVEX_SIGNUP must be open or closed; got "${signUp}".`);
   }
   const databaseUrl = env.MOLVEX_DATABASE_URL || undefined;
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
@@ -131,6 +145,8 @@ export function loadServeConfig(env: NodeJS.ProcessEnv): ServeConfig {
       hashConcurrency: setting('MOLVEX_HASH_CONCURRENCY', 'hashConcurrency'),
       hashQueueLength: setting('MOLVEX_HASH_QUEUE', 'hashQueueLength', 0),
       hashWaitSeconds: setting('MOLVEX_HASH_WAIT_SECONDS', 'hashWaitSeconds', 1, MAX_HASH_WAIT_SECONDS),
+      signUpOpen: SIGN_UP_MODES[signUp],
+      signUpsPerAddressHour: setting('MOLVEX_SIGNUPS_PER_ADDRESS_HOUR', 'signUpsPerAddressHour'),
     }),
   };
 }

@@ -48,10 +48,10 @@ export type LimitKeys = Record<LimitKind, string>;
 export interface LimitStore {
   /**
    * Reads the unexpired records under `keys`, lets `change` decide, and saves its changes, with no other
-   * update to these records in between.
+   * update to these records in between. A kind without a key is neither read nor saved.
    */
   update<T>(
-    keys: LimitKeys,
+    keys: Partial<LimitKeys>,
     now: number,
     change: (records: LimitRecords) => { changes: LimitChanges; result: T },
   ): Promise<T>;
@@ -211,17 +211,18 @@ export function memoryLimitStore(maxEntries = 100_000): LimitStore {
   const entries = new Map<string, { value: unknown; expiresAt: number }>();
   return {
     async update(keys, now, change) {
-      const read = (key: string) => {
-        const entry = entries.get(key);
+      const read = (key: string | undefined) => {
+        const entry = key === undefined ? undefined : entries.get(key);
         return entry && entry.expiresAt > now ? entry.value : undefined;
       };
       const records = Object.fromEntries(LIMIT_KINDS.map((kind) => [kind, read(keys[kind])])) as LimitRecords;
       const { changes, result } = change(records);
       for (const kind of LIMIT_KINDS) {
+        const key = keys[kind];
         const saved = changes[kind];
-        if (saved === undefined) continue;
-        entries.delete(keys[kind]);
-        if (saved !== null) entries.set(keys[kind], saved);
+        if (key === undefined || saved === undefined) continue;
+        entries.delete(key);
+        if (saved !== null) entries.set(key, saved);
       }
       while (entries.size > maxEntries) {
         const oldest = entries.keys().next().value;

@@ -1,5 +1,6 @@
-import { checkEmail, checkNewPassword, checkUsername, type FieldCheck } from './accountRules';
+import { checkNewAccount } from './newAccount';
 import type { PasswordHasher } from './passwords';
+import { passwordStrength } from './passwordStrength';
 import { DuplicateUserError, type Store } from './store';
 
 export interface NewUser {
@@ -25,18 +26,14 @@ export interface UserStore {
 
 export class InvalidUserError extends Error {}
 
-function usable(check: FieldCheck): string {
-  if (!check.ok) throw new InvalidUserError(check.problem);
-  return check.value;
-}
-
 export function createUserStore(store: Store, hasher: PasswordHasher): UserStore {
   return {
-    async addUser({ email, username, password }) {
-      const cleanEmail = usable(checkEmail(email));
-      const cleanName = usable(checkUsername(username));
-      const passwordHash = await hasher.hash(usable(checkNewPassword(password)));
-      const saved = await store.addUser({ email: cleanEmail, username: cleanName, passwordHash });
+    async addUser(user) {
+      const check = checkNewAccount(user, passwordStrength());
+      if (!check.ok) throw new InvalidUserError(Object.values(check.problems).join(' '));
+      const { email, username, password } = check.account;
+      const passwordHash = await hasher.hash(password);
+      const saved = await store.addUser({ email, username, passwordHash });
       return { email: saved.email, username: saved.username };
     },
 

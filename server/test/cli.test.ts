@@ -18,14 +18,14 @@ describe('account commands', () => {
     const again = await run(
       ['add-user', '--email', 'bob@example.test', '--username', 'bobby'],
       env,
-      'x password\n',
+      'another long password\n',
     );
     assert.equal(again.code, 1);
     assert.match(again.stderr, /e-mail already exists/);
     const twin = await run(
       ['add-user', '--email', 'b2@example.test', '--username', 'BOB'],
       env,
-      'x password\n',
+      'another long password\n',
     );
     assert.equal(twin.code, 1);
     assert.match(twin.stderr, /user name already exists/);
@@ -75,11 +75,18 @@ describe('account commands', () => {
       error: /8 to 1024/,
     },
     {
+      name: 'a common password',
+      args: ['add-user', '--email', 'a@b.c', '--username', 'a'],
+      input: 'password123\n',
+      code: 1,
+      error: /too easy to guess/,
+    },
+    {
       name: 'a look-alike user name',
       args: ['add-user', '--email', 'a@b.c', '--username', '\u0430da'],
       input: 'long enough\n',
       code: 1,
-      error: /ASCII letters/,
+      error: /letters a to z in any case/,
     },
     {
       name: 'remove-user without a name',

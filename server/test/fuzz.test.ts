@@ -13,6 +13,16 @@ const deepObject = fc
 const credentialsOfAnyType = fc
   .record({ usernameOrEmail: fc.jsonValue(), password: fc.jsonValue() }, { requiredKeys: [] })
   .map((body) => JSON.stringify(body));
+const signUpOfAnyType = fc
+  .record(
+    {
+      email: fc.oneof(fc.emailAddress(), fc.jsonValue()),
+      username: fc.jsonValue(),
+      password: fc.jsonValue(),
+    },
+    { requiredKeys: [] },
+  )
+  .map((body) => JSON.stringify(body));
 const oversized = fc.integer({ min: 8 * 1024, max: 20 * 1024 }).map((size) => 'a'.repeat(size));
 const poisoned = fc.constantFrom(
   '{"__proto__":{"password":"x"}}',
@@ -25,6 +35,7 @@ const body = fc.oneof(
   fc.string({ unit: 'binary' }),
   fc.uint8Array({ maxLength: 300 }).map((bytes) => Buffer.from(bytes)),
   credentialsOfAnyType,
+  signUpOfAnyType,
   deepArray,
   deepObject,
   oversized,
@@ -56,6 +67,7 @@ const request = fc.record({
   url: fc.constantFrom(
     '/api/auth/signin',
     '/api/auth/validateToken',
+    '/api/auth/signup',
     '/api/auth/signin?usernameOrEmail=alice',
     '/api/auth/signin/',
     '/api/auth/%E0%A4%A',
@@ -93,7 +105,7 @@ test('malformed requests get a 4xx envelope, never a 5xx, and the server keeps w
       if (method === 'HEAD') return;
       assertEnvelope(reply.body);
       const { commun } = reply.json();
-      if (reply.statusCode !== 200) {
+      if (reply.statusCode >= 400) {
         assert.equal(commun.status, 'ERROR');
         assert.notEqual(commun.raison, '');
       }

@@ -2,7 +2,7 @@ import { test, type TestContext } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { API_PATHS } from '../../src/protocol/api';
+import { API_PATHS, type SignUpRequest } from '../../src/protocol/api';
 import { buildApp, type AppOptions } from '../src/app';
 import { createPasswordHasher, type PasswordHasher } from '../src/passwords';
 import { openPostgresStore } from '../src/postgresStore';
@@ -116,6 +116,17 @@ export function signIn(
     url: API_PATHS.signIn,
     headers: JSON_TYPE,
     payload: JSON.stringify({ usernameOrEmail, password }),
+    remoteAddress,
+  });
+}
+
+/** Posts a sign-up body as the sign-up page does. */
+export function signUp(app: FastifyInstance, fields: SignUpRequest, remoteAddress = '127.0.0.1') {
+  return app.inject({
+    method: 'POST',
+    url: API_PATHS.signUp,
+    headers: JSON_TYPE,
+    payload: JSON.stringify(fields),
     remoteAddress,
   });
 }

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
 import { test } from 'node:test';
 
+import { API_PATHS } from '../../src/protocol/api';
 import type { LogLevel } from '../src/logging';
-import { ALICE, makeApp, signIn, validate } from './helpers';
+import { ALICE, JSON_TYPE, makeApp, signIn, signUp, validate } from './helpers';
 
 function capture() {
   const stream = new PassThrough();
@@ -37,6 +38,30 @@ test('the log of a whole session holds neither the password nor the token', asyn
   assert.match(log.text(), /"url":"\/api\/auth\/validateToken"/);
   assert.equal(log.text().includes(ALICE.password), false, 'password in the log');
   assert.equal(log.text().includes(token), false, 'token in the log');
+});
+
+test('no log line of sign-ups, refused or not, holds their e-mail or password', async (t) => {
+  const log = capture();
+  const { app } = await makeApp(t, { logLevel: 'debug', logStream: log.stream });
+  const bob = { email: 'bob.secret@example.test', username: 'bob', password: 'blue kettle 39' };
+  const sent = [
+    bob,
+    bob,
+    { ...bob, username: 'robert', password: 'password123' },
+    { ...bob, email: `${bob.email}@`, username: 'robert' },
+  ];
+  for (const fields of sent) await signUp(app, fields);
+  for (const payload of [
+    `{"email":"${bob.email}","password":"${bob.password}"!}`,
+    JSON.stringify({ ...bob, email: 7 }),
+  ]) {
+    await app.inject({ method: 'POST', url: API_PATHS.signUp, headers: JSON_TYPE, payload });
+  }
+  const lines = log.lines();
+  assert.ok(lines.filter((line) => JSON.parse(line).msg === 'request').length >= 6, log.text());
+  for (const secret of [bob.password, 'password123', 'bob.secret', encodeURIComponent(bob.email)]) {
+    assert.equal(log.text().includes(secret), false, `${secret} in the log`);
+  }
 });
 
 const levels: [LogLevel, number][] = [

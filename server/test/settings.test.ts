@@ -23,6 +23,8 @@ test('every variable is read', () => {
     MOLVEX_HASH_CONCURRENCY: '2',
     MOLVEX_HASH_QUEUE: '64',
     MOLVEX_HASH_WAIT_SECONDS: '5',
+    MOLVEX_SIGNUP: 'closed',
+    MOLVEX_SIGNUPS_PER_ADDRESS_HOUR: '3',
     MOLVEX_DEMO_EMAIL: 'try@example.test',
     MOLVEX_DEMO_USERNAME: 'try',
     MOLVEX_DEMO_PASSWORD: 'try it out',
@@ -53,6 +55,8 @@ test('every variable is read', () => {
       hashQueueLength: 64,
       hashWaitSeconds: 5,
       scryptN: 2 ** 17,
+      signUpOpen: false,
+      signUpsPerAddressHour: 3,
     },
   });
 });
@@ -67,6 +71,7 @@ test('unset or empty variables fall back to the defaults: SQLite, and quiet logs
   assert.equal(defaults.databaseUrl, undefined);
   assert.equal(defaults.dbFile, 'server/data/molvex.sqlite');
   assert.equal(defaults.logLevel, 'warn');
+  assert.equal(defaults.settings.signUpOpen, true);
   assert.equal(loadServeConfig({ NODE_ENV: 'development' }).production, false);
 });
 
@@ -82,6 +87,9 @@ test('unusable values are refused with the variable named', () => {
     // The app gives up after 15 s: a sign-in must be answered before that.
     ['MOLVEX_HASH_WAIT_SECONDS', '15'],
     ['MOLVEX_LOG', 'verbose'],
+    ['MOLVEX_SIGNUP', 'yes'],
+    ['MOLVEX_SIGNUP', 'toString'],
+    ['MOLVEX_SIGNUPS_PER_ADDRESS_HOUR', '0'],
     ['MOLVEX_DATABASE_URL', 'mysql://db/molvex'],
   ];
   for (const [name, value] of cases) {

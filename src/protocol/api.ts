@@ -6,12 +6,20 @@
 export const API_PATHS = {
   signIn: '/api/auth/signin',
   validateToken: '/api/auth/validateToken',
+  signUp: '/api/auth/signup',
 } as const;
+
+/** The sign-up page the backend serves; the sign-in screen's "Sign Up" link opens it. */
+export const SIGNUP_PAGE_PATH = '/signup';
 
 /** The longest login (user name or e-mail) the backend reads; a longer one is refused unread. */
 export const LOGIN_MAX_LENGTH = 320;
 /** The longest password the backend reads. */
 export const PASSWORD_MAX_LENGTH = 1024;
+/** The shortest password an account may be given. */
+export const PASSWORD_MIN_LENGTH = 8;
+/** The longest user name an account may be given; a longer one sent to sign-up is refused with a reason. */
+export const USERNAME_MAX_LENGTH = 64;
 
 /** How long the app waits for a reply before it gives up; the backend answers well within it. */
 export const REQUEST_TIME_LIMIT_MS = 15_000;
@@ -28,6 +36,36 @@ export interface SignInData {
 
 export interface TokenStatusData {
   tokenStatus: boolean;
+}
+
+/** The sign-up body, a JSON object; other members are ignored. */
+export interface SignUpRequest {
+  email: string;
+  username: string;
+  password: string;
+}
+
+export type SignUpField = keyof SignUpRequest;
+
+/**
+ * The longest sign-up member the backend reads: a longer one, or one that is not a string, makes the
+ * request malformed. Within these limits a refusal names the fields at fault and why.
+ */
+export const SIGNUP_MEMBER_MAX_LENGTH: Readonly<Record<SignUpField, number>> = {
+  email: LOGIN_MAX_LENGTH,
+  username: LOGIN_MAX_LENGTH,
+  password: PASSWORD_MAX_LENGTH,
+};
+
+/** A new account as it was stored: the e-mail normalised, the user name trimmed. */
+export interface SignUpData {
+  email: string;
+  username: string;
+}
+
+/** The data of a refused sign-up: for a field at fault, the sentence to show beside it. */
+export interface SignUpRefusalData {
+  fields?: Partial<Record<SignUpField, string>>;
 }
 
 /** Every reply of the backend, whatever its HTTP status: "OK" grants the request, "ERROR" refuses it. */

@@ -2,3 +2,8 @@
 export function defaultApiUrl(): string {
   return 'https://api.molvex.app';
 }
+
+/** The maker's sign-up page, opened in the phone's browser. */
+export function defaultSignupUrl(): string {
+  return 'https://molvex.app/signup';
+}
