@@ -89,7 +89,7 @@ describe('the sign-up page', () => {
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Molvex</title>');
     const { app, document } = await page(t, { webDir });
     assert.equal(document.querySelector('h1')?.textContent, 'Create your account');
-    const elsewhere = await app.inject({ method: 'GET', url: '/exam/3' });
+    const elsewhere = await app.inject({ method: 'GET', url: '/exam/3', headers: { accept: 'text/html' } });
     assert.match(elsewhere.body, /<title>Molvex<\/title>/);
   });
 });
