@@ -87,11 +87,8 @@ describe('signing up in the browser', () => {
     app = await openApp();
     const { page, context } = app;
     await page.getByRole('button', { name: 'Login' }).waitFor();
-    // The app's links take the focus on the web but do not answer Enter, so this one is clicked.
-    const [signUp] = await Promise.all([
-      context.waitForEvent('page'),
-      page.getByRole('link', { name: "Don't have an account? Sign Up" }).click(),
-    ]);
+    await page.getByRole('link', { name: "Don't have an account? Sign Up" }).focus();
+    const [signUp] = await Promise.all([context.waitForEvent('page'), page.keyboard.press('Enter')]);
     const refused = policyViolations(signUp);
     await signUp.getByRole('heading', { name: 'Create your account' }).waitFor();
     assert.equal(signUp.url(), `${app.url}/signup`);

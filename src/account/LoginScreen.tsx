@@ -7,6 +7,7 @@ import { showAlert } from '../app/alert';
 import { FontAwesome } from '../app/icons';
 import { SIGNUP_URL } from '../app/config';
 import { openAddress } from '../app/openAddress';
+import { enterKeyPress } from '../app/enterKeyPress';
 import type { MainStackParamList } from '../app/routes';
 import { useStore } from '../app/StoreContext';
 import { BRAND_GREEN, DARK_GREEN, TEXT_COLOUR } from '../app/colours';
@@ -19,6 +20,8 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
   const [usernameOrEmail, setUsernameOrEmail] = useState('');
   const [password, setPassword] = useState('');
   const isLoading = session.isSigningIn;
+
+  const openSignUp = () => void openAddress(SIGNUP_URL);
 
   const onLogin = async () => {
     const outcome = await session.signIn(usernameOrEmail, password);
@@ -90,7 +93,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
         >
           {isLoading ? <ActivityIndicator color="white" /> : <Text style={styles.buttonLabel}>Login</Text>}
         </Pressable>
-        <Text role="link" style={styles.link} onPress={() => void openAddress(SIGNUP_URL)}>
+        <Text role="link" style={styles.link} onPress={openSignUp} {...enterKeyPress(openSignUp)}>
           Don&apos;t have an account? Sign Up
         </Text>
       </View>

@@ -2,6 +2,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
 import { openAddress } from '../app/openAddress';
+import { enterKeyPress } from '../app/enterKeyPress';
 
 interface Props {
   label: string;
@@ -11,8 +12,9 @@ interface Props {
 
 /** A link inside running text; only its own words respond to a tap. */
 export function InlineLink({ label, url, style }: Props) {
+  const open = () => void openAddress(url);
   return (
-    <Text role="link" style={style} onPress={() => void openAddress(url)}>
+    <Text role="link" style={style} onPress={open} {...enterKeyPress(open)}>
       {label}
     </Text>
   );

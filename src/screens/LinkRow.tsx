@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openAddress } from '../app/openAddress';
+import { enterKeyPress } from '../app/enterKeyPress';
 import { TEXT_COLOUR } from '../app/colours';
 
 interface Props {
@@ -10,11 +11,13 @@ interface Props {
 
 /** A full-width row that opens its address when tapped anywhere on it. */
 export function LinkRow({ label, url }: Props) {
+  const open = () => void openAddress(url);
   return (
     <Pressable
       role="link"
       aria-label={label}
-      onPress={() => void openAddress(url)}
+      onPress={open}
+      {...enterKeyPress(open)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={styles.label}>{label}</Text>
