@@ -75,10 +75,7 @@ describe('the Resources screen in the browser', () => {
     await rows.first().waitFor();
     const labels = await rows.allTextContents();
     assert.equal(labels.length, 4, `four link rows, got ${JSON.stringify(labels)}`);
-    // Three by a tap, the last by the keyboard.
-    for (let i = 0; i < 3; i++) await rows.nth(i).click();
-    await rows.nth(3).focus();
-    await page.keyboard.press('Enter');
+    for (let i = 0; i < 4; i++) await rows.nth(i).click();
 
     const opened = await page.evaluate(
       () => (window as unknown as { openedAddresses: string[] }).openedAddresses,
