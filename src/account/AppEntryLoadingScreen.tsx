@@ -3,7 +3,8 @@ import { observer } from 'mobx-react';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_GREEN, DARK_GREEN, GREEN_UNDER_WHITE_TEXT, TEXT_COLOUR } from '../app/colours';
+import { BRAND_GREEN, DARK_GREEN } from '../app/colours';
+import { FAILURE_MESSAGE } from '../app/failureMessage';
 import type { MainStackParamList } from '../app/routes';
 import { useStore } from '../app/StoreContext';
 
@@ -36,19 +37,23 @@ export const AppEntryLoadingScreen = observer(function AppEntryLoadingScreen({ n
   }
   return (
     <View style={styles.screen}>
-      <Text role="alert" style={styles.message}>
+      <Text role="alert" style={FAILURE_MESSAGE.message}>
         Molvex could not reach its server. Check your connection and try again.
       </Text>
-      <Pressable role="button" onPress={() => void runCheck()} style={styles.button}>
-        <Text style={styles.buttonLabel}>Retry</Text>
+      <Pressable
+        role="button"
+        onPress={() => void runCheck()}
+        style={[FAILURE_MESSAGE.button, styles.button]}
+      >
+        <Text style={FAILURE_MESSAGE.buttonLabel}>Retry</Text>
       </Pressable>
       {check.tokenKept ? (
         <Pressable
           role="button"
           onPress={() => navigation.replace('Home')}
-          style={[styles.button, styles.secondary]}
+          style={[FAILURE_MESSAGE.button, styles.button, styles.secondary]}
         >
-          <Text style={[styles.buttonLabel, styles.secondaryLabel]}>Continue offline</Text>
+          <Text style={[FAILURE_MESSAGE.buttonLabel, styles.secondaryLabel]}>Continue offline</Text>
         </Pressable>
       ) : null}
     </View>
@@ -57,17 +62,7 @@ export const AppEntryLoadingScreen = observer(function AppEntryLoadingScreen({ n
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 20, color: TEXT_COLOUR },
-  button: {
-    backgroundColor: GREEN_UNDER_WHITE_TEXT,
-    borderRadius: 4,
-    minHeight: 44,
-    minWidth: 200,
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 12,
-  },
-  buttonLabel: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  button: { marginTop: 12 },
   secondary: { backgroundColor: 'white', borderWidth: 1, borderColor: BRAND_GREEN },
   secondaryLabel: { color: DARK_GREEN },
 });

@@ -1,7 +1,7 @@
 import { Component, type ComponentType, type ReactNode, Suspense, lazy, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GREEN_UNDER_WHITE_TEXT, TEXT_COLOUR } from './colours';
+import { FAILURE_MESSAGE } from './failureMessage';
 
 /** A screen whose code can be asked for ahead of its first showing. */
 export type LazyScreen<P> = ComponentType<P> & {
@@ -64,11 +64,11 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> 
     if (!this.state.failed) return this.props.children;
     return (
       <View style={[styles.screen, styles.failure]}>
-        <Text role="alert" style={styles.message}>
+        <Text role="alert" style={FAILURE_MESSAGE.message}>
           Molvex could not load this screen. Check your connection and try again.
         </Text>
-        <Pressable role="button" onPress={this.retry} style={styles.button}>
-          <Text style={styles.buttonLabel}>Try again</Text>
+        <Pressable role="button" onPress={this.retry} style={FAILURE_MESSAGE.button}>
+          <Text style={FAILURE_MESSAGE.buttonLabel}>Try again</Text>
         </Pressable>
       </View>
     );
@@ -78,14 +78,4 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   failure: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 20, color: TEXT_COLOUR },
-  button: {
-    backgroundColor: GREEN_UNDER_WHITE_TEXT,
-    borderRadius: 4,
-    minHeight: 44,
-    minWidth: 200,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  buttonLabel: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });
