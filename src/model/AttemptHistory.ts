@@ -58,18 +58,21 @@ export function parseHistory(value: unknown): HistoryRecord | undefined {
   return Array.isArray(record.entries) && record.entries.every(isEntry) ? record : undefined;
 }
 
-/** Every finished attempt on this device, newest first, at most 50 per test. */
+/**
+ * Every finished attempt on this device, newest first, at most 50 per test. It is read from the device
+ * when first needed (the history screen, or a finished attempt), not at start-up.
+ */
 export class AttemptHistory {
   entries: HistoryEntry[] = [];
-  private readonly loaded: Promise<void>;
+  private loaded: Promise<void> | undefined;
 
   constructor(private readonly document: JsonDocument<HistoryRecord>) {
     makeObservable<AttemptHistory, 'take'>(this, { entries: observableRef, take: action });
-    this.loaded = document.read().then((record) => this.take(record?.entries ?? []));
   }
 
-  /** Resolves once the stored history has been read (or found unreadable). */
+  /** Reads the stored history once; resolves when it has been read (or found unreadable). */
   whenLoaded(): Promise<void> {
+    this.loaded ??= this.document.read().then((record) => this.take(record?.entries ?? []));
     return this.loaded;
   }
 
@@ -91,7 +94,7 @@ export class AttemptHistory {
 
   /** Adds a finished attempt, or replaces the entry of the same attempt finished again after Review. */
   async record(entry: HistoryEntry): Promise<void> {
-    await this.loaded;
+    await this.whenLoaded();
     const others = this.entries.filter((e) => e.attemptId !== entry.attemptId);
     const newestFirst = [entry, ...others].sort((a, b) => b.finishedAt - a.finishedAt);
     const kept: HistoryEntry[] = [];

@@ -9,6 +9,7 @@ import { getCurrentQCM } from './getCurrentQCM';
 import type { QuestionBank } from './QuestionBank';
 import { recordResult } from './recordResult';
 import type { TestId } from './testId';
+import { type TopicScore, topicScores } from './topicScores';
 
 let attemptsMade = 0;
 const newAttemptId = () => `${Date.now().toString(36)}-${(attemptsMade++).toString(36)}`;
@@ -98,6 +99,7 @@ export class ExamAttempt {
       isRunning: computed,
       markedQuestions: computed,
       score: computed,
+      topicScores: computed,
       toggleAnswer: action,
       toggleMark: action,
       showQuestion: action,
@@ -151,6 +153,11 @@ export class ExamAttempt {
 
   get score(): Score {
     return scoreOf(this.answers.answersList, this.bank);
+  }
+
+  /** Right answers per topic, weakest first; they add up to the score. */
+  get topicScores(): TopicScore[] {
+    return topicScores(this.bank, this.score.results);
   }
 
   toggleAnswer(questionNum: number, index: AnswerIndex): void {

@@ -8,7 +8,6 @@ import { EXAM_SECONDS } from './countDownTime';
 import { type AttemptListener, ExamAttempt } from './ExamAttempt';
 import type { SavedAttempt } from './SavedAttempt';
 import { type TestId, normaliseTestId } from './testId';
-import { topicScores } from './topicScores';
 
 // An attempt is written to the device at most this often while it changes.
 export const SAVE_DELAY_MS = 400;
@@ -128,7 +127,7 @@ export class ExamStore implements AttemptListener {
   }
 
   finished(attempt: ExamAttempt): void {
-    const { results, correctCount, passed } = attempt.score;
+    const { correctCount, passed } = attempt.score;
     void this.deps.saved.remove();
     void this.deps.history.record({
       attemptId: attempt.attemptId,
@@ -138,7 +137,7 @@ export class ExamStore implements AttemptListener {
       total: attempt.bank.length,
       passed,
       secondsUsed: attempt.secondsUsed,
-      topics: topicScores(attempt.bank, results),
+      topics: attempt.topicScores,
     });
   }
 

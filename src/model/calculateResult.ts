@@ -18,7 +18,10 @@ export interface Score {
   passed: boolean;
 }
 
-export const PASS_MARK = 38; // a test passes with more than this many correct answers
+export const PASS_MARK = 38;
+
+/** The share of right answers in whole percent, rounded down, as the score sheet states it. */
+export const percentageOf = (correct: number, total: number) => Math.floor((correct * 100) / total); // a test passes with more than this many correct answers
 
 export function scoreOf(answersList: SelectionMap, bank: QuestionBank): Score {
   const results = calculateResult(answersList, bank);
@@ -26,7 +29,7 @@ export function scoreOf(answersList: SelectionMap, bank: QuestionBank): Score {
   return {
     results,
     correctCount,
-    percentage: Math.floor((correctCount * 100) / bank.length),
+    percentage: percentageOf(correctCount, bank.length),
     passed: correctCount > PASS_MARK,
   };
 }

@@ -13,7 +13,6 @@ import {
 } from '../../app/colours';
 import type { HomeNavigation } from '../../app/routes';
 import type { ExamAttempt } from '../../model/ExamAttempt';
-import { topicScores } from '../../model/topicScores';
 import { TopicScores } from './TopicScores';
 
 interface Props {
@@ -32,7 +31,6 @@ export const ScoreView = observer(function ScoreView({
   reviewQuestion,
 }: Props) {
   const { results, correctCount, percentage, passed } = attempt.score;
-  const topics = topicScores(attempt.bank, results);
 
   const retry = () => {
     attempt.retry();
@@ -92,7 +90,7 @@ export const ScoreView = observer(function ScoreView({
           );
         })}
       </View>
-      <TopicScores scores={topics} />
+      <TopicScores scores={attempt.topicScores} />
       <View style={styles.footer}>
         <Pressable
           role="button"

@@ -1,11 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { TEXT_COLOUR } from '../../app/colours';
 import type { AnalyticsStackParamList } from '../../app/routes';
 import { useStore } from '../../app/StoreContext';
 import type { HistoryEntry } from '../../model/AttemptHistory';
+import { percentageOf } from '../../model/calculateResult';
 import { normaliseTestId } from '../../model/testId';
 import { TopicScores } from '../exam/TopicScores';
 import { SectionTitle } from '../SectionTitle';
@@ -13,7 +15,7 @@ import { ScoreLine } from './ScoreLine';
 
 type Props = StackScreenProps<AnalyticsStackParamList, 'TestHistory'>;
 
-const percentageOf = (entry: HistoryEntry) => Math.floor((entry.correct * 100) / entry.total);
+const percentageOfEntry = (entry: HistoryEntry) => percentageOf(entry.correct, entry.total);
 
 /** One attempt in words: when, the score, the verdict and the time used. */
 export function attemptLine(entry: HistoryEntry): string {
@@ -22,7 +24,7 @@ export function attemptLine(entry: HistoryEntry): string {
     timeStyle: 'short',
   });
   const minutes = Math.max(1, Math.round(entry.secondsUsed / 60));
-  return `${when}: ${percentageOf(entry)}% (${entry.correct}/${entry.total}), ${entry.passed ? 'passed' : 'failed'}, ${minutes} min`;
+  return `${when}: ${percentageOfEntry(entry)}% (${entry.correct}/${entry.total}), ${entry.passed ? 'passed' : 'failed'}, ${minutes} min`;
 }
 
 /** A test's finished attempts on this device: the scores over time and the accuracy per topic. */
@@ -30,6 +32,7 @@ export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: 
   const testId = normaliseTestId(route.params.testId);
   const history = useStore('historyStore');
   const { width } = useWindowDimensions();
+  useEffect(() => void history.whenLoaded(), [history]);
   const newestFirst = history.entriesOf(testId);
   const oldestFirst = [...newestFirst].reverse();
   return (
@@ -47,7 +50,7 @@ export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: 
             width={Math.min(width, 480) - 48}
             points={oldestFirst.map((e) => ({
               key: e.attemptId,
-              percentage: percentageOf(e),
+              percentage: percentageOfEntry(e),
               passed: e.passed,
             }))}
           />
