@@ -17,6 +17,7 @@ import { createMemoryHistory, createRouter, type Router, useRoute } from 'vue-ro
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 
 import { captureConsole, defineChecks, truthsOf } from '../../../scripts/bankChecks';
+import { inMemoryProgram } from '../../../scripts/inMemoryTypeScript';
 import json from './bank1.json';
 
 type Module = Record<string, unknown>;
@@ -79,22 +80,7 @@ function loadRuntimeOnlyVue(): typeof vue {
 /** Type-checks a module strictly against the installed Vue types, as vue-tsc does for a script. */
 function typeCheck(code: string) {
   const file = path.join(__dirname, 'bank1-type-check.ts');
-  const options: ts.CompilerOptions = {
-    strict: true,
-    noEmit: true,
-    skipLibCheck: true,
-    target: ts.ScriptTarget.ES2020,
-    module: ts.ModuleKind.ESNext,
-    moduleResolution: ts.ModuleResolutionKind.Bundler,
-    types: [],
-  };
-  const host = ts.createCompilerHost(options);
-  const readSource = host.getSourceFile.bind(host);
-  host.getSourceFile = (name, language, ...rest) =>
-    name === file ? ts.createSourceFile(name, code, language) : readSource(name, language, ...rest);
-  const fileExists = host.fileExists.bind(host);
-  host.fileExists = (name) => name === file || fileExists(name);
-  const program = ts.createProgram([file], options, host);
+  const program = inMemoryProgram({ [file]: code });
   const source = program.getSourceFile(file);
   const checker = program.getTypeChecker();
   let countType = '';

@@ -40,6 +40,7 @@ import {
 } from 'vue-router';
 
 import { captureConsole, defineChecks, type OptionTruths } from '../../../scripts/bankChecks';
+import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../../../scripts/inMemoryTypeScript';
 
 const truths = (a: boolean, b: boolean, c: boolean, d: boolean): OptionTruths => [a, b, c, d];
 
@@ -77,33 +78,12 @@ const Page = { template: '<p>page</p>' };
 /** Type-checks TypeScript sources under strict settings, resolving 'vue' from this project; returns
  * each file's error messages. */
 function typeErrors(files: Record<string, string>): Record<string, string[]> {
-  const options: ts.CompilerOptions = {
-    strict: true,
-    noEmit: true,
-    skipLibCheck: true,
-    target: ts.ScriptTarget.ES2020,
-    module: ts.ModuleKind.ESNext,
-    moduleResolution: ts.ModuleResolutionKind.Bundler,
-    lib: ['lib.es2020.d.ts', 'lib.dom.d.ts'],
-    types: [],
-  };
   const where = (name: string) => path.join(__dirname, 'typecheck', name);
-  const host = ts.createCompilerHost(options);
-  const { getSourceFile, fileExists } = host;
-  host.getSourceFile = (file, language, ...rest) =>
-    Object.keys(files).some((name) => where(name) === file)
-      ? ts.createSourceFile(file, files[path.basename(file)], language)
-      : getSourceFile.call(host, file, language, ...rest);
-  host.fileExists = (file) => Object.keys(files).some((name) => where(name) === file) || fileExists.call(host, file);
-  const program = ts.createProgram(Object.keys(files).map(where), options, host);
-  return Object.fromEntries(
-    Object.keys(files).map((name) => [
-      name,
-      ts
-        .getPreEmitDiagnostics(program, program.getSourceFile(where(name)))
-        .map((d) => ts.flattenDiagnosticMessageText(d.messageText, ' ')),
-    ]),
+  const program = inMemoryProgram(
+    Object.fromEntries(Object.entries(files).map(([name, text]) => [where(name), text])),
+    { ...STRICT_BUNDLER_OPTIONS, lib: ['lib.es2020.d.ts', 'lib.dom.d.ts'] },
   );
+  return Object.fromEntries(Object.keys(files).map((name) => [name, errorMessages(program, where(name))]));
 }
 
 export default defineChecks({

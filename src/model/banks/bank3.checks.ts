@@ -35,6 +35,7 @@ import { createMemoryHistory, createRouter, createWebHashHistory, RouterView } f
 import type { RouteLocationRaw, RouteRecordRaw } from 'vue-router';
 
 import { captureConsole, defineChecks, truthsOf } from '../../../scripts/bankChecks';
+import { STRICT_BUNDLER_OPTIONS, inMemoryProgram } from '../../../scripts/inMemoryTypeScript';
 
 let sfcCount = 0;
 
@@ -91,17 +92,7 @@ async function throws(fn: () => unknown): Promise<boolean> {
 
 // Type checking: in-memory files beside this one, so 'vue' and 'vue-router' resolve to the project's types.
 const typeCheckDir = path.join(__dirname, '__typecheck__');
-const typeCheckOptions: ts.CompilerOptions = {
-  strict: true,
-  noEmit: true,
-  skipLibCheck: true,
-  module: ts.ModuleKind.ESNext,
-  moduleResolution: ts.ModuleResolutionKind.Bundler,
-  target: ts.ScriptTarget.ES2022,
-  types: [],
-};
-// Library declarations never change between checks; parsing them once keeps each check fast.
-const parsedLibraries = new Map<string, ts.SourceFile>();
+const typeCheckOptions: ts.CompilerOptions = { ...STRICT_BUNDLER_OPTIONS, target: ts.ScriptTarget.ES2022 };
 
 interface TypeReport {
   /** The lines of a file that have type errors. */
@@ -111,21 +102,10 @@ interface TypeReport {
 }
 
 function typeCheck(files: Record<string, string>): TypeReport {
-  const full = new Map(Object.entries(files).map(([name, text]) => [path.join(typeCheckDir, name), text]));
-  const host = ts.createCompilerHost(typeCheckOptions);
-  const { getSourceFile, fileExists, readFile } = host;
-  host.getSourceFile = (file, language, ...rest) => {
-    const own = full.get(file);
-    if (own !== undefined) return ts.createSourceFile(file, own, language);
-    const cached = parsedLibraries.get(file);
-    if (cached) return cached;
-    const parsed = getSourceFile(file, language, ...rest);
-    if (parsed) parsedLibraries.set(file, parsed);
-    return parsed;
-  };
-  host.fileExists = (file) => full.has(file) || fileExists(file);
-  host.readFile = (file) => full.get(file) ?? readFile(file);
-  const program = ts.createProgram([...full.keys()], typeCheckOptions, host);
+  const program = inMemoryProgram(
+    Object.fromEntries(Object.entries(files).map(([name, text]) => [path.join(typeCheckDir, name), text])),
+    typeCheckOptions,
+  );
   const checker = program.getTypeChecker();
   const sourceOf = (file: string) => {
     const source = program.getSourceFile(path.join(typeCheckDir, file));

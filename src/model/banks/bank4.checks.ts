@@ -36,6 +36,7 @@ import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { createMemoryHistory, createRouter, onBeforeRouteLeave } from 'vue-router';
 
 import { captureConsole, defineChecks } from '../../../scripts/bankChecks';
+import { inMemoryProgram } from '../../../scripts/inMemoryTypeScript';
 
 const projectRoot = path.join(__dirname, '..', '..', '..');
 
@@ -1085,21 +1086,7 @@ defineExpose({ copy })
         ...claims.slice(0, 2).map(([name, type], i) => `export const plain${i}: Same<typeof ${name}, ${type}> = true;`),
       ];
       const firstClaimLine = 4;
-      const options: ts.CompilerOptions = {
-        strict: true,
-        noEmit: true,
-        skipLibCheck: true,
-        target: ts.ScriptTarget.ES2020,
-        module: ts.ModuleKind.ESNext,
-        moduleResolution: ts.ModuleResolutionKind.Bundler,
-        types: [],
-      };
-      const host = ts.createCompilerHost(options);
-      const { getSourceFile, fileExists } = host;
-      host.getSourceFile = (name, version, ...rest) =>
-        name === file ? ts.createSourceFile(name, lines.join('\n'), version) : getSourceFile(name, version, ...rest);
-      host.fileExists = (name) => name === file || fileExists(name);
-      const program = ts.createProgram([file], options, host);
+      const program = inMemoryProgram({ [file]: lines.join('\n') });
       const source = program.getSourceFile(file);
       const failing = new Set(
         ts

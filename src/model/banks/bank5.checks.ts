@@ -6,7 +6,6 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { inspect } from 'node:util';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
-import ts from 'typescript';
 import {
   type Component,
   computed,
@@ -57,6 +56,7 @@ import {
 } from 'vue-router';
 
 import { captureConsole, defineChecks, type OptionTruths } from '../../../scripts/bankChecks';
+import { errorMessages, inMemoryProgram } from '../../../scripts/inMemoryTypeScript';
 import bank from './bank5.json';
 
 type Truths = [boolean, boolean, boolean, boolean];
@@ -92,42 +92,12 @@ async function endsInUpdateLoop(): Promise<boolean> {
 // TypeScript checks: virtual files beside this one, so that 'vue' resolves to the installed package.
 // Parsed library files are cached across checks; each check still builds and checks its own program.
 const typeCheckDir = path.join(__dirname, '__typecheck__');
-const compilerOptions: ts.CompilerOptions = {
-  strict: true,
-  noEmit: true,
-  skipLibCheck: true,
-  module: ts.ModuleKind.ESNext,
-  moduleResolution: ts.ModuleResolutionKind.Bundler,
-  target: ts.ScriptTarget.ES2020,
-  types: [],
-};
-const parsedLibraries = new Map<string, ts.SourceFile>();
 
 /** The TypeScript errors reported for a set of virtual files (name → source). */
 function typeErrors(files: Record<string, string>): string[] {
-  const sources = new Map(Object.entries(files).map(([name, text]) => [path.join(typeCheckDir, name), text]));
-  const host = ts.createCompilerHost(compilerOptions);
-  const readLibrary = host.getSourceFile.bind(host);
-  host.getSourceFile = (fileName, languageVersion) => {
-    const text = sources.get(fileName);
-    if (text !== undefined) return ts.createSourceFile(fileName, text, languageVersion);
-    let parsed = parsedLibraries.get(fileName);
-    if (!parsed) {
-      parsed = readLibrary(fileName, languageVersion);
-      if (parsed) parsedLibraries.set(fileName, parsed);
-    }
-    return parsed;
-  };
-  const fileExists = host.fileExists.bind(host);
-  host.fileExists = (fileName) => sources.has(fileName) || fileExists(fileName);
-  const readFile = host.readFile.bind(host);
-  host.readFile = (fileName) => sources.get(fileName) ?? readFile(fileName);
-  const program = ts.createProgram([...sources.keys()], compilerOptions, host);
-  return [...sources.keys()].flatMap((fileName) =>
-    ts
-      .getPreEmitDiagnostics(program, program.getSourceFile(fileName))
-      .map((d) => ts.flattenDiagnosticMessageText(d.messageText, ' ')),
-  );
+  const paths = Object.keys(files).map((name) => path.join(typeCheckDir, name));
+  const program = inMemoryProgram(Object.fromEntries(paths.map((file, i) => [file, Object.values(files)[i]])));
+  return paths.flatMap((file) => errorMessages(program, file));
 }
 
 /** A separate copy of Vue's production build, loaded with NODE_ENV=production and then forgotten by

@@ -52,6 +52,7 @@ import {
 } from 'vue-router';
 
 import { captureConsole, defineChecks, type OptionTruths } from '../../../scripts/bankChecks';
+import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../../../scripts/inMemoryTypeScript';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -125,27 +126,13 @@ function evaluateModule(code: string, typescript = false): Record<string, unknow
 
 /** Type-checks each source as its own module of this project under strict settings; gives the error counts. */
 function typeErrors(sources: string[]): number[] {
-  const files = new Map(sources.map((source, i) => [path.join(__dirname, `question-check-${i}.ts`), source]));
-  const options: ts.CompilerOptions = {
-    strict: true,
-    noEmit: true,
-    skipLibCheck: true,
-    module: ts.ModuleKind.ESNext,
-    moduleResolution: ts.ModuleResolutionKind.Bundler,
+  const paths = sources.map((_, i) => path.join(__dirname, `question-check-${i}.ts`));
+  const program = inMemoryProgram(Object.fromEntries(paths.map((file, i) => [file, sources[i]])), {
+    ...STRICT_BUNDLER_OPTIONS,
     target: ts.ScriptTarget.ES2022,
     lib: ['lib.es2022.d.ts'],
-    types: [],
-  };
-  const host = ts.createCompilerHost(options);
-  const readSource = host.getSourceFile.bind(host);
-  host.getSourceFile = (name, languageVersion, ...rest) => {
-    const source = files.get(name);
-    return source === undefined
-      ? readSource(name, languageVersion, ...rest)
-      : ts.createSourceFile(name, source, languageVersion);
-  };
-  const program = ts.createProgram([...files.keys()], options, host);
-  return [...files.keys()].map((name) => ts.getPreEmitDiagnostics(program, program.getSourceFile(name)).length);
+  });
+  return paths.map((file) => errorMessages(program, file).length);
 }
 
 /** Compiles a single-file component with the real SFC compiler and evaluates the module it produces. */
