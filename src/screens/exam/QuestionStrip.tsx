@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useColumnWidth } from '../../app/appColumn';
 import { BRAND_GREEN } from '../../app/colours';
 import { useStripArrowKeys } from './useStripArrowKeys';
 
@@ -27,7 +28,8 @@ interface Props {
 export function QuestionStrip({ index, count, position, goTo }: Props) {
   const strip = useRef<View>(null);
   const scroller = useRef<ScrollView>(null);
-  const { width } = useWindowDimensions();
+  // The strip spans the app's column, which on a wide window is narrower than the window.
+  const width = useColumnWidth();
   useStripArrowKeys(strip, goTo);
 
   // Keeps the question in view in the middle of the strip, as far as the strip's ends allow.

@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useColumnWidth } from '../../app/appColumn';
 import { TEXT_COLOUR } from '../../app/colours';
 import type { AnalyticsStackParamList } from '../../app/routes';
 import { useStore } from '../../app/StoreContext';
@@ -14,6 +15,9 @@ import { SectionTitle } from '../SectionTitle';
 import { ScoreLine } from './ScoreLine';
 
 type Props = StackScreenProps<AnalyticsStackParamList, 'TestHistory'>;
+
+// The screen's padding either side of the chart.
+const CONTENT_PADDING = 24;
 
 const percentageOfEntry = (entry: HistoryEntry) => percentageOf(entry.correct, entry.total);
 
@@ -31,7 +35,7 @@ export function attemptLine(entry: HistoryEntry): string {
 export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: Props) {
   const testId = normaliseTestId(route.params.testId);
   const history = useStore('historyStore');
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   useEffect(() => void history.whenLoaded(), [history]);
   const newestFirst = history.entriesOf(testId);
   const oldestFirst = [...newestFirst].reverse();
@@ -47,7 +51,7 @@ export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: 
         <>
           <SectionTitle type="subTitle" content="Scores" />
           <ScoreLine
-            width={Math.min(width, 480) - 48}
+            width={width - 2 * CONTENT_PADDING}
             points={oldestFirst.map((e) => ({
               key: e.attemptId,
               percentage: percentageOfEntry(e),
@@ -69,6 +73,6 @@ export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: 
 });
 
 const styles = StyleSheet.create({
-  content: { padding: 24 },
+  content: { padding: CONTENT_PADDING },
   text: { fontSize: 15, color: TEXT_COLOUR, marginVertical: 3 },
 });
