@@ -7,7 +7,18 @@ export const API_PATHS = {
   signIn: '/api/auth/signin',
   validateToken: '/api/auth/validateToken',
   signUp: '/api/auth/signup',
+  /** GET, authenticated: which account the token belongs to. */
+  account: '/api/account',
+  /** GET and PUT, authenticated: the account's record of work, kept as the app sends it. */
+  record: '/api/record',
 } as const;
+
+/**
+ * Calls made for a signed-in account carry its token in this header, as `Bearer <token>`; the two
+ * original calls keep sending it in the body.
+ */
+export const AUTHORIZATION_HEADER = 'authorization';
+export const bearer = (token: string): string => `Bearer ${token}`;
 
 /** The sign-up page the backend serves; the sign-in screen's "Sign Up" link opens it. */
 export const SIGNUP_PAGE_PATH = '/signup';
@@ -66,6 +77,34 @@ export interface SignUpData {
 /** The data of a refused sign-up: for a field at fault, the sentence to show beside it. */
 export interface SignUpRefusalData {
   fields?: Partial<Record<SignUpField, string>>;
+}
+
+/** The account a token belongs to. `accountId` is opaque and never reused for another account. */
+export interface AccountData {
+  accountId: string;
+  email: string;
+  username: string;
+}
+
+/** The largest record, as UTF-8 JSON, that the backend keeps for one account. */
+export const RECORD_MAX_BYTES = 512 * 1024;
+
+/**
+ * The account's record as the backend keeps it: `record` is the app's own JSON object (null before
+ * the first PUT), which the backend stores without reading; `revision` counts the PUTs it accepted.
+ */
+export interface RecordData {
+  revision: number;
+  record: object | null;
+}
+
+/**
+ * A PUT of the record replaces it only if `baseRevision` is still the stored revision; otherwise the
+ * backend answers 409 with the current RecordData, and the app merges and tries again.
+ */
+export interface RecordPutRequest {
+  baseRevision: number;
+  record: object;
 }
 
 /** Every reply of the backend, whatever its HTTP status: "OK" grants the request, "ERROR" refuses it. */
