@@ -10,7 +10,7 @@ import type { Figures } from './figures';
 
 const ROOT = join(__dirname, '..', '..');
 const INTERLEAVED_WRITES = 100_000;
-const STORAGE_TEST = 'src/model/AnswersTestStore.interleaving.test.ts';
+const STORAGE_TEST = 'src/model/record/mergeRecords.test.ts';
 
 function run(args: string[], env: NodeJS.ProcessEnv): boolean {
   const result = spawnSync(process.execPath, args, {

@@ -40,35 +40,45 @@ export class AuthClient {
   }
 
   private async post(url: string, body: string): Promise<ReceivedEnvelope> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.timeLimitMs);
+    const reply = await requestJson(
+      url,
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body },
+      this.timeLimitMs,
+    );
+    return reply.body as ReceivedEnvelope;
+  }
+}
+
+/** One call to the backend whose reply must be a JSON object, read whatever its HTTP status. */
+export async function requestJson(
+  url: string,
+  init: RequestInit,
+  timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeLimitMs);
+  try {
+    let text: string;
+    let status: number;
     try {
-      let text: string;
-      try {
-        const reply = await fetch(url, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body,
-          signal: abort.signal,
-          credentials: 'omit',
-        });
-        text = await reply.text();
-      } catch (error) {
-        throw new AuthRequestError(abort.signal.aborted ? 'timeout' : 'unreachable', { cause: error });
-      }
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch (error) {
-        throw new AuthRequestError('not-json', { cause: error });
-      }
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-        throw new AuthRequestError('not-json');
-      }
-      return parsed as ReceivedEnvelope;
-    } finally {
-      clearTimeout(timer);
+      const reply = await fetch(url, { ...init, signal: abort.signal, credentials: 'omit' });
+      status = reply.status;
+      text = await reply.text();
+    } catch (error) {
+      throw new AuthRequestError(abort.signal.aborted ? 'timeout' : 'unreachable', { cause: error });
     }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch (error) {
+      throw new AuthRequestError('not-json', { cause: error });
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      throw new AuthRequestError('not-json');
+    }
+    return { status, body: parsed as Record<string, unknown> };
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -1,21 +1,21 @@
-import { configure } from 'mobx';
+import { configure, reaction } from 'mobx';
 
 import { authClient } from '../account/AuthClient';
+import { recordClient } from '../account/RecordClient';
 import { SecureTokenStore } from '../account/SecureTokenStore';
 import { AnswersTestStore } from '../model/AnswersTestStore';
-import { AttemptHistory, parseHistory } from '../model/AttemptHistory';
+import { AttemptHistory } from '../model/AttemptHistory';
 import { ExamStore } from '../model/ExamStore';
-import { parseSavedAttempt } from '../model/SavedAttempt';
 import { PreferencesStore } from '../model/PreferencesStore';
+import { CandidateRecord } from '../model/record/CandidateRecord';
+import { RecordSync } from '../model/record/RecordSync';
 import { SessionStore } from '../model/SessionStore';
 import { TEST_IDS, type TestId } from '../model/testId';
 import { AppStorage, appStorage } from '../storage/AppStorage';
-import { JsonDocument } from '../storage/JsonDocument';
+import { RecordShelf } from '../storage/RecordShelf';
+import { TEST_ENTRIES } from '../storage/StatisticsRecord';
 import { CountDownStore } from './CountDownStore';
-
-/** Device keys of the history of finished attempts and of the attempt in progress. */
-export const HISTORY_KEY = 'molvex-history';
-export const ATTEMPT_KEY = 'molvex-attempt';
+import { whenOnlineAgain } from './whenOnlineAgain';
 
 export type AnswersStoreName = `answersTest${TestId}Store`;
 
@@ -36,29 +36,46 @@ export class RootStore {
   readonly historyStore: AttemptHistory;
   readonly sessionStore: SessionStore;
   readonly preferencesStore: PreferencesStore;
+  readonly recordStore: CandidateRecord;
+  readonly syncStore: RecordSync;
 
   constructor(
     storage: AppStorage = appStorage,
-    session: SessionStore = new SessionStore(authClient, SecureTokenStore),
+    session: SessionStore = new SessionStore(authClient, SecureTokenStore, recordClient),
+    client: ConstructorParameters<typeof RecordSync>[0]['client'] = recordClient,
   ) {
     configure({ enforceActions: 'observed' });
+    const record = new CandidateRecord({
+      shelf: new RecordShelf(storage.kv),
+      legacyCounters: () => storage.get(),
+      onSaved: (saved) => mirrorCounters(saved, storage),
+    });
     const answersStores = Object.fromEntries(
-      TEST_IDS.map((id) => [answersStoreName(id), new AnswersTestStore({ entry: `test${id}`, storage })]),
+      TEST_IDS.map((id) => [answersStoreName(id), new AnswersTestStore(() => record.countsOf(id))]),
     ) as AnswersStores;
     Object.assign(this, answersStores);
     this.countDownStore = new CountDownStore();
-    this.historyStore = new AttemptHistory(new JsonDocument(HISTORY_KEY, parseHistory, storage.kv));
+    this.historyStore = new AttemptHistory(record);
+    const sync = new RecordSync({ record, client, token: () => session.token() });
     this.examStore = new ExamStore({
       answersStoreOf: (id) => this.answersStoreOf(id),
       countDown: this.countDownStore,
-      history: this.historyStore,
-      saved: new JsonDocument(ATTEMPT_KEY, parseSavedAttempt, storage.kv),
+      record,
+      onFinished: () => void sync.sync(),
     });
     this.sessionStore = session;
     this.preferencesStore = new PreferencesStore(storage);
-    // The counters are written as absolute values, so each store learns its stored ones first.
-    for (const store of this.answersStores()) void store.getCptValues();
-    void this.examStore.loadResumable();
+    this.recordStore = record;
+    this.syncStore = sync;
+    // The record is the signed-in account's: it opens, and syncs, whenever the session learns the account.
+    reaction(
+      () => session.account,
+      (account) => {
+        if (account === undefined) return;
+        void record.open(account.id).then(() => sync.sync());
+      },
+    );
+    whenOnlineAgain(() => void sync.sync());
   }
 
   answersStoreOf(testId: TestId): AnswersTestStore {
@@ -69,6 +86,25 @@ export class RootStore {
   answersStores(): AnswersTestStore[] {
     return TEST_IDS.map((id) => this.answersStoreOf(id));
   }
+}
+
+// The statistics record keeps its form: its counters are the current account's, 1 plus each count.
+const mirrored = new WeakMap<AppStorage, Map<string, number>>();
+function mirrorCounters(record: CandidateRecord, storage: AppStorage): void {
+  const last = mirrored.get(storage) ?? new Map<string, number>();
+  mirrored.set(storage, last);
+  TEST_IDS.forEach((id, i) => {
+    const { passed, failed } = record.countsOf(id);
+    const entry = TEST_ENTRIES[i];
+    for (const [counter, value] of [
+      ['cptSuccess', 1 + passed],
+      ['cptFailure', 1 + failed],
+    ] as const) {
+      if (last.get(`${entry}.${counter}`) === value) continue;
+      last.set(`${entry}.${counter}`, value);
+      void storage.set(entry, counter, value);
+    }
+  });
 }
 
 export type StoreName = Exclude<keyof RootStore, 'answersStoreOf' | 'answersStores'>;
