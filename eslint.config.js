@@ -8,7 +8,7 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     // The bank checks run Vue code, whose composables and Pinia stores are named use… like React hooks.
-    files: ['src/model/banks/*.checks.ts'],
+    files: ['content/checks/*.checks.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {

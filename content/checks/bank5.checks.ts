@@ -55,9 +55,9 @@ import {
   NavigationFailureType,
 } from 'vue-router';
 
-import { captureConsole, defineChecks, type OptionTruths } from '../../../scripts/bankChecks';
-import { errorMessages, inMemoryProgram } from '../../../scripts/inMemoryTypeScript';
-import bank from './bank5.json';
+import { captureConsole, defineChecks, type OptionTruths } from '../bankChecks';
+import { errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
+import bank from '../../src/model/banks/bank5.json';
 
 type Truths = [boolean, boolean, boolean, boolean];
 

@@ -1,4 +1,4 @@
-// The form of a bank's executable checks (src/model/banks/bankN.checks.ts). A check runs the code a
+// The form of a bank's executable checks (content/checks/bankN.checks.ts). A check runs the code a
 // question is about on the real libraries and returns the truth of options A to D; the verifier compares
 // that with the bank's isCorrect flags. A question whose key is a fact of the docs rather than of what
 // code does says why instead.

@@ -16,9 +16,9 @@ import * as vue from 'vue';
 import { createMemoryHistory, createRouter, type Router, useRoute } from 'vue-router';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 
-import { captureConsole, defineChecks, truthsOf } from '../../../scripts/bankChecks';
-import { inMemoryProgram } from '../../../scripts/inMemoryTypeScript';
-import json from './bank1.json';
+import { captureConsole, defineChecks, truthsOf } from '../bankChecks';
+import { inMemoryProgram } from '../inMemoryTypeScript';
+import json from '../../src/model/banks/bank1.json';
 
 type Module = Record<string, unknown>;
 
