@@ -1,8 +1,9 @@
 import { configure, reaction } from 'mobx';
 
-import { authClient } from '../account/AuthClient';
-import { recordClient } from '../account/RecordClient';
-import { SecureTokenStore } from '../account/SecureTokenStore';
+import { COUNTER_START, TEST_IDS, type TestId, testEntryOf } from '../facts/examFacts';
+import { authClient } from '../network/AuthClient';
+import { recordClient } from '../network/RecordClient';
+import { SecureTokenStore } from '../storage/SecureTokenStore';
 import { AnswersTestStore } from '../model/AnswersTestStore';
 import { AttemptHistory } from '../model/AttemptHistory';
 import { ExamStore } from '../model/ExamStore';
@@ -10,21 +11,16 @@ import { PreferencesStore } from '../model/PreferencesStore';
 import { CandidateRecord } from '../model/record/CandidateRecord';
 import { RecordSync } from '../model/record/RecordSync';
 import { SessionStore } from '../model/SessionStore';
-import { TEST_IDS, type TestId } from '../model/testId';
+import { type AnswersStoreName, type Stores, answersStoreName } from '../model/Stores';
+import { CountDownStore } from '../model/CountDownStore';
 import { AppStorage, appStorage } from '../storage/AppStorage';
 import { RecordShelf } from '../storage/RecordShelf';
-import { TEST_ENTRIES } from '../storage/StatisticsRecord';
-import { CountDownStore } from './CountDownStore';
 import { whenOnlineAgain } from './whenOnlineAgain';
-
-export type AnswersStoreName = `answersTest${TestId}Store`;
-
-export const answersStoreName = (testId: TestId): AnswersStoreName => `answersTest${testId}Store`;
 
 type AnswersStores = Record<AnswersStoreName, AnswersTestStore>;
 
 /** Owns every shared store of the app; screens ask for them by these field names. */
-export class RootStore {
+export class RootStore implements Stores {
   readonly answersTest1Store!: AnswersTestStore;
   readonly answersTest2Store!: AnswersTestStore;
   readonly answersTest3Store!: AnswersTestStore;
@@ -93,12 +89,12 @@ const mirrored = new WeakMap<AppStorage, Map<string, number>>();
 function mirrorCounters(record: CandidateRecord, storage: AppStorage): void {
   const last = mirrored.get(storage) ?? new Map<string, number>();
   mirrored.set(storage, last);
-  TEST_IDS.forEach((id, i) => {
+  TEST_IDS.forEach((id) => {
     const { passed, failed } = record.countsOf(id);
-    const entry = TEST_ENTRIES[i];
+    const entry = testEntryOf(id);
     for (const [counter, value] of [
-      ['cptSuccess', 1 + passed],
-      ['cptFailure', 1 + failed],
+      ['cptSuccess', COUNTER_START + passed],
+      ['cptFailure', COUNTER_START + failed],
     ] as const) {
       if (last.get(`${entry}.${counter}`) === value) continue;
       last.set(`${entry}.${counter}`, value);
@@ -106,6 +102,3 @@ function mirrorCounters(record: CandidateRecord, storage: AppStorage): void {
     }
   });
 }
-
-export type StoreName = Exclude<keyof RootStore, 'answersStoreOf' | 'answersStores'>;
-export type Stores = Pick<RootStore, StoreName>;

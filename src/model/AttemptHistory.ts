@@ -1,6 +1,6 @@
 import type { CandidateRecord } from './record/CandidateRecord';
 import type { FinishedResult } from './record/recordForm';
-import { type TestId } from './testId';
+import { type TestId } from '../facts/examFacts';
 import { type TopicScore, weakestFirst } from './topicScores';
 
 /** One finished attempt as the history shows it. */

@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 
-import type { CountDownStore } from '../app/CountDownStore';
+import type { CountDownStore } from './CountDownStore';
 import { ANSWER_INDICES, type AnswerSelection, emptySelection, toggleAnswer } from './AnswerSelection';
 import type { AnswersTestStore } from './AnswersTestStore';
 import { type Score, scoreOf } from './calculateResult';
 import { ANNOUNCED_MINUTES, EXAM_SECONDS } from './countDownTime';
 import { getCurrentQCM } from './getCurrentQCM';
 import type { QuestionBank } from './QuestionBank';
-import type { TestId } from './testId';
+import type { TestId } from '../facts/examFacts';
 import { type TopicScore, topicScores } from './topicScores';
 
 let attemptsMade = 0;

@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 
-import type { CountDownStore } from '../app/CountDownStore';
+import type { CountDownStore } from './CountDownStore';
 import { type SelectionMap } from './AnswerSelection';
 import type { AnswersTestStore } from './AnswersTestStore';
 import { type AttemptListener, ExamAttempt } from './ExamAttempt';
 import { type AttemptSnapshot, type CandidateRecord, secondsLeftAt } from './record/CandidateRecord';
 import type { AttemptEntry } from './record/recordForm';
-import { type TestId, normaliseTestId } from './testId';
+import { type TestId, normaliseTestId } from '../facts/examFacts';
 
 // An attempt is noted in the record at most this often while it changes.
 export const SAVE_DELAY_MS = 400;

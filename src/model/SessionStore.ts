@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { type AuthClient } from '../account/AuthClient';
-import type { RecordClient } from '../account/RecordClient';
+import { type AuthClient } from '../network/AuthClient';
+import type { RecordClient } from '../network/RecordClient';
 import type { ReceivedEnvelope } from '../protocol/api';
-import { TOKEN_KEY } from '../account/SecureTokenStore';
+import { TOKEN_KEY } from '../storage/SecureTokenStore';
+import { STORAGE_KEYS } from '../facts/examFacts';
 
 /** Kept beside the token: the account it belongs to, so that a start without a network knows it too. */
-export const ACCOUNT_KEY = 'account';
+export const ACCOUNT_KEY = STORAGE_KEYS.account;
 
 /** Where the session token is kept; failures are the store's own business and never reach here. */
 export interface TokenStore {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MUTED_TEXT, TEXT_COLOUR } from '../app/colours';
-import { useStore } from '../app/StoreContext';
+import { MUTED_TEXT, TEXT_COLOUR } from '../ui/theme/colours';
+import { useStore } from '../model/StoreContext';
 import { NEWER_RECORD_TEXT, UNSAVED_TEXT } from '../model/record/CandidateRecord';
 import { NOT_SYNCED_TEXT } from '../model/record/RecordSync';
 

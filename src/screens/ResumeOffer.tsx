@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../app/alert';
-import { BRAND_GREEN, DARK_GREEN, TEXT_COLOUR } from '../app/colours';
-import type { HomeNavigation } from '../app/routes';
-import { useStore } from '../app/StoreContext';
+import { showAlert } from '../platform/alert';
+import { BRAND_GREEN, DARK_GREEN, TEXT_COLOUR } from '../ui/theme/colours';
+import type { HomeNavigation } from './routes';
+import { useStore } from '../model/StoreContext';
 import { clockText } from '../model/countDownTime';
 import { answeredCount } from '../model/ExamStore';
 import { openTest } from './openTest';

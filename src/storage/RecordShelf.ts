@@ -1,16 +1,14 @@
+import { STORAGE_KEYS } from '../facts/examFacts';
 import { type KeyValueStore, deviceKeyValueStore } from './KeyValueStore';
 import { watchOtherTabs } from './otherTabs';
 
 /** The device key of an account's record; before the app knows the account, the device's own record. */
 export const recordKeyOf = (accountId: string | undefined): string =>
-  accountId === undefined ? 'molvex-record' : `molvex-record:${accountId}`;
-/** The account that took the device's record made before accounts were known. */
-export const RECORD_OWNER_KEY = 'molvex-record-owner';
-/** This device's own id, which tells its earlier counts apart from another device's. */
-export const DEVICE_ID_KEY = 'molvex-device';
-/** Where the attempts and history of app versions before the record were kept. */
-export const LEGACY_HISTORY_KEY = 'molvex-history';
-export const LEGACY_ATTEMPT_KEY = 'molvex-attempt';
+  accountId === undefined ? STORAGE_KEYS.record : `${STORAGE_KEYS.record}:${accountId}`;
+export const RECORD_OWNER_KEY = STORAGE_KEYS.recordOwner;
+export const DEVICE_ID_KEY = STORAGE_KEYS.device;
+export const LEGACY_HISTORY_KEY = STORAGE_KEYS.history;
+export const LEGACY_ATTEMPT_KEY = STORAGE_KEYS.attempt;
 
 /**
  * The records on the device, as texts under their keys. Errors reach the caller: the record says what

@@ -28,7 +28,7 @@ export function installFakeRecordBackend(accounts: Record<string, string>) {
     const current = records.get(account) ?? { revision: 0, record: null };
     if (init.method !== 'PUT') return reply(200, true, current);
     const body = String(init.body);
-    if (new TextEncoder().encode(body).length > RECORD_MAX_BYTES) return reply(413, false, {});
+    if (Buffer.byteLength(body, 'utf8') > RECORD_MAX_BYTES) return reply(413, false, {});
     const put = JSON.parse(body) as RecordPutRequest;
     if (put.baseRevision !== current.revision) {
       state.conflicts += 1;

@@ -1,7 +1,7 @@
 import { CandidateRecord } from '../model/record/CandidateRecord';
 import type { AttemptSnapshot } from '../model/record/CandidateRecord';
 import type { FinishedResult } from '../model/record/recordForm';
-import type { TestId } from '../model/testId';
+import type { TestId } from '../facts/examFacts';
 import { RecordShelf } from '../storage/RecordShelf';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 

@@ -1,3 +1,4 @@
+import { logger } from '../../platform/logger';
 import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';
 import { aResult, aSnapshot, recordOn, settled } from '../../testing/recordFixtures';
 import {
@@ -13,7 +14,7 @@ const stored = (kv: MemoryKeyValueStore, key = KEY) => JSON.parse(kv.items.get(k
 const TICK = { 0: true, 1: false, 2: false, 3: false } as const;
 
 let log: jest.SpyInstance;
-beforeEach(() => (log = jest.spyOn(console, 'log').mockImplementation(() => undefined)));
+beforeEach(() => (log = jest.spyOn(logger, 'error').mockImplementation(() => undefined)));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

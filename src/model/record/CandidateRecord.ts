@@ -11,7 +11,7 @@ import {
 import type { SelectionMap } from '../AnswerSelection';
 import { ANSWER_INDICES } from '../AnswerSelection';
 import { EXAM_SECONDS } from '../countDownTime';
-import { TEST_IDS, type TestId } from '../testId';
+import { TEST_IDS, type TestId } from '../../facts/examFacts';
 import { legacyRecord, type LegacyTexts } from './legacyRecord';
 import { attemptOfTest, canonicalText, mergeRecords } from './mergeRecords';
 import {
@@ -26,6 +26,7 @@ import {
   nothingSetAside,
   readRecord,
 } from './recordForm';
+import { logger } from '../../platform/logger';
 
 /** A device write that failed is tried again this long after. */
 export const SAVE_RETRY_MS = 5000;
@@ -306,7 +307,7 @@ export class CandidateRecord {
         if (owner !== (accountId ?? '')) await shelf.write(RECORD_OWNER_KEY, accountId ?? '');
         for (const source of sources) await shelf.remove(source);
       } catch (error) {
-        console.log('Error saving data', error);
+        logger.error('Error saving data', error);
       }
     }
   }
@@ -334,7 +335,7 @@ export class CandidateRecord {
         runInAction(() => (this.isNewerVersion = true));
         return false;
       }
-      console.log('Error saving data', error);
+      logger.error('Error saving data', error);
       if (this.key === key) this.failed();
       return false;
     }
@@ -357,12 +358,12 @@ export class CandidateRecord {
     if (text === null) return undefined;
     const read = readText(text);
     if (read.kind === 'unreadable') {
-      console.log('Error retrieving data', read.error);
+      logger.error('Error retrieving data', read.error);
       // Kept beside the record before anything is written over it.
       try {
         await this.deps.shelf.write(`${key}:unreadable`, text);
       } catch (error) {
-        console.log('Error saving data', error);
+        logger.error('Error saving data', error);
       }
     }
     return read;
@@ -372,7 +373,7 @@ export class CandidateRecord {
     try {
       return await this.deps.shelf.read(key);
     } catch (error) {
-      console.log('Error retrieving data', error);
+      logger.error('Error retrieving data', error);
       return null;
     }
   }
@@ -384,7 +385,7 @@ export class CandidateRecord {
     try {
       await this.deps.shelf.write(DEVICE_ID_KEY, id);
     } catch (error) {
-      console.log('Error saving data', error);
+      logger.error('Error saving data', error);
     }
     return id;
   }

@@ -1,4 +1,5 @@
-import { RecordClient } from '../../account/RecordClient';
+import { logger } from '../../platform/logger';
+import { RecordClient } from '../../network/RecordClient';
 import { installFakeRecordBackend } from '../../testing/fakeRecordBackend';
 import { aResult, aSnapshot, recordOn, settled } from '../../testing/recordFixtures';
 import type { CandidateRecord } from './CandidateRecord';
@@ -8,7 +9,7 @@ const client = new RecordClient('http://backend.test');
 let backend: ReturnType<typeof installFakeRecordBackend>;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   backend = installFakeRecordBackend({ 'tok-ana': 'ana', 'tok-ana-laptop': 'ana', 'tok-bo': 'bo' });
 });
 afterEach(() => {

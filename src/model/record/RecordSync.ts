@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { RecordClient, RecordReply } from '../../account/RecordClient';
+import type { RecordClient, RecordReply } from '../../network/RecordClient';
 import { canonicalText } from './mergeRecords';
 import type { CandidateRecord } from './CandidateRecord';
 

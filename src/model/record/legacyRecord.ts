@@ -1,5 +1,6 @@
 import { type EarlierCounts, type RecordDocument, emptyRecord, readRecord } from './recordForm';
-import { TEST_IDS } from '../testId';
+import { TEST_IDS } from '../../facts/examFacts';
+import { logger } from '../../platform/logger';
 
 /** The texts an app version before the record left on the device; null where it left nothing. */
 export interface LegacyTexts {
@@ -14,7 +15,7 @@ const parse = (text: string | null): unknown => {
   try {
     return JSON.parse(text);
   } catch (error) {
-    console.log('Error retrieving data', error);
+    logger.error('Error retrieving data', error);
     return undefined;
   }
 };

@@ -1,9 +1,8 @@
 import * as z from 'zod/mini';
 
-import { PASS_MARK } from '../calculateResult';
 import { EXAM_SECONDS } from '../countDownTime';
-import { QUESTIONS_PER_TEST } from '../QuestionBank';
-import { TEST_IDS, type TestId } from '../testId';
+import { QUESTIONS_PER_TEST, TEST_IDS, type TestId, isPassing } from '../../facts/examFacts';
+import { logger } from '../../platform/logger';
 
 /**
  * The candidate's record of work, one document per account. Every kind of entry is a map from an id to
@@ -52,7 +51,7 @@ export const resultForm = z.pipe(
     secondsUsed: wholeIn(0, EXAM_SECONDS),
     topics: z.array(topicScore),
   }),
-  z.transform((r) => ({ ...r, total: QUESTIONS_PER_TEST, passed: r.correct > PASS_MARK })),
+  z.transform((r) => ({ ...r, total: QUESTIONS_PER_TEST, passed: isPassing(r.correct) })),
 );
 export type FinishedResult = z.output<typeof resultForm>;
 
@@ -155,7 +154,7 @@ export function readRecord(value: unknown): ReadRecord {
     if (entries === undefined) continue;
     if (!isObject(entries)) {
       setAside[kind][''] = entries;
-      console.log('Error retrieving data', new Error(`The record's ${kind} are not an object`));
+      logger.error('Error retrieving data', new Error(`The record's ${kind} are not an object`));
       continue;
     }
     for (const [id, entry] of Object.entries(entries)) {
@@ -164,7 +163,7 @@ export function readRecord(value: unknown): ReadRecord {
         (document[kind] as Record<string, unknown>)[id] = checked.data;
       } else {
         setAside[kind][id] = entry;
-        console.log('Error retrieving data', new Error(`A ${kind} entry "${id}" has an unknown form`));
+        logger.error('Error retrieving data', new Error(`A ${kind} entry "${id}" has an unknown form`));
       }
     }
   }
