@@ -1,7 +1,7 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import { EXAM_SECONDS } from '../countDownTime';
-import { QUESTIONS_PER_TEST, TEST_IDS, type TestId, isPassing } from '../../facts/examFacts';
+import { QUESTIONS_PER_TEST, TEST_IDS, isPassing } from '../../facts/examFacts';
 import { logger } from '../../platform/logger';
 
 /**
@@ -14,66 +14,59 @@ export const RECORD_VERSION = 1;
 // The largest count of earlier results one device may claim: more than anyone can have finished.
 const MAX_COUNT = 100_000;
 
-const clamp = (min: number, max: number) => (n: number) => Math.min(max, Math.max(min, n));
 /** A finite number brought into [min, max], rounded to a whole number. */
 const wholeIn = (min: number, max: number) =>
-  z.pipe(
-    z.number().check(z.refine(Number.isFinite)),
-    z.transform((n: number) => Math.round(clamp(min, max)(n))),
+  v.pipe(
+    v.number(),
+    v.finite(),
+    v.transform((n) => Math.round(Math.min(max, Math.max(min, n)))),
   );
-const instant = z.number().check(z.refine(Number.isFinite));
-const testId = z.pipe(
-  z.number(),
-  z.transform((n: number, ctx) => {
-    if (TEST_IDS.includes(n as TestId)) return n as TestId;
-    ctx.issues.push({ code: 'custom', message: 'not a test id', input: n });
-    return z.NEVER;
-  }),
-);
+const instant = v.pipe(v.number(), v.finite());
+const testId = v.picklist(TEST_IDS);
 const questionNum = wholeIn(0, QUESTIONS_PER_TEST - 1);
 
-const topicScore = z.pipe(
-  z.object({
-    topic: z.string(),
+const topicScore = v.pipe(
+  v.object({
+    topic: v.string(),
     right: wholeIn(0, QUESTIONS_PER_TEST),
     total: wholeIn(0, QUESTIONS_PER_TEST),
   }),
-  z.transform((t) => ({ ...t, right: Math.min(t.right, t.total) })),
+  v.transform((t) => ({ ...t, right: Math.min(t.right, t.total) })),
 );
 
 /** One finished attempt. Its pass or fail follows from its score, whatever was stored beside it. */
-export const resultForm = z.pipe(
-  z.object({
-    attemptId: z.string().check(z.minLength(1)),
+export const resultForm = v.pipe(
+  v.object({
+    attemptId: v.pipe(v.string(), v.minLength(1)),
     testId,
     finishedAt: instant,
     correct: wholeIn(0, QUESTIONS_PER_TEST),
     secondsUsed: wholeIn(0, EXAM_SECONDS),
-    topics: z.array(topicScore),
+    topics: v.array(topicScore),
   }),
-  z.transform((r) => ({ ...r, total: QUESTIONS_PER_TEST, passed: isPassing(r.correct) })),
+  v.transform((r) => ({ ...r, total: QUESTIONS_PER_TEST, passed: isPassing(r.correct) })),
 );
-export type FinishedResult = z.output<typeof resultForm>;
+export type FinishedResult = v.InferOutput<typeof resultForm>;
 
-const stamped = <T extends z.core.SomeType>(value: T) => z.object({ value, at: instant });
-const selection = z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]);
+const stamped = <T extends v.GenericSchema>(value: T) => v.object({ value, at: instant });
+const selection = v.tuple([v.boolean(), v.boolean(), v.boolean(), v.boolean()]);
 
 /**
  * An attempt in progress (or ended: finished or discarded, when it keeps only its ids and moments).
  * Each answer, mark, the question in view and the clock carry the moment they were set, so two copies
  * merge to the latest of each.
  */
-const attemptFields = z.object({
-  attemptId: z.string().check(z.minLength(1)),
+const attemptFields = v.object({
+  attemptId: v.pipe(v.string(), v.minLength(1)),
   testId,
   startedAt: instant,
   endsAt: stamped(instant),
   questionInView: stamped(questionNum),
-  answers: z.record(z.string(), stamped(selection)),
-  marks: z.record(z.string(), stamped(z.boolean())),
-  endedAt: z.optional(instant),
+  answers: v.record(v.string(), stamped(selection)),
+  marks: v.record(v.string(), stamped(v.boolean())),
+  endedAt: v.optional(instant),
 });
-export type AttemptEntry = z.output<typeof attemptFields>;
+export type AttemptEntry = v.InferOutput<typeof attemptFields>;
 
 /** What an ended attempt keeps: enough to stay ended wherever another copy of it turns up. */
 export function endedAttempt(attempt: AttemptEntry, endedAt: number): AttemptEntry {
@@ -89,17 +82,17 @@ export function endedAttempt(attempt: AttemptEntry, endedAt: number): AttemptEnt
   };
 }
 
-export const attemptForm = z.pipe(
+export const attemptForm = v.pipe(
   attemptFields,
-  z.transform((a: AttemptEntry) => (a.endedAt === undefined ? a : endedAttempt(a, a.endedAt))),
+  v.transform((a: AttemptEntry) => (a.endedAt === undefined ? a : endedAttempt(a, a.endedAt))),
 );
 
 /** Results counted before results were kept one by one, per device and test. */
-export const earlierCountsForm = z.record(
-  z.string(),
-  z.object({ passed: wholeIn(0, MAX_COUNT), failed: wholeIn(0, MAX_COUNT) }),
+export const earlierCountsForm = v.record(
+  v.string(),
+  v.object({ passed: wholeIn(0, MAX_COUNT), failed: wholeIn(0, MAX_COUNT) }),
 );
-export type EarlierCounts = z.output<typeof earlierCountsForm>;
+export type EarlierCounts = v.InferOutput<typeof earlierCountsForm>;
 
 /** The entry kinds of the record and the form of one entry of each. */
 export const ENTRY_FORMS = {
@@ -158,9 +151,9 @@ export function readRecord(value: unknown): ReadRecord {
       continue;
     }
     for (const [id, entry] of Object.entries(entries)) {
-      const checked = ENTRY_FORMS[kind].safeParse(entry);
-      if (checked.success && fitsItsPlace(kind, id, checked.data)) {
-        (document[kind] as Record<string, unknown>)[id] = checked.data;
+      const checked = v.safeParse(ENTRY_FORMS[kind], entry);
+      if (checked.success && fitsItsPlace(kind, id, checked.output)) {
+        (document[kind] as Record<string, unknown>)[id] = checked.output;
       } else {
         setAside[kind][id] = entry;
         logger.error('Error retrieving data', new Error(`A ${kind} entry "${id}" has an unknown form`));
