@@ -14,6 +14,11 @@ export async function current(page: Page, n: number) {
   );
 }
 
+/** Answers the instructions that the first question screen of a run shows. */
+export async function dismissInstructions(page: Page) {
+  await page.getByRole('alertdialog', { name: 'Instructions' }).getByRole('button', { name: 'OK' }).click();
+}
+
 export async function openTest(page: Page, id: number) {
   await page.getByRole('button', { name: `Test ${id}`, exact: true }).click();
   await question(page, 1).waitFor();

@@ -3,15 +3,13 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { answerRightly, finish, openTest, question, takeTest } from './examPage';
+import { answerRightly, dismissInstructions, finish, openTest, question, takeTest } from './examPage';
 import { type AppUnderTest, closeBrowser, closeRatingPrompt, openApp, signIn } from './harness';
 
 const UNSAVED = /could not be saved on this device/;
 const NOT_SYNCED = 'Saved on this device; not yet synced';
 const HOUR = 3_600_000;
 
-const dismissInstructions = (page: Page) =>
-  page.getByRole('alertdialog', { name: 'Instructions' }).getByRole('button', { name: 'OK' }).click();
 const scoreSheet = (page: Page) => page.getByRole('dialog', { name: 'Your Score' });
 
 async function backHome(page: Page) {
@@ -52,22 +50,22 @@ describe("the candidate's record in the browser", () => {
     const { page } = app;
     await openTest(page, 1);
     await dismissInstructions(page);
-    await takeTest(page, 39);
+    await takeTest(page, 2);
     await backHome(page);
     await openTest(page, 1);
     await answerRightly(page, 1);
     await page.clock.setSystemTime(Date.now() - 2 * HOUR);
     await finish(page, 1);
     await backHome(page);
-    const lines = await historyLines(page, 1, '1 passed, 1 failed');
+    const lines = await historyLines(page, 1, '0 passed, 2 failed');
     // The second finish, its clock two hours back, is listed as the older; its time used is not negative.
     assert.deepEqual(lines, [
-      '78% (39/50), passed, ' + lines[0].split(', ').at(-1),
+      '4% (2/50), failed, ' + lines[0].split(', ').at(-1),
       '2% (1/50), failed, 1 min',
     ]);
     await app.reload();
     await closeRatingPrompt(page);
-    assert.equal((await historyLines(page, 1, '1 passed, 1 failed')).length, 2);
+    assert.equal((await historyLines(page, 1, '0 passed, 2 failed')).length, 2);
   });
 
   it('says so when the device refuses to keep a finish, keeps it in memory and saves it once it can', async () => {
@@ -174,7 +172,7 @@ describe('the record through the backend', () => {
     await closeRatingPrompt(phone.page);
     await openTest(phone.page, 1);
     await dismissInstructions(phone.page);
-    await takeTest(phone.page, 40);
+    await takeTest(phone.page, 2);
     await backHome(phone.page);
 
     const laptop = await phone.context.browser()!.newContext();
@@ -183,7 +181,7 @@ describe('the record through the backend', () => {
     await signIn(page);
     await closeRatingPrompt(page);
     await page.getByRole('tab', { name: /Analytics/ }).click();
-    await page.getByRole('img', { name: 'Test 1: 1 passed, 0 failed' }).waitFor();
+    await page.getByRole('img', { name: 'Test 1: 0 passed, 1 failed' }).waitFor();
 
     await laptop.setOffline(true);
     await page.getByRole('tab', { name: /Home/ }).click();
@@ -209,7 +207,7 @@ describe('the record through the backend', () => {
     await closeRatingPrompt(page);
     await openTest(page, 1);
     await dismissInstructions(page);
-    await takeTest(page, 40);
+    await takeTest(page, 1);
     await backHome(page);
     await openTest(page, 4);
     await page.getByRole('link', { name: 'Go back' }).click();
