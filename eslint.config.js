@@ -31,7 +31,7 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     // The bank checks run Vue code, whose composables and Pinia stores are named use… like React hooks.
-    files: ['src/model/banks/*.checks.ts', 'content/**/*.checks.ts'],
+    files: ['content/**/*.checks.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
@@ -49,8 +49,6 @@ module.exports = defineConfig([
       ],
       'boundaries/files': [
         { pattern: '**/*.test.{ts,tsx}', category: 'test' },
-        // Bank checks not yet moved beside the other content tooling.
-        { pattern: 'src/model/banks/*.checks.ts', category: 'content' },
       ],
     },
     rules: {
@@ -70,10 +68,6 @@ module.exports = defineConfig([
             { from: { element: { type: 'testing' } }, allow: { to: { element: { types: '*' } } } },
             {
               from: { element: { type: 'content' } },
-              allow: { to: { element: { types: CONTENT_MAY_IMPORT } } },
-            },
-            {
-              from: { file: { categories: 'content' } },
               allow: { to: { element: { types: CONTENT_MAY_IMPORT } } },
             },
             { from: { element: { type: 'tooling' } }, allow: { to: { element: { types: '*' } } } },
