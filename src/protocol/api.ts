@@ -45,6 +45,8 @@ export const LOGIN_MAX_LENGTH = 320;
 export const PASSWORD_MAX_LENGTH = 1024;
 /** The shortest password an account may be given. */
 export const PASSWORD_MIN_LENGTH = 8;
+/** The password rule as a person choosing one reads it: the sign-up page and the app's password change show it. */
+export const PASSWORD_RULE = `At least ${PASSWORD_MIN_LENGTH} characters, nothing else required. Not your e-mail or user name, and not a common password: a few unrelated words make a good one.`;
 /** The longest user name an account may be given; a longer one sent to sign-up is refused with a reason. */
 export const USERNAME_MAX_LENGTH = 64;
 
