@@ -10,7 +10,8 @@ import { androidVersionCode } from '../plugins/androidVersionCode';
 import { bundleProblems, hermesVersions, nativeTwins, readAndroidBundle } from './androidBundle';
 import { checkNativeProject, prebuildAndroid, shippedPermissions } from './androidProject';
 import { assertSecureApiUrl } from './apiUrlSetting';
-import { PROJECT_ROOT, runExpo } from './expoCli';
+import { PROJECT_ROOT } from './expoCli';
+import { bootCheck, exportRelease } from './releaseBoot';
 import {
   duplicateModules,
   libraryPermissions,
@@ -32,10 +33,7 @@ async function buildAndroid(workDir: string): Promise<string[]> {
   androidVersionCode(process.env.MOLVEX_ANDROID_VERSION_CODE);
 
   step('Android export, release mode, bundler cache cleared');
-  const exportDir = path.join(workDir, 'export');
-  // Production is the exporter's default; --clear keeps a cached transform from carrying an old
-  // EXPO_PUBLIC_* value into the bundle.
-  runExpo(['export', '--platform', 'android', '--clear', '--source-maps', '--output-dir', exportDir]);
+  const { exportDir, code } = exportRelease('android', workDir);
   const bundle = readAndroidBundle(exportDir);
   problems.push(...bundleProblems(bundle, nativeTwins(PROJECT_ROOT)));
   const hermes = hermesVersions(PROJECT_ROOT);
@@ -44,6 +42,10 @@ async function buildAndroid(workDir: string): Promise<string[]> {
       `the bundle is compiled by Hermes ${hermes.compiler}, the app runs Hermes ${hermes.runtime}`,
     );
   }
+
+  step('the release bundle boots with stand-ins for its native modules, offline');
+  const boot = await bootCheck('android', code);
+  problems.push(...boot.problems);
 
   step('native modules (autolinking)');
   const modules = linkedModules(PROJECT_ROOT);
@@ -62,6 +64,7 @@ async function buildAndroid(workDir: string): Promise<string[]> {
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`
 Android bundle: ${kib(bundle.bytes)} Hermes bytecode (version ${bundle.bytecodeVersion}, Hermes ${hermes.compiler}), ${kib(bundle.gzipBytes)} gzip, ${bundle.modules.length} modules
+Boot: "main" registered, first screen drawn in ${boot.report.bootMs?.toFixed(0) ?? '—'} ms; ${boot.report.nativeModules.length} native modules asked for; network asked for ${boot.report.requests.join(', ') || 'nothing'}
 Native modules linked: ${modules.length}
 Generated manifest: versionCode ${project.versionCode}; permissions ${project.permissions.map((p) => (p.removed ? `${p.name} (removed)` : p.name)).join(', ')}
 Permissions after merging the libraries' manifests: ${shippedPermissions(project.permissions, fromLibraries).join(', ')}
