@@ -1,6 +1,7 @@
 // Starts a release JavaScript bundle the way a phone's runtime does, inside a Node VM: the globals React
 // Native's host installs, a stand-in for every native module (scripts/nativeStandIns.ts), no network. The
 // bundle must register the component the native host launches and, launched, render its first screen.
+import { TextEncoder } from 'node:util';
 import vm from 'node:vm';
 
 import { ExpoEventEmitter, type NativeCalls, type Platform, nativeStandIns } from './nativeStandIns';
@@ -68,7 +69,8 @@ function fabricStandIn(onCommit: (root: HostNode[]) => void) {
   };
   // Measuring, focus and the like answer nothing: no layout runs here, and the first screen needs none.
   return new Proxy(known, {
-    get: (target, name) => (typeof name === 'string' && !(name in target) ? () => undefined : target[name as string]),
+    get: (target, name) =>
+      typeof name === 'string' && !(name in target) ? () => undefined : target[name as string],
   });
 }
 
@@ -81,8 +83,11 @@ function findLabel(nodes: HostNode[], label: string): boolean {
   );
 }
 
+// The bundle's errors come from the sandbox's own Error, which instanceof does not recognise here.
 const message = (error: unknown) =>
-  error instanceof Error ? `${error.message}`.split('\n')[0] : String(error).split('\n')[0];
+  String(typeof error === 'object' && error !== null && 'message' in error ? error.message : error).split(
+    '\n',
+  )[0];
 
 /** Evaluates `code` as the phone would and reports what went wrong, if anything. */
 export async function bootBundle(code: string, options: BootOptions): Promise<BootReport> {
@@ -154,7 +159,8 @@ export async function bootBundle(code: string, options: BootOptions): Promise<Bo
       calls.errors.push(`uncaught: ${message(error)}`);
       return true;
     },
-    nativeLoggingHook: (text: string, level: number) => level >= 3 && calls.errors.push(`logged error: ${text}`),
+    nativeLoggingHook: (text: string, level: number) =>
+      level >= 3 && calls.errors.push(`logged error: ${text}`),
     nativePerformanceNow: () => performance.now(),
     console: {
       log: () => undefined,

@@ -14,7 +14,10 @@ export interface NativeCalls {
 type Table = Record<string, object | null>;
 
 const noop = () => undefined;
-const resolved = (value: unknown = null) => () => Promise.resolve(value);
+const resolved =
+  (value: unknown = null) =>
+  () =>
+    Promise.resolve(value);
 const listeners = { addListener: noop, removeListeners: noop };
 /** A module whose every method does nothing: one that only draws or plays (animation, sound). */
 const acceptsEveryCall = () =>
@@ -43,23 +46,27 @@ export function nativeStandIns(
   const constants = (values: object) => ({ getConstants: () => values });
   let requestId = 0;
   const device = new Map<string, string>();
-  const answer = <T>(callback: (error: null, result?: T) => void, result?: T) => callback(null, result);
+  // The library's callbacks take (errors, result); the stand-in never fails.
+  const answer = <T>(callback: (error: null, result: T) => void, result: T) => callback(null, result);
   const storage = {
     multiGet: (keys: string[], callback: (error: null, result: [string, string | null][]) => void) =>
-      answer(callback, keys.map((key): [string, string | null] => [key, device.get(key) ?? null])),
+      answer(
+        callback,
+        keys.map((key): [string, string | null] => [key, device.get(key) ?? null]),
+      ),
     multiSet: (pairs: [string, string][], callback: (error: null) => void) => {
       for (const [key, value] of pairs) device.set(key, value);
-      answer(callback);
+      callback(null);
     },
     multiRemove: (keys: string[], callback: (error: null) => void) => {
       for (const key of keys) device.delete(key);
-      answer(callback);
+      callback(null);
     },
-    multiMerge: (_pairs: unknown, callback: (error: null) => void) => answer(callback),
+    multiMerge: (_pairs: unknown, callback: (error: null) => void) => callback(null),
     getAllKeys: (callback: (error: null, keys: string[]) => void) => answer(callback, [...device.keys()]),
     clear: (callback: (error: null) => void) => {
       device.clear();
-      answer(callback);
+      callback(null);
     },
   };
   const secure = new Map<string, string>(keptToken ? [['token', keptToken]] : []);
@@ -95,7 +102,9 @@ export function nativeStandIns(
     }),
     ExceptionsManager: {
       reportException: (data: { message: string; isFatal: boolean }) =>
-        calls.errors.push(`the app reported ${data.isFatal ? 'a fatal' : 'an'} error: ${data.message.split('\n')[0]}`),
+        calls.errors.push(
+          `the app reported ${data.isFatal ? 'a fatal' : 'an'} error: ${data.message.split('\n')[0]}`,
+        ),
       updateExceptionMessage: noop,
       dismissRedbox: noop,
     },
@@ -127,7 +136,8 @@ export function nativeStandIns(
     AppState: {
       ...listeners,
       getConstants: () => ({ initialAppState: 'active' }),
-      getCurrentAppState: (success: (state: { app_state: string }) => void) => success({ app_state: 'active' }),
+      getCurrentAppState: (success: (state: { app_state: string }) => void) =>
+        success({ app_state: 'active' }),
     },
     Appearance: { ...listeners, getColorScheme: () => 'light', setColorScheme: noop },
     I18nManager: constants({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_GB' }),
@@ -154,9 +164,18 @@ export function nativeStandIns(
       setAccessibilityFocus: noop,
       announceForAccessibility: noop,
     },
-    LinkingManager: { ...listeners, getInitialURL: resolved(null), openURL: resolved(true), canOpenURL: resolved(true) },
+    LinkingManager: {
+      ...listeners,
+      getInitialURL: resolved(null),
+      openURL: resolved(true),
+      canOpenURL: resolved(true),
+    },
     IntentAndroid: { getInitialURL: resolved(null), openURL: resolved(true), canOpenURL: resolved(true) },
-    BlobModule: { ...listeners, ...constants({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }), addNetworkingHandler: noop },
+    BlobModule: {
+      ...listeners,
+      ...constants({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
+      addNetworkingHandler: noop,
+    },
     KeyboardObserver: listeners,
     DeviceEventManager: { invokeDefaultBackPressHandler: noop },
     DevSettings: null,
@@ -199,7 +218,12 @@ export function nativeStandIns(
     ExpoAsset: { downloadAsync: resolved(null) },
     ExpoFontLoader: { getLoadedFonts: () => [], loadAsync: resolved(), isLoaded: () => true },
     ExpoFontUtils: null,
-    ExpoSplashScreen: { hideAsync: resolved(), preventAutoHideAsync: resolved(), hide: noop, setOptions: noop },
+    ExpoSplashScreen: {
+      hideAsync: resolved(),
+      preventAutoHideAsync: resolved(),
+      hide: noop,
+      setOptions: noop,
+    },
     ExponentConstants: null,
     ExpoUpdates: null,
     ExpoGo: null,

@@ -4,12 +4,12 @@ import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ANDROID_HOST_COMPONENT } from '../src/app/identity';
-import { defaultApiUrl } from '../src/app/defaultAddresses.native';
+import { defaultApiUrl } from '../src/platform/defaultAddresses.native';
 import { type BootReport, bootBundle } from './bootBundle';
 import { PROJECT_ROOT, runExpo } from './expoCli';
 import type { Platform } from './nativeStandIns';
 
-/** What the first screen shows while it checks the kept session (src/account/AppEntryLoadingScreen.tsx). */
+/** What the first screen shows while it checks the kept session (src/screens/account/AppEntryLoadingScreen.tsx). */
 export const FIRST_SCREEN_LABEL = 'Checking your session';
 
 /**
@@ -22,7 +22,12 @@ export function exportRelease(platform: Platform, dir: string): { exportDir: str
   const compiler = require.resolve('hermes-compiler/package.json', {
     paths: [path.dirname(require.resolve('react-native/package.json', { paths: [PROJECT_ROOT] }))],
   });
-  const hermesc = path.join(path.dirname(compiler), 'hermesc', process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin', 'hermesc');
+  const hermesc = path.join(
+    path.dirname(compiler),
+    'hermesc',
+    process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin',
+    'hermesc',
+  );
   const wrapperDir = path.join(dir, 'hermes', 'build', 'bin');
   const source = path.join(dir, `${platform}.js`);
   mkdirSync(wrapperDir, { recursive: true });
@@ -60,7 +65,8 @@ export async function bootCheck(
 ): Promise<{ report: BootReport; problems: string[] }> {
   const report = await boot(platform, code);
   const problems = [...report.problems];
-  if (report.requests.length === 0) problems.push('the start-up check never asked the backend about the kept session');
+  if (report.requests.length === 0)
+    problems.push('the start-up check never asked the backend about the kept session');
   const backend = report.requests[0] ? new URL(report.requests[0]).origin : defaultApiUrl();
   const planted: { fault: string; run: () => Promise<BootReport>; caughtBy: RegExp }[] = [
     {
