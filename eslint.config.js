@@ -16,22 +16,23 @@ const LAYERS = [
   { type: 'theme', pattern: 'src/ui/theme', mayImport: [] },
   { type: 'ui', pattern: 'src/ui', mayImport: ['theme', 'platform'] },
   { type: 'model', pattern: 'src/model', mayImport: ['storage', 'network', 'platform'] },
-  { type: 'storage', pattern: 'src/storage', mayImport: [] },
+  { type: 'storage', pattern: 'src/storage', mayImport: ['platform'] },
   { type: 'network', pattern: 'src/network', mayImport: ['platform'] },
   { type: 'platform', pattern: 'src/platform', mayImport: [] },
   { type: 'protocol', pattern: 'src/protocol', mayImport: [] },
+  { type: 'facts', pattern: 'src/facts', mayImport: [] },
 ];
-// Every layer may use the wire format, the app's pictures and fonts, and its own files.
-const EVERY_LAYER_MAY_IMPORT = ['protocol', 'assets'];
+// Every layer may use the wire format, the exam's facts, the app's pictures and fonts, and its own files.
+const EVERY_LAYER_MAY_IMPORT = ['protocol', 'facts', 'assets'];
 // The content tooling reads the banks and the model's parsers; nothing in the app imports it.
-const CONTENT_MAY_IMPORT = ['content', 'model', 'tooling'];
+const CONTENT_MAY_IMPORT = ['content', 'model', 'facts', 'tooling'];
 
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
     // The bank checks run Vue code, whose composables and Pinia stores are named use… like React hooks.
-    files: ['src/model/banks/*.checks.ts', 'content/**/*.checks.ts'],
+    files: ['content/**/*.checks.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
@@ -49,8 +50,6 @@ module.exports = defineConfig([
       ],
       'boundaries/files': [
         { pattern: '**/*.test.{ts,tsx}', category: 'test' },
-        // Bank checks not yet moved beside the other content tooling.
-        { pattern: 'src/model/banks/*.checks.ts', category: 'content' },
       ],
     },
     rules: {
@@ -72,10 +71,6 @@ module.exports = defineConfig([
               from: { element: { type: 'content' } },
               allow: { to: { element: { types: CONTENT_MAY_IMPORT } } },
             },
-            {
-              from: { file: { categories: 'content' } },
-              allow: { to: { element: { types: CONTENT_MAY_IMPORT } } },
-            },
             { from: { element: { type: 'tooling' } }, allow: { to: { element: { types: '*' } } } },
             {
               from: { element: { type: 'server' } },
@@ -85,6 +80,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The app logs through src/platform/logger, which has levels and stays quiet in tests.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/logger.ts', '**/*.test.{ts,tsx}', 'src/model/banks/*.checks.ts'],
+    rules: { 'no-console': 'error' },
   },
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/out/*', 'bench/out/*', 'server/data/*'],

@@ -1,22 +1,12 @@
 // Checks the question banks in src/model/banks against the rules the app and the authors rely on.
 // Pure functions over parsed JSON, so both the CLI and the Jest suite can run them.
-import { showsCode } from '../src/model/codeText';
+import { codeBlocksOf, fenceProblems } from '../src/model/codeBlocks';
+import { isCodeBlock, paragraphsOf } from './codeText';
+import { EXAM_TOPICS, QUESTIONS_PER_TEST } from '../src/facts/examFacts';
 
-export const TOPIC_COUNTS: Readonly<Record<string, number>> = {
-  Reactivity: 7,
-  'Template syntax and directives': 6,
-  Components: 5,
-  'Composition API patterns': 4,
-  'Vue Router 4': 4,
-  Slots: 3,
-  'Lifecycle hooks and nextTick': 3,
-  'Provide/inject, plugins, app configuration': 3,
-  'Built-in components': 3,
-  'State management with Pinia': 3,
-  'TypeScript with Vue': 3,
-  'Testing: Vitest and Vue Test Utils': 3,
-  'Performance, SSR and security': 3,
-};
+export const TOPIC_COUNTS: Readonly<Record<string, number>> = Object.fromEntries(
+  EXAM_TOPICS.map(({ name, questions }) => [name, questions]),
+);
 
 const REFERENCE_HOSTS = [
   'vuejs.org',
@@ -27,7 +17,6 @@ const REFERENCE_HOSTS = [
 ];
 const LETTERS = ['A', 'B', 'C', 'D'];
 const COUNT_WORDS = ['one', 'two', 'three', 'four'];
-const QUESTIONS_PER_BANK = 50;
 // About 30% of questions have several correct answers; allow some slack either side.
 const MULTI_MIN = 10;
 const MULTI_MAX = 20;
@@ -93,8 +82,8 @@ export function checkBank(bankNumber: number, data: unknown): BankProblem[] {
     fail('bank form', 'the bank is not a JSON list');
     return problems;
   }
-  if (data.length !== QUESTIONS_PER_BANK) {
-    fail('50 records', `the bank has ${data.length} records`);
+  if (data.length !== QUESTIONS_PER_TEST) {
+    fail(`${QUESTIONS_PER_TEST} records`, `the bank has ${data.length} records`);
   }
   const recordKeys =
     bankNumber === 5
@@ -131,6 +120,14 @@ export function checkBank(bankNumber: number, data: unknown): BankProblem[] {
     if (isObject(explanation)) texts.push(explanation.content);
     if (texts.some((t) => typeof t === 'string' && t.includes('\t'))) {
       fail('indentation', 'code is indented with tab characters; use two spaces', n);
+    }
+    for (const text of texts) {
+      if (typeof text !== 'string') continue;
+      for (const p of fenceProblems(text)) fail('code fences', `${p.detail} (line ${p.line})`, n);
+      const unmarked = codeBlocksOf(text)
+        .flatMap((piece) => (piece.kind === 'prose' ? paragraphsOf(piece.text) : []))
+        .find(isCodeBlock);
+      if (unmarked) fail('unmarked code', `code outside a fenced block: ${unmarked.split('\n')[0]}`, n);
     }
 
     if (!Array.isArray(answers) || answers.length !== 4) {
@@ -222,6 +219,12 @@ const isCueRecord = (r: unknown): r is CueRecord =>
   r.answers.length === 4 &&
   r.answers.every((a) => isObject(a) && typeof a.content === 'string' && typeof a.isCorrect === 'boolean');
 
+const hasCodeBlock = (text: string) => codeBlocksOf(text).some((piece) => piece.kind === 'code');
+
+/** A question shows code in a block of its text or in at least two of its answers. */
+const showsCode = (question: string, answers: readonly { content: string }[]) =>
+  hasCodeBlock(question) || answers.filter((a) => hasCodeBlock(a.content)).length >= 2;
+
 /** The figures behind the cue rules, over the well-formed records of a bank. */
 export function cueFigures(data: unknown): CueFigures {
   const records = Array.isArray(data) ? data.filter(isCueRecord) : [];
@@ -231,8 +234,7 @@ export function cueFigures(data: unknown): CueFigures {
   let questionsWithCode = 0;
   for (const { question, answers } of records) {
     answers.forEach((a, i) => a.isCorrect && (letters[i] += 1));
-    const contents = answers.map((a) => a.content);
-    if (showsCode(question, contents)) questionsWithCode += 1;
+    if (showsCode(question, answers)) questionsWithCode += 1;
     const correct = answers.filter((a) => a.isCorrect);
     if (correct.length !== 1) continue;
     singleAnswer += 1;
@@ -280,7 +282,7 @@ export function checkCues(bankNumber: number, figures: CueFigures): BankProblem[
 
 export function formatCueFigures(bankNumber: number, f: CueFigures): string {
   const letters = f.letterShares.map((share, i) => `${LETTERS[i]} ${percent(share)}`).join(' ');
-  return `bank ${bankNumber}: longest key ${f.longestKey}/${f.singleAnswer} (${percent(f.longestKey / (f.singleAnswer || 1))}) · correct letters ${letters} · code in ${f.questionsWithCode}/50`;
+  return `bank ${bankNumber}: longest key ${f.longestKey}/${f.singleAnswer} (${percent(f.longestKey / (f.singleAnswer || 1))}) · correct letters ${letters} · code in ${f.questionsWithCode}/${QUESTIONS_PER_TEST}`;
 }
 
 /** Finds questions that repeat, within a bank or across banks, after normalising their text. */
