@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { AnalyticsScreen } from '../screens/AnalyticsScreen';
 import { TestHistoryScreen } from '../screens/history/TestHistoryScreen';
+import { headerBackButton } from './headerBackButton';
 import type { AnalyticsStackParamList } from './routes';
 import { SafeScreen, uncoveredEdges } from './SafeScreen';
 
@@ -26,6 +27,7 @@ export function AnalyticsStack() {
           title: `Test ${route.params.testId} history`,
           headerTitle: () => null,
           headerBackTitle: 'Analytics',
+          headerLeft: headerBackButton,
         })}
       />
     </Stack.Navigator>

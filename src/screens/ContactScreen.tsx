@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CONTACT_EMAIL, SITE_URL } from '../app/config';
+import { MIN_TOUCH_TARGET } from '../app/touchTarget';
 import { InlineLink } from './InlineLink';
 import { SectionTitle } from './SectionTitle';
 import { TEXT_COLOUR } from '../app/colours';
@@ -45,5 +46,6 @@ const styles = StyleSheet.create({
   paragraph: { fontSize: 16, lineHeight: 22, color: TEXT_COLOUR, marginBottom: 22 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   label: { fontSize: 18, fontWeight: 'bold', color: TEXT_COLOUR },
-  address: { fontSize: 18, color: '#176ec4', paddingVertical: 6 },
+  // A line of its own, so as tall as a touch target: the line is 24 high and the padding makes up the rest.
+  address: { fontSize: 18, lineHeight: 24, color: '#176ec4', paddingVertical: (MIN_TOUCH_TARGET - 24) / 2 },
 });

@@ -5,6 +5,7 @@ import { STORE_PAGE_URL } from '../app/config';
 import { DIALOG_BACKDROP, DIALOG_CARD } from '../app/dialogFrame';
 import { FontAwesome } from '../app/icons';
 import { openAddress } from '../app/openAddress';
+import { TOUCH_TARGET } from '../app/touchTarget';
 import { headingLevel } from './headingLevel';
 import { DARK_GREEN, MUTED_TEXT, TEXT_COLOUR } from '../app/colours';
 
@@ -99,11 +100,9 @@ const styles = StyleSheet.create({
   hint: { fontWeight: 'normal', color: MUTED_TEXT },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 16 },
   button: {
-    minHeight: 44,
+    ...TOUCH_TARGET,
     minWidth: 88,
     paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
   cancelText: { fontSize: 16, fontWeight: '600', color: MUTED_TEXT },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ExamText } from './ExamText';
 import { spaceKeyPress } from './spaceKeyPress';
 import { BRAND_GREEN, DARK_GREEN, MUTED_TEXT, SHEET_GREY } from '../../app/colours';
+import { MIN_TOUCH_TARGET } from '../../app/touchTarget';
 
 interface Props {
   index: 0 | 1 | 2 | 3;
@@ -40,6 +41,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: SHEET_GREY,
     borderRadius: 6,
+    minHeight: MIN_TOUCH_TARGET,
     padding: 10,
     marginVertical: 4,
     backgroundColor: '#fafafa',
