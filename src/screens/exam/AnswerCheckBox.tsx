@@ -3,7 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ExamText } from './ExamText';
 import { spaceKeyPress } from './spaceKeyPress';
-import { BRAND_GREEN, DARK_GREEN, MUTED_TEXT, SHEET_GREY } from '../../app/colours';
+import {
+  ANSWER_GROUND,
+  ANSWER_GROUND_CHECKED,
+  BRAND_GREEN,
+  DARK_GREEN,
+  MUTED_TEXT,
+  SHEET_GREY,
+} from '../../app/colours';
 import { MIN_TOUCH_TARGET } from '../../app/touchTarget';
 
 interface Props {
@@ -44,9 +51,9 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_TARGET,
     padding: 10,
     marginVertical: 4,
-    backgroundColor: '#fafafa',
+    backgroundColor: ANSWER_GROUND,
   },
-  rowChecked: { borderColor: BRAND_GREEN, backgroundColor: '#f1faf3' },
+  rowChecked: { borderColor: BRAND_GREEN, backgroundColor: ANSWER_GROUND_CHECKED },
   pressed: { opacity: 0.7 },
   box: {
     width: 24,

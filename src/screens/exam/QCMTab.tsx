@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
-import { Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { showAlert } from '../../app/alert';
 import {
@@ -26,6 +26,9 @@ export interface QCMTabProps {
 
 const INSTRUCTIONS =
   '* Swipe right 👉 to read the next question.\n* Swipe left 👈 to go back to the previous question.\n';
+// On a window shorter than this (a small phone at large text or zoom) the buttons scroll with the
+// question instead of standing under it, where their rows would leave the question a few lines.
+const SHORT_WINDOW = 560;
 const FINISH_MESSAGE =
   'Are you sure you want to finish? \n(Swipe the screen left 👈 and right 👉 to navigate between questions)';
 
@@ -37,6 +40,7 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
   const selection = attempt.selectionOf(questionNum);
   const isMarked = attempt.isMarked(questionNum);
   const body = useRef<ScrollView>(null);
+  const buttonsScroll = useWindowDimensions().height < SHORT_WINDOW;
 
   useEffect(() => {
     if (attempt.takeInstructions()) {
@@ -59,6 +63,18 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
       { text: 'OK', onPress: () => attempt.confirmFinish() },
     ]);
   };
+
+  const buttons = (
+    <View style={styles.footer}>
+      <ExamButton
+        label=" Explain "
+        color={GREEN_UNDER_WHITE_TEXT}
+        onPress={() => attempt.openExplanation(questionNum)}
+      />
+      <MarkedQuestionsButton attempt={attempt} onPress={() => attempt.openMarkedList()} />
+      <ExamButton label=" Finish " color={FINISH_RED} onPress={onFinish} />
+    </View>
+  );
 
   return (
     <View style={styles.screen} testID={`question-${questionNum + 1}`}>
@@ -89,17 +105,10 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
             />
           ))}
         </View>
+        {buttonsScroll ? buttons : null}
       </ScrollWithCue>
       <FocusWhenDue questionNum={questionNum} target={body} />
-      <View style={styles.footer}>
-        <ExamButton
-          label=" Explain "
-          color={GREEN_UNDER_WHITE_TEXT}
-          onPress={() => attempt.openExplanation(questionNum)}
-        />
-        <MarkedQuestionsButton attempt={attempt} onPress={() => attempt.openMarkedList()} />
-        <ExamButton label=" Finish " color={FINISH_RED} onPress={onFinish} />
-      </View>
+      {buttonsScroll ? null : buttons}
     </View>
   );
 });
