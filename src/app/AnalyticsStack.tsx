@@ -2,9 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { AnalyticsScreen } from '../screens/AnalyticsScreen';
 import { TestHistoryScreen } from '../screens/history/TestHistoryScreen';
+import type { AnalyticsStackParamList } from '../screens/routes';
+import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 import { headerBackButton } from './headerBackButton';
-import type { AnalyticsStackParamList } from './routes';
-import { SafeScreen, uncoveredEdges } from './SafeScreen';
 
 const Stack = createStackNavigator<AnalyticsStackParamList>();
 

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ExamText } from './ExamText';
+import { plainTextOf } from '../../model/codeBlocks';
 import { spaceKeyPress } from './spaceKeyPress';
 import {
   ANSWER_GROUND,
@@ -10,8 +11,8 @@ import {
   DARK_GREEN,
   MUTED_TEXT,
   SHEET_GREY,
-} from '../../app/colours';
-import { MIN_TOUCH_TARGET } from '../../app/touchTarget';
+} from '../../ui/theme/colours';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 interface Props {
   index: 0 | 1 | 2 | 3;
@@ -26,7 +27,7 @@ export const AnswerCheckBox = memo(function AnswerCheckBox({ index, title, check
     <Pressable
       role="checkbox"
       aria-checked={checked}
-      accessibilityLabel={title}
+      accessibilityLabel={plainTextOf(title)}
       onPress={() => onToggle(index)}
       {...spaceKeyPress(() => onToggle(index))}
       style={({ pressed }) => [styles.row, checked && styles.rowChecked, pressed && styles.pressed]}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { TOUCH_TARGET } from '../../app/touchTarget';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 
 interface Props {
   label: string;

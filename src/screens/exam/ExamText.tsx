@@ -1,45 +1,52 @@
 import { useMemo } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { isCodeBlock, paragraphsOf } from '../../model/codeText';
-import { CODE_COLOURS, TEXT_COLOUR } from '../../app/colours';
-import { type CodeLanguage, highlight } from './highlight';
+import { codeBlocksOf, inlineSpansOf, isCodeLanguage } from '../../model/codeBlocks';
+import { CODE_COLOURS, TEXT_COLOUR } from '../../ui/theme/colours';
+import { highlight } from './highlight';
 
 const MONOSPACE = Platform.select({
   android: 'monospace',
   default: 'Menlo, Consolas, "DejaVu Sans Mono", monospace',
 });
 
-interface TextPiece {
-  text: string;
-  /** The language of a code sample; prose has none. */
-  language?: CodeLanguage;
-}
-
-/** The prose and the code samples of a bank's text, in order; markup is read as a component. */
-function piecesOf(text: string): TextPiece[] {
-  return paragraphsOf(text).map((block) =>
-    isCodeBlock(block) ? { text: block, language: /^\s*</.test(block) ? 'vue' : 'ts' } : { text: block },
-  );
-}
-
 /**
- * A question, answer or explanation text shown with its line breaks and runs of blanks. Code samples
- * are set in a monospace face, so that their indentation lines up, and highlighted.
+ * A question, answer or explanation text shown with its line breaks and runs of blanks. Code blocks are
+ * set in a monospace face, so that their indentation lines up, and highlighted in their language;
+ * inline code is set in the monospace face.
  */
 export function ExamText({ text, style }: { text: string; style?: TextStyle }) {
-  const pieces = useMemo(() => piecesOf(text), [text]);
+  const pieces = useMemo(() => codeBlocksOf(text), [text]);
   return (
     <Text style={[styles.text, style]}>
-      {pieces.map((piece, i) =>
-        piece.language ? <Code key={i} code={piece.text} language={piece.language} /> : piece.text,
-      )}
+      {pieces.map((piece, i) => {
+        const gap = i > 0 ? '\n\n' : '';
+        if (piece.kind === 'code') {
+          return <CodeBlock key={i} code={gap + piece.code} language={piece.language} />;
+        }
+        return [
+          gap,
+          ...inlineSpansOf(piece.text).map((span, j) =>
+            span.code ? (
+              <Text key={`${i}.${j}`} style={styles.code}>
+                {span.text}
+              </Text>
+            ) : (
+              span.text
+            ),
+          ),
+        ];
+      })}
     </Text>
   );
 }
 
-function Code({ code, language }: { code: string; language: CodeLanguage }) {
-  const runs = useMemo(() => highlight(code, language), [code, language]);
+/** A code block; a language the highlighter does not know (the bank check refuses it) stays plain. */
+function CodeBlock({ code, language }: { code: string; language: string }) {
+  const runs = useMemo(
+    () => (isCodeLanguage(language) ? highlight(code, language) : [{ text: code, colour: null }]),
+    [code, language],
+  );
   return (
     <Text style={styles.code}>
       {runs.map((run, i) =>

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useColumnWidth } from '../../app/appColumn';
-import { LIGHT_BLUE_UNDER_WHITE_TEXT, SHEET_GREY } from '../../app/colours';
-import { MIN_TOUCH_TARGET } from '../../app/touchTarget';
+import { useColumnWidth } from '../../ui/appColumn';
+import { LIGHT_BLUE_UNDER_WHITE_TEXT, SHEET_GREY } from '../../ui/theme/colours';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { BottomModal } from './BottomModal';
 import { SHEET_CONTAINER } from './sheetContainer';

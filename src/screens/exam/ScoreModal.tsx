@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useColumnWidth } from '../../app/appColumn';
-
-import type { HomeNavigation } from '../../app/routes';
+import { useColumnWidth } from '../../ui/appColumn';
+import type { HomeNavigation } from '../routes';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { BottomModal } from './BottomModal';
 import { ScoreView } from './ScoreView';

@@ -1,5 +1,6 @@
-import { ANSWER_GROUND, ANSWER_GROUND_CHECKED, CODE_COLOURS } from '../../app/colours';
-import { type CodeLanguage, highlight } from './highlight';
+import type { CodeLanguage } from '../../model/codeBlocks';
+import { ANSWER_GROUND, ANSWER_GROUND_CHECKED, CODE_COLOURS } from '../../ui/theme/colours';
+import { highlight } from './highlight';
 
 const SFC = `<script setup lang="ts">
 import { ref } from 'vue'

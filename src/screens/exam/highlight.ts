@@ -6,10 +6,8 @@ import 'prismjs/components/prism-typescript';
 import 'prismjs/components/prism-json';
 import 'prismjs/components/prism-bash';
 
-import type { CodeColour } from '../../app/colours';
-
-/** The languages a bank's code may be marked with. */
-export type CodeLanguage = 'vue' | 'html' | 'ts' | 'js' | 'css' | 'json' | 'sh';
+import type { CodeLanguage } from '../../model/codeBlocks';
+import type { CodeColour } from '../../ui/theme/colours';
 
 const GRAMMAR_NAMES: Record<CodeLanguage, string> = {
   vue: 'markup',
