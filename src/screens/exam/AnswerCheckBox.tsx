@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ExamText } from './ExamText';
+import { plainTextOf } from '../../model/codeBlocks';
 import { spaceKeyPress } from './spaceKeyPress';
-import { BRAND_GREEN, DARK_GREEN, MUTED_TEXT, SHEET_GREY } from '../../app/colours';
+import { BRAND_GREEN, DARK_GREEN, MUTED_TEXT, SHEET_GREY } from '../../ui/theme/colours';
 
 interface Props {
   index: 0 | 1 | 2 | 3;
@@ -18,7 +19,7 @@ export const AnswerCheckBox = memo(function AnswerCheckBox({ index, title, check
     <Pressable
       role="checkbox"
       aria-checked={checked}
-      accessibilityLabel={title}
+      accessibilityLabel={plainTextOf(title)}
       onPress={() => onToggle(index)}
       {...spaceKeyPress(() => onToggle(index))}
       style={({ pressed }) => [styles.row, checked && styles.rowChecked, pressed && styles.pressed]}

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { isCodeBlock, paragraphsOf } from '../../model/codeText';
-import { TEXT_COLOUR } from '../../app/colours';
+import { codeBlocksOf, inlineSpansOf } from '../../model/codeBlocks';
+import { TEXT_COLOUR } from '../../ui/theme/colours';
 
 const MONOSPACE = Platform.select({
   android: 'monospace',
@@ -9,22 +9,34 @@ const MONOSPACE = Platform.select({
 });
 
 /**
- * A question, answer or explanation text shown with its line breaks and runs of blanks. Code samples
- * are set in a monospace face so their indentation lines up.
+ * A question, answer or explanation text shown with its line breaks and runs of blanks. Code blocks and
+ * inline code are set in a monospace face so their indentation lines up.
  */
 export function ExamText({ text, style }: { text: string; style?: TextStyle }) {
-  const blocks = paragraphsOf(text);
   return (
     <Text style={[styles.text, style]}>
-      {blocks.map((block, i) =>
-        isCodeBlock(block) ? (
-          <Text key={i} style={styles.code}>
-            {block}
-          </Text>
-        ) : (
-          block
-        ),
-      )}
+      {codeBlocksOf(text).map((piece, i) => {
+        const gap = i > 0 ? '\n\n' : '';
+        if (piece.kind === 'code') {
+          return (
+            <Text key={i} style={styles.code}>
+              {gap + piece.code}
+            </Text>
+          );
+        }
+        return [
+          gap,
+          ...inlineSpansOf(piece.text).map((span, j) =>
+            span.code ? (
+              <Text key={`${i}.${j}`} style={styles.code}>
+                {span.text}
+              </Text>
+            ) : (
+              span.text
+            ),
+          ),
+        ];
+      })}
     </Text>
   );
 }

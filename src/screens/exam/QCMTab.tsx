@@ -2,14 +2,15 @@ import { observer } from 'mobx-react';
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../../app/alert';
+import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
+import { showAlert } from '../../platform/alert';
 import {
   BRAND_LIGHT_BLUE,
   FINISH_RED,
   GREEN_UNDER_WHITE_TEXT,
   LIGHT_BLUE_UNDER_WHITE_TEXT,
-} from '../../app/colours';
-import { useStore } from '../../app/StoreContext';
+} from '../../ui/theme/colours';
+import { useStore } from '../../model/StoreContext';
 import { ANSWER_INDICES } from '../../model/AnswerSelection';
 import type { AnswerIndex } from '../../model/ExamAttempt';
 import { AnswerCheckBox } from './AnswerCheckBox';
@@ -61,7 +62,10 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
   return (
     <View style={styles.screen} testID={`question-${questionNum + 1}`}>
       <View style={styles.header}>
-        <Text style={styles.questionLabel} role="heading">{` Question: ${questionNum + 1}/50 `}</Text>
+        <Text
+          style={styles.questionLabel}
+          role="heading"
+        >{` Question: ${questionNum + 1}/${QUESTIONS_PER_TEST} `}</Text>
         <Pressable
           role="button"
           aria-label="Mark"
