@@ -1,4 +1,3 @@
-/* eslint-disable react-hooks/rules-of-hooks -- Vue composables and Pinia stores are named use… like React hooks */
 // Executable checks for the practice pool: each runs the code of its question on the real libraries and
 // computes the truth of options A to D from what happened. Where a question shows its code in a fenced
 // block, the check runs that very text, so the question and its check cannot drift apart.
@@ -32,18 +31,18 @@ import { compileScript, compileStyle, compileStyleAsync, compileTemplate, parse 
 import { renderToString } from 'vue/server-renderer';
 import { RouterLink, RouterView, createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router';
 
+import { codeBlocksOf } from '../../src/model/codeBlocks';
 import pool from '../../src/model/banks/pool.json';
-import { captureConsole, defineChecks, type OptionTruths } from '../../scripts/bankChecks';
-import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../../scripts/inMemoryTypeScript';
+import { captureConsole, defineChecks, type OptionTruths } from '../bankChecks';
+import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
 
 const truths = (a: boolean, b: boolean, c: boolean, d: boolean): OptionTruths => [a, b, c, d];
 
 // ---- The texts of the pool ----
 
-const FENCE = /```[a-z]+\n([\s\S]*?)\n```/g;
-
-/** The fenced code blocks of a text, without their fences. */
-const blocksOf = (text: string): string[] => [...text.matchAll(FENCE)].map((m) => m[1]);
+/** The code of the fenced blocks of a text, in order. */
+const blocksOf = (text: string): string[] =>
+  codeBlocksOf(text).flatMap((piece) => (piece.kind === 'code' ? [piece.code] : []));
 
 /** The i-th code block of question n (1-based, as shown). */
 const questionCode = (n: number, i = 0): string => {
