@@ -1,9 +1,11 @@
 import { configure, reaction } from 'mobx';
 
 import { COUNTER_START, TEST_IDS, type TestId, testEntryOf } from '../facts/examFacts';
+import { accountClient } from '../network/AccountClient';
 import { authClient } from '../network/AuthClient';
 import { recordClient } from '../network/RecordClient';
 import { SecureTokenStore } from '../storage/SecureTokenStore';
+import { AccountStore, type AccountCalls } from '../model/AccountStore';
 import { AnswersTestStore } from '../model/AnswersTestStore';
 import { AttemptHistory } from '../model/AttemptHistory';
 import { ExamStore } from '../model/ExamStore';
@@ -32,13 +34,15 @@ export class RootStore implements Stores {
   readonly historyStore: AttemptHistory;
   readonly sessionStore: SessionStore;
   readonly preferencesStore: PreferencesStore;
+  readonly accountStore: AccountStore;
   readonly recordStore: CandidateRecord;
   readonly syncStore: RecordSync;
 
   constructor(
     storage: AppStorage = appStorage,
-    session: SessionStore = new SessionStore(authClient, SecureTokenStore, recordClient),
-    client: ConstructorParameters<typeof RecordSync>[0]['client'] = recordClient,
+    session: SessionStore = new SessionStore(authClient, SecureTokenStore, accountClient),
+    accountCalls: AccountCalls = accountClient,
+    recordCalls: ConstructorParameters<typeof RecordSync>[0]['client'] = recordClient,
   ) {
     configure({ enforceActions: 'observed' });
     const record = new CandidateRecord({
@@ -52,7 +56,7 @@ export class RootStore implements Stores {
     Object.assign(this, answersStores);
     this.countDownStore = new CountDownStore();
     this.historyStore = new AttemptHistory(record);
-    const sync = new RecordSync({ record, client, token: () => session.token() });
+    const sync = new RecordSync({ record, client: recordCalls, token: () => session.token() });
     this.examStore = new ExamStore({
       answersStoreOf: (id) => this.answersStoreOf(id),
       countDown: this.countDownStore,
@@ -61,14 +65,16 @@ export class RootStore implements Stores {
     });
     this.sessionStore = session;
     this.preferencesStore = new PreferencesStore(storage);
+    this.accountStore = new AccountStore(accountCalls, session);
     this.recordStore = record;
     this.syncStore = sync;
-    // The record is the signed-in account's: it opens, and syncs, whenever the session learns the account.
+    // The record is the signed-in account's: it opens, and syncs, whenever the session learns the
+    // account, and leaves memory when the session ends.
     reaction(
       () => session.account,
       (account) => {
-        if (account === undefined) return;
-        void record.open(account.id).then(() => sync.sync());
+        if (account === undefined) record.close();
+        else void record.open(account.id).then(() => sync.sync());
       },
     );
     whenOnlineAgain(() => void sync.sync());

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { type AuthClient } from '../network/AuthClient';
-import type { RecordClient } from '../network/RecordClient';
+import type { AccountClient } from '../network/AccountClient';
 import type { ReceivedEnvelope } from '../protocol/api';
 import { TOKEN_KEY } from '../storage/SecureTokenStore';
 import { STORAGE_KEYS } from '../facts/examFacts';
@@ -46,7 +46,7 @@ export class SessionStore {
   constructor(
     private readonly client: Pick<AuthClient, 'signIn' | 'validateToken'>,
     private readonly tokens: TokenStore,
-    private readonly accounts?: Pick<RecordClient, 'account'>,
+    private readonly accounts?: Pick<AccountClient, 'account'>,
   ) {
     makeObservable(this, {
       startUp: observableRef,
@@ -55,7 +55,12 @@ export class SessionStore {
       setStartUp: action,
       setSigningIn: action,
       setAccount: action,
+      signedOut: action,
     });
+  }
+
+  signedOut(): void {
+    this.account = undefined;
   }
 
   setAccount(id: string | undefined): void {
@@ -65,6 +70,13 @@ export class SessionStore {
   /** The kept session token, for the backend's authenticated calls. */
   token(): Promise<string | undefined> {
     return this.tokens.getValue(TOKEN_KEY);
+  }
+
+  /** Forgets the session on this device: signed out, the account deleted, or the token refused. */
+  async endSession(): Promise<void> {
+    await this.tokens.removeValue(TOKEN_KEY);
+    await this.tokens.removeValue(ACCOUNT_KEY);
+    this.signedOut();
   }
 
   /** Asks the backend whose token this is and keeps the answer with the token; undefined if it did not say. */

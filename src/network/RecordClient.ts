@@ -1,13 +1,12 @@
 import { QCM_API_URL } from '../platform/config';
 import {
-  type AccountData,
   API_PATHS,
   AUTHORIZATION_HEADER,
   type RecordData,
   type RecordPutRequest,
   bearer,
 } from '../protocol/api';
-import { requestJson } from './AuthClient';
+import { requestJson } from './requestJson';
 
 export type RecordReply =
   | { kind: 'ok'; data: RecordData }
@@ -25,21 +24,9 @@ const isRecordData = (v: unknown): v is RecordData => {
   );
 };
 
-const isAccountData = (v: unknown): v is AccountData =>
-  typeof v === 'object' && v !== null && typeof (v as AccountData).accountId === 'string';
-
-/** The backend's calls for a signed-in account: who it is, and its record. Network failures throw. */
+/** The backend's calls for a signed-in account's record. Network failures throw. */
 export class RecordClient {
   constructor(private readonly baseUrl: string = QCM_API_URL) {}
-
-  /** The account the token belongs to, or undefined when the backend refuses the token or does not say. */
-  async account(token: string): Promise<AccountData | undefined> {
-    const { body } = await requestJson(`${this.baseUrl}${API_PATHS.account}`, {
-      method: 'GET',
-      headers: { [AUTHORIZATION_HEADER]: bearer(token) },
-    });
-    return isOk(body) && isAccountData(body.data) ? body.data : undefined;
-  }
 
   async getRecord(token: string): Promise<RecordReply> {
     return this.recordCall(token, { method: 'GET' });

@@ -178,6 +178,22 @@ export class CandidateRecord {
     return this.opened;
   }
 
+  /** Forgets the record in memory when the session ends; what is kept stays on the device. */
+  close(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    clearTimeout(this.retryTimer);
+    this.opened = undefined;
+    this.accountId = undefined;
+    this.key = recordKeyOf(undefined);
+    runInAction(() => {
+      this.isLoaded = false;
+      this.hasUnsavedChanges = false;
+      this.isNewerVersion = false;
+    });
+    this.take(emptyRecord(), nothingSetAside());
+  }
+
   /** Resolves once the record of the account signed in has been read. */
   whenLoaded(): Promise<void> {
     return this.opened ?? this.firstOpened;
