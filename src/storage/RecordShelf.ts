@@ -23,11 +23,15 @@ export class RecordShelf {
     return this.enqueue(() => this.kv.getItem(key));
   }
 
-  /** Reads, changes and writes one text in one step, so no other write of this run comes between. */
+  /**
+   * Reads, changes and writes one text in one step, so no other write of this run comes between. A text
+   * that stays the same is not written again (nor announced to the other tabs).
+   */
   update(key: string, change: (text: string | null) => string | undefined): Promise<string | undefined> {
     return this.enqueue(async () => {
-      const next = change(await this.kv.getItem(key));
-      if (next !== undefined) await this.kv.setItem(key, next);
+      const text = await this.kv.getItem(key);
+      const next = change(text);
+      if (next !== undefined && next !== text) await this.kv.setItem(key, next);
       return next;
     });
   }

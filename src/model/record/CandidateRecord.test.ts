@@ -124,6 +124,10 @@ describe('CandidateRecord on one device', () => {
       expect(tab.results.map((r) => r.attemptId).sort()).toEqual(['a1', 'b-old']);
       expect(tab.unfinished.map((a) => a.attemptId)).toEqual(['b2']);
     }
+    // Once they agree, neither writes again: each write would tell the other tab to merge once more.
+    const writes = jest.spyOn(kv, 'setItem');
+    await settled(tabA, tabB);
+    expect(writes).not.toHaveBeenCalled();
   });
 
   it("keeps each test's attempt: starting one never removes another's", async () => {

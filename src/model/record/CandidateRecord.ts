@@ -434,7 +434,8 @@ function readText(text: string): ReadRecord {
   }
 }
 
-// Entries set aside are written back as they were, beside the good ones, so nothing is lost.
+// Entries set aside are written back as they were, beside the good ones, so nothing is lost. Equal
+// records give equal texts, so tabs that agree stop writing.
 function textOf(document: RecordDocument, setAside: SetAside): string {
   const out: Record<string, unknown> = { ...document };
   for (const kind of ENTRY_KINDS) {
@@ -443,7 +444,7 @@ function textOf(document: RecordDocument, setAside: SetAside): string {
     );
     out[kind] = { ...aside, ...document[kind] };
   }
-  return JSON.stringify(out);
+  return canonicalText(out);
 }
 
 function mergeSetAside(a: SetAside, b: SetAside): SetAside {
