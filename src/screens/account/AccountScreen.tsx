@@ -17,6 +17,7 @@ import { ACCOUNT_MESSAGES } from '../../model/AccountStore';
 import { useStore } from '../../model/StoreContext';
 import { showAlert } from '../../platform/alert';
 import { PRIVACY_URL } from '../../platform/config';
+import { restartApp } from '../../platform/restartApp';
 import { PASSWORD_RULE } from '../../protocol/api';
 import { InlineLink } from '../../ui/InlineLink';
 import { SectionTitle } from '../../ui/SectionTitle';
@@ -42,13 +43,19 @@ const NO_FORM_STATE: FormState = { fields: {} };
 export const NO_MAIL_RESET =
   'Molvex sends no e-mail, so a forgotten password cannot be reset by mail: keep it in a password manager.';
 
-/** Leaves the account's screens for sign-in, with nothing to go Back to, and says why when there is more to say. */
+const SIGN_IN_STATE = {
+  index: 0,
+  routes: [{ name: 'AppEntryLoading' as const, state: { index: 0, routes: [{ name: 'Login' as const }] } }],
+};
+
+/**
+ * Leaves the account's screens for sign-in once the session is over, with nothing to go Back to; a
+ * message to read first is shown before, and leaving waits for its OK.
+ */
 function returnToSignIn(navigation: Navigation, message?: string) {
-  navigation.reset({
-    index: 0,
-    routes: [{ name: 'AppEntryLoading', state: { index: 0, routes: [{ name: 'Login' }] } }],
-  });
-  if (message) showAlert(message);
+  const leave = () => restartApp(() => navigation.reset(SIGN_IN_STATE));
+  if (message) showAlert(message, undefined, [{ text: 'OK', onPress: leave }]);
+  else leave();
 }
 
 /** A form's state for an outcome other than success; a finished session leads to sign-in. */
