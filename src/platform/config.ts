@@ -19,6 +19,12 @@ export const STORE_PAGE_URL = setting(
   process.env.EXPO_PUBLIC_STORE_PAGE_URL,
   'https://play.google.com/store/apps/details?id=app.molvex',
 );
+// The app's App Store page (https://apps.apple.com/app/id…) is known once App Store Connect gives the
+// app its id; until a build names it, the prompt opens the App Store's search for the app.
+export const APP_STORE_URL = setting(
+  process.env.EXPO_PUBLIC_APP_STORE_URL,
+  'https://apps.apple.com/search?term=Molvex',
+);
 export const CONTACT_EMAIL = setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@molvex.app');
 export const SITE_URL = setting(process.env.EXPO_PUBLIC_SITE_URL, 'https://molvex.app');
 export const CERTIFICATION_URL = setting(
