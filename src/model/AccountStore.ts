@@ -55,6 +55,8 @@ export class AccountStore {
   pending: AccountAction | undefined = undefined;
   /** Whose session this is, once the backend has said. */
   account: AccountData | undefined = undefined;
+  /** Whether the device keeps a session; undefined until first looked at. */
+  hasSession: boolean | undefined = undefined;
 
   constructor(
     private readonly client: AccountCalls,
@@ -63,8 +65,10 @@ export class AccountStore {
     makeObservable(this, {
       pending: observable,
       account: observableRef,
+      hasSession: observable,
       setPending: action,
       setAccount: action,
+      setHasSession: action,
     });
   }
 
@@ -76,9 +80,14 @@ export class AccountStore {
     this.account = value;
   }
 
+  setHasSession(value: boolean): void {
+    this.hasSession = value;
+  }
+
   /** Asks the backend whose session this is; without an answer the screen names no account. */
   async loadAccount(): Promise<void> {
     const token = await this.session.token();
+    this.setHasSession(token !== undefined);
     if (token === undefined) return;
     try {
       this.setAccount(await this.client.account(token));
@@ -192,6 +201,7 @@ export class AccountStore {
 
   private async endSession(): Promise<void> {
     this.setAccount(undefined);
+    this.setHasSession(false);
     await this.session.endSession();
   }
 }

@@ -62,6 +62,16 @@ describe('AccountScreen', () => {
     expect(openAddress).toHaveBeenCalledWith(PRIVACY_URL);
   });
 
+  it('offers sign-in on a device that keeps no session', async () => {
+    memoryTokenVault.reset();
+    show();
+    await screen.findByText('You are not signed in.');
+    press('Sign in');
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+    expect(reset).toHaveBeenCalledWith(SIGN_IN);
+    expect(fake.requests).toHaveLength(0);
+  });
+
   it.each([
     ['the backend ends the session', OK, undefined],
     [

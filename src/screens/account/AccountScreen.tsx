@@ -89,6 +89,27 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
     returnToSignIn(navigation, outcome.serverReached ? undefined : ACCOUNT_MESSAGES.signedOutOffline);
   };
 
+  const privacy = (
+    <>
+      <SectionTitle type="subTitle" content="Privacy" />
+      <InlineLink
+        label="What Molvex keeps, for how long, and how to delete it"
+        url={PRIVACY_URL}
+        style={styles.link}
+      />
+    </>
+  );
+  // Reached from the tab bar while the start-up check runs, on a device that keeps no session.
+  if (account.hasSession === false) {
+    return (
+      <ScrollView contentContainerStyle={styles.screen}>
+        <SectionTitle type="h1" content="Account" />
+        <Text style={styles.paragraph}>You are not signed in.</Text>
+        <ActionButton label="Sign in" onPress={() => returnToSignIn(navigation)} />
+        {privacy}
+      </ScrollView>
+    );
+  }
   const who = account.account;
   return (
     <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
@@ -108,13 +129,7 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
 
       <ChangePasswordForm navigation={navigation} />
       <DeleteAccountForm navigation={navigation} />
-
-      <SectionTitle type="subTitle" content="Privacy" />
-      <InlineLink
-        label="What Molvex keeps, for how long, and how to delete it"
-        url={PRIVACY_URL}
-        style={styles.link}
-      />
+      {privacy}
     </ScrollView>
   );
 });
