@@ -36,8 +36,8 @@ export const ACCOUNT_MESSAGES = {
     'The server did not answer in time, so Molvex cannot tell whether your account was deleted. ' +
     'Try again; if you are signed out, it was.',
   signedOutOffline:
-    'You are signed out on this device. Molvex could not reach its server to end the session there too; ' +
-    'it ends by itself when it expires.',
+    'You are signed out on this device. Molvex could not end the session on its server as well; ' +
+    'it ends there by itself when it expires.',
   passwordChanged: 'Your password is changed. Every other device signed in to this account is signed out.',
   accountDeleted: 'Your account is deleted, with its sessions and the results kept on the server.',
 } as const;
@@ -96,14 +96,17 @@ export class AccountStore {
     }
   }
 
-  /** Ends the session on the backend and on this device. Offline, the device still forgets it. */
+  /**
+   * Ends the session on the backend and on this device. Offline, or with the backend at fault, the
+   * device still forgets it, and `serverReached` says the session may live on there until it expires.
+   */
   signOut(): Promise<AccountOutcome> {
     return this.run('sign-out', async (token) => {
       let serverReached = true;
       if (token !== undefined) {
         try {
-          // Done or refused as already over: either way the session is over.
-          await this.client.signOut(token);
+          // Ended now, or found already over: either way the session is over.
+          serverReached = (await this.client.signOut(token)).kind !== 'refused';
         } catch {
           serverReached = false;
         }
