@@ -47,12 +47,11 @@ function read(name: string): string {
 
 /** The page, its script and its style sheet, rendered once: the rules and limits are those of accountRules. */
 function renderFiles(open: boolean) {
-  const shared = { stylePath: STYLE_PATH, signInHref: SIGN_IN_HREF };
+  const shared = { stylePath: STYLE_PATH, signInHref: SIGN_IN_HREF, privacyHref: PRIVACY_PAGE_PATH };
   const page = open
     ? fillTemplate(read('page.html'), {
         ...shared,
         scriptPath: SCRIPT_PATH,
-        privacyHref: PRIVACY_PAGE_PATH,
         action: API_PATHS.signUp,
         emailRule: FIELD_RULES.email,
         usernameRule: FIELD_RULES.username,
