@@ -5,7 +5,9 @@ import { createAuthService } from './auth';
 import { authRoutes } from './authRoutes';
 import { reasons, refused } from './envelope';
 import { replyToClientError, replyToError } from './errorReplies';
+import { capConnections } from './connectionLimits';
 import { closeGracefully } from './gracefulClose';
+import { requireHost } from './hostHeader';
 import { InFlightLimit } from './inFlight';
 import { loggerOptions, OneLinePerRequest, type LogLevel } from './logging';
 import { startSweeping } from './maintenance';
@@ -15,6 +17,7 @@ import { addSecurityHeaders } from './securityHeaders';
 import { resolveSettings, type Settings } from './settings';
 import { memoryLimitStore, SignInLimiter } from './signInLimits';
 import { signUpPage } from './signupPage';
+import { SlowDown } from './slowDown';
 import { createSignUpService } from './signUp';
 import { SignUpLimiter } from './signUpLimits';
 import type { Store } from './store';
@@ -59,6 +62,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     hasher,
     limiter: new SignInLimiter(settings, limits, clock),
     inFlight: new InFlightLimit(settings.signInsPerAddress),
+    slowDown: new SlowDown(settings.failsPerMinute, settings.slowDownMs, clock),
     settings,
     clock,
   });
@@ -68,6 +72,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     // Loaded here, at start-up, rather than in the first sign-up.
     strength: passwordStrength(),
     limiter: new SignUpLimiter(settings.signUpsPerAddressHour, limits, clock),
+    // Guards this process's CPU, so it is counted here rather than in a shared database.
+    tries: new SignUpLimiter(settings.signUpTriesPerAddressHour, memoryLimitStore(), clock, 'signup-try'),
   });
 
   const app = Fastify({
@@ -78,12 +84,20 @@ export function buildApp(options: AppOptions): FastifyInstance {
     frameworkErrors: replyToError,
     // Fastify's default of none lets a client that stops sending mid-body hold its connection for good.
     requestTimeout: REQUEST_TIMEOUT_MS,
-    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
+    http: {
+      headersTimeout: HEADERS_TIMEOUT_MS,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+      requireHostHeader: false,
+    },
+    // Fastify's default of 72 s lets idle clients hold a descriptor each for over a minute.
+    keepAliveTimeout: settings.keepAliveSeconds * 1000,
     // Fastify's own 503 during shutdown is not an envelope; in-flight requests finish normally instead.
     return503OnClosing: false,
   });
   closeGracefully(app);
+  capConnections(app, settings);
   addSecurityHeaders(app);
+  requireHost(app);
   app.setErrorHandler(replyToError);
   app.register(authRoutes(auth, signUp, settings.signUpOpen));
   app.register(signUpPage(settings.signUpOpen));

@@ -23,6 +23,8 @@ export interface SignUpDependencies {
   hasher: PasswordHasher;
   strength: PasswordStrength;
   limiter: SignUpLimiter;
+  /** Every request, counted before its fields are judged. */
+  tries: SignUpLimiter;
 }
 
 /**
@@ -34,17 +36,29 @@ const TAKEN: SignUpReply = refusedWith(409, reasons.accountTaken, {
   fields: { email: reasons.accountTaken, username: reasons.accountTaken },
 });
 
-export function createSignUpService({ store, hasher, strength, limiter }: SignUpDependencies): SignUpService {
+const rateLimited = (waitMs: number): SignUpReply => ({
+  ...refused(429, reasons.signUpsRateLimited),
+  retryAfter: Math.ceil(waitMs / 1000),
+});
+
+export function createSignUpService({
+  store,
+  hasher,
+  strength,
+  limiter,
+  tries,
+}: SignUpDependencies): SignUpService {
   return {
     async signUp(request, address, abandoned) {
+      const group = addressGroup(address);
+      const triesWaitMs = await tries.admit(group);
+      if (triesWaitMs > 0) return rateLimited(triesWaitMs);
       const check = checkNewAccount(request, strength);
       if (!check.ok) return refusedWith(422, reasons.signUpFieldsRefused, { fields: check.problems });
       const { email, username, password } = check.account;
 
-      const waitMs = await limiter.admit(addressGroup(address));
-      if (waitMs > 0) {
-        return { ...refused(429, reasons.signUpsRateLimited), retryAfter: Math.ceil(waitMs / 1000) };
-      }
+      const waitMs = await limiter.admit(group);
+      if (waitMs > 0) return rateLimited(waitMs);
       // A taken name is answered without spending a hash on it; the insert below settles any race.
       if ((await store.findUser(email)) || (await store.findUser(username))) return TAKEN;
 
@@ -53,6 +67,8 @@ export function createSignUpService({ store, hasher, strength, limiter }: SignUp
         passwordHash = await hasher.hash(password, abandoned);
       } catch (error) {
         if (!(error instanceof HashingBusyError) && !abandoned?.aborted) throw error;
+        // The names were looked up, but no account could be made: the try is on the server.
+        await limiter.withdraw(group);
         const retryAfter = error instanceof HashingBusyError ? error.retryAfterSeconds : 1;
         return { ...refused(503, reasons.busy), retryAfter };
       }
