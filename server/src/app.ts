@@ -1,6 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { API_PATHS } from '../../src/protocol/api';
+import { accountPages } from './accountPages';
+import { ACCOUNT_CALL_METHODS, accountRoutes } from './accountRoutes';
+import { createAccountService } from './accountService';
 import { createAuthService } from './auth';
 import { authRoutes } from './authRoutes';
 import { reasons, refused } from './envelope';
@@ -11,9 +14,11 @@ import { requireHost } from './hostHeader';
 import { InFlightLimit } from './inFlight';
 import { loggerOptions, OneLinePerRequest, type LogLevel } from './logging';
 import { startSweeping } from './maintenance';
+import { createPasswordConfirmation } from './passwordConfirmation';
 import { createPasswordHasher, type PasswordHasher } from './passwords';
 import { passwordStrength } from './passwordStrength';
 import { addSecurityHeaders } from './securityHeaders';
+import { createSessionCheck } from './sessions';
 import { resolveSettings, type Settings } from './settings';
 import { memoryLimitStore, SignInLimiter } from './signInLimits';
 import { signUpPage } from './signupPage';
@@ -23,7 +28,7 @@ import { SignUpLimiter } from './signUpLimits';
 import type { Store } from './store';
 import { sendWebAppShell, serveWebApp } from './webApp';
 
-const AUTH_PATHS: readonly string[] = Object.values(API_PATHS);
+const API_PATH_LIST: readonly string[] = Object.values(API_PATHS);
 /** Comfortably above any sign-in body; larger requests get a 413 envelope. */
 const BODY_LIMIT = 8 * 1024;
 /** As long as the app waits for a reply: a request still arriving after this is cut off with a 408. */
@@ -57,20 +62,26 @@ export function buildApp(options: AppOptions): FastifyInstance {
   // Limits kept in a shared database hold across every server process on it.
   const limits = store.sharedLimits ?? memoryLimitStore();
   const hasher = options.hasher ?? createPasswordHasher(settings);
+  const sessions = createSessionCheck(store, settings, clock);
+  // Passwords asked again for account changes count against the same limits as sign-ins.
+  const limiter = new SignInLimiter(settings, limits, clock);
+  const inFlight = new InFlightLimit(settings.signInsPerAddress);
+  // Loaded here, at start-up, rather than in the first sign-up.
+  const strength = passwordStrength();
   const auth = createAuthService({
     store,
     hasher,
-    limiter: new SignInLimiter(settings, limits, clock),
-    inFlight: new InFlightLimit(settings.signInsPerAddress),
+    limiter,
+    inFlight,
     slowDown: new SlowDown(settings.failsPerMinute, settings.slowDownMs, clock),
     settings,
+    sessions,
     clock,
   });
   const signUp = createSignUpService({
     store,
     hasher,
-    // Loaded here, at start-up, rather than in the first sign-up.
-    strength: passwordStrength(),
+    strength,
     limiter: new SignUpLimiter(settings.signUpsPerAddressHour, limits, clock),
     // Guards this process's CPU, so it is counted here rather than in a shared database.
     tries: new SignUpLimiter(settings.signUpTriesPerAddressHour, memoryLimitStore(), clock, 'signup-try'),
@@ -100,7 +111,15 @@ export function buildApp(options: AppOptions): FastifyInstance {
   requireHost(app);
   app.setErrorHandler(replyToError);
   app.register(authRoutes(auth, signUp, settings.signUpOpen));
+  const account = createAccountService({
+    store,
+    hasher,
+    strength,
+    confirmPassword: createPasswordConfirmation({ hasher, limiter, inFlight }),
+  });
+  app.register(accountRoutes({ store, sessions, account, clock }));
   app.register(signUpPage(settings.signUpOpen));
+  app.register(accountPages(settings));
   if (options.webDir !== undefined) serveWebApp(app, options.webDir);
 
   let stopSweeping = () => {};
@@ -116,9 +135,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
     if (servesWebApp && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
       return sendWebAppShell(reply);
     }
-    if (AUTH_PATHS.includes(path)) {
+    const allow = ACCOUNT_CALL_METHODS[path] ?? (API_PATH_LIST.includes(path) ? 'POST' : undefined);
+    if (allow !== undefined) {
       const { statusCode, body } = refused(405, reasons.wrongMethod);
-      return reply.code(statusCode).header('allow', 'POST').send(body);
+      return reply.code(statusCode).header('allow', allow).send(body);
     }
     const { statusCode, body } = refused(404, reasons.notFound);
     return reply.code(statusCode).send(body);

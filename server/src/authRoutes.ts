@@ -83,7 +83,7 @@ function validateTokenRoute(auth: AuthService): FastifyPluginCallback {
 }
 
 /** Aborts when the connection closes before the reply has gone: its client no longer waits for it. */
-function whenAbandoned(reply: FastifyReply): AbortSignal {
+export function whenAbandoned(reply: FastifyReply): AbortSignal {
   const abandoned = new AbortController();
   reply.raw.once('close', () => {
     if (!reply.raw.writableFinished) abandoned.abort(new Error('The client has gone.'));
@@ -119,7 +119,7 @@ function readSignUp(body: unknown): SignUpRequest | undefined {
  * Sets the status and hands the envelope back for Fastify to send: returning the payload from an async
  * handler is Fastify's quicker path than reply.send() followed by returning the reply.
  */
-function send(reply: FastifyReply, { statusCode, body }: ApiReply): ApiEnvelope<object> {
+export function send(reply: FastifyReply, { statusCode, body }: ApiReply): ApiEnvelope<object> {
   reply.code(statusCode);
   return body;
 }

@@ -1,30 +1,25 @@
 import { configure } from 'mobx';
 
-import { authClient } from '../account/AuthClient';
-import { SecureTokenStore } from '../account/SecureTokenStore';
+import { accountClient } from '../network/AccountClient';
+import { authClient } from '../network/AuthClient';
+import { SecureTokenStore } from '../storage/SecureTokenStore';
+import { AccountStore, type AccountCalls } from '../model/AccountStore';
 import { AnswersTestStore } from '../model/AnswersTestStore';
 import { AttemptHistory, parseHistory } from '../model/AttemptHistory';
 import { ExamStore } from '../model/ExamStore';
 import { parseSavedAttempt } from '../model/SavedAttempt';
 import { PreferencesStore } from '../model/PreferencesStore';
 import { SessionStore } from '../model/SessionStore';
-import { TEST_IDS, type TestId } from '../model/testId';
+import { type AnswersStoreName, type Stores, answersStoreName } from '../model/Stores';
+import { STORAGE_KEYS, TEST_IDS, type TestId, testEntryOf } from '../facts/examFacts';
 import { AppStorage, appStorage } from '../storage/AppStorage';
 import { JsonDocument } from '../storage/JsonDocument';
-import { CountDownStore } from './CountDownStore';
-
-/** Device keys of the history of finished attempts and of the attempt in progress. */
-export const HISTORY_KEY = 'molvex-history';
-export const ATTEMPT_KEY = 'molvex-attempt';
-
-export type AnswersStoreName = `answersTest${TestId}Store`;
-
-export const answersStoreName = (testId: TestId): AnswersStoreName => `answersTest${testId}Store`;
+import { CountDownStore } from '../model/CountDownStore';
 
 type AnswersStores = Record<AnswersStoreName, AnswersTestStore>;
 
 /** Owns every shared store of the app; screens ask for them by these field names. */
-export class RootStore {
+export class RootStore implements Stores {
   readonly answersTest1Store!: AnswersTestStore;
   readonly answersTest2Store!: AnswersTestStore;
   readonly answersTest3Store!: AnswersTestStore;
@@ -36,26 +31,29 @@ export class RootStore {
   readonly historyStore: AttemptHistory;
   readonly sessionStore: SessionStore;
   readonly preferencesStore: PreferencesStore;
+  readonly accountStore: AccountStore;
 
   constructor(
     storage: AppStorage = appStorage,
     session: SessionStore = new SessionStore(authClient, SecureTokenStore),
+    accountCalls: AccountCalls = accountClient,
   ) {
     configure({ enforceActions: 'observed' });
     const answersStores = Object.fromEntries(
-      TEST_IDS.map((id) => [answersStoreName(id), new AnswersTestStore({ entry: `test${id}`, storage })]),
+      TEST_IDS.map((id) => [answersStoreName(id), new AnswersTestStore({ entry: testEntryOf(id), storage })]),
     ) as AnswersStores;
     Object.assign(this, answersStores);
     this.countDownStore = new CountDownStore();
-    this.historyStore = new AttemptHistory(new JsonDocument(HISTORY_KEY, parseHistory, storage.kv));
+    this.historyStore = new AttemptHistory(new JsonDocument(STORAGE_KEYS.history, parseHistory, storage.kv));
     this.examStore = new ExamStore({
       answersStoreOf: (id) => this.answersStoreOf(id),
       countDown: this.countDownStore,
       history: this.historyStore,
-      saved: new JsonDocument(ATTEMPT_KEY, parseSavedAttempt, storage.kv),
+      saved: new JsonDocument(STORAGE_KEYS.attempt, parseSavedAttempt, storage.kv),
     });
     this.sessionStore = session;
     this.preferencesStore = new PreferencesStore(storage);
+    this.accountStore = new AccountStore(accountCalls, session);
     // The counters are written as absolute values, so each store learns its stored ones first.
     for (const store of this.answersStores()) void store.getCptValues();
     void this.examStore.loadResumable();
@@ -70,6 +68,3 @@ export class RootStore {
     return TEST_IDS.map((id) => this.answersStoreOf(id));
   }
 }
-
-export type StoreName = Exclude<keyof RootStore, 'answersStoreOf' | 'answersStores'>;
-export type Stores = Pick<RootStore, StoreName>;

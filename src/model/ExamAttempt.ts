@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 
-import type { CountDownStore } from '../app/CountDownStore';
+import type { CountDownStore } from './CountDownStore';
 import { ANSWER_INDICES, type AnswerSelection, emptySelection, toggleAnswer } from './AnswerSelection';
 import type { AnswersTestStore } from './AnswersTestStore';
 import { type Score, scoreOf } from './calculateResult';
@@ -8,7 +8,7 @@ import { ANNOUNCED_MINUTES, EXAM_SECONDS } from './countDownTime';
 import { getCurrentQCM } from './getCurrentQCM';
 import type { QuestionBank } from './QuestionBank';
 import { recordResult } from './recordResult';
-import type { TestId } from './testId';
+import type { TestId } from '../facts/examFacts';
 import { type TopicScore, topicScores } from './topicScores';
 
 let attemptsMade = 0;

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 
-import type { CountDownStore } from '../app/CountDownStore';
+import type { CountDownStore } from './CountDownStore';
 import type { JsonDocument } from '../storage/JsonDocument';
 import type { AnswersTestStore } from './AnswersTestStore';
 import type { AttemptHistory } from './AttemptHistory';
 import { EXAM_SECONDS } from './countDownTime';
 import { type AttemptListener, ExamAttempt } from './ExamAttempt';
 import type { SavedAttempt } from './SavedAttempt';
-import { type TestId, normaliseTestId } from './testId';
+import { type TestId, normaliseTestId } from '../facts/examFacts';
 
 // An attempt is written to the device at most this often while it changes.
 export const SAVE_DELAY_MS = 400;

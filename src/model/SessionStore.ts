@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { type AuthClient } from '../account/AuthClient';
+import { type AuthClient } from '../network/AuthClient';
 import type { ReceivedEnvelope } from '../protocol/api';
-import { TOKEN_KEY } from '../account/SecureTokenStore';
+import { TOKEN_KEY } from '../storage/SecureTokenStore';
 
 /** Where the session token is kept; failures are the store's own business and never reach here. */
 export interface TokenStore {
@@ -41,6 +41,16 @@ export class SessionStore {
       setStartUp: action,
       setSigningIn: action,
     });
+  }
+
+  /** The kept session token, for the backend's authenticated calls. */
+  token(): Promise<string | undefined> {
+    return this.tokens.getValue(TOKEN_KEY);
+  }
+
+  /** Forgets the session on this device: signed out, the account deleted, or the token refused. */
+  async endSession(): Promise<void> {
+    await this.tokens.removeValue(TOKEN_KEY);
   }
 
   setStartUp(state: StartUpState): void {

@@ -4,18 +4,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
-import { columnWidth } from '../app/appColumn';
-import { STORE_PAGE_URL } from '../app/config';
-import { openAddress } from '../app/openAddress';
+import { columnWidth } from '../ui/appColumn';
+import { STORE_PAGE_URL } from '../platform/config';
+import { openAddress } from '../platform/openAddress';
 import { RootStore } from '../app/RootStore';
-import type { ExamParams, HomeNavigation, MainStackParamList } from '../app/routes';
-import { StoreProvider } from '../app/StoreContext';
+import type { ExamParams, HomeNavigation, MainStackParamList } from './routes';
+import { StoreProvider } from '../model/StoreContext';
 import { AppStorage } from '../storage/AppStorage';
 import { STORAGE_KEY } from '../storage/StatisticsRecord';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
 import { HomeScreen } from './HomeScreen';
+import { logger } from '../platform/logger';
 
-jest.mock('../app/openAddress', () => ({ openAddress: jest.fn() }));
+jest.mock('../platform/openAddress', () => ({ openAddress: jest.fn() }));
 
 const DIALOG_TITLE = 'Can you please rate me on Google Play 😊 ?';
 // The card grows to the width of the app's column less its margins; the test window is wider than that.
@@ -32,7 +33,7 @@ beforeEach(() => {
   storage = new AppStorage(kv);
   jest.spyOn(storage, 'getValue');
   rootStore = new RootStore(storage);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -141,7 +142,7 @@ describe('HomeScreen rating prompt', () => {
     expect(isDialogOpen()).toBe(opens);
     expect(storage.getValue).toHaveBeenCalledWith('rateApp');
     if (stored === 'unreadable')
-      expect(console.log).toHaveBeenCalledWith('Error retrieving data', expect.any(Error));
+      expect(logger.error).toHaveBeenCalledWith('Error retrieving data', expect.any(Error));
   });
 
   it('records a star at once, stays open, and closes on Cancel', async () => {
@@ -174,7 +175,7 @@ describe('HomeScreen rating prompt', () => {
     await settleRatingRead();
     fireEvent.press(screen.getByRole('button', { name: '5 stars' }));
     await drainStorage();
-    expect(console.log).toHaveBeenCalledWith('Error saving data', expect.any(Error));
+    expect(logger.error).toHaveBeenCalledWith('Error saving data', expect.any(Error));
     expect(screen.getByText('Great')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Rate' }));
     expect(openAddress).toHaveBeenCalledWith(STORE_PAGE_URL);

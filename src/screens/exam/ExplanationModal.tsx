@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useColumnWidth } from '../../app/appColumn';
+import { useColumnWidth } from '../../ui/appColumn';
 import { BottomModal } from './BottomModal';
 import { ExamText } from './ExamText';
 import { SHEET_CONTAINER } from './sheetContainer';
-import { SHEET_GREY } from '../../app/colours';
+import { SHEET_GREY } from '../../ui/theme/colours';
 
 interface Props {
   correctAnswers: string;
@@ -12,6 +12,7 @@ interface Props {
   transparent: boolean;
   visible: boolean;
   onRequestClose: () => void;
+  onDismiss: () => void;
 }
 
 /** The correct answers of a question and why, in a panel 40% of the screen high. */
@@ -21,6 +22,7 @@ export function ExplanationModal({
   transparent,
   visible,
   onRequestClose,
+  onDismiss,
 }: Props) {
   const { height } = useWindowDimensions();
   const width = useColumnWidth();
@@ -29,6 +31,7 @@ export function ExplanationModal({
       visible={visible}
       transparent={transparent}
       onRequestClose={onRequestClose}
+      onDismiss={onDismiss}
       modalContainer={SHEET_CONTAINER}
       label="Explanation"
     >

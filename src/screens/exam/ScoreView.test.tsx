@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RootStore } from '../../app/RootStore';
-import type { HomeNavigation } from '../../app/routes';
+import type { HomeNavigation } from '../routes';
 import failedImage from '../../assets/img/failed.png';
 import passedImage from '../../assets/img/passed.png';
 import { getCurrentQCM } from '../../model/getCurrentQCM';
@@ -44,13 +44,13 @@ function showScore(correct: number) {
   return { store, navigation, closeScoreModal, reviewQuestion };
 }
 
-/** Each circle as its accessible name and its fill. */
+/** Each circle as its accessible name and its fill, drawn inside the button's larger touch area. */
 const circles = () =>
   screen
     .getAllByRole('button', { name: /^Question \d+: (right|wrong)$/ })
     .map((circle) => [
       circle.props.accessibilityLabel,
-      StyleSheet.flatten(circle.props.style).backgroundColor,
+      StyleSheet.flatten((circle.children[0] as ReactTestInstance).props.style).backgroundColor,
     ]);
 
 describe('ScoreView', () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
 import failedImage from '../../assets/img/failed.png';
 import passedImage from '../../assets/img/passed.png';
 import {
@@ -10,8 +11,9 @@ import {
   FAILED_RED,
   GREEN_UNDER_WHITE_TEXT,
   TEXT_COLOUR,
-} from '../../app/colours';
-import type { HomeNavigation } from '../../app/routes';
+} from '../../ui/theme/colours';
+import type { HomeNavigation } from '../routes';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { TopicScores } from './TopicScores';
 
@@ -48,24 +50,24 @@ export const ScoreView = observer(function ScoreView({
       <Text role="heading" style={styles.heading}>
         Your Score
       </Text>
-      <Text style={styles.line}>{` ${percentage}% (${correctCount}/50) `}</Text>
+      <Text style={styles.line}>{` ${percentage}% (${correctCount}/${QUESTIONS_PER_TEST}) `}</Text>
       <View
         style={styles.bar}
         role="progressbar"
         accessible
         aria-valuemin={0}
-        aria-valuemax={50}
+        aria-valuemax={QUESTIONS_PER_TEST}
         aria-valuenow={correctCount}
         accessibilityLabel="Correct answers"
       >
-        <View style={[styles.barFill, { width: `${(correctCount / 50) * 100}%` }]} />
+        <View style={[styles.barFill, { width: `${(correctCount / QUESTIONS_PER_TEST) * 100}%` }]} />
       </View>
       <Text
         style={styles.sentence}
-      >{`You have correctly answered ${correctCount} questions out of 50.`}</Text>
+      >{`You have correctly answered ${correctCount} questions out of ${QUESTIONS_PER_TEST}.`}</Text>
       <Text
         style={styles.sentence}
-      >{`You have with ${percentage}% (${correctCount}/50) right questions. `}</Text>
+      >{`You have with ${percentage}% (${correctCount}/${QUESTIONS_PER_TEST}) right questions. `}</Text>
       <View style={styles.resultRow}>
         <Text style={styles.sentence}>Result : </Text>
         <Text style={[styles.verdict, passed ? styles.passed : styles.failed]}>
@@ -82,9 +84,11 @@ export const ScoreView = observer(function ScoreView({
                 role="button"
                 accessibilityLabel={name}
                 onPress={() => reviewQuestion(i)}
-                style={[styles.circle, right ? styles.right : styles.wrong]}
+                style={styles.circleTarget}
               >
-                <Text style={styles.circleNumber}>{i + 1}</Text>
+                <View style={[styles.circle, right ? styles.right : styles.wrong]}>
+                  <Text style={styles.circleNumber}>{i + 1}</Text>
+                </View>
               </Pressable>
             </View>
           );
@@ -133,27 +137,26 @@ const styles = StyleSheet.create({
   passed: { color: DARK_GREEN },
   failed: { color: FAILED_RED },
   circles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 10 },
+  // The circle drawn is smaller than the fingertip box that takes the press.
+  circleTarget: TOUCH_TARGET,
   circle: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
     borderWidth: 1,
     borderColor: BRAND_LIGHT_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
-    margin: 2,
   },
   right: { backgroundColor: '#81e89d' },
   wrong: { backgroundColor: 'pink' },
-  circleNumber: { fontWeight: 'bold', fontSize: 10, color: '#000' },
+  circleNumber: { fontWeight: 'bold', fontSize: 12, color: '#000' },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   button: {
     backgroundColor: GREEN_UNDER_WHITE_TEXT,
     borderRadius: 6,
-    minHeight: 44,
+    ...TOUCH_TARGET,
     minWidth: 96,
-    justifyContent: 'center',
-    alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
   buttonLabel: { color: 'white', fontWeight: 'bold', fontSize: 16 },

@@ -1,0 +1,33 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+export type HomeNavigation = StackNavigationProp<MainStackParamList, 'Home'>;
+
+export interface ExamParams {
+  testId: number;
+  homeNavigation: HomeNavigation;
+}
+
+export type MainStackParamList = {
+  AppEntryLoading: undefined;
+  Login: undefined;
+  Home: undefined;
+  QCMTabView: ExamParams;
+};
+
+export type AnalyticsStackParamList = {
+  AnalyticsHome: undefined;
+  TestHistory: { testId: number };
+};
+
+export type AppTabParamList = {
+  AppEntryLoading: NavigatorScreenParams<MainStackParamList> | undefined;
+  Analytics: NavigatorScreenParams<AnalyticsStackParamList> | undefined;
+  Preparations: undefined;
+  Resources: undefined;
+  Contact: undefined;
+  Account: undefined;
+};
+
+/** Routes of the main stack on which the bottom tab bar is hidden. */
+export const ROUTES_WITHOUT_TAB_BAR: readonly string[] = ['Login', 'QCMTabView'];
