@@ -119,6 +119,15 @@ export function isPossiblePassword(password: string): boolean {
 
 export type LoginKey = { field: 'email'; key: string } | { field: 'username'; key: string };
 
+/**
+ * What failures to sign in as `login` count under: the login as stored, whether it names an account or
+ * nobody. Counted by account, ten failures as the user name would lock the e-mail too and tell that the
+ * two are one account.
+ */
+export function failureKey({ field, key }: LoginKey): string {
+  return `login:${field}:${key}`;
+}
+
 /** What a sign-in login names: an e-mail when it holds an '@', else a user name; in stored spelling. */
 export function loginKey(login: string): LoginKey {
   return login.includes('@')

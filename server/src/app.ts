@@ -85,6 +85,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     limiter: new SignUpLimiter(settings.signUpsPerAddressHour, limits, clock),
     // Guards this process's CPU, so it is counted here rather than in a shared database.
     tries: new SignUpLimiter(settings.signUpTriesPerAddressHour, memoryLimitStore(), clock, 'signup-try'),
+    minMs: settings.signUpMinMs,
   });
 
   const app = Fastify({

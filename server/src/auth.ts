@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { SignInRequest, TokenStatusData } from '../../src/protocol/api';
-import { isPossiblePassword, loginKey } from './accountRules';
+import { failureKey, isPossiblePassword, loginKey } from './accountRules';
 import { addressGroup, networkGroup } from './addressGroup';
 import { accepted, reasons, refused, type ApiReply } from './envelope';
 import { HashingBusyError } from './hashQueue';
@@ -67,10 +67,7 @@ export function createAuthService({
     abandoned?: AbortSignal,
   ) {
     const user = await store.findUser(login);
-    // Failures count against the login as stored, whether it names an account or nobody: counted by
-    // account, ten failures as the user name would lock the e-mail too and tell that they are one.
-    const { field, key } = loginKey(login);
-    const admission = await limiter.admit(`login:${field}:${key}`, address, network);
+    const admission = await limiter.admit(failureKey(loginKey(login)), address, network);
     if (!admission.admitted) return rateLimited(admission.waitMs);
     if (!admission.known && slowDown.isFlooded()) await sleep(slowDown.delayMs);
 

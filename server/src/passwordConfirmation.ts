@@ -1,4 +1,4 @@
-import { isPossiblePassword } from './accountRules';
+import { failureKey, isPossiblePassword, loginKey } from './accountRules';
 import { addressGroup, networkGroup } from './addressGroup';
 import { reasons, refused, refusedWith, type ApiReply } from './envelope';
 import { HashingBusyError } from './hashQueue';
@@ -54,7 +54,9 @@ export function createPasswordConfirmation({
       };
     }
     try {
-      const admission = await limiter.admit(`user:${user.id}`, group, networkGroup(address));
+      // Counted as failures to sign in by the user name, so the two share one lock.
+      const account = failureKey(loginKey(user.username));
+      const admission = await limiter.admit(account, group, networkGroup(address));
       if (!admission.admitted) {
         const retryAfter = Math.max(1, Math.ceil(admission.waitMs / 1000));
         return { confirmed: false, refusal: { ...refused(429, reasons.passwordRateLimited), retryAfter } };

@@ -42,6 +42,11 @@ export interface Settings {
   maxConnections: number;
   /** Connections open at once from one address (an IPv6 /64). */
   connectionsPerAddress: number;
+  /**
+   * No sign-up is answered sooner: a client looping over refusals on a kept-alive connection gets a few
+   * answers a second, not thousands. Tests set 0.
+   */
+  signUpMinMs: number;
 }
 
 type NumberSetting = { [Key in keyof Settings]: Settings[Key] extends number ? Key : never }[keyof Settings];
@@ -73,6 +78,7 @@ export const defaultSettings: Settings = {
   keepAliveSeconds: 5,
   maxConnections: 4000,
   connectionsPerAddress: 256,
+  signUpMinMs: 250,
 };
 
 const SIGN_UP_MODES: Readonly<Record<string, boolean>> = { open: true, closed: false };

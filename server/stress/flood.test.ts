@@ -11,7 +11,7 @@ import { createPasswordHasher } from '../src/passwords';
 import { defaultSettings } from '../src/settings';
 import { openSqliteStore } from '../src/sqliteStore';
 import { credentials, postFrom } from '../test/loopbackClient';
-import { recordFigures } from './figures';
+import { percentile, recordFigures } from './figures';
 import { startServerProcess } from './serverProcess';
 
 const FLOOD = 500;
@@ -22,11 +22,6 @@ const ABANDON_AFTER_MS = 300;
 const VICTIM_SIGN_INS = 12;
 const VICTIM_P95_BOUND_MS = 2000;
 const VICTIM = { email: 'victim@example.test', username: 'victim', password: 'the victim password' };
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
-}
 
 /** A sign-in whose client stops waiting after `abandonAfterMs`; resolves with the status if one came. */
 function abandonedSignIn(url: string, from: string, body: string, abandonAfterMs: number): Promise<number> {
