@@ -62,9 +62,16 @@ async function serve(config: ServeConfig): Promise<void> {
     logLevel: config.logLevel,
     settings: config.settings,
   });
-  const stop = () => void server.close().then(() => process.exit(0));
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  // Ctrl-C reaches this process twice when it was started again for its thread pool (once from the
+  // terminal, once passed on), so a signal after the first leaves the shutdown under way alone.
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 
   console.log(`Molvex server listening on ${server.url}`);
   console.log(
