@@ -16,12 +16,14 @@ async function listening(t: TestContext, settings: Partial<Settings>) {
   return Number(new URL(url).port);
 }
 
-/** A connection from `from` that has been accepted and sends nothing. */
-function idle(t: TestContext, port: number, from: string): Promise<Socket> {
+/**
+ * A connection from `from` that has been accepted and sends nothing. The test destroys it before it
+ * ends: the app's close would wait for it.
+ */
+function idle(port: number, from: string): Promise<Socket> {
   return new Promise((resolve, reject) => {
     const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () => resolve(socket));
     socket.on('error', reject);
-    t.after(() => socket.destroy());
   });
 }
 
@@ -40,7 +42,7 @@ function closedWithin(socket: Socket, withinMs: number): Promise<number> {
 describe('connections', () => {
   test('an idle keep-alive connection is closed after the keep-alive time', async (t) => {
     const port = await listening(t, { keepAliveSeconds: 1 });
-    const socket = await idle(t, port, '127.0.0.1');
+    const socket = await idle(port, '127.0.0.1');
     socket.resume();
     socket.write('GET /api/nothing HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
     assert.ok((await closedWithin(socket, 3000)) < 3000, 'still open after 3 s');
@@ -48,7 +50,7 @@ describe('connections', () => {
 
   test('connections from one address beyond its cap get a 503 envelope; other addresses are served', async (t) => {
     const port = await listening(t, { connectionsPerAddress: 2 });
-    const held = await Promise.all([idle(t, port, '127.0.3.1'), idle(t, port, '127.0.3.1')]);
+    const held = await Promise.all([idle(port, '127.0.3.1'), idle(port, '127.0.3.1')]);
     const refused = await rawExchange(port, '127.0.3.1', Buffer.from(GET_CLOSE), { timeoutMs: 3000 });
     assert.equal(refused.status, 503);
     assert.equal(refused.body.toString(), refusalText(reasons.busy));
@@ -59,12 +61,14 @@ describe('connections', () => {
     held[0].destroy();
     await new Promise((resolve) => setTimeout(resolve, 50));
     assert.equal((await rawExchange(port, '127.0.3.1', Buffer.from(GET_CLOSE))).status, 404);
+    held[1].destroy();
   });
 
   test('connections beyond the server-wide cap get a 503 envelope, whatever their address', async (t) => {
     const port = await listening(t, { maxConnections: 2 });
-    await Promise.all(['127.0.5.1', '127.0.5.2'].map((from) => idle(t, port, from)));
+    const held = await Promise.all(['127.0.5.1', '127.0.5.2'].map((from) => idle(port, from)));
     const refused = await rawExchange(port, '127.0.5.3', Buffer.from(GET_CLOSE), { timeoutMs: 3000 });
+    for (const socket of held) socket.destroy();
     assert.equal(refused.status, 503);
     assert.equal(refused.body.toString(), refusalText(reasons.busy));
   });
