@@ -149,7 +149,7 @@ function isPlainAddress(address: string): boolean {
  * beside Latin letters) or a compatibility form such as full-width "ａ": the tricks that make one address
  * pass for another. An address written in one other script throughout, or in accented Latin, is fine.
  */
-export function hasLookAlikes(address: string): boolean {
+function hasLookAlikes(address: string): boolean {
   if (address.normalize('NFKC') !== address) return true;
   const characters = [...address];
   if (!characters.some((character) => LATIN_LETTER.test(character))) return false;

@@ -15,7 +15,7 @@ const SERVICE_WORDS = ['molvex', 'vue', 'vuejs'];
  * it reads this many characters: past them a password is judged by its start, and a weak start with a
  * long tail is still refused.
  */
-export const STRENGTH_READS_CHARACTERS = 64;
+const STRENGTH_READS_CHARACTERS = 64;
 
 export interface PasswordStrength {
   /** Why the password is too easy to guess, with zxcvbn's advice; undefined when it is not. */

@@ -98,7 +98,7 @@ export interface DatabaseTimeouts {
   idleInTransactionMs: number;
 }
 
-export const DEFAULT_DATABASE_TIMEOUTS: DatabaseTimeouts = {
+const DEFAULT_DATABASE_TIMEOUTS: DatabaseTimeouts = {
   connectMs: 3000,
   lockMs: 2000,
   statementMs: 5000,

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
  * libuv's own default: threads left for file reads (static files, the SQLite folder) and DNS, so that a
  * static file never waits behind the password hashes, which hold one thread each while they run.
  */
-export const FILE_THREADS = 4;
+const FILE_THREADS = 4;
 
 export function threadPoolSize(hashConcurrency: number): number {
   return hashConcurrency + FILE_THREADS;

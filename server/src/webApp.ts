@@ -77,7 +77,7 @@ function namesDotfile(url: string): boolean {
  * The pre-compressed copy to send for an Accept-Encoding header, or undefined for the file itself. A
  * bare "*" gets gzip, the older clients' meaning of it; brotli goes to clients that name it.
  */
-export function chooseEncoding(header: string | undefined): string | undefined {
+function chooseEncoding(header: string | undefined): string | undefined {
   if (header === undefined) return undefined;
   const negotiator = new Negotiator({ headers: { 'accept-encoding': header } });
   // Negotiator 1 breaks ties of quality by the server's preference when given one; its types predate it.
