@@ -81,6 +81,8 @@ export function signUpPage(open: boolean): FastifyPluginCallback {
     for (const [path, type, body] of files) {
       scope.get(path, (_request, reply) => reply.type(type).header('cache-control', REVALIDATE).send(body));
     }
+    // Typed or linked with a slash, the address would otherwise fall through to the web app.
+    scope.get(`${SIGNUP_PAGE_PATH}/`, (_request, reply) => reply.redirect(SIGNUP_PAGE_PATH, 301));
     done();
   };
 }
