@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { current, finish, openTest, question, tab } from './examPage';
+import { current, dismissInstructions, finish, openTest, question, tab } from './examPage';
 import { type AppUnderTest, closeBrowser, closeRatingPrompt, openApp } from './harness';
 
 // Two phones, and the larger one at 200% zoom: 390 × 844 laid out on 195 × 422 CSS pixels.
@@ -77,10 +77,7 @@ async function hiddenQuestions(app: AppUnderTest): Promise<string[]> {
   for (let test = 1; test <= 6; test++) {
     await openTest(page, test);
     if (test === 1) {
-      await page
-        .getByRole('alertdialog', { name: 'Instructions' })
-        .getByRole('button', { name: 'OK' })
-        .click();
+      await dismissInstructions(page);
     }
     for (let n = 1; n <= 50; n++) {
       if (n > 1) {
@@ -126,7 +123,7 @@ describe('every question on a phone', () => {
     const { page } = app;
     await closeRatingPrompt(page);
     await openTest(page, 1);
-    await page.getByRole('alertdialog', { name: 'Instructions' }).getByRole('button', { name: 'OK' }).click();
+    await dismissInstructions(page);
     await question(page, 1).getByRole('button', { name: 'Mark', exact: true }).click();
     // The question screen spans the app's column.
     const column = (await question(page, 1).boundingBox())?.width ?? 0;

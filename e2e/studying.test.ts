@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { current, finish, openTest, question, tab, takeTest } from './examPage';
+import { current, dismissInstructions, finish, openTest, question, tab, takeTest } from './examPage';
 import {
   type AppUnderTest,
   closeBrowser,
@@ -19,10 +19,6 @@ const scoreSheet = (page: Page) => page.getByRole('dialog', { name: 'Your Score'
 async function showAnalytics(page: Page) {
   await page.getByRole('tab', { name: /Analytics/ }).click();
   await page.getByRole('heading', { name: 'Analytics' }).waitFor();
-}
-
-async function dismissInstructions(page: Page) {
-  await page.getByRole('alertdialog', { name: 'Instructions' }).getByRole('button', { name: 'OK' }).click();
 }
 
 describe('what a candidate studies from', () => {
