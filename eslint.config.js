@@ -1,7 +1,30 @@
-// ESLint flat config: Expo's React Native and hooks rules, Prettier for formatting.
+// ESLint flat config: Expo's React Native and hooks rules, Prettier for formatting, and the app's layers.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const boundaries = require('eslint-plugin-boundaries');
+
+// The app's layers, top to bottom. A layer may import the layers listed for it, never one above it.
+const LAYERS = [
+  {
+    type: 'app',
+    pattern: 'src/app',
+    mayImport: ['screens', 'ui', 'theme', 'model', 'storage', 'network', 'platform'],
+  },
+  { type: 'screens', pattern: 'src/screens', mayImport: ['ui', 'theme', 'model', 'platform'] },
+  // The theme's tokens are plain values, which the backend's sign-up page and the build scripts read too.
+  { type: 'theme', pattern: 'src/ui/theme', mayImport: [] },
+  { type: 'ui', pattern: 'src/ui', mayImport: ['theme', 'platform'] },
+  { type: 'model', pattern: 'src/model', mayImport: ['storage', 'network', 'platform'] },
+  { type: 'storage', pattern: 'src/storage', mayImport: [] },
+  { type: 'network', pattern: 'src/network', mayImport: ['platform'] },
+  { type: 'platform', pattern: 'src/platform', mayImport: [] },
+  { type: 'protocol', pattern: 'src/protocol', mayImport: [] },
+];
+// Every layer may use the wire format, the app's pictures and fonts, and its own files.
+const EVERY_LAYER_MAY_IMPORT = ['protocol', 'assets'];
+// The content tooling reads the banks and the model's parsers; nothing in the app imports it.
+const CONTENT_MAY_IMPORT = ['content', 'model', 'tooling'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,6 +33,50 @@ module.exports = defineConfig([
     // The bank checks run Vue code, whose composables and Pinia stores are named use… like React hooks.
     files: ['content/checks/*.checks.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    plugins: { boundaries },
+    settings: {
+      'boundaries/include': ['src/**/*', 'content/**/*', 'scripts/**/*', 'server/**/*'],
+      'boundaries/elements': [
+        // Build tooling of the question content (checks, validator, verifier): outside the app.
+        { type: 'content', pattern: 'content' },
+        ...LAYERS.map(({ type, pattern }) => ({ type, pattern })),
+        { type: 'assets', pattern: 'src/assets' },
+        { type: 'testing', pattern: 'src/testing' },
+        { type: 'tooling', pattern: 'scripts' },
+        { type: 'server', pattern: 'server' },
+      ],
+      'boundaries/files': [{ pattern: '**/*.test.{ts,tsx}', category: 'test' }],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          message:
+            '{{ from.element.type }} may not import {{ to.element.type }}: see the layers in eslint.config.js',
+          policies: [
+            ...LAYERS.map(({ type, mayImport }) => ({
+              from: { element: { type } },
+              allow: { to: { element: { types: [type, ...mayImport, ...EVERY_LAYER_MAY_IMPORT] } } },
+            })),
+            // Tests build the whole app around what they test, from the helpers in src/testing.
+            { from: { file: { categories: 'test' } }, allow: { to: { element: { types: '*' } } } },
+            { from: { element: { type: 'testing' } }, allow: { to: { element: { types: '*' } } } },
+            {
+              from: { element: { type: 'content' } },
+              allow: { to: { element: { types: CONTENT_MAY_IMPORT } } },
+            },
+            { from: { element: { type: 'tooling' } }, allow: { to: { element: { types: '*' } } } },
+            {
+              from: { element: { type: 'server' } },
+              allow: { to: { element: { types: ['server', 'protocol', 'theme'] } } },
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/out/*', 'bench/out/*', 'server/data/*'],

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { REQUEST_TIME_LIMIT_MS } from '../src/account/AuthClient';
+import { REQUEST_TIME_LIMIT_MS } from '../src/network/AuthClient';
 import { type AppUnderTest, DEMO, closeBrowser, openApp, signIn, startBackend } from './harness';
 
 const VALIDATE = '**/api/auth/validateToken';

@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { RESOURCE_URLS } from '../src/app/config';
+import { RESOURCE_URLS } from '../src/platform/config';
 import { type AppUnderTest, closeBrowser, openApp, storedRecord } from './harness';
 
 const PROMPT_TITLE = 'Can you please rate me on Google Play 😊 ?';

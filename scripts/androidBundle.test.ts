@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { type BundleFacts, bundleProblems, readAndroidBundle } from './androidBundle';
 
-const TWINS = ['src/app/alert.native.ts', 'src/app/AlertHost.native.tsx'];
+const TWINS = ['src/platform/alert.native.ts', 'src/ui/AlertHost.native.tsx'];
 
 /** An export folder as `expo export` writes it, with a bundle of the given bytes and modules. */
 function exportFolder(bundle: Buffer, sources: string[]): string {
@@ -40,14 +40,14 @@ describe('the Android bundle', () => {
   };
 
   it('reads the bytecode version, sizes and modules of an export', () => {
-    const facts = read(hermes(98), ['/src/app/alert.native.ts', '/node_modules/react-native/index.js']);
+    const facts = read(hermes(98), ['/src/platform/alert.native.ts', '/node_modules/react-native/index.js']);
     expect([facts.bytecodeVersion, facts.bytes, facts.modules.length]).toEqual([98, 64, 2]);
     expect(facts.gzipBytes).toBeLessThan(64);
   });
 
   it('tells plain JavaScript from bytecode', () => {
-    const facts = read(Buffer.from('var __BUNDLE_START_TIME__=1;'), ['/src/app/alert.native.ts']);
-    expect(bundleProblems(facts, ['src/app/alert.native.ts'])).toEqual([
+    const facts = read(Buffer.from('var __BUNDLE_START_TIME__=1;'), ['/src/platform/alert.native.ts']);
+    expect(bundleProblems(facts, ['src/platform/alert.native.ts'])).toEqual([
       `${facts.file} is not Hermes bytecode`,
     ]);
   });
@@ -61,13 +61,17 @@ describe('the Android bundle', () => {
   });
 
   it.each([
-    ['every twin and nothing of the web', ['/src/app/alert.native.ts', '/src/app/AlertHost.native.tsx'], []],
+    [
+      'every twin and nothing of the web',
+      ['/src/platform/alert.native.ts', '/src/ui/AlertHost.native.tsx'],
+      [],
+    ],
     [
       'a twin resolved to its web version',
-      ['/src/app/alert.ts', '/src/app/AlertHost.native.tsx'],
+      ['/src/platform/alert.ts', '/src/ui/AlertHost.native.tsx'],
       [
-        'the Android bundle lacks src/app/alert.native.ts',
-        'the Android bundle holds web code: src/app/alert.ts',
+        'the Android bundle lacks src/platform/alert.native.ts',
+        'the Android bundle holds web code: src/platform/alert.ts',
       ],
     ],
     [

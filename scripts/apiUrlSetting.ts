@@ -1,8 +1,8 @@
 // The backend address rule of production builds, applied before bundling: a bundle that carries a
-// plain-HTTP address would only fail when the app starts (src/app/config.ts).
+// plain-HTTP address would only fail when the app starts (src/platform/config.ts).
 import { createRequire } from 'node:module';
 
-import { insecureApiUrlReason } from '../src/app/apiUrlCheck';
+import { insecureApiUrlReason } from '../src/platform/apiUrlCheck';
 
 const SETTING = 'EXPO_PUBLIC_QCM_API_URL';
 

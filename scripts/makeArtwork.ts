@@ -4,7 +4,7 @@
 import path from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
-import { BRAND_GREEN as GREEN } from '../src/app/colours';
+import { BRAND_GREEN as GREEN } from '../src/ui/theme/colours';
 import { ADAPTIVE_ICON_SIZE } from './adaptiveIcon';
 
 const RED = '#e5534b';

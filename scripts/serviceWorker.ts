@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { SERVICE_WORKER_PATH } from '../src/app/serviceWorker';
+import { SERVICE_WORKER_PATH } from '../src/platform/serviceWorker';
 
 /** Exported files whose names carry a content hash: a new version has a new name. */
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;

@@ -3,7 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { BRAND_GREEN } from '../src/app/colours';
+import { BRAND_GREEN } from '../src/ui/theme/colours';
 import { identity } from '../src/app/identity';
 
 export const DESCRIPTION =

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { FastifyPluginCallback } from 'fastify';
 
-import { DARK_GREEN, FAILED_RED, MUTED_TEXT, TEXT_COLOUR } from '../../src/app/colours';
+import { DARK_GREEN, FAILED_RED, MUTED_TEXT, TEXT_COLOUR } from '../../src/ui/theme/colours';
 import {
   API_PATHS,
   LOGIN_MAX_LENGTH,

@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import { JSDOM } from 'jsdom';
 
-import { DARK_GREEN, FAILED_RED } from '../../src/app/colours';
+import { DARK_GREEN, FAILED_RED } from '../../src/ui/theme/colours';
 import { API_PATHS, SIGNUP_PAGE_PATH } from '../../src/protocol/api';
 import { FIELD_RULES } from '../src/accountRules';
 import { SECURITY_HEADERS } from '../src/securityHeaders';

@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { AnalyticsScreen } from '../screens/AnalyticsScreen';
 import { TestHistoryScreen } from '../screens/history/TestHistoryScreen';
-import type { AnalyticsStackParamList } from './routes';
-import { SafeScreen, uncoveredEdges } from './SafeScreen';
+import type { AnalyticsStackParamList } from '../screens/routes';
+import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 
 const Stack = createStackNavigator<AnalyticsStackParamList>();
 

@@ -5,13 +5,13 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AlertHost } from './AlertHost';
-import { COLUMN_MAX_WIDTH } from './appColumn';
+import { AlertHost } from '../ui/AlertHost';
+import { COLUMN_MAX_WIDTH } from '../ui/appColumn';
 import { AppNavigator } from './AppNavigator';
 import { linking } from './linking';
-import { OUTSIDE_COLUMN } from './colours';
+import { OUTSIDE_COLUMN } from '../ui/theme/colours';
 import { RootStore } from './RootStore';
-import { StoreProvider } from './StoreContext';
+import { StoreProvider } from '../model/StoreContext';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

@@ -5,12 +5,12 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { ContactScreen } from '../screens/ContactScreen';
 import { PreparationsScreen } from '../screens/PreparationsScreen';
 import { ResourcesScreen } from '../screens/ResourcesScreen';
-import { FontAwesome, Ionicons } from './icons';
+import { FontAwesome, Ionicons } from '../ui/icons';
 import { AnalyticsStack } from './lazyScreens';
 import { MainStack } from './MainStack';
-import { type AppTabParamList, ROUTES_WITHOUT_TAB_BAR } from './routes';
-import { MUTED_TEXT } from './colours';
-import { SafeScreen, uncoveredEdges } from './SafeScreen';
+import { type AppTabParamList, ROUTES_WITHOUT_TAB_BAR } from '../screens/routes';
+import { MUTED_TEXT } from '../ui/theme/colours';
+import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 

@@ -1,13 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 
-import { AppEntryLoadingScreen } from '../account/AppEntryLoadingScreen';
-import { LoginScreen } from '../account/LoginScreen';
+import { AppEntryLoadingScreen } from '../screens/account/AppEntryLoadingScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { afterStartUp } from './afterStartUp';
 import { QCMTabView } from './lazyScreens';
-import { ROUTES_WITHOUT_TAB_BAR, type MainStackParamList } from './routes';
-import { SafeScreen, uncoveredEdges } from './SafeScreen';
+import { ROUTES_WITHOUT_TAB_BAR, type MainStackParamList } from '../screens/routes';
+import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 
 const Stack = createStackNavigator<MainStackParamList>();
 

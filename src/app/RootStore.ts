@@ -1,30 +1,27 @@
 import { configure } from 'mobx';
 
-import { authClient } from '../account/AuthClient';
-import { SecureTokenStore } from '../account/SecureTokenStore';
+import { authClient } from '../network/AuthClient';
+import { SecureTokenStore } from '../storage/SecureTokenStore';
 import { AnswersTestStore } from '../model/AnswersTestStore';
 import { AttemptHistory, parseHistory } from '../model/AttemptHistory';
 import { ExamStore } from '../model/ExamStore';
 import { parseSavedAttempt } from '../model/SavedAttempt';
 import { PreferencesStore } from '../model/PreferencesStore';
 import { SessionStore } from '../model/SessionStore';
+import { type AnswersStoreName, type Stores, answersStoreName } from '../model/Stores';
 import { TEST_IDS, type TestId } from '../model/testId';
 import { AppStorage, appStorage } from '../storage/AppStorage';
 import { JsonDocument } from '../storage/JsonDocument';
-import { CountDownStore } from './CountDownStore';
+import { CountDownStore } from '../model/CountDownStore';
 
 /** Device keys of the history of finished attempts and of the attempt in progress. */
 export const HISTORY_KEY = 'molvex-history';
 export const ATTEMPT_KEY = 'molvex-attempt';
 
-export type AnswersStoreName = `answersTest${TestId}Store`;
-
-export const answersStoreName = (testId: TestId): AnswersStoreName => `answersTest${testId}Store`;
-
 type AnswersStores = Record<AnswersStoreName, AnswersTestStore>;
 
 /** Owns every shared store of the app; screens ask for them by these field names. */
-export class RootStore {
+export class RootStore implements Stores {
   readonly answersTest1Store!: AnswersTestStore;
   readonly answersTest2Store!: AnswersTestStore;
   readonly answersTest3Store!: AnswersTestStore;
@@ -70,6 +67,3 @@ export class RootStore {
     return TEST_IDS.map((id) => this.answersStoreOf(id));
   }
 }
-
-export type StoreName = Exclude<keyof RootStore, 'answersStoreOf' | 'answersStores'>;
-export type Stores = Pick<RootStore, StoreName>;

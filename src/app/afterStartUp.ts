@@ -1,5 +1,5 @@
 import { preloadLaterScreens } from './lazyScreens';
-import { registerServiceWorker } from './serviceWorker';
+import { registerServiceWorker } from '../platform/serviceWorker';
 
 /**
  * What the web app fetches once Home is shown, so that none of it competes with the start-up's own

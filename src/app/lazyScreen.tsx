@@ -1,7 +1,7 @@
 import { Component, type ComponentType, type ReactNode, Suspense, lazy, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FAILURE_MESSAGE } from './failureMessage';
+import { FAILURE_MESSAGE } from '../ui/failureMessage';
 
 /** A screen whose code can be asked for ahead of its first showing. */
 export type LazyScreen<P> = ComponentType<P> & {

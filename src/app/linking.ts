@@ -1,6 +1,6 @@
 import { type LinkingOptions, getPathFromState } from '@react-navigation/native';
 
-import type { AppTabParamList } from './routes';
+import type { AppTabParamList } from '../screens/routes';
 
 /**
  * Addresses for the web: each screen gets one, so the browser's Back and Forward move between the app's

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { AccessibilityInfo, Alert, AppRegistry } from 'react-native';
 
-import { AlertHost } from './AlertHost';
-import { alertQueue } from './alertQueue';
-import { showAlert } from './alert';
-import { announce } from './announce';
+import { AlertHost } from '../ui/AlertHost';
+import { alertQueue } from '../platform/alertQueue';
+import { showAlert } from '../platform/alert';
+import { announce } from '../platform/announce';
 import { App } from './App';
 import { registerApp } from './registerApp';
 

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 
-import type { CountDownStore } from '../app/CountDownStore';
+import type { CountDownStore } from './CountDownStore';
 import { ANSWER_INDICES, type AnswerSelection, emptySelection, toggleAnswer } from './AnswerSelection';
 import type { AnswersTestStore } from './AnswersTestStore';
 import { type Score, scoreOf } from './calculateResult';

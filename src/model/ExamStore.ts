@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 
-import type { CountDownStore } from '../app/CountDownStore';
+import type { CountDownStore } from './CountDownStore';
 import type { JsonDocument } from '../storage/JsonDocument';
 import type { AnswersTestStore } from './AnswersTestStore';
 import type { AttemptHistory } from './AttemptHistory';

@@ -1,10 +1,10 @@
-import { AuthClient } from '../account/AuthClient';
-import { SecureTokenStore } from '../account/SecureTokenStore';
+import { AuthClient } from '../network/AuthClient';
+import { SecureTokenStore } from '../storage/SecureTokenStore';
 import { envelope, installFakeFetch } from '../testing/fakeFetch';
 import { memoryTokenVault } from '../testing/memoryTokenVault';
 import { SIGN_IN_FAILED, SessionStore } from './SessionStore';
 
-jest.mock('../account/tokenVault', () => jest.requireActual('../testing/memoryTokenVault').memoryTokenVault);
+jest.mock('../storage/tokenVault', () => jest.requireActual('../testing/memoryTokenVault').memoryTokenVault);
 
 let fake: ReturnType<typeof installFakeFetch>;
 const session = () => new SessionStore(new AuthClient('http://127.0.0.1:9'), SecureTokenStore);

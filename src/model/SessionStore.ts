@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { type AuthClient } from '../account/AuthClient';
+import { type AuthClient } from '../network/AuthClient';
 import type { ReceivedEnvelope } from '../protocol/api';
-import { TOKEN_KEY } from '../account/SecureTokenStore';
+import { TOKEN_KEY } from '../storage/SecureTokenStore';
 
 /** Where the session token is kept; failures are the store's own business and never reach here. */
 export interface TokenStore {

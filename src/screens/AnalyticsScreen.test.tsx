@@ -5,12 +5,12 @@ import { Text } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { RootStore } from '../app/RootStore';
-import { StoreProvider } from '../app/StoreContext';
+import { StoreProvider } from '../model/StoreContext';
 import { AppStorage } from '../storage/AppStorage';
 import { STORAGE_KEY, defaultRecord } from '../storage/StatisticsRecord';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
 import { AnalyticsStack } from '../app/AnalyticsStack';
-import { NOT_TAKEN_GREY } from '../app/colours';
+import { NOT_TAKEN_GREY } from '../ui/theme/colours';
 import { getFormatedPieData } from './getFormatedPieData';
 import { ringArcs } from './ringArcs';
 

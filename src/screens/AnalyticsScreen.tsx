@@ -3,12 +3,12 @@ import { useEffect, useMemo, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useStore } from '../app/StoreContext';
+import { useStore } from '../model/StoreContext';
 import { drawPieChartView } from './drawPieChartView';
 import { getFormatedPieData } from './getFormatedPieData';
-import { SectionTitle } from './SectionTitle';
-import { MUTED_TEXT, NOT_TAKEN_GREY, TEXT_COLOUR } from '../app/colours';
-import type { AnalyticsStackParamList } from '../app/routes';
+import { SectionTitle } from '../ui/SectionTitle';
+import { MUTED_TEXT, NOT_TAKEN_GREY, TEXT_COLOUR } from '../ui/theme/colours';
+import type { AnalyticsStackParamList } from './routes';
 import { resultCounts, resultCountsSpoken, resultCountsText } from '../model/resultCounts';
 
 type Props = StackScreenProps<AnalyticsStackParamList, 'AnalyticsHome'>;

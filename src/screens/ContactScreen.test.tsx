@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CONTACT_EMAIL, SITE_URL } from '../app/config';
-import { openAddress } from '../app/openAddress';
+import { CONTACT_EMAIL, SITE_URL } from '../platform/config';
+import { openAddress } from '../platform/openAddress';
 import { ContactScreen } from './ContactScreen';
 
-jest.mock('../app/openAddress', () => ({ openAddress: jest.fn() }));
+jest.mock('../platform/openAddress', () => ({ openAddress: jest.fn() }));
 
 beforeEach(() => jest.mocked(openAddress).mockReset());
 

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CONTACT_EMAIL, SITE_URL } from '../app/config';
-import { InlineLink } from './InlineLink';
-import { SectionTitle } from './SectionTitle';
-import { TEXT_COLOUR } from '../app/colours';
+import { CONTACT_EMAIL, SITE_URL } from '../platform/config';
+import { InlineLink } from '../ui/InlineLink';
+import { SectionTitle } from '../ui/SectionTitle';
+import { TEXT_COLOUR } from '../ui/theme/colours';
 
 const PARAGRAPHS = [
   'Molvex was launched to offer education and preparation for Vue.js 3 and its certification. It is an ' +

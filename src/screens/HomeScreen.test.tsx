@@ -4,18 +4,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
-import { columnWidth } from '../app/appColumn';
-import { STORE_PAGE_URL } from '../app/config';
-import { openAddress } from '../app/openAddress';
+import { columnWidth } from '../ui/appColumn';
+import { STORE_PAGE_URL } from '../platform/config';
+import { openAddress } from '../platform/openAddress';
 import { RootStore } from '../app/RootStore';
-import type { ExamParams, HomeNavigation, MainStackParamList } from '../app/routes';
-import { StoreProvider } from '../app/StoreContext';
+import type { ExamParams, HomeNavigation, MainStackParamList } from './routes';
+import { StoreProvider } from '../model/StoreContext';
 import { AppStorage } from '../storage/AppStorage';
 import { STORAGE_KEY } from '../storage/StatisticsRecord';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../app/openAddress', () => ({ openAddress: jest.fn() }));
+jest.mock('../platform/openAddress', () => ({ openAddress: jest.fn() }));
 
 const DIALOG_TITLE = 'Can you please rate me on Google Play 😊 ?';
 // The card grows to the width of the app's column less its margins; the test window is wider than that.

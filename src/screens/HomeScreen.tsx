@@ -2,15 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { columnWidth } from '../app/appColumn';
-import { useStore } from '../app/StoreContext';
-import type { MainStackParamList } from '../app/routes';
+import { columnWidth } from '../ui/appColumn';
+import { useStore } from '../model/StoreContext';
+import type { MainStackParamList } from './routes';
 import tileLogo from '../assets/img/qcm2.png';
-import { headingLevel } from './headingLevel';
+import { headingLevel } from '../ui/headingLevel';
 import { RatingPrompt } from './RatingPrompt';
 import { ResumeOffer } from './ResumeOffer';
 import { type TestTile, TestLink } from './TestLink';
-import { TEXT_COLOUR } from '../app/colours';
+import { TEXT_COLOUR } from '../ui/theme/colours';
 
 type Props = StackScreenProps<MainStackParamList, 'Home'>;
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CERTIFICATION_URL, SCHEDULING_URL } from '../app/config';
-import { openAddress } from '../app/openAddress';
+import { CERTIFICATION_URL, SCHEDULING_URL } from '../platform/config';
+import { openAddress } from '../platform/openAddress';
 import bank1 from '../model/banks/bank1.json';
 import bank2 from '../model/banks/bank2.json';
 import bank3 from '../model/banks/bank3.json';
@@ -11,7 +11,7 @@ import bank6 from '../model/banks/bank6.json';
 import { EXAM_TOPICS } from './examTopics';
 import { PreparationsScreen } from './PreparationsScreen';
 
-jest.mock('../app/openAddress', () => ({ openAddress: jest.fn() }));
+jest.mock('../platform/openAddress', () => ({ openAddress: jest.fn() }));
 
 beforeEach(() => jest.mocked(openAddress).mockReset());
 

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { CERTIFICATION_URL, SCHEDULING_URL } from '../app/config';
-import { BulletList } from './BulletList';
+import { CERTIFICATION_URL, SCHEDULING_URL } from '../platform/config';
+import { BulletList } from '../ui/BulletList';
 import { EXAM_TOPICS } from './examTopics';
-import { InlineLink } from './InlineLink';
-import { SectionTitle } from './SectionTitle';
-import { TEXT_COLOUR } from '../app/colours';
+import { InlineLink } from '../ui/InlineLink';
+import { SectionTitle } from '../ui/SectionTitle';
+import { TEXT_COLOUR } from '../ui/theme/colours';
 
 const TOPIC_LINES = EXAM_TOPICS.map(({ name, weight }) => `${name} (${weight}%)`);
 const TOTAL_TIME = ['About 84 hours in total', 'Over 8 weeks', 'About 1.5 hours a day on average'];

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { STORE_PAGE_URL } from '../app/config';
-import { DIALOG_BACKDROP, DIALOG_CARD } from '../app/dialogFrame';
-import { FontAwesome } from '../app/icons';
-import { openAddress } from '../app/openAddress';
-import { headingLevel } from './headingLevel';
-import { DARK_GREEN, MUTED_TEXT, TEXT_COLOUR } from '../app/colours';
+import { STORE_PAGE_URL } from '../platform/config';
+import { DIALOG_BACKDROP, DIALOG_CARD } from '../ui/dialogFrame';
+import { FontAwesome } from '../ui/icons';
+import { openAddress } from '../platform/openAddress';
+import { headingLevel } from '../ui/headingLevel';
+import { DARK_GREEN, MUTED_TEXT, TEXT_COLOUR } from '../ui/theme/colours';
 
 const TITLE = 'Can you please rate me on Google Play 😊 ?';
 const STAR_LABELS = ['Terrible', 'Bad', 'Okay', 'Good', 'Great'] as const;

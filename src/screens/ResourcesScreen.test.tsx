@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RESOURCE_URLS } from '../app/config';
-import { openAddress } from '../app/openAddress';
+import { RESOURCE_URLS } from '../platform/config';
+import { openAddress } from '../platform/openAddress';
 import { ResourcesScreen } from './ResourcesScreen';
 
-jest.mock('../app/openAddress', () => ({ openAddress: jest.fn() }));
+jest.mock('../platform/openAddress', () => ({ openAddress: jest.fn() }));
 
 describe('ResourcesScreen', () => {
   it('opens each row its own address, books then notes', () => {

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { RESOURCE_URLS } from '../app/config';
-import { LinkRow } from './LinkRow';
-import { SectionTitle } from './SectionTitle';
+import { RESOURCE_URLS } from '../platform/config';
+import { LinkRow } from '../ui/LinkRow';
+import { SectionTitle } from '../ui/SectionTitle';
 
 /** Books and notes to study from; each row opens its page. */
 export function ResourcesScreen() {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_GREEN, DARK_GREEN, TEXT_COLOUR } from '../app/colours';
-import type { HomeNavigation } from '../app/routes';
-import { useStore } from '../app/StoreContext';
+import { BRAND_GREEN, DARK_GREEN, TEXT_COLOUR } from '../ui/theme/colours';
+import type { HomeNavigation } from './routes';
+import { useStore } from '../model/StoreContext';
 import { clockText } from '../model/countDownTime';
 import { answeredCount } from '../model/SavedAttempt';
 import { openTest } from './openTest';

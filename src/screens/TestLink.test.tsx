@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { showAlert } from '../app/alert';
-import { CountDownStore } from '../app/CountDownStore';
-import type { HomeNavigation } from '../app/routes';
+import { showAlert } from '../platform/alert';
+import { CountDownStore } from '../model/CountDownStore';
+import type { HomeNavigation } from './routes';
 import { TestLink } from './TestLink';
 
 // The web's way of getting banks: nothing bundled, each fetched when its test is first opened. The
@@ -17,7 +17,7 @@ jest.mock('../model/questionBankSource', () => ({
     }),
 }));
 
-jest.mock('../app/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 function showTile(id: number) {
   const countDownStore = new CountDownStore(false);

@@ -1,9 +1,9 @@
 import { Animated, Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { CountDownStore } from '../app/CountDownStore';
-import type { HomeNavigation } from '../app/routes';
+import type { CountDownStore } from '../model/CountDownStore';
+import type { HomeNavigation } from './routes';
 import { openTest } from './openTest';
-import { TEXT_COLOUR } from '../app/colours';
+import { TEXT_COLOUR } from '../ui/theme/colours';
 
 export interface TestTile {
   /** The test id that the tile starts. */

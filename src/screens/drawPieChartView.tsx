@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PieSlice } from './getFormatedPieData';
 import { RingPie } from './RingPie';
-import { TEXT_COLOUR } from '../app/colours';
+import { TEXT_COLOUR } from '../ui/theme/colours';
 
 const PIE_SIZE = 80;
 const PIE_INNER_RADIUS_RATIO = 0.6;

@@ -1,4 +1,4 @@
-import { BRAND_GREEN } from '../app/colours';
+import { BRAND_GREEN } from '../ui/theme/colours';
 
 export const FAILURE_FILL = '#ff6a6a';
 export const SUCCESS_FILL = BRAND_GREEN;

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { showAlert } from '../app/alert';
+import { showAlert } from '../platform/alert';
 
-// For test files that replace src/app/alert with jest.mock('…/app/alert', () => ({ showAlert: jest.fn() })).
+// For test files that replace src/platform/alert with jest.mock('…/platform/alert', () => ({ showAlert: jest.fn() })).
 
 /** Every alert shown so far, as the arguments of showAlert: title, message, buttons, options. */
 export const shownAlerts = () => jest.mocked(showAlert).mock.calls;

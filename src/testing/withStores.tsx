@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { RootStore } from '../app/RootStore';
-import { StoreProvider } from '../app/StoreContext';
+import { StoreProvider } from '../model/StoreContext';
 import { AppStorage } from '../storage/AppStorage';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 

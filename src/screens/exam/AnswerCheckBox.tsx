@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ExamText } from './ExamText';
 import { plainTextOf } from '../../model/codeBlocks';
 import { spaceKeyPress } from './spaceKeyPress';
-import { BRAND_GREEN, DARK_GREEN, MUTED_TEXT, SHEET_GREY } from '../../app/colours';
+import { BRAND_GREEN, DARK_GREEN, MUTED_TEXT, SHEET_GREY } from '../../ui/theme/colours';
 
 interface Props {
   index: 0 | 1 | 2 | 3;

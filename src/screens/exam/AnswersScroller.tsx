@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MUTED_TEXT } from '../../app/colours';
+import { MUTED_TEXT } from '../../ui/theme/colours';
 
 // How close to the end counts as having seen it all.
 const END_SLACK = 8;

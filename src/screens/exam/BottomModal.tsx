@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useSafeAreaPadding } from '../../app/SafeScreen';
+import { useSafeAreaPadding } from '../../ui/SafeScreen';
 
 export interface BottomModalProps {
   visible?: boolean;

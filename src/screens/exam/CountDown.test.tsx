@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { announce } from '../../app/announce';
+import { announce } from '../../platform/announce';
 import { RootStore } from '../../app/RootStore';
 import { EXAM_SECONDS } from '../../model/countDownTime';
 import { ExamAttempt } from '../../model/ExamAttempt';
@@ -8,7 +8,7 @@ import { AppStorage } from '../../storage/AppStorage';
 import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';
 import { CountDown } from './CountDown';
 
-jest.mock('../../app/announce', () => ({ announce: jest.fn() }));
+jest.mock('../../platform/announce', () => ({ announce: jest.fn() }));
 
 beforeEach(() => {
   jest.useFakeTimers();

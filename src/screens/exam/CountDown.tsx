@@ -2,8 +2,8 @@ import { observer } from 'mobx-react';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { announce } from '../../app/announce';
-import { BRAND_GREEN } from '../../app/colours';
+import { announce } from '../../platform/announce';
+import { BRAND_GREEN } from '../../ui/theme/colours';
 import { spokenTime, splitTime } from '../../model/countDownTime';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 
-import type { HomeNavigation } from '../../app/routes';
+import type { HomeNavigation } from '../routes';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { ExplanationModal } from './ExplanationModal';
 import { MarkedQuestionsModal } from './MarkedQuestionsModal';

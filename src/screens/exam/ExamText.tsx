@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { codeBlocksOf, inlineSpansOf } from '../../model/codeBlocks';
-import { TEXT_COLOUR } from '../../app/colours';
+import { TEXT_COLOUR } from '../../ui/theme/colours';
 
 const MONOSPACE = Platform.select({
   android: 'monospace',

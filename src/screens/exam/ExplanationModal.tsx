@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useColumnWidth } from '../../app/appColumn';
+import { useColumnWidth } from '../../ui/appColumn';
 import { BottomModal } from './BottomModal';
 import { ExamText } from './ExamText';
 import { SHEET_CONTAINER } from './sheetContainer';
-import { SHEET_GREY } from '../../app/colours';
+import { SHEET_GREY } from '../../ui/theme/colours';
 
 interface Props {
   correctAnswers: string;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 
-import { GREEN_UNDER_WHITE_TEXT } from '../../app/colours';
+import { GREEN_UNDER_WHITE_TEXT } from '../../ui/theme/colours';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { ExamButton } from './ExamButton';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useColumnWidth } from '../../app/appColumn';
-import { LIGHT_BLUE_UNDER_WHITE_TEXT, SHEET_GREY } from '../../app/colours';
+import { useColumnWidth } from '../../ui/appColumn';
+import { LIGHT_BLUE_UNDER_WHITE_TEXT, SHEET_GREY } from '../../ui/theme/colours';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { BottomModal } from './BottomModal';
 import { SHEET_CONTAINER } from './sheetContainer';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { showAlert } from '../../app/alert';
+import { showAlert } from '../../platform/alert';
 import { RootStore } from '../../app/RootStore';
-import { StoreProvider } from '../../app/StoreContext';
+import { StoreProvider } from '../../model/StoreContext';
 import type { AnswerSelection } from '../../model/AnswerSelection';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { plainTextOf } from '../../model/codeBlocks';
@@ -14,7 +14,7 @@ import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';
 import { ExamAttemptProvider } from './ExamAttemptContext';
 import { QCMTab } from './QCMTab';
 
-jest.mock('../../app/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const INSTRUCTIONS =
   '* Swipe right 👉 to read the next question.\n* Swipe left 👈 to go back to the previous question.\n';

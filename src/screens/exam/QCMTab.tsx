@@ -2,14 +2,14 @@ import { observer } from 'mobx-react';
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../../app/alert';
+import { showAlert } from '../../platform/alert';
 import {
   BRAND_LIGHT_BLUE,
   FINISH_RED,
   GREEN_UNDER_WHITE_TEXT,
   LIGHT_BLUE_UNDER_WHITE_TEXT,
-} from '../../app/colours';
-import { useStore } from '../../app/StoreContext';
+} from '../../ui/theme/colours';
+import { useStore } from '../../model/StoreContext';
 import { ANSWER_INDICES } from '../../model/AnswerSelection';
 import type { AnswerIndex } from '../../model/ExamAttempt';
 import { AnswerCheckBox } from './AnswerCheckBox';

@@ -5,18 +5,18 @@ import { Pressable, Text, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { showAlert } from '../../app/alert';
+import { showAlert } from '../../platform/alert';
 import { RootStore } from '../../app/RootStore';
-import type { MainStackParamList } from '../../app/routes';
-import { StoreProvider, useStore } from '../../app/StoreContext';
 import { plainTextOf } from '../../model/codeBlocks';
+import { StoreProvider, useStore } from '../../model/StoreContext';
+import type { MainStackParamList } from '../routes';
 import { getCurrentQCM } from '../../model/getCurrentQCM';
 import { AppStorage } from '../../storage/AppStorage';
 import { alertTitles, pressAlertButton, shownAlerts } from '../../testing/alertCalls';
 import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';
 import { QCMTabView } from './QCMTabView';
 
-jest.mock('../../app/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const Stack = createStackNavigator<MainStackParamList>();
 const MINUTE = 60_000;

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, LogBox, StyleSheet, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import { showAlert } from '../../app/alert';
-import type { HomeNavigation, MainStackParamList } from '../../app/routes';
-import { useStore } from '../../app/StoreContext';
+import { showAlert } from '../../platform/alert';
+import type { HomeNavigation, MainStackParamList } from '../routes';
+import { useStore } from '../../model/StoreContext';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { QUESTIONS_PER_TEST } from '../../model/QuestionBank';
 import { CountDown } from './CountDown';

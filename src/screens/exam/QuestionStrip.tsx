@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useColumnWidth } from '../../app/appColumn';
-import { BRAND_GREEN } from '../../app/colours';
+import { useColumnWidth } from '../../ui/appColumn';
+import { BRAND_GREEN } from '../../ui/theme/colours';
 import { useStripArrowKeys } from './useStripArrowKeys';
 
 const TAB_WIDTH = 35;

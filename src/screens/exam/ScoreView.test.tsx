@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RootStore } from '../../app/RootStore';
-import type { HomeNavigation } from '../../app/routes';
+import type { HomeNavigation } from '../routes';
 import failedImage from '../../assets/img/failed.png';
 import passedImage from '../../assets/img/passed.png';
 import { getCurrentQCM } from '../../model/getCurrentQCM';

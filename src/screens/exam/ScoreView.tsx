@@ -10,8 +10,8 @@ import {
   FAILED_RED,
   GREEN_UNDER_WHITE_TEXT,
   TEXT_COLOUR,
-} from '../../app/colours';
-import type { HomeNavigation } from '../../app/routes';
+} from '../../ui/theme/colours';
+import type { HomeNavigation } from '../routes';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { TopicScores } from './TopicScores';
 

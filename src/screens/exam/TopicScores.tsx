@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TEXT_COLOUR } from '../../app/colours';
+import { TEXT_COLOUR } from '../../ui/theme/colours';
 import { type TopicScore, weakestTopicsSentence } from '../../model/topicScores';
 
 /** Right answers per topic, weakest first, and a sentence that names the two weakest. */

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { useEffect } from 'react';
 
-import { guardLeaving } from '../../app/leaveGuard';
+import { guardLeaving } from '../../platform/leaveGuard';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 
 /**

@@ -2,7 +2,7 @@ import { line } from 'd3-shape';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { BRAND_GREEN, FAILED_RED, MUTED_TEXT, SHEET_GREY } from '../../app/colours';
+import { BRAND_GREEN, FAILED_RED, MUTED_TEXT, SHEET_GREY } from '../../ui/theme/colours';
 import { PASS_MARK } from '../../model/calculateResult';
 import { QUESTIONS_PER_TEST } from '../../model/QuestionBank';
 

@@ -3,15 +3,15 @@ import { observer } from 'mobx-react';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useColumnWidth } from '../../app/appColumn';
-import { TEXT_COLOUR } from '../../app/colours';
-import type { AnalyticsStackParamList } from '../../app/routes';
-import { useStore } from '../../app/StoreContext';
+import { useColumnWidth } from '../../ui/appColumn';
+import { TEXT_COLOUR } from '../../ui/theme/colours';
+import type { AnalyticsStackParamList } from '../routes';
+import { useStore } from '../../model/StoreContext';
 import type { HistoryEntry } from '../../model/AttemptHistory';
 import { percentageOf } from '../../model/calculateResult';
 import { normaliseTestId } from '../../model/testId';
 import { TopicScores } from '../exam/TopicScores';
-import { SectionTitle } from '../SectionTitle';
+import { SectionTitle } from '../../ui/SectionTitle';
 import { ScoreLine } from './ScoreLine';
 
 type Props = StackScreenProps<AnalyticsStackParamList, 'TestHistory'>;

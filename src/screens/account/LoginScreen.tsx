@@ -3,14 +3,14 @@ import { observer } from 'mobx-react';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showAlert } from '../app/alert';
-import { FontAwesome } from '../app/icons';
-import { SIGNUP_URL } from '../app/config';
-import { openAddress } from '../app/openAddress';
-import { enterKeyPress } from '../app/enterKeyPress';
-import type { MainStackParamList } from '../app/routes';
-import { useStore } from '../app/StoreContext';
-import { BRAND_GREEN, DARK_GREEN, TEXT_COLOUR } from '../app/colours';
+import { showAlert } from '../../platform/alert';
+import { FontAwesome } from '../../ui/icons';
+import { SIGNUP_URL } from '../../platform/config';
+import { openAddress } from '../../platform/openAddress';
+import { enterKeyPress } from '../../platform/enterKeyPress';
+import type { MainStackParamList } from '../routes';
+import { useStore } from '../../model/StoreContext';
+import { BRAND_GREEN, DARK_GREEN, TEXT_COLOUR } from '../../ui/theme/colours';
 
 type Props = StackScreenProps<MainStackParamList, 'Login'>;
 

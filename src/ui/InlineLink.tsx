@@ -1,8 +1,8 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
-import { openAddress } from '../app/openAddress';
-import { enterKeyPress } from '../app/enterKeyPress';
+import { openAddress } from '../platform/openAddress';
+import { enterKeyPress } from '../platform/enterKeyPress';
 
 interface Props {
   label: string;

@@ -1,4 +1,4 @@
-import { QCM_API_URL } from '../app/config';
+import { QCM_API_URL } from '../platform/config';
 import { API_PATHS, REQUEST_TIME_LIMIT_MS, type ReceivedEnvelope, type SignInRequest } from '../protocol/api';
 
 export { REQUEST_TIME_LIMIT_MS };

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type AlertButton, type QueuedAlert, alertQueue } from './alertQueue';
+import { type AlertButton, type QueuedAlert, alertQueue } from '../platform/alertQueue';
 import { DIALOG_BACKDROP, DIALOG_CARD } from './dialogFrame';
-import { TEXT_COLOUR } from './colours';
+import { TEXT_COLOUR } from './theme/colours';
 
 /** Draws the oldest waiting alert as a modal dialog; the next one shows when it is answered. */
 export function AlertHost() {

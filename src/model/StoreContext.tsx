@@ -1,6 +1,6 @@
 import { type ReactNode, createContext, useContext } from 'react';
 
-import type { StoreName, Stores } from './RootStore';
+import type { StoreName, Stores } from './Stores';
 
 const StoreContext = createContext<Stores | null>(null);
 

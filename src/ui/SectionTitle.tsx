@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { headingLevel } from './headingLevel';
-import { BRAND_GREEN } from '../app/colours';
+import { BRAND_GREEN } from './theme/colours';
 
 interface Props {
   /** "h1" for a screen title, "subTitle" for a section heading; any other value draws nothing. */

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_GREEN, DARK_GREEN } from '../app/colours';
-import { FAILURE_MESSAGE } from '../app/failureMessage';
-import type { MainStackParamList } from '../app/routes';
-import { useStore } from '../app/StoreContext';
+import { BRAND_GREEN, DARK_GREEN } from '../../ui/theme/colours';
+import { FAILURE_MESSAGE } from '../../ui/failureMessage';
+import type { MainStackParamList } from '../routes';
+import { useStore } from '../../model/StoreContext';
 
 type Props = StackScreenProps<MainStackParamList, 'AppEntryLoading'>;
 

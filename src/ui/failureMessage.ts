@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { GREEN_UNDER_WHITE_TEXT, TEXT_COLOUR } from './colours';
+import { GREEN_UNDER_WHITE_TEXT, TEXT_COLOUR } from './theme/colours';
 
 /** A screen that says what failed, with a button to try again under the message. */
 export const FAILURE_MESSAGE = StyleSheet.create({

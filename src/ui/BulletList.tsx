@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TEXT_COLOUR } from '../app/colours';
+import { TEXT_COLOUR } from './theme/colours';
 
 interface Props {
   lines: readonly string[];

@@ -1,11 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { envelope, installFakeFetch } from '../testing/fakeFetch';
-import { memoryTokenVault } from '../testing/memoryTokenVault';
-import { withStores } from '../testing/withStores';
+import { envelope, installFakeFetch } from '../../testing/fakeFetch';
+import { memoryTokenVault } from '../../testing/memoryTokenVault';
+import { withStores } from '../../testing/withStores';
 import { AppEntryLoadingScreen } from './AppEntryLoadingScreen';
 
-jest.mock('./tokenVault', () => jest.requireActual('../testing/memoryTokenVault').memoryTokenVault);
+jest.mock(
+  '../../storage/tokenVault',
+  () => jest.requireActual('../../testing/memoryTokenVault').memoryTokenVault,
+);
 
 let fake: ReturnType<typeof installFakeFetch>;
 const replace = jest.fn();

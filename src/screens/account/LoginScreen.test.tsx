@@ -1,16 +1,19 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert } from '../app/alert';
-import { SIGNUP_URL } from '../app/config';
-import { openAddress } from '../app/openAddress';
-import { envelope, installFakeFetch } from '../testing/fakeFetch';
-import { memoryTokenVault } from '../testing/memoryTokenVault';
-import { withStores } from '../testing/withStores';
+import { showAlert } from '../../platform/alert';
+import { SIGNUP_URL } from '../../platform/config';
+import { openAddress } from '../../platform/openAddress';
+import { envelope, installFakeFetch } from '../../testing/fakeFetch';
+import { memoryTokenVault } from '../../testing/memoryTokenVault';
+import { withStores } from '../../testing/withStores';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('./tokenVault', () => jest.requireActual('../testing/memoryTokenVault').memoryTokenVault);
-jest.mock('../app/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../app/openAddress', () => ({ openAddress: jest.fn() }));
+jest.mock(
+  '../../storage/tokenVault',
+  () => jest.requireActual('../../testing/memoryTokenVault').memoryTokenVault,
+);
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/openAddress', () => ({ openAddress: jest.fn() }));
 
 let fake: ReturnType<typeof installFakeFetch>;
 const replace = jest.fn();

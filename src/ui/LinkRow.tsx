@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { openAddress } from '../app/openAddress';
-import { enterKeyPress } from '../app/enterKeyPress';
-import { TEXT_COLOUR } from '../app/colours';
+import { openAddress } from '../platform/openAddress';
+import { enterKeyPress } from '../platform/enterKeyPress';
+import { TEXT_COLOUR } from './theme/colours';
 
 interface Props {
   label: string;

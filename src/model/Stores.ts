@@ -1,0 +1,22 @@
+import type { AnswersTestStore } from './AnswersTestStore';
+import type { AttemptHistory } from './AttemptHistory';
+import type { CountDownStore } from './CountDownStore';
+import type { ExamStore } from './ExamStore';
+import type { PreferencesStore } from './PreferencesStore';
+import type { SessionStore } from './SessionStore';
+import type { TestId } from './testId';
+
+export type AnswersStoreName = `answersTest${TestId}Store`;
+
+export const answersStoreName = (testId: TestId): AnswersStoreName => `answersTest${testId}Store`;
+
+/** The shared stores that screens ask for by these field names; the app's composition builds them. */
+export type Stores = Record<AnswersStoreName, AnswersTestStore> & {
+  readonly countDownStore: CountDownStore;
+  readonly examStore: ExamStore;
+  readonly historyStore: AttemptHistory;
+  readonly sessionStore: SessionStore;
+  readonly preferencesStore: PreferencesStore;
+};
+
+export type StoreName = keyof Stores;
