@@ -16,22 +16,23 @@ const LAYERS = [
   { type: 'theme', pattern: 'src/ui/theme', mayImport: [] },
   { type: 'ui', pattern: 'src/ui', mayImport: ['theme', 'platform'] },
   { type: 'model', pattern: 'src/model', mayImport: ['storage', 'network', 'platform'] },
-  { type: 'storage', pattern: 'src/storage', mayImport: [] },
+  { type: 'storage', pattern: 'src/storage', mayImport: ['platform'] },
   { type: 'network', pattern: 'src/network', mayImport: ['platform'] },
   { type: 'platform', pattern: 'src/platform', mayImport: [] },
   { type: 'protocol', pattern: 'src/protocol', mayImport: [] },
+  { type: 'facts', pattern: 'src/facts', mayImport: [] },
 ];
-// Every layer may use the wire format, the app's pictures and fonts, and its own files.
-const EVERY_LAYER_MAY_IMPORT = ['protocol', 'assets'];
+// Every layer may use the wire format, the exam's facts, the app's pictures and fonts, and its own files.
+const EVERY_LAYER_MAY_IMPORT = ['protocol', 'facts', 'assets'];
 // The content tooling reads the banks and the model's parsers; nothing in the app imports it.
-const CONTENT_MAY_IMPORT = ['content', 'model', 'tooling'];
+const CONTENT_MAY_IMPORT = ['content', 'model', 'facts', 'tooling'];
 
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
     // The bank checks run Vue code, whose composables and Pinia stores are named use… like React hooks.
-    files: ['content/checks/*.checks.ts'],
+    files: ['content/**/*.checks.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
@@ -77,6 +78,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The app logs through src/platform/logger, which has levels and stays quiet in tests.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/logger.ts', '**/*.test.{ts,tsx}', 'src/model/banks/*.checks.ts'],
+    rules: { 'no-console': 'error' },
   },
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/out/*', 'bench/out/*', 'server/data/*'],

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../server/src/index';
-import { QUESTIONS_PER_TEST } from '../src/model/QuestionBank';
+import { QUESTIONS_PER_TEST } from '../src/facts/examFacts';
 import {
   type Device,
   type DeviceOptions,

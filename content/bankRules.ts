@@ -2,22 +2,11 @@
 // Pure functions over parsed JSON, so both the CLI and the Jest suite can run them.
 import { codeBlocksOf, fenceProblems } from '../src/model/codeBlocks';
 import { isCodeBlock, paragraphsOf } from './codeText';
+import { EXAM_TOPICS, QUESTIONS_PER_TEST } from '../src/facts/examFacts';
 
-export const TOPIC_COUNTS: Readonly<Record<string, number>> = {
-  Reactivity: 7,
-  'Template syntax and directives': 6,
-  Components: 5,
-  'Composition API patterns': 4,
-  'Vue Router 4': 4,
-  Slots: 3,
-  'Lifecycle hooks and nextTick': 3,
-  'Provide/inject, plugins, app configuration': 3,
-  'Built-in components': 3,
-  'State management with Pinia': 3,
-  'TypeScript with Vue': 3,
-  'Testing: Vitest and Vue Test Utils': 3,
-  'Performance, SSR and security': 3,
-};
+export const TOPIC_COUNTS: Readonly<Record<string, number>> = Object.fromEntries(
+  EXAM_TOPICS.map(({ name, questions }) => [name, questions]),
+);
 
 const REFERENCE_HOSTS = [
   'vuejs.org',
@@ -28,7 +17,6 @@ const REFERENCE_HOSTS = [
 ];
 const LETTERS = ['A', 'B', 'C', 'D'];
 const COUNT_WORDS = ['one', 'two', 'three', 'four'];
-const QUESTIONS_PER_BANK = 50;
 // About 30% of questions have several correct answers; allow some slack either side.
 const MULTI_MIN = 10;
 const MULTI_MAX = 20;
@@ -94,8 +82,8 @@ export function checkBank(bankNumber: number, data: unknown): BankProblem[] {
     fail('bank form', 'the bank is not a JSON list');
     return problems;
   }
-  if (data.length !== QUESTIONS_PER_BANK) {
-    fail('50 records', `the bank has ${data.length} records`);
+  if (data.length !== QUESTIONS_PER_TEST) {
+    fail(`${QUESTIONS_PER_TEST} records`, `the bank has ${data.length} records`);
   }
   const recordKeys =
     bankNumber === 5
@@ -294,7 +282,7 @@ export function checkCues(bankNumber: number, figures: CueFigures): BankProblem[
 
 export function formatCueFigures(bankNumber: number, f: CueFigures): string {
   const letters = f.letterShares.map((share, i) => `${LETTERS[i]} ${percent(share)}`).join(' ');
-  return `bank ${bankNumber}: longest key ${f.longestKey}/${f.singleAnswer} (${percent(f.longestKey / (f.singleAnswer || 1))}) · correct letters ${letters} · code in ${f.questionsWithCode}/50`;
+  return `bank ${bankNumber}: longest key ${f.longestKey}/${f.singleAnswer} (${percent(f.longestKey / (f.singleAnswer || 1))}) · correct letters ${letters} · code in ${f.questionsWithCode}/${QUESTIONS_PER_TEST}`;
 }
 
 /** Finds questions that repeat, within a bank or across banks, after normalising their text. */

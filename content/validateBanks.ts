@@ -11,11 +11,12 @@ import {
   formatCueFigures,
   formatProblem,
 } from './bankRules';
+import { TEST_IDS } from '../src/facts/examFacts';
 
 const banksDir = path.join(__dirname, '..', 'src', 'model', 'banks');
 const wanted = process.argv.slice(2).map(Number);
 const banks = new Map<number, unknown>();
-for (let n = 1; n <= 6; n++) {
+for (const n of TEST_IDS) {
   const file = path.join(banksDir, `bank${n}.json`);
   if (!existsSync(file)) continue;
   try {

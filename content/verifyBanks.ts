@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { TEST_IDS } from '../src/facts/examFacts';
 import type { BankChecks, OptionTruths } from './bankChecks';
 
 const QUESTIONS = 50;
@@ -103,7 +104,7 @@ function verifyEach(banks: number[]): void {
 async function main() {
   const wanted = process.argv.slice(2).map(Number);
   if (wanted.length === 1) await verifyOne(wanted[0]);
-  else verifyEach(wanted.length > 0 ? wanted : [1, 2, 3, 4, 5, 6]);
+  else verifyEach(wanted.length > 0 ? wanted : [...TEST_IDS]);
 }
 
 void main();

@@ -10,6 +10,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import bank1 from '../model/banks/bank1.json';
 import { envelope, installFakeFetch } from '../testing/fakeFetch';
 import { loadAppAfresh } from '../testing/launchApp';
+import { logger } from '../platform/logger';
 
 const mockDevice = {
   secure: new Map<string, string>(),
@@ -94,7 +95,7 @@ beforeEach(() => {
   mockDevice.secure.clear();
   mockDevice.storage.clear();
   mockDevice.calls = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   // Known and meant: the exam route carries the Home screen's navigation handle, and the first tab and
   // its first route share the name AppEntryLoading.
   const expected = [/^Non-serializable values were found/, /^Found screens with the same name nested/];

@@ -9,14 +9,10 @@ import { parseSavedAttempt } from '../model/SavedAttempt';
 import { PreferencesStore } from '../model/PreferencesStore';
 import { SessionStore } from '../model/SessionStore';
 import { type AnswersStoreName, type Stores, answersStoreName } from '../model/Stores';
-import { TEST_IDS, type TestId } from '../model/testId';
+import { STORAGE_KEYS, TEST_IDS, type TestId, testEntryOf } from '../facts/examFacts';
 import { AppStorage, appStorage } from '../storage/AppStorage';
 import { JsonDocument } from '../storage/JsonDocument';
 import { CountDownStore } from '../model/CountDownStore';
-
-/** Device keys of the history of finished attempts and of the attempt in progress. */
-export const HISTORY_KEY = 'molvex-history';
-export const ATTEMPT_KEY = 'molvex-attempt';
 
 type AnswersStores = Record<AnswersStoreName, AnswersTestStore>;
 
@@ -40,16 +36,16 @@ export class RootStore implements Stores {
   ) {
     configure({ enforceActions: 'observed' });
     const answersStores = Object.fromEntries(
-      TEST_IDS.map((id) => [answersStoreName(id), new AnswersTestStore({ entry: `test${id}`, storage })]),
+      TEST_IDS.map((id) => [answersStoreName(id), new AnswersTestStore({ entry: testEntryOf(id), storage })]),
     ) as AnswersStores;
     Object.assign(this, answersStores);
     this.countDownStore = new CountDownStore();
-    this.historyStore = new AttemptHistory(new JsonDocument(HISTORY_KEY, parseHistory, storage.kv));
+    this.historyStore = new AttemptHistory(new JsonDocument(STORAGE_KEYS.history, parseHistory, storage.kv));
     this.examStore = new ExamStore({
       answersStoreOf: (id) => this.answersStoreOf(id),
       countDown: this.countDownStore,
       history: this.historyStore,
-      saved: new JsonDocument(ATTEMPT_KEY, parseSavedAttempt, storage.kv),
+      saved: new JsonDocument(STORAGE_KEYS.attempt, parseSavedAttempt, storage.kv),
     });
     this.sessionStore = session;
     this.preferencesStore = new PreferencesStore(storage);

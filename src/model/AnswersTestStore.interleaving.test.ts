@@ -11,6 +11,7 @@ import {
 } from '../storage/StatisticsRecord';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
 import { AnswersTestStore } from './AnswersTestStore';
+import { logger } from '../platform/logger';
 
 // The stress run raises the count; the normal run keeps it small enough to stay fast.
 const WRITES = Number(process.env.MOLVEX_INTERLEAVED_WRITES ?? 10_000);
@@ -66,7 +67,7 @@ function countersTakenBack(texts: string[]): string[] {
     );
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => jest.spyOn(logger, 'error').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 it(`loses none of ${WRITES} counter and flag writes started without waiting from all six stores`, async () => {
@@ -101,7 +102,7 @@ it(`loses none of ${WRITES} counter and flag writes started without waiting from
         ]);
       });
       expect(countersTakenBack(kv.written)).toEqual([]);
-      expect(console.log).not.toHaveBeenCalled();
+      expect(logger.error).not.toHaveBeenCalled();
     }),
     // Shrinking thousands of steps would take far longer than the run; the seed in the report replays it.
     { numRuns: 1, endOnFailure: true },

@@ -5,6 +5,7 @@ import { STORAGE_KEY, defaultRecord } from '../storage/StatisticsRecord';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
 import type { AnswerSelection } from './AnswerSelection';
 import { AnswersTestStore } from './AnswersTestStore';
+import { logger } from '../platform/logger';
 
 configure({ enforceActions: 'observed' });
 
@@ -29,7 +30,7 @@ function setup(stored?: object | string) {
   return { kv, storage, store, record, settle };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => jest.spyOn(logger, 'error').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('AnswersTestStore maps', () => {

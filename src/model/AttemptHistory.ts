@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import type { JsonDocument } from '../storage/JsonDocument';
-import { type TestId, TEST_IDS } from './testId';
+import { type TestId, TEST_IDS } from '../facts/examFacts';
 import { type TopicScore, weakestFirst } from './topicScores';
 
 /** One finished attempt as the history keeps it. */

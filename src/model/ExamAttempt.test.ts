@@ -1,4 +1,5 @@
-import { ATTEMPT_KEY, RootStore } from '../app/RootStore';
+import { RootStore } from '../app/RootStore';
+import { STORAGE_KEYS } from '../facts/examFacts';
 import { JsonDocument } from '../storage/JsonDocument';
 import { AppStorage } from '../storage/AppStorage';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
@@ -33,7 +34,7 @@ function setup() {
       answersStoreOf: (id) => root.answersStoreOf(id),
       countDown: root.countDownStore,
       history: root.historyStore,
-      saved: new JsonDocument(ATTEMPT_KEY, parseSavedAttempt, new MemoryKeyValueStore()),
+      saved: new JsonDocument(STORAGE_KEYS.attempt, parseSavedAttempt, new MemoryKeyValueStore()),
       now: () => clock,
     }),
   };

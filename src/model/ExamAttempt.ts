@@ -8,7 +8,7 @@ import { ANNOUNCED_MINUTES, EXAM_SECONDS } from './countDownTime';
 import { getCurrentQCM } from './getCurrentQCM';
 import type { QuestionBank } from './QuestionBank';
 import { recordResult } from './recordResult';
-import type { TestId } from './testId';
+import type { TestId } from '../facts/examFacts';
 import { type TopicScore, topicScores } from './topicScores';
 
 let attemptsMade = 0;

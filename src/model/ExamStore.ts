@@ -7,7 +7,7 @@ import type { AttemptHistory } from './AttemptHistory';
 import { EXAM_SECONDS } from './countDownTime';
 import { type AttemptListener, ExamAttempt } from './ExamAttempt';
 import type { SavedAttempt } from './SavedAttempt';
-import { type TestId, normaliseTestId } from './testId';
+import { type TestId, normaliseTestId } from '../facts/examFacts';
 
 // An attempt is written to the device at most this often while it changes.
 export const SAVE_DELAY_MS = 400;

@@ -18,5 +18,3 @@ export interface QuestionRecord {
 
 /** The 50 questions of one test; a question's position is its question number. */
 export type QuestionBank = readonly QuestionRecord[];
-
-export const QUESTIONS_PER_TEST = 50;

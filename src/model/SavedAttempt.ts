@@ -1,6 +1,5 @@
 import { ANSWER_INDICES, type SelectionMap } from './AnswerSelection';
-import { QUESTIONS_PER_TEST } from './QuestionBank';
-import { TEST_IDS, type TestId } from './testId';
+import { QUESTIONS_PER_TEST, TEST_IDS, type TestId } from '../facts/examFacts';
 
 /** An attempt in progress as kept on the device, so that it can be resumed after a restart. */
 export interface SavedAttempt {

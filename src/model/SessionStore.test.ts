@@ -3,6 +3,7 @@ import { SecureTokenStore } from '../storage/SecureTokenStore';
 import { envelope, installFakeFetch } from '../testing/fakeFetch';
 import { memoryTokenVault } from '../testing/memoryTokenVault';
 import { SIGN_IN_FAILED, SessionStore } from './SessionStore';
+import { logger } from '../platform/logger';
 
 jest.mock('../storage/tokenVault', () => jest.requireActual('../testing/memoryTokenVault').memoryTokenVault);
 
@@ -12,7 +13,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   memoryTokenVault.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   fake.restore();

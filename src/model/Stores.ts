@@ -4,7 +4,7 @@ import type { CountDownStore } from './CountDownStore';
 import type { ExamStore } from './ExamStore';
 import type { PreferencesStore } from './PreferencesStore';
 import type { SessionStore } from './SessionStore';
-import type { TestId } from './testId';
+import type { TestId } from '../facts/examFacts';
 
 export type AnswersStoreName = `answersTest${TestId}Store`;
 

@@ -1,4 +1,5 @@
-import { ATTEMPT_KEY, HISTORY_KEY, RootStore } from '../app/RootStore';
+import { RootStore } from '../app/RootStore';
+import { STORAGE_KEYS } from '../facts/examFacts';
 import { AppStorage } from '../storage/AppStorage';
 import { JsonDocument } from '../storage/JsonDocument';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
@@ -8,6 +9,7 @@ import type { QuestionBank } from './QuestionBank';
 import { SAVE_DELAY_MS } from './ExamStore';
 import { type SavedAttempt, answeredCount } from './SavedAttempt';
 import { topicScores, weakestTopicsSentence } from './topicScores';
+import { logger } from '../platform/logger';
 
 jest.mock('./questionBankSource', () => jest.requireActual('./questionBankSource.native'));
 
@@ -53,7 +55,7 @@ const entry = (attemptId: string, testId: 1 | 2, finishedAt: number, correct = 3
 
 describe('AttemptHistory', () => {
   const historyOn = (kv: MemoryKeyValueStore) =>
-    new AttemptHistory(new JsonDocument(HISTORY_KEY, parseHistory, kv));
+    new AttemptHistory(new JsonDocument(STORAGE_KEYS.history, parseHistory, kv));
 
   it('keeps attempts newest first, at most 50 per test, and survives a restart', async () => {
     const kv = new MemoryKeyValueStore();
@@ -84,14 +86,14 @@ describe('AttemptHistory', () => {
     ['text that is not JSON', '{broken'],
     ['JSON of another form', '{"version":1,"entries":[{"attemptId":3}]}'],
   ])('logs and ignores %s, and the next write replaces it', async (_, text) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const kv = new MemoryKeyValueStore({ [HISTORY_KEY]: text });
+    const log = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const kv = new MemoryKeyValueStore({ [STORAGE_KEYS.history]: text });
     const history = historyOn(kv);
     await history.whenLoaded();
     expect(history.entries).toEqual([]);
     expect(log).toHaveBeenCalledWith('Error retrieving data', expect.any(Error));
     await history.record(entry('a', 1, 1));
-    expect(parseHistory(JSON.parse(kv.items.get(HISTORY_KEY)!))?.entries).toHaveLength(1);
+    expect(parseHistory(JSON.parse(kv.items.get(STORAGE_KEYS.history)!))?.entries).toHaveLength(1);
     log.mockRestore();
   });
 });
@@ -109,7 +111,7 @@ describe('resuming an attempt after a restart', () => {
   });
 
   async function restart(stored?: string) {
-    const kv = new MemoryKeyValueStore(stored === undefined ? {} : { [ATTEMPT_KEY]: stored });
+    const kv = new MemoryKeyValueStore(stored === undefined ? {} : { [STORAGE_KEYS.attempt]: stored });
     const root = new RootStore(new AppStorage(kv));
     await root.examStore.loadResumable();
     return { root, kv };
@@ -121,7 +123,7 @@ describe('resuming an attempt after a restart', () => {
     ['a running attempt resumes with the time it has left', JSON.stringify(saved(Date.now() + 600_000)), 600],
     ['an expired attempt resumes at zero', JSON.stringify(saved(Date.now() - 1)), 0],
   ])('%s', async (_, stored, secondsLeft) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     const { root } = await restart(stored);
     expect(root.examStore.resumable === undefined).toBe(secondsLeft === undefined);
     if (secondsLeft === undefined) return;
@@ -143,7 +145,7 @@ describe('resuming an attempt after a restart', () => {
     root.examStore.declineResume();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(root.examStore.resumable).toBeUndefined();
-    expect(kv.items.has(ATTEMPT_KEY)).toBe(false);
+    expect(kv.items.has(STORAGE_KEYS.attempt)).toBe(false);
   });
 
   it('writes the attempt as it changes, then forgets it once finished and keeps it in the history', async () => {
@@ -153,18 +155,18 @@ describe('resuming an attempt after a restart', () => {
     attempt.toggleAnswer(5, 2);
     attempt.toggleMark(5);
     await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS);
-    const kept = JSON.parse(kv.items.get(ATTEMPT_KEY)!) as SavedAttempt;
+    const kept = JSON.parse(kv.items.get(STORAGE_KEYS.attempt)!) as SavedAttempt;
     expect([kept.testId, kept.answers[5][2], kept.marks]).toEqual([1, true, [5]]);
     expect(kept.endsAt).toBe(Date.now() + EXAM_SECONDS * 1000 - SAVE_DELAY_MS);
     attempt.confirmFinish();
     await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS);
-    expect(kv.items.has(ATTEMPT_KEY)).toBe(false);
+    expect(kv.items.has(STORAGE_KEYS.attempt)).toBe(false);
     expect(root.historyStore.entriesOf(1).map((e) => e.attemptId)).toEqual([attempt.attemptId]);
     jest.useRealTimers();
   });
 
   it('keeps working when the device refuses writes', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     const { root, kv } = await restart();
     kv.refuseWrites = true;
     const attempt = root.examStore.open(1);

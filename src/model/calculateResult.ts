@@ -1,4 +1,5 @@
 import { ANSWER_INDICES, type SelectionMap } from './AnswerSelection';
+import { isPassing, percentageOf } from '../facts/examFacts';
 import type { QuestionBank } from './QuestionBank';
 
 /** One flag per question of the bank: true when the saved selection is exactly the correct set. */
@@ -18,11 +19,6 @@ export interface Score {
   passed: boolean;
 }
 
-export const PASS_MARK = 38;
-
-/** The share of right answers in whole percent, rounded down, as the score sheet states it. */
-export const percentageOf = (correct: number, total: number) => Math.floor((correct * 100) / total); // a test passes with more than this many correct answers
-
 export function scoreOf(answersList: SelectionMap, bank: QuestionBank): Score {
   const results = calculateResult(answersList, bank);
   const correctCount = results.filter(Boolean).length;
@@ -30,6 +26,6 @@ export function scoreOf(answersList: SelectionMap, bank: QuestionBank): Score {
     results,
     correctCount,
     percentage: percentageOf(correctCount, bank.length),
-    passed: correctCount > PASS_MARK,
+    passed: isPassing(correctCount),
   };
 }

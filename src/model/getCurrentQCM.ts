@@ -1,6 +1,6 @@
 import type { QuestionBank } from './QuestionBank';
 import { bundledBanks, fetchBank } from './questionBankSource';
-import { type TestId, normaliseTestId } from './testId';
+import { type TestId, normaliseTestId } from '../facts/examFacts';
 
 const built = new Map<TestId, QuestionBank>();
 const loading = new Map<TestId, Promise<void>>();

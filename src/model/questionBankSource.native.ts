@@ -4,7 +4,7 @@ import bank3 from './banks/bank3.json';
 import bank4 from './banks/bank4.json';
 import bank5 from './banks/bank5.json';
 import bank6 from './banks/bank6.json';
-import type { TestId } from './testId';
+import type { TestId } from '../facts/examFacts';
 
 // On Android the banks are part of the app's bundle, so every bank is there from the start.
 export const bundledBanks: Partial<Record<TestId, unknown>> = {

@@ -1,4 +1,4 @@
-import type { TestId } from './testId';
+import type { TestId } from '../facts/examFacts';
 
 // On the web each bank is a chunk of its own, fetched when its test is opened, so the start-up bundle
 // carries none of the six.

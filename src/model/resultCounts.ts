@@ -1,9 +1,10 @@
+import { COUNTER_START } from '../facts/examFacts';
 import type { AnswersTestStore } from './AnswersTestStore';
 
 export interface ResultCounts {
   passed: number;
   failed: number;
-  /** Whether any result was ever recorded: each counter of the statistics record starts at 1. */
+  /** Whether any result was ever recorded: each counter of the statistics record starts at COUNTER_START. */
   taken: boolean;
 }
 
@@ -12,8 +13,8 @@ export function resultCounts({
   cptSuccess,
   cptFailure,
 }: Pick<AnswersTestStore, 'cptSuccess' | 'cptFailure'>): ResultCounts {
-  const passed = Math.max(0, cptSuccess - 1);
-  const failed = Math.max(0, cptFailure - 1);
+  const passed = Math.max(0, cptSuccess - COUNTER_START);
+  const failed = Math.max(0, cptFailure - COUNTER_START);
   return { passed, failed, taken: passed + failed > 0 };
 }
 

@@ -1,3 +1,5 @@
+import { logger } from './logger';
+
 /** Where the web build puts its service worker, at the site root so that it covers every page. */
 export const SERVICE_WORKER_PATH = '/sw.js';
 
@@ -13,7 +15,7 @@ export function registerServiceWorker(): void {
   registered = true;
   const register = () =>
     navigator.serviceWorker.register(SERVICE_WORKER_PATH).catch((error: unknown) => {
-      console.log('The service worker could not be registered', error);
+      logger.warn('The service worker could not be registered', error);
     });
   if (document.readyState === 'complete') void register();
   else window.addEventListener('load', () => void register(), { once: true });

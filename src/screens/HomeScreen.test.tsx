@@ -14,6 +14,7 @@ import { AppStorage } from '../storage/AppStorage';
 import { STORAGE_KEY } from '../storage/StatisticsRecord';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
 import { HomeScreen } from './HomeScreen';
+import { logger } from '../platform/logger';
 
 jest.mock('../platform/openAddress', () => ({ openAddress: jest.fn() }));
 
@@ -32,7 +33,7 @@ beforeEach(() => {
   storage = new AppStorage(kv);
   jest.spyOn(storage, 'getValue');
   rootStore = new RootStore(storage);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -141,7 +142,7 @@ describe('HomeScreen rating prompt', () => {
     expect(isDialogOpen()).toBe(opens);
     expect(storage.getValue).toHaveBeenCalledWith('rateApp');
     if (stored === 'unreadable')
-      expect(console.log).toHaveBeenCalledWith('Error retrieving data', expect.any(Error));
+      expect(logger.error).toHaveBeenCalledWith('Error retrieving data', expect.any(Error));
   });
 
   it('records a star at once, stays open, and closes on Cancel', async () => {
@@ -174,7 +175,7 @@ describe('HomeScreen rating prompt', () => {
     await settleRatingRead();
     fireEvent.press(screen.getByRole('button', { name: '5 stars' }));
     await drainStorage();
-    expect(console.log).toHaveBeenCalledWith('Error saving data', expect.any(Error));
+    expect(logger.error).toHaveBeenCalledWith('Error saving data', expect.any(Error));
     expect(screen.getByText('Great')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Rate' }));
     expect(openAddress).toHaveBeenCalledWith(STORE_PAGE_URL);

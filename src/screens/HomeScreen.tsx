@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TEST_IDS } from '../facts/examFacts';
 import { columnWidth } from '../ui/appColumn';
 import { useStore } from '../model/StoreContext';
 import type { MainStackParamList } from './routes';
@@ -18,7 +19,7 @@ const CARD_MARGIN = 24;
 // Read once, when the app starts: resizing the window later does not change where the card grows to.
 const CARD_TARGET_WIDTH = columnWidth(Dimensions.get('window').width) - 2 * CARD_MARGIN;
 
-const TEST_TILES: readonly TestTile[] = [1, 2, 3, 4, 5, 6].map((id) => ({
+const TEST_TILES: readonly TestTile[] = TEST_IDS.map((id) => ({
   id,
   logo: tileLogo,
   text: `Test ${id}`,

@@ -1,13 +1,19 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import {
+  EXAM_TOPICS,
+  HIGHEST_FAILING_PERCENTAGE,
+  PASS_MIN_CORRECT,
+  QUESTIONS_PER_TEST,
+  topicWeight,
+} from '../facts/examFacts';
 import { CERTIFICATION_URL, SCHEDULING_URL } from '../platform/config';
 import { BulletList } from '../ui/BulletList';
-import { EXAM_TOPICS } from './examTopics';
 import { InlineLink } from '../ui/InlineLink';
 import { SectionTitle } from '../ui/SectionTitle';
 import { TEXT_COLOUR } from '../ui/theme/colours';
 
-const TOPIC_LINES = EXAM_TOPICS.map(({ name, weight }) => `${name} (${weight}%)`);
+const TOPIC_LINES = EXAM_TOPICS.map(({ name, questions }) => `${name} (${topicWeight(questions)}%)`);
 const TOTAL_TIME = ['About 84 hours in total', 'Over 8 weeks', 'About 1.5 hours a day on average'];
 const PHASES = [
   'Weeks 1 to 6: read the Vue.js guide and API reference, and build small apps with the Composition API, ' +
@@ -35,9 +41,10 @@ export function PreparationsScreen() {
         your preparation to end in time ⚠️
       </Text>
       <Text style={styles.paragraph}>
-        In this app a practice test is passed with more than 76% of correct answers, that is at least 39 out
-        of 50 questions. This is Molvex&apos;s own practice rule: the passing score and the format of the real
-        exam are set by its makers, so check the certification page.
+        In this app a practice test is passed with more than {HIGHEST_FAILING_PERCENTAGE}% of correct answers,
+        that is at least {PASS_MIN_CORRECT} out of {QUESTIONS_PER_TEST} questions. This is Molvex&apos;s own
+        practice rule: the passing score and the format of the real exam are set by its makers, so check the
+        certification page.
       </Text>
 
       <SectionTitle type="subTitle" content="Exam Topics:" />

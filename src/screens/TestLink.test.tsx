@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import { CountDownStore } from '../model/CountDownStore';
 import type { HomeNavigation } from './routes';
 import { TestLink } from './TestLink';
+import { logger } from '../platform/logger';
 
 // The web's way of getting banks: nothing bundled, each fetched when its test is first opened. The
 // fetch waits until the test lets it answer.
@@ -49,7 +50,7 @@ describe('TestLink with the bank still to fetch', () => {
   });
 
   it('stays on Home, says so and logs the failure when the bank cannot be fetched', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     const { navigation } = showTile(5);
     await act(async () => mockFetch.answer('failed'));
     expect(navigation.navigate).not.toHaveBeenCalled();

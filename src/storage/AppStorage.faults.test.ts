@@ -1,6 +1,7 @@
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
 import { AppStorage } from './AppStorage';
 import { STORAGE_KEY, defaultRecord } from './StatisticsRecord';
+import { logger } from '../platform/logger';
 
 const GOOD_TEXT = JSON.stringify(defaultRecord());
 
@@ -58,7 +59,7 @@ const UNREADABLE_TEXTS = [
 const thrown = (fault: Fault) => (fault instanceof Error ? fault : fault.thrownAtOnce);
 
 let log: jest.SpyInstance;
-beforeEach(() => (log = jest.spyOn(console, 'log').mockImplementation(() => undefined)));
+beforeEach(() => (log = jest.spyOn(logger, 'error').mockImplementation(() => undefined)));
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(OPERATIONS)('%s under faults', (_, run, line) => {

@@ -1,6 +1,7 @@
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
 import { AppStorage } from './AppStorage';
 import { STORAGE_KEY, defaultRecord } from './StatisticsRecord';
+import { logger } from '../platform/logger';
 
 const DEFAULT_TEXT =
   '{"test1":{"cptSuccess":1,"cptFailure":1},"test2":{"cptSuccess":1,"cptFailure":1},' +
@@ -9,7 +10,7 @@ const DEFAULT_TEXT =
 
 function setup(initial?: string) {
   const kv = new MemoryKeyValueStore(initial === undefined ? undefined : { [STORAGE_KEY]: initial });
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   return { kv, storage: new AppStorage(kv), log, stored: () => kv.items.get(STORAGE_KEY) };
 }
 

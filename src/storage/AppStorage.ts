@@ -6,6 +6,7 @@ import {
   STORAGE_KEY,
   defaultRecord,
 } from './StatisticsRecord';
+import { logger } from '../platform/logger';
 
 /**
  * Reads and writes the statistics record. Every write is a read-modify-write of the whole text, so the
@@ -83,7 +84,7 @@ export class AppStorage {
         await this.kv.setItem(STORAGE_KEY, JSON.stringify(record));
         return true;
       } catch (error) {
-        console.log('Error saving data', error);
+        logger.error('Error saving data', error);
         return false;
       }
     });
@@ -94,7 +95,7 @@ export class AppStorage {
       try {
         return pick(await this.load());
       } catch (error) {
-        console.log('Error retrieving data', error);
+        logger.error('Error retrieving data', error);
         return undefined;
       }
     });

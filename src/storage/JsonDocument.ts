@@ -1,4 +1,5 @@
 import { type KeyValueStore, deviceKeyValueStore } from './KeyValueStore';
+import { logger } from '../platform/logger';
 
 /**
  * One JSON value on the device under a key of its own, read through a parser that says whether the
@@ -23,7 +24,7 @@ export class JsonDocument<T> {
         if (value === undefined) throw new Error(`The stored "${this.key}" has an unknown form`);
         return value;
       } catch (error) {
-        console.log('Error retrieving data', error);
+        logger.error('Error retrieving data', error);
         return undefined;
       }
     });
@@ -42,7 +43,7 @@ export class JsonDocument<T> {
       await operation();
       return true;
     } catch (error) {
-      console.log('Error saving data', error);
+      logger.error('Error saving data', error);
       return false;
     }
   }

@@ -1,12 +1,13 @@
 import { memoryTokenVault } from '../testing/memoryTokenVault';
 import { SecureTokenStore, TOKEN_KEY } from './SecureTokenStore';
+import { logger } from '../platform/logger';
 
 jest.mock('./tokenVault', () => jest.requireActual('../testing/memoryTokenVault').memoryTokenVault);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
   memoryTokenVault.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

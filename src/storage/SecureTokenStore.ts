@@ -1,6 +1,8 @@
+import { STORAGE_KEYS } from '../facts/examFacts';
 import { deleteSecret, readSecret, writeSecret } from './tokenVault';
+import { logger } from '../platform/logger';
 
-export const TOKEN_KEY = 'token';
+export const TOKEN_KEY = STORAGE_KEYS.token;
 
 /** The session token on the device. Failures are logged and never reach the caller. */
 export const SecureTokenStore = {
@@ -8,7 +10,7 @@ export const SecureTokenStore = {
     try {
       return (await readSecret(key)) ?? undefined;
     } catch (error) {
-      console.log('Error retrieving data', error);
+      logger.error('Error retrieving data', error);
       return undefined;
     }
   },
@@ -17,7 +19,7 @@ export const SecureTokenStore = {
     try {
       await writeSecret(key, value);
     } catch (error) {
-      console.log('Error saving data', error);
+      logger.error('Error saving data', error);
     }
   },
 
@@ -25,7 +27,7 @@ export const SecureTokenStore = {
     try {
       await deleteSecret(key);
     } catch (error) {
-      console.log('Error saving data', error);
+      logger.error('Error saving data', error);
     }
   },
 };

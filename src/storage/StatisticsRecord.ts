@@ -1,9 +1,10 @@
 // The one JSON record of the app's statistics, kept on the device under STORAGE_KEY.
+import { COUNTER_START, STORAGE_KEYS, TEST_IDS, testEntryOf } from '../facts/examFacts';
 
-export const STORAGE_KEY = 'app-storage';
+export const STORAGE_KEY = STORAGE_KEYS.statistics;
 
-export const TEST_ENTRIES = ['test1', 'test2', 'test3', 'test4', 'test5', 'test6'] as const;
-export type TestEntry = (typeof TEST_ENTRIES)[number];
+export const TEST_ENTRIES = TEST_IDS.map(testEntryOf);
+export type TestEntry = ReturnType<typeof testEntryOf>;
 export type CounterName = 'cptSuccess' | 'cptFailure';
 
 // A type alias rather than an interface, so that counters fit the record's JSON index signature.
@@ -21,13 +22,8 @@ export type StatisticsRecord = Record<TestEntry, TestCounters> & {
 
 /** A fresh copy of the record that answers reads while nothing is stored. Member order matters. */
 export function defaultRecord(): StatisticsRecord {
-  return {
-    test1: { cptSuccess: 1, cptFailure: 1 },
-    test2: { cptSuccess: 1, cptFailure: 1 },
-    test3: { cptSuccess: 1, cptFailure: 1 },
-    test4: { cptSuccess: 1, cptFailure: 1 },
-    test5: { cptSuccess: 1, cptFailure: 1 },
-    test6: { cptSuccess: 1, cptFailure: 1 },
-    rateApp: false,
-  };
+  const tests = Object.fromEntries(
+    TEST_ENTRIES.map((entry) => [entry, { cptSuccess: COUNTER_START, cptFailure: COUNTER_START }]),
+  ) as Record<TestEntry, TestCounters>;
+  return { ...tests, rateApp: false };
 }

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { SecureTokenStore, TOKEN_KEY } from './SecureTokenStore';
+import { logger } from '../platform/logger';
 
 // The Android twin of the vault (tokenVault.native.ts) is what SecureTokenStore uses under this preset.
 jest.mock('expo-secure-store', () => ({
@@ -37,7 +38,7 @@ describe('the token vault on Android', () => {
   });
 
   it('logs a refusal of the Keystore and reads it as no token', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     const locked = new Error('Could not decrypt the value');
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(locked);
     expect(await SecureTokenStore.getValue(TOKEN_KEY)).toBeUndefined();

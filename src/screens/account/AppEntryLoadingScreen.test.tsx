@@ -4,6 +4,7 @@ import { envelope, installFakeFetch } from '../../testing/fakeFetch';
 import { memoryTokenVault } from '../../testing/memoryTokenVault';
 import { withStores } from '../../testing/withStores';
 import { AppEntryLoadingScreen } from './AppEntryLoadingScreen';
+import { logger } from '../../platform/logger';
 
 jest.mock(
   '../../storage/tokenVault',
@@ -25,7 +26,7 @@ function show() {
 beforeEach(() => {
   memoryTokenVault.reset();
   replace.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   fake.restore();
@@ -73,7 +74,7 @@ describe('AppEntryLoadingScreen', () => {
     show();
     await waitFor(() => expect(replace).toHaveBeenCalledWith('Login'));
     expect(fake.requests[0].body).toBe('null');
-    expect(console.log).toHaveBeenCalledWith('Error retrieving data', expect.any(Error));
+    expect(logger.error).toHaveBeenCalledWith('Error retrieving data', expect.any(Error));
   });
 
   it('shows Retry instead of spinning when the backend cannot be reached, and keeps the token', async () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
 import { showAlert } from '../../platform/alert';
 import {
   BRAND_LIGHT_BLUE,
@@ -61,7 +62,10 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
   return (
     <View style={styles.screen} testID={`question-${questionNum + 1}`}>
       <View style={styles.header}>
-        <Text style={styles.questionLabel} role="heading">{` Question: ${questionNum + 1}/50 `}</Text>
+        <Text
+          style={styles.questionLabel}
+          role="heading"
+        >{` Question: ${questionNum + 1}/${QUESTIONS_PER_TEST} `}</Text>
         <Pressable
           role="button"
           aria-label="Mark"

@@ -7,9 +7,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { showAlert } from '../../platform/alert';
 import { RootStore } from '../../app/RootStore';
-import { plainTextOf } from '../../model/codeBlocks';
-import { StoreProvider, useStore } from '../../model/StoreContext';
 import type { MainStackParamList } from '../routes';
+import { StoreProvider, useStore } from '../../model/StoreContext';
+import { plainTextOf } from '../../model/codeBlocks';
 import { getCurrentQCM } from '../../model/getCurrentQCM';
 import { AppStorage } from '../../storage/AppStorage';
 import { alertTitles, pressAlertButton, shownAlerts } from '../../testing/alertCalls';

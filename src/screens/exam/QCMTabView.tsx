@@ -8,7 +8,7 @@ import { showAlert } from '../../platform/alert';
 import type { HomeNavigation, MainStackParamList } from '../routes';
 import { useStore } from '../../model/StoreContext';
 import type { ExamAttempt } from '../../model/ExamAttempt';
-import { QUESTIONS_PER_TEST } from '../../model/QuestionBank';
+import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
 import { CountDown } from './CountDown';
 import { ExamAttemptProvider, useExamAttempt } from './ExamAttemptContext';
 import { ExamSheets } from './ExamSheets';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
 import failedImage from '../../assets/img/failed.png';
 import passedImage from '../../assets/img/passed.png';
 import {
@@ -48,24 +49,24 @@ export const ScoreView = observer(function ScoreView({
       <Text role="heading" style={styles.heading}>
         Your Score
       </Text>
-      <Text style={styles.line}>{` ${percentage}% (${correctCount}/50) `}</Text>
+      <Text style={styles.line}>{` ${percentage}% (${correctCount}/${QUESTIONS_PER_TEST}) `}</Text>
       <View
         style={styles.bar}
         role="progressbar"
         accessible
         aria-valuemin={0}
-        aria-valuemax={50}
+        aria-valuemax={QUESTIONS_PER_TEST}
         aria-valuenow={correctCount}
         accessibilityLabel="Correct answers"
       >
-        <View style={[styles.barFill, { width: `${(correctCount / 50) * 100}%` }]} />
+        <View style={[styles.barFill, { width: `${(correctCount / QUESTIONS_PER_TEST) * 100}%` }]} />
       </View>
       <Text
         style={styles.sentence}
-      >{`You have correctly answered ${correctCount} questions out of 50.`}</Text>
+      >{`You have correctly answered ${correctCount} questions out of ${QUESTIONS_PER_TEST}.`}</Text>
       <Text
         style={styles.sentence}
-      >{`You have with ${percentage}% (${correctCount}/50) right questions. `}</Text>
+      >{`You have with ${percentage}% (${correctCount}/${QUESTIONS_PER_TEST}) right questions. `}</Text>
       <View style={styles.resultRow}>
         <Text style={styles.sentence}>Result : </Text>
         <Text style={[styles.verdict, passed ? styles.passed : styles.failed]}>

@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { BRAND_GREEN, FAILED_RED, MUTED_TEXT, SHEET_GREY } from '../../ui/theme/colours';
-import { PASS_MARK } from '../../model/calculateResult';
-import { QUESTIONS_PER_TEST } from '../../model/QuestionBank';
+import { PASS_MIN_CORRECT, QUESTIONS_PER_TEST } from '../../facts/examFacts';
 
 const HEIGHT = 140;
 const PADDING = 12;
@@ -26,7 +25,7 @@ export function ScoreLine({ points, width }: { points: readonly Point[]; width: 
   const path = line<Point>()
     .x((_, i) => x(i))
     .y((p) => y(p.percentage))(points as Point[]);
-  const passY = y(((PASS_MARK + 1) * 100) / QUESTIONS_PER_TEST);
+  const passY = y((PASS_MIN_CORRECT * 100) / QUESTIONS_PER_TEST);
   return (
     <View style={styles.box} aria-hidden testID="score-line">
       <Svg width={width} height={HEIGHT}>
