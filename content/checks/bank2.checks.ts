@@ -617,9 +617,9 @@ export default defineChecks({
         const seen = `${first}, then ${second}`;
         return truths(
           seen === '/cart /cart, then /checkout /checkout',
-          seen === '/ /cart, then /checkout /cart',
-          seen === '/cart /cart, then /checkout /cart',
           seen === '/ /cart, then /checkout /checkout',
+          seen === '/cart /cart, then /checkout /cart',
+          seen === '/ /cart, then /checkout /cart',
         );
       } finally {
         history.replaceState(null, '', before);

@@ -908,7 +908,7 @@ export default defineChecks({
       const { result } = await captureConsole(async () => [
         await nextTick(() => useSession()),
         useSession.call(app),
-        effectScope(true).run(() => useSession()),
+        effectScope().run(() => useSession()),
         app.runWithContext(() => useSession()),
       ]);
       return truthsOf(result, (value) => value === session);

@@ -921,9 +921,9 @@ export default defineChecks({
       }
       await nextTick();
       return matching(log, [
-        ['mounted', 'off', 'on', 'unmounted'],
-        ['mounted', 'off', 'on', 'off', 'unmounted'],
         ['mounted', 'on', 'off', 'on', 'off', 'unmounted'],
+        ['mounted', 'off', 'on', 'off', 'unmounted'],
+        ['mounted', 'off', 'on', 'unmounted'],
         ['mounted', 'on', 'off', 'on', 'unmounted'],
       ]);
     },
