@@ -206,7 +206,8 @@ export function checkBank(bankNumber: BankId, data: unknown): BankProblem[] {
       `${multi} questions have several correct answers; expected ${multiMin} to ${multiMax}`,
     );
   }
-  if (allFour === 0) fail('all four correct', 'no question has all four answers correct');
+  // Each test has a question whose four answers are all correct; the pool is not a test.
+  if (allFour === 0 && !isPool) fail('all four correct', 'no question has all four answers correct');
   return problems;
 }
 
