@@ -54,6 +54,17 @@ describe('checkBank', () => {
     expect(rulesBroken(1, bank)).toContain(rule);
   });
 
+  it('names a test whose order tells the topic: two in a row, or a topic kept to one half', () => {
+    const grouped = [...clone()].sort((a, b) => a.topic.localeCompare(b.topic));
+    const problems = checkBank(1, grouped).filter((p) => p.rule === 'topic order');
+    expect(problems.map(formatProblem)).toEqual(
+      expect.arrayContaining([
+        'bank 1 question 2: topic order: follows a question on "Built-in components" too',
+        'bank 1: topic order: all 3 "Built-in components" questions stand in the first half',
+      ]),
+    );
+  });
+
   it('checks the choose instruction against the number of correct answers', () => {
     const bank = clone();
     const multi = bank.findIndex((r) => r.answers.filter((a) => a.isCorrect).length === 2);

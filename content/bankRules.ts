@@ -198,6 +198,7 @@ export function checkBank(bankNumber: BankId, data: unknown): BankProblem[] {
       fail('topic counts', `"${topic}" has ${have} questions; expected ${expected}`);
     }
   }
+  if (!isPool) problems.push(...checkTopicOrder(bankNumber, data));
   const multiMin = Math.ceil(data.length * MULTI_MIN_SHARE);
   const multiMax = Math.floor(data.length * MULTI_MAX_SHARE);
   if (multi < multiMin || multi > multiMax) {
@@ -208,6 +209,38 @@ export function checkBank(bankNumber: BankId, data: unknown): BankProblem[] {
   }
   // Each test has a question whose four answers are all correct; the pool is not a test.
   if (allFour === 0 && !isPool) fail('all four correct', 'no question has all four answers correct');
+  return problems;
+}
+
+/**
+ * The order of a test must not tell the topic: no two questions in a row share a topic, and a topic of
+ * three or more questions has some in each half of the test.
+ */
+export function checkTopicOrder(bank: BankId, data: readonly unknown[]): BankProblem[] {
+  const topics = data.map((r) => (isObject(r) && typeof r.topic === 'string' ? r.topic : ''));
+  const problems: BankProblem[] = [];
+  topics.forEach((topic, i) => {
+    if (i > 0 && topic !== '' && topic === topics[i - 1]) {
+      problems.push({
+        bank,
+        question: i + 1,
+        rule: 'topic order',
+        detail: `follows a question on "${topic}" too`,
+      });
+    }
+  });
+  const half = Math.ceil(topics.length / 2);
+  for (const topic of new Set(topics)) {
+    const at = topics.flatMap((t, i) => (t === topic ? [i] : []));
+    if (topic !== '' && at.length >= 3 && (at[0] >= half || at[at.length - 1] < half)) {
+      const where = at[0] >= half ? 'second' : 'first';
+      problems.push({
+        bank,
+        rule: 'topic order',
+        detail: `all ${at.length} "${topic}" questions stand in the ${where} half`,
+      });
+    }
+  }
   return problems;
 }
 
