@@ -7,7 +7,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { TEST_IDS } from '../src/facts/examFacts';
-import type { BankChecks, OptionTruths } from './bankChecks';
+import type { BankChecks, CheckResult, OptionTruths } from './bankChecks';
+import { unstatedObservations } from './observedClaims';
 import { type BankId, bankName } from './bankRules';
 
 const CHECK_TIME_LIMIT_MS = 5000;
@@ -16,6 +17,7 @@ const banksDir = path.join(__dirname, '..', 'src', 'model', 'banks');
 
 interface Record {
   answers: { isCorrect: boolean }[];
+  explanation: { content: string };
 }
 
 function withTimeLimit<T>(work: Promise<T>): Promise<T> {
@@ -32,6 +34,9 @@ function withTimeLimit<T>(work: Promise<T>): Promise<T> {
 function isTruths(value: unknown): value is OptionTruths {
   return Array.isArray(value) && value.length === 4 && value.every((v) => typeof v === 'boolean');
 }
+
+const isCheckResult = (value: unknown): value is CheckResult =>
+  typeof value === 'object' && value !== null && 'truths' in value && isTruths(value.truths);
 
 const fileName = (bank: BankId) => (bank === 'pool' ? 'pool' : `bank${bank}`);
 
@@ -59,11 +64,22 @@ async function verifyBank(bank: BankId): Promise<{ problems: string[]; ran: numb
       continue;
     }
     try {
-      const truths: unknown = await withTimeLimit(Promise.resolve().then(check));
+      const result: unknown = await withTimeLimit(Promise.resolve().then(check));
       ran += 1;
+      const truths = isCheckResult(result) ? result.truths : result;
       if (!isTruths(truths)) {
-        problems.push(`${where}: the check returned ${JSON.stringify(truths)}, not four booleans`);
+        problems.push(`${where}: the check returned ${JSON.stringify(result)}, not four booleans`);
         continue;
+      }
+      if (isCheckResult(result)) {
+        for (const missing of unstatedObservations(
+          records[q - 1]?.explanation.content ?? '',
+          result.observed,
+        )) {
+          problems.push(
+            `${where}: the explanation of ${missing.slice(0, 1)} does not say what the code shows: "${missing.slice(3)}"`,
+          );
+        }
       }
       truths.forEach((truth, i) => {
         const keyed = records[q - 1]?.answers[i]?.isCorrect;

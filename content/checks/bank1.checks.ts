@@ -16,7 +16,7 @@ import * as vue from 'vue';
 import { createMemoryHistory, createRouter, type Router, useRoute } from 'vue-router';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 
-import { captureConsole, codeOf, defineChecks, truthsOf } from '../bankChecks';
+import { captureConsole, codeOf, defineChecks, truthsOf, withObserved } from '../bankChecks';
 import { inMemoryProgram } from '../inMemoryTypeScript';
 import json from '../../src/model/banks/bank1.json';
 
@@ -1213,7 +1213,17 @@ ${declaration}
         );
       };
       const options = json[31].answers.map((a) => codeOf(a.content));
-      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
+      // What vue-tsc reports for each declaration, as the error codes an editor shows.
+      const codes = options.map((declaration) =>
+        typeCheck(
+          `import { defineProps, withDefaults } from 'vue'\ninterface Props { title?: string; tags?: string[] }\n${declaration}\nexport {}\n`,
+        ).errors.map((d) => `TS${d.code}`),
+      ).map((found) => [...new Set(found)]);
+      return withObserved([works(options[0]), works(options[1]), works(options[2]), works(options[3])], {
+        A: codes[0],
+        C: codes[2],
+        D: codes[3],
+      });
     },
 
     // Question 33: fallback content between the <slot> tags.

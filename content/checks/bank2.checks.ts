@@ -39,7 +39,7 @@ import {
   type Router,
 } from 'vue-router';
 
-import { captureConsole, defineChecks, type OptionTruths } from '../bankChecks';
+import { captureConsole, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
 import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
 
 const truths = (a: boolean, b: boolean, c: boolean, d: boolean): OptionTruths => [a, b, c, d];
@@ -986,11 +986,30 @@ export default defineChecks({
       }
       // A getter that still reverses entries in place loops again, which fails the mount.
       const fixes = (getter: (entries: Ref<number[]>) => number[]) => listsAfterPush(getter).catch(() => false);
-      return truths(
-        await fixes((e) => [...e.value].reverse()),
-        await fixes((e) => toRaw(e.value).reverse()),
-        await fixes((e) => [...e.value.reverse()]),
-        await fixes((e) => e.value.toReversed()),
+      // What B's getter shows: the first paragraph renders before the getter turns the raw array round.
+      const ListB = defineComponent({
+        setup() {
+          const entries = ref([1, 2, 3]);
+          const newest = computed(() => toRaw(entries.value).reverse());
+          return { entries, newest };
+        },
+        template: `<p>{{ entries.join(', ') }}</p><p>{{ newest.join(', ') }}</p>`,
+      });
+      const shownByB = await captureConsole(async () => {
+        const wrapper = mount(ListB);
+        const firstRender = wrapper.findAll('p').map((p) => p.text());
+        (wrapper.vm as unknown as { entries: number[] }).entries.push(4);
+        await nextTick();
+        return { firstRender, afterPush: wrapper.findAll('p').map((p) => p.text()) };
+      });
+      return withObserved(
+        truths(
+          await fixes((e) => [...e.value].reverse()),
+          await fixes((e) => toRaw(e.value).reverse()),
+          await fixes((e) => [...e.value.reverse()]),
+          await fixes((e) => e.value.toReversed()),
+        ),
+        { B: [...new Set([...shownByB.result.firstRender, ...shownByB.result.afterPush])] },
       );
     },
 

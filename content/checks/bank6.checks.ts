@@ -51,8 +51,8 @@ import {
   type RouterOptions,
 } from 'vue-router';
 
-import { captureConsole, defineChecks, type OptionTruths } from '../bankChecks';
-import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
+import { captureConsole, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
+import { STRICT_BUNDLER_OPTIONS, errorCodes, inMemoryProgram } from '../inMemoryTypeScript';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -125,14 +125,14 @@ function evaluateModule(code: string, typescript = false): Record<string, unknow
 }
 
 /** Type-checks each source as its own module of this project under strict settings; gives the error counts. */
-function typeErrors(sources: string[]): number[] {
+function typeErrorCodes(sources: string[]): string[][] {
   const paths = sources.map((_, i) => path.join(__dirname, `question-check-${i}.ts`));
   const program = inMemoryProgram(Object.fromEntries(paths.map((file, i) => [file, sources[i]])), {
     ...STRICT_BUNDLER_OPTIONS,
     target: ts.ScriptTarget.ES2022,
     lib: ['lib.es2022.d.ts'],
   });
-  return paths.map((file) => errorMessages(program, file).length);
+  return paths.map((file) => errorCodes(program, file));
 }
 
 /** Compiles a single-file component with the real SFC compiler and evaluates the module it produces. */
@@ -447,8 +447,18 @@ export default defineChecks({
           '  },',
           '})',
         ].join('\n');
-      const errors = typeErrors(variants.map(store));
-      return asFour(errors.map((count) => count === 0));
+      const codes = typeErrorCodes(variants.map(store));
+      // A fails on its type only: at run time Pinia passes the store as the state argument.
+      const useCart = defineStore('cart-q10', {
+        state: () => ({ items: [{ price: 10 }] }),
+        getters: {
+          subtotal: (state) => state.items.reduce((sum, item) => sum + item.price, 0),
+          total: (state) => (state as unknown as { subtotal: number }).subtotal * 2,
+        },
+      });
+      setActivePinia(createPinia());
+      if (useCart().total !== 20) throw new Error('the state argument of a getter is no longer the store');
+      return withObserved(asFour(codes.map((c) => c.length === 0)), { A: codes[0] });
     },
 
     // Question 11: useAttrs() is no watch source, but onUpdated() sees the latest attrs.
@@ -966,7 +976,7 @@ export default defineChecks({
         `@click="(e) => warn('Not yet', e)"`,
         `@click="() => warn('Not yet', $event)"`,
       ];
-      const results: boolean[] = [];
+      const results: string[] = [];
       for (const binding of bindings) {
         const seen = ref('');
         const Button = defineComponent({
@@ -979,9 +989,17 @@ export default defineChecks({
           template: `<button ${binding}>Go</button>`,
         });
         await captureConsole(() => mount(Button).get('button').trigger('click'));
-        results.push(seen.value === 'Not yet click');
+        results.push(seen.value);
       }
-      return asFour(results);
+      // $event belongs to any inline statement, not to calls alone: an assignment receives it too.
+      const kind = ref('');
+      const Assigning = defineComponent({ setup: () => ({ kind }), template: `<button @click="kind = $event.type">Go</button>` });
+      await mount(Assigning).get('button').trigger('click');
+      if (kind.value !== 'click') throw new Error('an inline assignment no longer receives $event');
+      return withObserved(
+        asFour(results.map((seen) => seen === 'Not yet click')),
+        { A: [results[0]], D: [results[3]] },
+      );
     },
 
     // Question 36: toRefs() skips keys that appear later; toRef() links to them.
