@@ -57,6 +57,7 @@ import {
 
 import { captureConsole, codeOf, defineChecks, type OptionTruths } from '../bankChecks';
 import { errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
+import { runVitest } from '../vitestRun';
 import bank from '../../src/model/banks/bank5.json';
 
 type Truths = [boolean, boolean, boolean, boolean];
@@ -323,6 +324,29 @@ export default defineChecks({
       }
       const shown = ran.length === 1 ? `Only ${ran[0]}` : listed(ran);
       return matching(8, shown);
+    },
+
+    // Question 9: vi.mock() is hoisted above the test file's declarations; vi.hoisted() values go with it.
+    9: () => {
+      const question = codeOf(bank[8].question);
+      const hoisted = question.replace(
+        'const fakeUser = { id: 1 }',
+        'const { fakeUser } = vi.hoisted(() => ({ fakeUser: { id: 1 } }))',
+      );
+      const { passed, failures } = runVitest('b5q9', {
+        'api.js': 'export const fetchUser = () => ({ id: 0 })\n',
+        'user.js': "import { fetchUser } from './api'\nexport const loadUser = () => fetchUser()\n",
+        'as-written.test.js': question,
+        'hoisted.test.js': hoisted,
+      });
+      // Vitest names the cause: the factory reads a top-level variable, and the call is hoisted.
+      const failedOnHoisting = failures.some((f) => f.includes('hoisted to top of the file'));
+      return [
+        passed['as-written.test.js'],
+        !passed['as-written.test.js'] && failedOnHoisting,
+        passed['as-written.test.js'],
+        passed['hoisted.test.js'],
+      ];
     },
 
     // Question 10: each definition of Editor; load() stands for import('./Editor.vue') and counts calls.
@@ -1302,11 +1326,25 @@ export default defineChecks({
       await nextTick();
       return matching(49, wrapper.text());
     },
+    // Question 50: describe, it and expect are globals only with globals: true or --globals.
+    50: () => {
+      const files = {
+        'sum.test.js': "describe('sum', () => {\n  it('adds', () => expect(1 + 1).toBe(2))\n})\n",
+      };
+      const byDefault = runVitest('b5q50', files);
+      const underJsdom = runVitest('b5q50', files, ['--environment=jsdom']);
+      const withGlobals = runVitest('b5q50', files, ['--globals']);
+      const notDefined = byDefault.failures.some((f) => f.includes('describe is not defined'));
+      return [
+        byDefault.passed['sum.test.js'],
+        underJsdom.passed['sum.test.js'],
+        byDefault.passed['sum.test.js'],
+        !byDefault.passed['sum.test.js'] && notDefined && withGlobals.passed['sum.test.js'],
+      ];
+    },
   },
   notRun: {
     4: 'The costs asked about are what the bundler can tree-shake and how readable dependencies stay, trade-offs the registration guide documents rather than behaviour a test can observe.',
-    9: 'Vitest is not a dependency of this project, so vi.mock() hoisting cannot be run here; the key follows the vi.mock and vi.hoisted sections of the Vitest API reference.',
     26: 'Which tool type-checks a create-vue project (the dev server and bundler only transpile; vue-tsc checks) is a fact of the tooling, not of code that runs here.',
-    50: 'Vitest is not a dependency of this project, so its globals setting cannot be run here; the key follows the globals page of the Vitest config reference.',
   },
 });

@@ -53,6 +53,7 @@ import {
 
 import { captureConsole, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
 import { STRICT_BUNDLER_OPTIONS, errorCodes, inMemoryProgram } from '../inMemoryTypeScript';
+import { runVitest } from '../vitestRun';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -968,6 +969,44 @@ export default defineChecks({
       return matching(kinds, [['event', 'round'], ['round', 'event'], ['event'], ['round']]);
     },
 
+    // Question 34: createTestingPinia() stubs actions with spies unless stubActions: false; getters compute.
+    34: () => {
+      const setup = [
+        '// @vitest-environment jsdom',
+        "import { expect, test, vi } from 'vitest'",
+        "import { mount } from '@vue/test-utils'",
+        "import { createTestingPinia } from '@pinia/testing'",
+        "import { defineComponent } from 'vue'",
+        "import { defineStore } from 'pinia'",
+        'const posted = []',
+        "const useCartStore = defineStore('cart', {",
+        "  state: () => ({ items: ['pen', 'ink'] }),",
+        '  getters: { count: (state) => state.items.length },',
+        '  actions: { submitOrder() { posted.push(this.items) } },',
+        '})',
+        'const CheckoutButton = defineComponent({',
+        '  setup: () => ({ cart: useCartStore() }),',
+        '  template: `<button @click="cart.submitOrder()">Order</button>`,',
+        '})',
+        'const clickWith = async (options) => {',
+        '  const wrapper = mount(CheckoutButton, {',
+        '    global: { plugins: [createTestingPinia({ createSpy: vi.fn, ...options })] },',
+        '  })',
+        "  await wrapper.get('button').trigger('click')",
+        '  return useCartStore()',
+        '}',
+      ].join('\n');
+      const claims = [
+        "test('A', async () => { await clickWith({}); expect(posted).toHaveLength(1) })",
+        "test('B', async () => { const cart = await clickWith({}); expect(cart.submitOrder).toHaveBeenCalledTimes(1); expect(posted).toHaveLength(0) })",
+        "test('C', async () => { const cart = await clickWith({}); expect(cart.count).toBeUndefined() })",
+        "test('D', async () => { const cart = await clickWith({ stubActions: false }); expect(posted).toHaveLength(1); expect(cart.submitOrder).toHaveBeenCalled() })",
+      ];
+      const files = Object.fromEntries(claims.map((claim, i) => [`claim${i}.test.js`, `${setup}\n${claim}\n`]));
+      const { passed } = runVitest('b6q34', files);
+      return asFour(claims.map((_, i) => passed[`claim${i}.test.js`]));
+    },
+
     // Question 35: $event in a call expression, or the arrow's own parameter.
     35: async () => {
       const bindings = [
@@ -1383,6 +1422,5 @@ export default defineChecks({
   },
   notRun: {
     22: 'Which nesting of Transition, KeepAlive and Suspense the guide shows is a documented recommendation; the other orders still render, so no run can tell the documented one apart.',
-    34: 'createTestingPinia() comes from @pinia/testing, which this project does not install; its defaults (actions stubbed by spies made with createSpy, stubActions: false still spied) were checked against packages/testing/src/testing.ts in the Pinia repository.',
   },
 });
