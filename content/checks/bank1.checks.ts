@@ -1415,12 +1415,15 @@ export { doubled }
 `);
       const possiblyUndefined = errors.some((e) => e.code === 18048);
       const needsArgument = errors.some((e) => e.code === 2554);
-      return [
-        errors.length === 0 && countType.startsWith('Ref<number>'),
-        needsArgument,
-        possiblyUndefined && /^Ref<number \| undefined/.test(countType),
-        errors.length === 0 && countType.startsWith('Ref<any'),
-      ];
+      return withObserved(
+        [
+          errors.length === 0 && countType.startsWith('Ref<number>'),
+          needsArgument,
+          possiblyUndefined && /^Ref<number \| undefined/.test(countType),
+          errors.length === 0 && countType.startsWith('Ref<any'),
+        ],
+        { C: errors.map((e) => `TS${e.code}`) },
+      );
     },
 
     // Question 40: mount() returns the root instance, mounts once, and comes after registrations.

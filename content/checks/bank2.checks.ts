@@ -40,7 +40,7 @@ import {
 } from 'vue-router';
 
 import { captureConsole, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
-import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
+import { STRICT_BUNDLER_OPTIONS, errorCodes, inMemoryProgram } from '../inMemoryTypeScript';
 
 const truths = (a: boolean, b: boolean, c: boolean, d: boolean): OptionTruths => [a, b, c, d];
 
@@ -77,13 +77,14 @@ const Page = { template: '<p>page</p>' };
 
 /** Type-checks TypeScript sources under strict settings, resolving 'vue' from this project; returns
  * each file's error messages. */
+/** The error codes (TS2554…) strict type-checking reports for each file. */
 function typeErrors(files: Record<string, string>): Record<string, string[]> {
   const where = (name: string) => path.join(__dirname, 'typecheck', name);
   const program = inMemoryProgram(
     Object.fromEntries(Object.entries(files).map(([name, text]) => [where(name), text])),
     { ...STRICT_BUNDLER_OPTIONS, lib: ['lib.es2020.d.ts', 'lib.dom.d.ts'] },
   );
-  return Object.fromEntries(Object.keys(files).map((name) => [name, errorMessages(program, where(name))]));
+  return Object.fromEntries(Object.keys(files).map((name) => [name, errorCodes(program, where(name))]));
 }
 
 export default defineChecks({
@@ -100,7 +101,11 @@ export default defineChecks({
       const calls = ["emit('change', 42, true)", "emit('update', 'draft', true)", "emit('update', undefined, true)", "emit('update', { value: 'draft', done: true })"];
       const errors = typeErrors(Object.fromEntries(calls.map((call, i) => [`emit${i}.ts`, `${declaration}\n${call}\n`])));
       const checks = (i: number) => errors[`emit${i}.ts`].length === 0;
-      return truths(checks(0), checks(1), checks(2), checks(3));
+      return withObserved(truths(checks(0), checks(1), checks(2), checks(3)), {
+        A: errors['emit0.ts'],
+        C: errors['emit2.ts'],
+        D: errors['emit3.ts'],
+      });
     },
 
     // Question 2: setup and mounted order of a parent and two children.
@@ -1151,7 +1156,10 @@ export default defineChecks({
         return query.value === 'vue';
       };
       const right = async (i: number) => errors[`handler${i}.ts`].length === 0 && (await storesText(versions[i]));
-      return truths(await right(0), await right(1), await right(2), await right(3));
+      return withObserved(truths(await right(0), await right(1), await right(2), await right(3)), {
+        A: errors['handler0.ts'],
+        C: errors['handler2.ts'],
+      });
     },
 
     // Question 40: proxy identity, a write to the original object, then a write through the proxy.

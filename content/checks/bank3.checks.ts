@@ -34,7 +34,7 @@ import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 import { createMemoryHistory, createRouter, createWebHashHistory, RouterView } from 'vue-router';
 import type { RouteLocationRaw, RouteRecordRaw } from 'vue-router';
 
-import { captureConsole, defineChecks, truthsOf } from '../bankChecks';
+import { captureConsole, defineChecks, truthsOf, withObserved } from '../bankChecks';
 import { STRICT_BUNDLER_OPTIONS, inMemoryProgram } from '../inMemoryTypeScript';
 
 let sfcCount = 0;
@@ -420,12 +420,18 @@ const c = inject(key, 'dark') // (4)
 export { a, b, c }
 `,
       });
-      return [
-        report.typeOf('keys.ts', 'b') === 'string | undefined',
-        report.errorLines('keys.ts').includes(6),
-        report.typeOf('keys.ts', 'c') === 'string | undefined',
-        report.typeOf('keys.ts', 'a') === 'string | undefined',
-      ];
+      return withObserved(
+        [
+          report.typeOf('keys.ts', 'b') === 'string | undefined',
+          report.errorLines('keys.ts').includes(6),
+          report.typeOf('keys.ts', 'c') === 'string | undefined',
+          report.typeOf('keys.ts', 'a') === 'string | undefined',
+        ],
+        {
+          A: [`b is ${report.typeOf('keys.ts', 'b')}`],
+          C: [`c is ${report.typeOf('keys.ts', 'c')}`],
+        },
+      );
     },
 
     // Question 10: changing rendered state inside onUpdated.
