@@ -43,6 +43,16 @@ describe('booting a release bundle', () => {
     expect(report.bootMs).toBeGreaterThan(0);
   });
 
+  it('lets the bundle ask plain HTTP of this machine only, as a production build may', async () => {
+    const report = await bootBundle(
+      bundle(
+        `register('main', () => { draw('Checking'); post('http://localhost:8080/api/auth/validateToken'); });`,
+      ),
+      options,
+    );
+    expect(report.problems).toEqual([]);
+  });
+
   it.each([
     [
       'a native module the stand-ins lack',
