@@ -80,6 +80,11 @@ describe('booting a release bundle', () => {
       'a timer threw: late',
     ],
     [
+      'a bundle that never sets up the app registry',
+      `delete globalThis.RN$AppRegistry;`,
+      'the bundle sets up no app registry, so the native host cannot launch "main"',
+    ],
+    [
       'the app registered under another name only',
       `register('Molvex', () => draw('Checking'));`,
       'the bundle does not register "main", which the native host launches (it registers "Molvex")',

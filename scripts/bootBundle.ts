@@ -193,6 +193,10 @@ export async function bootBundle(code: string, options: BootOptions): Promise<Bo
   try {
     new vm.Script(code, { filename: `${options.platform}-release.js` }).runInContext(context);
     registry = context.RN$AppRegistry;
+    if (!registry)
+      problems.push(
+        `the bundle sets up no app registry, so the native host cannot launch "${options.hostComponent}"`,
+      );
   } catch (error) {
     problems.push(`the bundle threw while it loaded: ${message(error)}`);
   }
