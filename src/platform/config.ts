@@ -1,5 +1,5 @@
 import { insecureApiUrlReason } from './apiUrlCheck';
-import { defaultApiUrl, defaultSignupUrl } from './defaultAddresses';
+import { defaultApiUrl, defaultPrivacyUrl, defaultSignupUrl } from './defaultAddresses';
 
 // Build-time settings. Expo inlines each process.env.EXPO_PUBLIC_* reference when it bundles, so every
 // one is written out in full here; an empty or missing value takes the default.
@@ -14,6 +14,7 @@ if (process.env.NODE_ENV === 'production') {
 
 export const QCM_API_URL = apiUrl;
 export const SIGNUP_URL = setting(process.env.EXPO_PUBLIC_SIGNUP_URL, defaultSignupUrl());
+export const PRIVACY_URL = setting(process.env.EXPO_PUBLIC_PRIVACY_URL, defaultPrivacyUrl());
 export const STORE_PAGE_URL = setting(
   process.env.EXPO_PUBLIC_STORE_PAGE_URL,
   'https://play.google.com/store/apps/details?id=app.molvex',

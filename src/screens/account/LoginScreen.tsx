@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { showAlert } from '../../platform/alert';
 import { FontAwesome } from '../../ui/icons';
-import { SIGNUP_URL } from '../../platform/config';
+import { PRIVACY_URL, SIGNUP_URL } from '../../platform/config';
 import { openAddress } from '../../platform/openAddress';
 import { enterKeyPress } from '../../platform/enterKeyPress';
 import type { MainStackParamList } from '../routes';
@@ -22,6 +22,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
   const isLoading = session.isSigningIn;
 
   const openSignUp = () => void openAddress(SIGNUP_URL);
+  const openPrivacy = () => void openAddress(PRIVACY_URL);
 
   const onLogin = async () => {
     const outcome = await session.signIn(usernameOrEmail, password);
@@ -96,6 +97,9 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
         <Text role="link" style={styles.link} onPress={openSignUp} {...enterKeyPress(openSignUp)}>
           Don&apos;t have an account? Sign Up
         </Text>
+        <Text role="link" style={styles.link} onPress={openPrivacy} {...enterKeyPress(openPrivacy)}>
+          Privacy
+        </Text>
       </View>
     </View>
   );
@@ -105,7 +109,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eeeeee', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '80%',
-    height: 300,
+    minHeight: 340,
     backgroundColor: 'white',
     borderRadius: 6,
     alignItems: 'center',
