@@ -7,6 +7,7 @@ import { openAddress } from '../platform/openAddress';
 import { RATING_STORES, type RatingStore } from '../platform/ratingStores';
 import { headingLevel } from '../ui/headingLevel';
 import { DARK_GREEN, MUTED_TEXT, TEXT_COLOUR } from '../ui/theme/colours';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 /** The heading names the one store offered; with a choice of two, the buttons name them. */
 const title = (stores: readonly RatingStore[]) =>
@@ -113,11 +114,9 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   button: {
-    minHeight: 44,
+    ...TOUCH_TARGET,
     minWidth: 88,
     paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
   cancelText: { fontSize: 16, fontWeight: '600', color: MUTED_TEXT },

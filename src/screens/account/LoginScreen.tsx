@@ -11,6 +11,7 @@ import { enterKeyPress } from '../../platform/enterKeyPress';
 import type { MainStackParamList } from '../routes';
 import { useStore } from '../../model/StoreContext';
 import { BRAND_GREEN, DARK_GREEN, TEXT_COLOUR } from '../../ui/theme/colours';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 type Props = StackScreenProps<MainStackParamList, 'Login'>;
 
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   },
   button: {
     width: '80%',
-    height: 44,
+    height: MIN_TOUCH_TARGET,
     backgroundColor: DARK_GREEN,
     borderRadius: 4,
     alignItems: 'center',
@@ -142,5 +143,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   buttonLabel: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-  link: { color: '#1565c0', fontSize: 14, minHeight: 24, paddingVertical: 4 },
+  // As tall as a touch target: the line is 20 high and the padding makes up the rest.
+  link: { color: '#1565c0', fontSize: 14, lineHeight: 20, paddingVertical: (MIN_TOUCH_TARGET - 20) / 2 },
 });
