@@ -48,9 +48,7 @@ module.exports = defineConfig([
         { type: 'tooling', pattern: 'scripts' },
         { type: 'server', pattern: 'server' },
       ],
-      'boundaries/files': [
-        { pattern: '**/*.test.{ts,tsx}', category: 'test' },
-      ],
+      'boundaries/files': [{ pattern: '**/*.test.{ts,tsx}', category: 'test' }],
     },
     rules: {
       'boundaries/dependencies': [

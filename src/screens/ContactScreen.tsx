@@ -4,6 +4,7 @@ import { CONTACT_EMAIL, SITE_URL } from '../platform/config';
 import { InlineLink } from '../ui/InlineLink';
 import { SectionTitle } from '../ui/SectionTitle';
 import { TEXT_COLOUR } from '../ui/theme/colours';
+import { MIN_TOUCH_TARGET } from '../ui/touchTarget';
 
 const PARAGRAPHS = [
   'Molvex was launched to offer education and preparation for Vue.js 3 and its certification. It is an ' +
@@ -45,5 +46,6 @@ const styles = StyleSheet.create({
   paragraph: { fontSize: 16, lineHeight: 22, color: TEXT_COLOUR, marginBottom: 22 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   label: { fontSize: 18, fontWeight: 'bold', color: TEXT_COLOUR },
-  address: { fontSize: 18, color: '#176ec4', paddingVertical: 6 },
+  // A line of its own, so as tall as a touch target: the line is 24 high and the padding makes up the rest.
+  address: { fontSize: 18, lineHeight: 24, color: '#176ec4', paddingVertical: (MIN_TOUCH_TARGET - 24) / 2 },
 });

@@ -1,14 +1,17 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { STORE_PAGE_URL } from '../platform/config';
 import { DIALOG_BACKDROP, DIALOG_CARD } from '../ui/dialogFrame';
 import { FontAwesome } from '../ui/icons';
 import { openAddress } from '../platform/openAddress';
+import { RATING_STORES, type RatingStore } from '../platform/ratingStores';
 import { headingLevel } from '../ui/headingLevel';
 import { DARK_GREEN, MUTED_TEXT, TEXT_COLOUR } from '../ui/theme/colours';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
-const TITLE = 'Can you please rate me on Google Play 😊 ?';
+/** The heading names the one store offered; with a choice of two, the buttons name them. */
+const title = (stores: readonly RatingStore[]) =>
+  stores.length === 1 ? `Can you please rate me on ${stores[0].name} 😊 ?` : 'Can you please rate me 😊 ?';
 const STAR_LABELS = ['Terrible', 'Bad', 'Okay', 'Good', 'Great'] as const;
 const STAR_COLOR = '#f5a623';
 const TITLE_ID = 'rating-prompt-title';
@@ -19,14 +22,17 @@ interface Props {
   onStarChosen: (stars: number) => void;
   /** Cancel, or the back key: the host closes the dialog. */
   onCancel: () => void;
+  /** The stores to offer: the platform's own unless a test names others. */
+  stores?: readonly RatingStore[];
 }
 
 /**
- * The star-rating dialog that invites the user to rate the app on its store page. No star is filled when it
- * opens. Rate opens the store page whatever the rating: the dialog's rating is 5 until a star is chosen and
+ * The star-rating dialog that invites the user to rate the app on its store page: Google Play on Android,
+ * the App Store on iOS, in a browser the visitor's phone's store, or a button for each on a computer. No
+ * star is filled when it opens. Rate opens the store page whatever the rating: the dialog's rating is 5 until a star is chosen and
  * 1 to 5 after, always above the threshold of 0 under which it would ask for a comment instead.
  */
-export function RatingPrompt({ isOpen, onStarChosen, onCancel }: Props) {
+export function RatingPrompt({ isOpen, onStarChosen, onCancel, stores = RATING_STORES }: Props) {
   const [filledStars, setFilledStars] = useState(0);
 
   const chooseStars = (stars: number) => {
@@ -46,7 +52,7 @@ export function RatingPrompt({ isOpen, onStarChosen, onCancel }: Props) {
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Text nativeID={TITLE_ID} role="heading" {...headingLevel(2)} style={styles.title}>
-            {TITLE}
+            {title(stores)}
           </Text>
           <View style={styles.stars}>
             {STAR_LABELS.map((label, index) => {
@@ -75,13 +81,16 @@ export function RatingPrompt({ isOpen, onStarChosen, onCancel }: Props) {
             >
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
-            <Pressable
-              role="button"
-              onPress={() => void openAddress(STORE_PAGE_URL)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={styles.rateText}>Rate</Text>
-            </Pressable>
+            {stores.map((store) => (
+              <Pressable
+                key={store.url}
+                role="button"
+                onPress={() => void openAddress(store.url)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={styles.rateText}>{stores.length === 1 ? 'Rate' : store.label}</Text>
+              </Pressable>
+            ))}
           </View>
         </View>
       </View>
@@ -97,13 +106,17 @@ const styles = StyleSheet.create({
   star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   starLabel: { fontSize: 16, fontWeight: '600', color: TEXT_COLOUR, marginTop: 8, minHeight: 22 },
   hint: { fontWeight: 'normal', color: MUTED_TEXT },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 16 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    marginTop: 16,
+  },
   button: {
-    minHeight: 44,
+    ...TOUCH_TARGET,
     minWidth: 88,
     paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
   cancelText: { fontSize: 16, fontWeight: '600', color: MUTED_TEXT },

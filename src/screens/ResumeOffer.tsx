@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BRAND_GREEN, DARK_GREEN, TEXT_COLOUR } from '../ui/theme/colours';
 import type { HomeNavigation } from './routes';
 import { useStore } from '../model/StoreContext';
+import { MIN_TOUCH_TARGET } from '../ui/touchTarget';
 import { clockText } from '../model/countDownTime';
 import { answeredCount } from '../model/SavedAttempt';
 import { openTest } from './openTest';
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, color: TEXT_COLOUR, marginBottom: 10 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   button: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: 14,
     borderRadius: 6,
     borderWidth: 1,

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AlertButton, type QueuedAlert, alertQueue } from '../platform/alertQueue';
 import { DIALOG_BACKDROP, DIALOG_CARD } from './dialogFrame';
 import { TEXT_COLOUR } from './theme/colours';
+import { TOUCH_TARGET } from './touchTarget';
 
 /** Draws the oldest waiting alert as a modal dialog; the next one shows when it is answered. */
 export function AlertHost() {
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: TEXT_COLOUR, marginBottom: 12 },
   message: { fontSize: 16, color: '#424242', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
-  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center', marginLeft: 8 },
+  button: { ...TOUCH_TARGET, minWidth: 64, paddingHorizontal: 12, marginLeft: 8 },
   pressed: { opacity: 0.6 },
   buttonText: { color: '#00796b', fontSize: 16, fontWeight: '600', textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { openAddress } from '../platform/openAddress';
 import { enterKeyPress } from '../platform/enterKeyPress';
 import { TEXT_COLOUR } from './theme/colours';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 interface Props {
   label: string;
@@ -27,7 +28,7 @@ export function LinkRow({ label, url }: Props) {
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { GREEN_UNDER_WHITE_TEXT, TEXT_COLOUR } from './theme/colours';
+import { TOUCH_TARGET } from './touchTarget';
 
 /** A screen that says what failed, with a button to try again under the message. */
 export const FAILURE_MESSAGE = StyleSheet.create({
@@ -8,10 +9,8 @@ export const FAILURE_MESSAGE = StyleSheet.create({
   button: {
     backgroundColor: GREEN_UNDER_WHITE_TEXT,
     borderRadius: 4,
-    minHeight: 44,
+    ...TOUCH_TARGET,
     minWidth: 200,
-    justifyContent: 'center',
-    alignItems: 'center',
   },
   buttonLabel: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });

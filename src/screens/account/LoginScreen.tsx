@@ -5,12 +5,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { showAlert } from '../../platform/alert';
 import { FontAwesome } from '../../ui/icons';
-import { SIGNUP_URL } from '../../platform/config';
+import { PRIVACY_URL, SIGNUP_URL } from '../../platform/config';
 import { openAddress } from '../../platform/openAddress';
 import { enterKeyPress } from '../../platform/enterKeyPress';
 import type { MainStackParamList } from '../routes';
 import { useStore } from '../../model/StoreContext';
 import { BRAND_GREEN, DARK_GREEN, TEXT_COLOUR } from '../../ui/theme/colours';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 type Props = StackScreenProps<MainStackParamList, 'Login'>;
 
@@ -22,6 +23,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
   const isLoading = session.isSigningIn;
 
   const openSignUp = () => void openAddress(SIGNUP_URL);
+  const openPrivacy = () => void openAddress(PRIVACY_URL);
 
   const onLogin = async () => {
     const outcome = await session.signIn(usernameOrEmail, password);
@@ -96,6 +98,9 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
         <Text role="link" style={styles.link} onPress={openSignUp} {...enterKeyPress(openSignUp)}>
           Don&apos;t have an account? Sign Up
         </Text>
+        <Text role="link" style={styles.link} onPress={openPrivacy} {...enterKeyPress(openPrivacy)}>
+          Privacy
+        </Text>
       </View>
     </View>
   );
@@ -105,7 +110,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eeeeee', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '80%',
-    height: 300,
+    minHeight: 340,
     backgroundColor: 'white',
     borderRadius: 6,
     alignItems: 'center',
@@ -130,7 +135,7 @@ const styles = StyleSheet.create({
   },
   button: {
     width: '80%',
-    height: 44,
+    height: MIN_TOUCH_TARGET,
     backgroundColor: DARK_GREEN,
     borderRadius: 4,
     alignItems: 'center',
@@ -138,5 +143,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   buttonLabel: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-  link: { color: '#1565c0', fontSize: 14, minHeight: 24, paddingVertical: 4 },
+  // As tall as a touch target: the line is 20 high and the padding makes up the rest.
+  link: { color: '#1565c0', fontSize: 14, lineHeight: 20, paddingVertical: (MIN_TOUCH_TARGET - 20) / 2 },
 });

@@ -4,7 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ExamText } from './ExamText';
 import { plainTextOf } from '../../model/codeBlocks';
 import { spaceKeyPress } from './spaceKeyPress';
-import { BRAND_GREEN, DARK_GREEN, MUTED_TEXT, SHEET_GREY } from '../../ui/theme/colours';
+import {
+  ANSWER_GROUND,
+  ANSWER_GROUND_CHECKED,
+  BRAND_GREEN,
+  DARK_GREEN,
+  MUTED_TEXT,
+  SHEET_GREY,
+} from '../../ui/theme/colours';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 interface Props {
   index: 0 | 1 | 2 | 3;
@@ -41,11 +49,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: SHEET_GREY,
     borderRadius: 6,
+    minHeight: MIN_TOUCH_TARGET,
     padding: 10,
     marginVertical: 4,
-    backgroundColor: '#fafafa',
+    backgroundColor: ANSWER_GROUND,
   },
-  rowChecked: { borderColor: BRAND_GREEN, backgroundColor: '#f1faf3' },
+  rowChecked: { borderColor: BRAND_GREEN, backgroundColor: ANSWER_GROUND_CHECKED },
   pressed: { opacity: 0.7 },
   box: {
     width: 24,

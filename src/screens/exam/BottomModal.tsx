@@ -8,6 +8,8 @@ export interface BottomModalProps {
   transparent?: boolean;
   animationType?: 'slide' | 'fade' | 'none';
   onRequestClose?: () => void;
+  /** Called once the sheet has gone, after its closing animation (on the web and iOS). */
+  onDismiss?: () => void;
   modalContainer?: ViewStyle;
   /** The sheet's name, as assistive technology announces the dialog. */
   label?: string;
@@ -31,6 +33,7 @@ export function BottomModal({
   transparent = true,
   animationType = 'slide',
   onRequestClose = doNothing,
+  onDismiss,
   modalContainer,
   label,
   children,
@@ -45,6 +48,7 @@ export function BottomModal({
       transparent={transparent}
       animationType={animationType}
       onRequestClose={onRequestClose}
+      onDismiss={onDismiss}
       aria-label={label}
     >
       <View style={[styles.container, modalContainer, safeArea]}>

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { TOUCH_TARGET } from '../../ui/touchTarget';
+
 interface Props {
   label: string;
   color: string;
@@ -27,6 +29,6 @@ export function ExamButton({ label, color, onPress, disabled = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 6, minHeight: 44, paddingHorizontal: 8, justifyContent: 'center' },
+  button: { ...TOUCH_TARGET, borderRadius: 6, paddingHorizontal: 8 },
   label: { color: 'white', fontSize: 15, fontWeight: 'bold' },
 });

@@ -12,6 +12,7 @@ interface Props {
   transparent: boolean;
   visible: boolean;
   onRequestClose: () => void;
+  onDismiss: () => void;
 }
 
 /** The correct answers of a question and why, in a panel 40% of the screen high. */
@@ -21,6 +22,7 @@ export function ExplanationModal({
   transparent,
   visible,
   onRequestClose,
+  onDismiss,
 }: Props) {
   const { height } = useWindowDimensions();
   const width = useColumnWidth();
@@ -29,6 +31,7 @@ export function ExplanationModal({
       visible={visible}
       transparent={transparent}
       onRequestClose={onRequestClose}
+      onDismiss={onDismiss}
       modalContainer={SHEET_CONTAINER}
       label="Explanation"
     >

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { useColumnWidth } from '../../ui/appColumn';
 import { LIGHT_BLUE_UNDER_WHITE_TEXT, SHEET_GREY } from '../../ui/theme/colours';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { BottomModal } from './BottomModal';
 import { SHEET_CONTAINER } from './sheetContainer';
@@ -15,6 +16,7 @@ interface Props {
   transparent: boolean;
   visible: boolean;
   onRequestClose: () => void;
+  onDismiss: () => void;
 }
 
 /** The test's marked questions in ascending order; a press jumps to one. */
@@ -25,6 +27,7 @@ export const MarkedQuestionsModal = observer(function MarkedQuestionsModal({
   transparent,
   visible,
   onRequestClose,
+  onDismiss,
 }: Props) {
   const { height } = useWindowDimensions();
   const width = useColumnWidth();
@@ -37,6 +40,7 @@ export const MarkedQuestionsModal = observer(function MarkedQuestionsModal({
       visible={visible}
       transparent={transparent}
       onRequestClose={onRequestClose}
+      onDismiss={onDismiss}
       modalContainer={SHEET_CONTAINER}
       label="Marked Questions"
     >
@@ -79,7 +83,7 @@ const styles = StyleSheet.create({
   button: {
     backgroundColor: LIGHT_BLUE_UNDER_WHITE_TEXT,
     borderRadius: 6,
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
     marginVertical: 4,
   },

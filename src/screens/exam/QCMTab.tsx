@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
-import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { Pressable, type ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
 import { showAlert } from '../../platform/alert';
@@ -14,11 +14,12 @@ import { useStore } from '../../model/StoreContext';
 import { ANSWER_INDICES } from '../../model/AnswerSelection';
 import type { AnswerIndex } from '../../model/ExamAttempt';
 import { AnswerCheckBox } from './AnswerCheckBox';
-import { AnswersScroller } from './AnswersScroller';
 import { ExamButton } from './ExamButton';
 import { ExamText } from './ExamText';
-import { useExamAttempt } from './ExamAttemptContext';
+import { useExamAttempt, useQuestionFocus } from './ExamAttemptContext';
 import { MarkedQuestionsButton } from './MarkedQuestionsButton';
+import { moveFocus } from './moveFocus';
+import { ScrollWithCue } from './ScrollWithCue';
 
 export interface QCMTabProps {
   questionNum: number;
@@ -26,6 +27,9 @@ export interface QCMTabProps {
 
 const INSTRUCTIONS =
   '* Swipe right 👉 to read the next question.\n* Swipe left 👈 to go back to the previous question.\n';
+// On a window shorter than this (a small phone at large text or zoom) the buttons scroll with the
+// question instead of standing under it, where their rows would leave the question a few lines.
+const SHORT_WINDOW = 560;
 const FINISH_MESSAGE =
   'Are you sure you want to finish? \n(Swipe the screen left 👈 and right 👉 to navigate between questions)';
 
@@ -36,6 +40,8 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
   const record = attempt.bank[questionNum];
   const selection = attempt.selectionOf(questionNum);
   const isMarked = attempt.isMarked(questionNum);
+  const body = useRef<ScrollView>(null);
+  const buttonsScroll = useWindowDimensions().height < SHORT_WINDOW;
 
   useEffect(() => {
     if (attempt.takeInstructions()) {
@@ -59,54 +65,79 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
     ]);
   };
 
-  return (
-    <View style={styles.screen} testID={`question-${questionNum + 1}`}>
-      <View style={styles.header}>
-        <Text
-          style={styles.questionLabel}
-          role="heading"
-        >{` Question: ${questionNum + 1}/${QUESTIONS_PER_TEST} `}</Text>
-        <Pressable
-          role="button"
-          aria-label="Mark"
-          aria-pressed={isMarked}
-          onPress={() => attempt.toggleMark(questionNum)}
-          style={[styles.mark, isMarked ? styles.markOn : styles.markOff]}
-        >
-          <Text style={[styles.markLabel, { color: isMarked ? 'white' : 'black' }]}> Mark </Text>
-        </Pressable>
-      </View>
-      {/* Focusable, so that a long question can be scrolled with the keyboard. */}
-      <ScrollView
-        style={styles.question}
-        contentContainerStyle={styles.scrollContent}
-        focusable
-        aria-label="Question text"
-      >
-        <ExamText text={` ${record.question} `} />
-      </ScrollView>
-      <AnswersScroller style={styles.answers} contentStyle={styles.scrollContent}>
-        {ANSWER_INDICES.map((i) => (
-          <AnswerCheckBox
-            key={i}
-            index={i}
-            title={record.answers[i].content}
-            checked={selection[i]}
-            onToggle={onToggle}
-          />
-        ))}
-      </AnswersScroller>
-      <View style={styles.footer}>
-        <ExamButton
-          label=" Explain "
-          color={GREEN_UNDER_WHITE_TEXT}
-          onPress={() => attempt.openExplanation(questionNum)}
-        />
-        <MarkedQuestionsButton attempt={attempt} onPress={() => attempt.openMarkedList()} />
-        <ExamButton label=" Finish " color={FINISH_RED} onPress={onFinish} />
-      </View>
+  const buttons = (
+    <View style={styles.footer}>
+      <ExamButton
+        label=" Explain "
+        color={GREEN_UNDER_WHITE_TEXT}
+        onPress={() => attempt.openExplanation(questionNum)}
+      />
+      <MarkedQuestionsButton attempt={attempt} onPress={() => attempt.openMarkedList()} />
+      <ExamButton label=" Finish " color={FINISH_RED} onPress={onFinish} />
     </View>
   );
+
+  return (
+    <View style={styles.screen} testID={`question-${questionNum + 1}`}>
+      {/* The question and its answers scroll as one page, so that every word of both can be reached
+          however small the screen or large the text; the cue says when more is below. */}
+      <ScrollWithCue ref={body} style={styles.body} contentStyle={styles.bodyContent} label="Question text">
+        <View style={styles.header}>
+          <Text
+            style={styles.questionLabel}
+            role="heading"
+          >{` Question: ${questionNum + 1}/${QUESTIONS_PER_TEST} `}</Text>
+          <Pressable
+            role="button"
+            aria-label="Mark"
+            aria-pressed={isMarked}
+            onPress={() => attempt.toggleMark(questionNum)}
+            style={[styles.mark, isMarked ? styles.markOn : styles.markOff]}
+          >
+            <Text style={[styles.markLabel, { color: isMarked ? 'white' : 'black' }]}> Mark </Text>
+          </Pressable>
+        </View>
+        <ExamText text={` ${record.question} `} />
+        <View style={styles.answers}>
+          {ANSWER_INDICES.map((i) => (
+            <AnswerCheckBox
+              key={i}
+              index={i}
+              title={record.answers[i].content}
+              checked={selection[i]}
+              onToggle={onToggle}
+            />
+          ))}
+        </View>
+        {buttonsScroll ? buttons : null}
+      </ScrollWithCue>
+      <FocusWhenDue questionNum={questionNum} target={body} />
+      {buttonsScroll ? null : buttons}
+    </View>
+  );
+});
+
+/**
+ * Moves the focus to the question once the pager asks for it and the question is in view. A component
+ * of its own, so that only it redraws when the question in view changes.
+ */
+const FocusWhenDue = observer(function FocusWhenDue({
+  questionNum,
+  target,
+}: {
+  questionNum: number;
+  target: RefObject<ScrollView | null>;
+}) {
+  const attempt = useExamAttempt();
+  const focus = useQuestionFocus();
+  const due =
+    attempt.questionInView === questionNum && attempt.sheet === undefined && focus.isDueFor(questionNum);
+  useEffect(() => {
+    if (!due) return;
+    moveFocus(target.current);
+    focus.taken();
+  }, [due, focus, target]);
+  return null;
 });
 
 const styles = StyleSheet.create({
@@ -115,7 +146,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 10,
     paddingVertical: 6,
   },
   // Wraps rather than pushing the Mark button out when large text leaves no room for both.
@@ -124,18 +154,17 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 1,
     borderColor: BRAND_LIGHT_BLUE,
-    minHeight: 36,
+    minHeight: 48,
+    minWidth: 48,
     paddingHorizontal: 8,
     justifyContent: 'center',
   },
   markOn: { backgroundColor: LIGHT_BLUE_UNDER_WHITE_TEXT },
   markOff: { backgroundColor: 'white' },
   markLabel: { fontSize: 15, fontWeight: 'bold' },
-  // The question takes the height its text needs, up to a share of the screen; the answers get the rest,
-  // and never less than a share of their own, however large the text.
-  question: { flexGrow: 0, flexShrink: 1, maxHeight: '45%', minHeight: '25%', paddingHorizontal: 10 },
-  answers: { flexGrow: 1, flexBasis: 0, minHeight: '35%', paddingHorizontal: 10 },
-  scrollContent: { paddingVertical: 6 },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 10, paddingBottom: 6 },
+  answers: { marginTop: 6 },
   // The buttons wrap onto a second row when large text leaves no room for all three.
   footer: {
     flexDirection: 'row',

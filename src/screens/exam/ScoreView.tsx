@@ -13,6 +13,7 @@ import {
   TEXT_COLOUR,
 } from '../../ui/theme/colours';
 import type { HomeNavigation } from '../routes';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { TopicScores } from './TopicScores';
 
@@ -83,9 +84,11 @@ export const ScoreView = observer(function ScoreView({
                 role="button"
                 accessibilityLabel={name}
                 onPress={() => reviewQuestion(i)}
-                style={[styles.circle, right ? styles.right : styles.wrong]}
+                style={styles.circleTarget}
               >
-                <Text style={styles.circleNumber}>{i + 1}</Text>
+                <View style={[styles.circle, right ? styles.right : styles.wrong]}>
+                  <Text style={styles.circleNumber}>{i + 1}</Text>
+                </View>
               </Pressable>
             </View>
           );
@@ -134,27 +137,26 @@ const styles = StyleSheet.create({
   passed: { color: DARK_GREEN },
   failed: { color: FAILED_RED },
   circles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 10 },
+  // The circle drawn is smaller than the fingertip box that takes the press.
+  circleTarget: TOUCH_TARGET,
   circle: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
     borderWidth: 1,
     borderColor: BRAND_LIGHT_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
-    margin: 2,
   },
   right: { backgroundColor: '#81e89d' },
   wrong: { backgroundColor: 'pink' },
-  circleNumber: { fontWeight: 'bold', fontSize: 10, color: '#000' },
+  circleNumber: { fontWeight: 'bold', fontSize: 12, color: '#000' },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   button: {
     backgroundColor: GREEN_UNDER_WHITE_TEXT,
     borderRadius: 6,
-    minHeight: 44,
+    ...TOUCH_TARGET,
     minWidth: 96,
-    justifyContent: 'center',
-    alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
   buttonLabel: { color: 'white', fontWeight: 'bold', fontSize: 16 },

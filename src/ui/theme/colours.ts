@@ -20,3 +20,22 @@ export const SHEET_GREY = '#d9d9d9';
 export const NOT_TAKEN_GREY = '#bdbdbd';
 /** Either side of the app's column on a window wider than a phone. */
 export const OUTSIDE_COLUMN = '#e4e4e4';
+/** An answer's ground, and a ticked answer's. */
+export const ANSWER_GROUND = '#fafafa';
+export const ANSWER_GROUND_CHECKED = '#f1faf3';
+
+/**
+ * Code samples: plain code text and the colours of its tokens, each at least 4.5:1 against every ground
+ * code is shown on (white, an answer's, a ticked answer's).
+ */
+export const CODE_COLOURS = {
+  plain: '#24292f',
+  comment: '#57606a',
+  keyword: '#b3261e',
+  string: '#0a3069',
+  number: '#0550ae',
+  function: '#6f42c1',
+  tag: '#116329',
+  attribute: '#8a3a00',
+} as const;
+export type CodeColour = Exclude<keyof typeof CODE_COLOURS, 'plain'>;
