@@ -1358,7 +1358,11 @@ export default defineChecks({
     // Question 66: a capturing listener of an ancestor runs before the target's own listener.
     66: async () => {
       const { component } = await sfc(questionCode(66));
-      const { logs } = await captureConsole(() => mountApp(component).el.querySelector('button')!.click());
+      const { el } = mountApp(component);
+      // Vue ignores an event for listeners attached in the same millisecond as the event's first handler
+      // ran; a user's click always comes later than the mount.
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      const { logs } = await captureConsole(() => el.querySelector('button')!.click());
       const seen = logs.join(', ');
       const [a, b, c, d] = answerCodes(66).map((x) => x.split(':')[0].replace(/`/g, ''));
       return truths(seen === a, seen === b, seen === c, seen === d);
