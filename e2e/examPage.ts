@@ -14,7 +14,7 @@ export async function current(page: Page, n: number) {
   );
 }
 
-/** Answers the instructions that the first question screen of a run shows. */
+/** Answers the swipe instructions that the first opening of a test in a run of the app shows. */
 export async function dismissInstructions(page: Page) {
   await page.getByRole('alertdialog', { name: 'Instructions' }).getByRole('button', { name: 'OK' }).click();
 }
