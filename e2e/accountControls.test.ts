@@ -121,9 +121,11 @@ describe('the account in the browser', () => {
       app = await openApp({ signedIn: true, dbFile });
       const { page, url } = app;
       const kept = await openAccount(page);
+      // The app may have synced its record already: the PUT starts from the revision the backend has.
+      const { revision } = (await call(url, API_PATHS.record, kept)).body.data;
       const put = await call(url, API_PATHS.record, kept, {
         method: 'PUT',
-        body: JSON.stringify({ baseRevision: 0, record: { history: ['a finished attempt'] } }),
+        body: JSON.stringify({ baseRevision: revision, record: { history: ['a finished attempt'] } }),
       });
       assert.equal(put.status, 200);
 
