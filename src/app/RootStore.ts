@@ -17,6 +17,7 @@ import { type AnswersStoreName, type Stores, answersStoreName } from '../model/S
 import { CountDownStore } from '../model/CountDownStore';
 import { AppStorage, appStorage } from '../storage/AppStorage';
 import { RecordShelf } from '../storage/RecordShelf';
+import { followSessionOfOtherTabs } from './sessionAcrossTabs';
 import { whenOnlineAgain } from './whenOnlineAgain';
 
 type AnswersStores = Record<AnswersStoreName, AnswersTestStore>;
@@ -67,7 +68,8 @@ export class RootStore implements Stores {
     this.preferencesStore = new PreferencesStore(storage);
     this.accountStore = new AccountStore(accountCalls, session, {
       // The statistics record holds the open record's counters: with it gone, they start again.
-      removeFromDevice: () => record.removeFromDevice().finally(() => mirrorCounters(record, storage)),
+      removeFromDevice: (before) =>
+        record.removeFromDevice(before).finally(() => mirrorCounters(record, storage)),
     });
     this.recordStore = record;
     this.syncStore = sync;
@@ -81,6 +83,7 @@ export class RootStore implements Stores {
       },
     );
     whenOnlineAgain(() => void sync.sync());
+    followSessionOfOtherTabs(session);
   }
 
   answersStoreOf(testId: TestId): AnswersTestStore {
