@@ -6,7 +6,7 @@ import { AnswersTestStore } from '../model/AnswersTestStore';
 import { AttemptHistory, parseHistory } from '../model/AttemptHistory';
 import { ExamStore } from '../model/ExamStore';
 import { parseSavedAttempt } from '../model/SavedAttempt';
-import { PreferencesStore } from '../model/PreferencesStore';
+import { PreferencesStore, parseThemeChoice } from '../model/PreferencesStore';
 import { SessionStore } from '../model/SessionStore';
 import { type AnswersStoreName, type Stores, answersStoreName } from '../model/Stores';
 import { STORAGE_KEYS, TEST_IDS, type TestId, testEntryOf } from '../facts/examFacts';
@@ -48,10 +48,14 @@ export class RootStore implements Stores {
       saved: new JsonDocument(STORAGE_KEYS.attempt, parseSavedAttempt, storage.kv),
     });
     this.sessionStore = session;
-    this.preferencesStore = new PreferencesStore(storage);
+    this.preferencesStore = new PreferencesStore(
+      storage,
+      new JsonDocument(STORAGE_KEYS.theme, parseThemeChoice, storage.kv),
+    );
     // The counters are written as absolute values, so each store learns its stored ones first.
     for (const store of this.answersStores()) void store.getCptValues();
     void this.examStore.loadResumable();
+    void this.preferencesStore.loadThemeChoice();
   }
 
   answersStoreOf(testId: TestId): AnswersTestStore {

@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { STORE_PAGE_URL } from '../platform/config';
-import { DIALOG_BACKDROP, DIALOG_CARD } from '../ui/dialogFrame';
-import { FontAwesome } from '../ui/icons';
 import { openAddress } from '../platform/openAddress';
+import { AppText } from '../ui/AppText';
+import { useDialogFrame } from '../ui/dialogFrame';
 import { headingLevel } from '../ui/headingLevel';
-import { DARK_GREEN, MUTED_TEXT, TEXT_COLOUR } from '../ui/theme/colours';
+import { FontAwesome } from '../ui/icons';
+import { Tappable } from '../ui/Tappable';
+import { themedStyles, useTheme } from '../ui/theme/ThemeContext';
 
 const TITLE = 'Can you please rate me on Google Play 😊 ?';
 const STAR_LABELS = ['Terrible', 'Bad', 'Okay', 'Good', 'Great'] as const;
-const STAR_COLOR = '#f5a623';
 const TITLE_ID = 'rating-prompt-title';
 
 interface Props {
@@ -21,6 +22,27 @@ interface Props {
   onCancel: () => void;
 }
 
+const useStyles = themedStyles(({ radii, spacing }) => ({
+  card: { borderRadius: radii.md, alignItems: 'center' },
+  title: { textAlign: 'center', marginBottom: spacing.lg },
+  stars: { flexDirection: 'row', justifyContent: 'center' },
+  star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  starLabel: { marginTop: spacing.sm, minHeight: 22 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    marginTop: spacing.lg,
+  },
+  button: {
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
+
 /**
  * The star-rating dialog that invites the user to rate the app on its store page. No star is filled when it
  * opens. Rate opens the store page whatever the rating: the dialog's rating is 5 until a star is chosen and
@@ -28,6 +50,9 @@ interface Props {
  */
 export function RatingPrompt({ isOpen, onStarChosen, onCancel }: Props) {
   const [filledStars, setFilledStars] = useState(0);
+  const frame = useDialogFrame();
+  const styles = useStyles();
+  const { colours } = useTheme();
 
   const chooseStars = (stars: number) => {
     setFilledStars(stars);
@@ -43,69 +68,66 @@ export function RatingPrompt({ isOpen, onStarChosen, onCancel }: Props) {
       aria-labelledby={TITLE_ID}
     >
       {/* A tap beside the card does nothing: the backdrop has no press handler. */}
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text nativeID={TITLE_ID} role="heading" {...headingLevel(2)} style={styles.title}>
+      <View style={frame.backdrop}>
+        <View style={[frame.card, styles.card]}>
+          <AppText
+            nativeID={TITLE_ID}
+            role="heading"
+            {...headingLevel(2)}
+            size="lead"
+            bold
+            style={styles.title}
+          >
             {TITLE}
-          </Text>
+          </AppText>
           <View style={styles.stars}>
             {STAR_LABELS.map((label, index) => {
               const stars = index + 1;
               return (
-                <Pressable
+                <Tappable
                   key={label}
                   role="button"
                   aria-label={stars === 1 ? '1 star' : `${stars} stars`}
                   onPress={() => chooseStars(stars)}
-                  style={({ pressed }) => [styles.star, pressed && styles.pressed]}
+                  pressedOpacity={0.6}
+                  style={styles.star}
                 >
-                  <FontAwesome name={stars <= filledStars ? 'star' : 'star-o'} size={32} color={STAR_COLOR} />
-                </Pressable>
+                  <FontAwesome
+                    name={stars <= filledStars ? 'star' : 'star-o'}
+                    size={32}
+                    color={colours.star}
+                  />
+                </Tappable>
               );
             })}
           </View>
-          <Text aria-live="polite" style={[styles.starLabel, filledStars === 0 && styles.hint]}>
+          <AppText
+            aria-live="polite"
+            tone={filledStars === 0 ? 'muted' : 'text'}
+            bold={filledStars !== 0}
+            style={styles.starLabel}
+          >
             {filledStars === 0 ? 'Tap a star to rate' : STAR_LABELS[filledStars - 1]}
-          </Text>
+          </AppText>
           <View style={styles.buttons}>
-            <Pressable
-              role="button"
-              onPress={onCancel}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
+            <Tappable role="button" onPress={onCancel} pressedOpacity={0.6} style={styles.button}>
+              <AppText tone="muted" bold>
+                Cancel
+              </AppText>
+            </Tappable>
+            <Tappable
               role="button"
               onPress={() => void openAddress(STORE_PAGE_URL)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              pressedOpacity={0.6}
+              style={styles.button}
             >
-              <Text style={styles.rateText}>Rate</Text>
-            </Pressable>
+              <AppText tone="success" bold>
+                Rate
+              </AppText>
+            </Tappable>
           </View>
         </View>
       </View>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: DIALOG_BACKDROP,
-  card: { ...DIALOG_CARD, borderRadius: 8, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '600', color: TEXT_COLOUR, textAlign: 'center', marginBottom: 16 },
-  stars: { flexDirection: 'row', justifyContent: 'center' },
-  star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  starLabel: { fontSize: 16, fontWeight: '600', color: TEXT_COLOUR, marginTop: 8, minHeight: 22 },
-  hint: { fontWeight: 'normal', color: MUTED_TEXT },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 16 },
-  button: {
-    minHeight: 44,
-    minWidth: 88,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  cancelText: { fontSize: 16, fontWeight: '600', color: MUTED_TEXT },
-  rateText: { fontSize: 16, fontWeight: '600', color: DARK_GREEN },
-});

@@ -1,17 +1,36 @@
 import { observer } from 'mobx-react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { BRAND_GREEN, DARK_GREEN, TEXT_COLOUR } from '../ui/theme/colours';
+import { QUESTIONS_PER_TEST } from '../facts/examFacts';
 import type { HomeNavigation } from './routes';
 import { useStore } from '../model/StoreContext';
 import { clockText } from '../model/countDownTime';
 import { answeredCount } from '../model/SavedAttempt';
+import { AppText } from '../ui/AppText';
+import { Button } from '../ui/Button';
+import { themedStyles } from '../ui/theme/ThemeContext';
 import { openTest } from './openTest';
+
+const useStyles = themedStyles(({ colours, radii, spacing }) => ({
+  card: {
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.lg,
+    padding: 14,
+    borderRadius: radii.lg,
+    borderWidth: 2,
+    borderColor: colours.brand,
+    backgroundColor: colours.surface,
+  },
+  text: { marginBottom: 10 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  button: { paddingHorizontal: 14 },
+}));
 
 /** Offers to carry on with the attempt an earlier run left unfinished. */
 export const ResumeOffer = observer(function ResumeOffer({ navigation }: { navigation: HomeNavigation }) {
   const examStore = useStore('examStore');
   const countDownStore = useStore('countDownStore');
+  const styles = useStyles();
   const saved = examStore.resumable;
   if (saved === undefined) return null;
   const left = examStore.secondsLeftOf(saved);
@@ -21,43 +40,19 @@ export const ResumeOffer = observer(function ResumeOffer({ navigation }: { navig
   };
   return (
     <View style={styles.card} role="region" aria-label="Unfinished test">
-      <Text style={styles.text}>
-        {`Test ${saved.testId}: ${answeredCount(saved)} of 50 answered, ` +
+      <AppText style={styles.text}>
+        {`Test ${saved.testId}: ${answeredCount(saved)} of ${QUESTIONS_PER_TEST} answered, ` +
           (left > 0 ? `${clockText(left)} left.` : 'the time is up.')}
-      </Text>
+      </AppText>
       <View style={styles.buttons}>
-        <Pressable role="button" onPress={resume} style={[styles.button, styles.primary]}>
-          <Text style={styles.primaryLabel}>{`Resume Test ${saved.testId}`}</Text>
-        </Pressable>
-        <Pressable role="button" onPress={() => examStore.declineResume()} style={styles.button}>
-          <Text style={styles.secondaryLabel}>Discard</Text>
-        </Pressable>
+        <Button label={`Resume Test ${saved.testId}`} onPress={resume} style={styles.button} />
+        <Button
+          label="Discard"
+          variant="plain"
+          onPress={() => examStore.declineResume()}
+          style={styles.button}
+        />
       </View>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 24,
-    marginBottom: 16,
-    padding: 14,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: BRAND_GREEN,
-    backgroundColor: 'white',
-  },
-  text: { fontSize: 15, color: TEXT_COLOUR, marginBottom: 10 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 14,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: DARK_GREEN,
-    justifyContent: 'center',
-  },
-  primary: { backgroundColor: DARK_GREEN },
-  primaryLabel: { color: 'white', fontWeight: 'bold', fontSize: 15 },
-  secondaryLabel: { color: DARK_GREEN, fontWeight: 'bold', fontSize: 15 },
 });

@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { BRAND_GREEN, DARK_GREEN } from '../../ui/theme/colours';
-import { FAILURE_MESSAGE } from '../../ui/failureMessage';
+import { FailureMessage } from '../../ui/FailureMessage';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 import type { MainStackParamList } from '../routes';
 import { useStore } from '../../model/StoreContext';
 
@@ -14,6 +14,7 @@ type Props = StackScreenProps<MainStackParamList, 'AppEntryLoading'>;
 export const AppEntryLoadingScreen = observer(function AppEntryLoadingScreen({ navigation }: Props) {
   const session = useStore('sessionStore');
   const started = useRef(false);
+  const styles = useStyles();
 
   const runCheck = useCallback(async () => {
     const outcome = await session.checkSession();
@@ -36,33 +37,30 @@ export const AppEntryLoadingScreen = observer(function AppEntryLoadingScreen({ n
     );
   }
   return (
-    <View style={styles.screen}>
-      <Text role="alert" style={FAILURE_MESSAGE.message}>
-        Molvex could not reach its server. Check your connection and try again.
-      </Text>
-      <Pressable
-        role="button"
-        onPress={() => void runCheck()}
-        style={[FAILURE_MESSAGE.button, styles.button]}
-      >
-        <Text style={FAILURE_MESSAGE.buttonLabel}>Retry</Text>
-      </Pressable>
-      {check.tokenKept ? (
-        <Pressable
-          role="button"
-          onPress={() => navigation.replace('Home')}
-          style={[FAILURE_MESSAGE.button, styles.button, styles.secondary]}
-        >
-          <Text style={[FAILURE_MESSAGE.buttonLabel, styles.secondaryLabel]}>Continue offline</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <FailureMessage
+      message="Molvex could not reach its server. Check your connection and try again."
+      actions={[
+        { label: 'Retry', onPress: () => void runCheck() },
+        ...(check.tokenKept
+          ? [
+              {
+                label: 'Continue offline',
+                onPress: () => navigation.replace('Home'),
+                variant: 'plain' as const,
+              },
+            ]
+          : []),
+      ]}
+    />
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  button: { marginTop: 12 },
-  secondary: { backgroundColor: 'white', borderWidth: 1, borderColor: BRAND_GREEN },
-  secondaryLabel: { color: DARK_GREEN },
-});
+const useStyles = themedStyles(({ colours, spacing }) => ({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colours.background,
+  },
+}));

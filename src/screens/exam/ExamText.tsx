@@ -1,7 +1,7 @@
-import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { isCodeBlock, paragraphsOf } from '../../model/codeText';
-import { TEXT_COLOUR } from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
 
 const MONOSPACE = Platform.select({
   android: 'monospace',
@@ -15,21 +15,18 @@ const MONOSPACE = Platform.select({
 export function ExamText({ text, style }: { text: string; style?: TextStyle }) {
   const blocks = paragraphsOf(text);
   return (
-    <Text style={[styles.text, style]}>
+    <AppText style={style}>
       {blocks.map((block, i) =>
         isCodeBlock(block) ? (
-          <Text key={i} style={styles.code}>
+          <AppText key={i} size="small" style={styles.code}>
             {block}
-          </Text>
+          </AppText>
         ) : (
           block
         ),
       )}
-    </Text>
+    </AppText>
   );
 }
 
-const styles = StyleSheet.create({
-  text: { fontSize: 16, color: TEXT_COLOUR, lineHeight: 22 },
-  code: { fontFamily: MONOSPACE, fontSize: 14 },
-});
+const styles = StyleSheet.create({ code: { fontFamily: MONOSPACE } });

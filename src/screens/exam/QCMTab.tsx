@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react';
 import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
 import { showAlert } from '../../platform/alert';
-import {
-  BRAND_LIGHT_BLUE,
-  FINISH_RED,
-  GREEN_UNDER_WHITE_TEXT,
-  LIGHT_BLUE_UNDER_WHITE_TEXT,
-} from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 import { useStore } from '../../model/StoreContext';
 import { ANSWER_INDICES } from '../../model/AnswerSelection';
 import type { AnswerIndex } from '../../model/ExamAttempt';
@@ -36,6 +33,7 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
   const record = attempt.bank[questionNum];
   const selection = attempt.selectionOf(questionNum);
   const isMarked = attempt.isMarked(questionNum);
+  const styles = useStyles();
 
   useEffect(() => {
     if (attempt.takeInstructions()) {
@@ -62,19 +60,16 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
   return (
     <View style={styles.screen} testID={`question-${questionNum + 1}`}>
       <View style={styles.header}>
-        <Text
-          style={styles.questionLabel}
-          role="heading"
-        >{` Question: ${questionNum + 1}/${QUESTIONS_PER_TEST} `}</Text>
-        <Pressable
-          role="button"
-          aria-label="Mark"
-          aria-pressed={isMarked}
+        <AppText bold style={styles.questionLabel} role="heading">
+          {` Question: ${questionNum + 1}/${QUESTIONS_PER_TEST} `}
+        </AppText>
+        <Button
+          label=" Mark "
+          variant={isMarked ? 'info' : 'plain'}
+          pressed={isMarked}
           onPress={() => attempt.toggleMark(questionNum)}
-          style={[styles.mark, isMarked ? styles.markOn : styles.markOff]}
-        >
-          <Text style={[styles.markLabel, { color: isMarked ? 'white' : 'black' }]}> Mark </Text>
-        </Pressable>
+          style={styles.mark}
+        />
       </View>
       {/* Focusable, so that a long question can be scrolled with the keyboard. */}
       <ScrollView
@@ -97,20 +92,16 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
         ))}
       </AnswersScroller>
       <View style={styles.footer}>
-        <ExamButton
-          label=" Explain "
-          color={GREEN_UNDER_WHITE_TEXT}
-          onPress={() => attempt.openExplanation(questionNum)}
-        />
+        <ExamButton label=" Explain " onPress={() => attempt.openExplanation(questionNum)} />
         <MarkedQuestionsButton attempt={attempt} onPress={() => attempt.openMarkedList()} />
-        <ExamButton label=" Finish " color={FINISH_RED} onPress={onFinish} />
+        <ExamButton label=" Finish " variant="danger" onPress={onFinish} />
       </View>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(({ colours }) => ({
+  screen: { flex: 1, backgroundColor: colours.surface },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -119,18 +110,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   // Wraps rather than pushing the Mark button out when large text leaves no room for both.
-  questionLabel: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: '#000' },
-  mark: {
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: BRAND_LIGHT_BLUE,
-    minHeight: 36,
-    paddingHorizontal: 8,
-    justifyContent: 'center',
-  },
-  markOn: { backgroundColor: LIGHT_BLUE_UNDER_WHITE_TEXT },
-  markOff: { backgroundColor: 'white' },
-  markLabel: { fontSize: 15, fontWeight: 'bold' },
+  questionLabel: { flexShrink: 1 },
+  // The rim stays on while marked, as on the marked-questions sheet.
+  mark: { minHeight: 36, borderWidth: 1, borderColor: colours.infoRim },
   // The question takes the height its text needs, up to a share of the screen; the answers get the rest,
   // and never less than a share of their own, however large the text.
   question: { flexGrow: 0, flexShrink: 1, maxHeight: '45%', minHeight: '25%', paddingHorizontal: 10 },
@@ -146,4 +128,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-});
+}));

@@ -9,6 +9,7 @@ import type { HomeNavigation, MainStackParamList } from '../routes';
 import { useStore } from '../../model/StoreContext';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 import { CountDown } from './CountDown';
 import { ExamAttemptProvider, useExamAttempt } from './ExamAttemptContext';
 import { ExamSheets } from './ExamSheets';
@@ -95,8 +96,9 @@ interface ExamBarProps {
 
 /** The strip of question numbers with the countdown under it, in one bar that stays in view. */
 const ExamBar = observer(function ExamBar({ attempt, position, goTo, homeNavigation }: ExamBarProps) {
+  const { bar } = useBarStyles();
   return (
-    <View style={styles.bar}>
+    <View style={bar}>
       <QuestionStrip index={attempt.questionInView} count={PAGES.length} position={position} goTo={goTo} />
       <CountDown attempt={attempt} onTimeUp={timeIsUp} />
       <ExamSheets attempt={attempt} goTo={goTo} homeNavigation={homeNavigation} />
@@ -104,7 +106,8 @@ const ExamBar = observer(function ExamBar({ attempt, position, goTo, homeNavigat
   );
 });
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: 'white', elevation: 2, zIndex: 1 },
-  page: { flex: 1 },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+const useBarStyles = themedStyles(({ colours }) => ({
+  bar: { backgroundColor: colours.surface, elevation: 2, zIndex: 1 },
+}));

@@ -1,8 +1,9 @@
 import { memo, useEffect, useRef } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, View } from 'react-native';
 
 import { useColumnWidth } from '../../ui/appColumn';
-import { BRAND_GREEN } from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 import { useStripArrowKeys } from './useStripArrowKeys';
 
 const TAB_WIDTH = 35;
@@ -30,6 +31,7 @@ export function QuestionStrip({ index, count, position, goTo }: Props) {
   const scroller = useRef<ScrollView>(null);
   // The strip spans the app's column, which on a wide window is narrower than the window.
   const width = useColumnWidth();
+  const styles = useStyles();
   useStripArrowKeys(strip, goTo);
 
   // Keeps the question in view in the middle of the strip, as far as the strip's ends allow.
@@ -65,9 +67,11 @@ const StripTab = memo(function StripTab({
   selected: boolean;
   goTo: (index: number) => void;
 }) {
+  const styles = useStyles();
   // A pressable text rather than a view around a text: fifty of them, so each element counts.
   return (
-    <Text
+    <AppText
+      size="small"
       {...KEYBOARD_FOCUSABLE}
       role="tab"
       aria-selected={selected}
@@ -76,19 +80,12 @@ const StripTab = memo(function StripTab({
       style={styles.tab}
     >
       {index + 1}
-    </Text>
+    </AppText>
   );
 });
 
-const styles = StyleSheet.create({
-  tab: {
-    width: TAB_WIDTH,
-    height: TAB_HEIGHT,
-    lineHeight: TAB_HEIGHT,
-    textAlign: 'center',
-    fontSize: 14,
-    color: '#000',
-  },
+const useStyles = themedStyles(({ colours }) => ({
+  tab: { width: TAB_WIDTH, height: TAB_HEIGHT, lineHeight: TAB_HEIGHT, textAlign: 'center' },
   ring: {
     position: 'absolute',
     left: 0,
@@ -96,7 +93,7 @@ const styles = StyleSheet.create({
     width: RING_SIZE,
     height: RING_SIZE,
     borderWidth: 4,
-    borderColor: BRAND_GREEN,
+    borderColor: colours.brand,
     borderRadius: 20,
   },
-});
+}));

@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
 import failedImage from '../../assets/img/failed.png';
 import passedImage from '../../assets/img/passed.png';
-import {
-  BRAND_GREEN,
-  BRAND_LIGHT_BLUE,
-  DARK_GREEN,
-  FAILED_RED,
-  GREEN_UNDER_WHITE_TEXT,
-  TEXT_COLOUR,
-} from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { Tappable } from '../../ui/Tappable';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 import type { HomeNavigation } from '../routes';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { TopicScores } from './TopicScores';
@@ -32,6 +28,7 @@ export const ScoreView = observer(function ScoreView({
   reviewQuestion,
 }: Props) {
   const { results, correctCount, percentage, passed } = attempt.score;
+  const styles = useStyles();
 
   const retry = () => {
     attempt.retry();
@@ -46,10 +43,12 @@ export const ScoreView = observer(function ScoreView({
         style={styles.picture}
         accessibilityLabel={passed ? 'Passed badge' : 'Failed badge'}
       />
-      <Text role="heading" style={styles.heading}>
+      <AppText role="heading" size="title" bold style={styles.heading}>
         Your Score
-      </Text>
-      <Text style={styles.line}>{` ${percentage}% (${correctCount}/${QUESTIONS_PER_TEST}) `}</Text>
+      </AppText>
+      <AppText size="lead" style={styles.line}>
+        {` ${percentage}% (${correctCount}/${QUESTIONS_PER_TEST}) `}
+      </AppText>
       <View
         style={styles.bar}
         role="progressbar"
@@ -61,17 +60,17 @@ export const ScoreView = observer(function ScoreView({
       >
         <View style={[styles.barFill, { width: `${(correctCount / QUESTIONS_PER_TEST) * 100}%` }]} />
       </View>
-      <Text
-        style={styles.sentence}
-      >{`You have correctly answered ${correctCount} questions out of ${QUESTIONS_PER_TEST}.`}</Text>
-      <Text
-        style={styles.sentence}
-      >{`You have with ${percentage}% (${correctCount}/${QUESTIONS_PER_TEST}) right questions. `}</Text>
+      <AppText style={styles.sentence}>
+        {`You have correctly answered ${correctCount} questions out of ${QUESTIONS_PER_TEST}.`}
+      </AppText>
+      <AppText style={styles.sentence}>
+        {`You have with ${percentage}% (${correctCount}/${QUESTIONS_PER_TEST}) right questions. `}
+      </AppText>
       <View style={styles.resultRow}>
-        <Text style={styles.sentence}>Result : </Text>
-        <Text style={[styles.verdict, passed ? styles.passed : styles.failed]}>
+        <AppText style={styles.sentence}>Result : </AppText>
+        <AppText size="heading" bold tone={passed ? 'success' : 'failure'} style={styles.verdict}>
           {passed ? 'Passed' : 'Failed'}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.circles} role="list" accessibilityLabel="Questions">
         {results.map((right, i) => {
@@ -79,83 +78,66 @@ export const ScoreView = observer(function ScoreView({
           return (
             <View key={i} role="listitem" accessibilityLabel={name}>
               {/* A press closes the sheet and shows the question, to study it. */}
-              <Pressable
+              <Tappable
                 role="button"
                 accessibilityLabel={name}
                 onPress={() => reviewQuestion(i)}
+                pressedOpacity={1}
                 style={[styles.circle, right ? styles.right : styles.wrong]}
               >
-                <Text style={styles.circleNumber}>{i + 1}</Text>
-              </Pressable>
+                <AppText size="micro" tone="onResult" bold>
+                  {i + 1}
+                </AppText>
+              </Tappable>
             </View>
           );
         })}
       </View>
       <TopicScores scores={attempt.topicScores} />
       <View style={styles.footer}>
-        <Pressable
-          role="button"
-          onPress={retry}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}> Retry </Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          onPress={closeScoreModal}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}> Review </Text>
-        </Pressable>
+        <Button label=" Retry " onPress={retry} style={styles.button} />
+        <Button label=" Review " onPress={closeScoreModal} style={styles.button} />
       </View>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, radii, spacing }) => ({
   panel: {
-    backgroundColor: 'white',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    backgroundColor: colours.surface,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
     alignItems: 'center',
     alignSelf: 'stretch',
-    paddingTop: 12,
-    paddingHorizontal: 12,
-    paddingBottom: 12,
+    padding: spacing.md,
   },
   picture: { width: 72, height: 72 },
-  heading: { fontWeight: 'bold', fontSize: 20, marginTop: 4, color: '#000' },
-  line: { fontSize: 18, marginVertical: 4, color: '#000' },
-  bar: { width: '80%', height: 8, borderRadius: 4, backgroundColor: '#e0e0e0', overflow: 'hidden' },
-  barFill: { height: '100%', backgroundColor: BRAND_GREEN },
-  sentence: { fontSize: 15, marginTop: 6, color: TEXT_COLOUR, textAlign: 'center' },
-  resultRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  verdict: { fontSize: 26, fontWeight: 'bold', marginTop: 6 },
-  passed: { color: DARK_GREEN },
-  failed: { color: FAILED_RED },
+  heading: { marginTop: spacing.xs },
+  line: { marginVertical: spacing.xs },
+  bar: {
+    width: '80%',
+    height: 8,
+    borderRadius: radii.sm,
+    backgroundColor: colours.track,
+    overflow: 'hidden',
+  },
+  barFill: { height: '100%', backgroundColor: colours.brand },
+  sentence: { marginTop: 6, textAlign: 'center' },
+  resultRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  verdict: { marginTop: 6 },
   circles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 10 },
   circle: {
     width: 24,
     height: 24,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: BRAND_LIGHT_BLUE,
+    borderColor: colours.infoRim,
     alignItems: 'center',
     justifyContent: 'center',
-    margin: 2,
+    margin: spacing.xxs,
   },
-  right: { backgroundColor: '#81e89d' },
-  wrong: { backgroundColor: 'pink' },
-  circleNumber: { fontWeight: 'bold', fontSize: 10, color: '#000' },
+  right: { backgroundColor: colours.right },
+  wrong: { backgroundColor: colours.wrong },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  button: {
-    backgroundColor: GREEN_UNDER_WHITE_TEXT,
-    borderRadius: 6,
-    minHeight: 44,
-    minWidth: 96,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  buttonLabel: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-});
+  button: { minWidth: 96 },
+}));

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
+
+import { themedStyles } from './theme/ThemeContext';
+
+interface Props extends ViewProps {
+  /** raised: a surface with a shadow; muted: a quieter ground without one. */
+  variant?: 'raised' | 'muted';
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+const useStyles = themedStyles(({ colours, radii, spacing }) => ({
+  base: { borderRadius: radii.lg, padding: spacing.lg },
+  raised: {
+    backgroundColor: colours.surface,
+    shadowColor: colours.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  muted: { backgroundColor: colours.surfaceMuted },
+}));
+
+/** A card: a rounded surface around a group of content. */
+export function Card({ variant = 'raised', style, children, ...props }: Props) {
+  const styles = useStyles();
+  return (
+    <View {...props} style={[styles.base, styles[variant], style]}>
+      {children}
+    </View>
+  );
+}
