@@ -34,7 +34,7 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     // The bank checks run Vue code, whose composables and Pinia stores are named use… like React hooks.
-    files: ['src/model/banks/*.checks.ts', 'content/**/*.checks.ts'],
+    files: ['content/**/*.checks.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
@@ -50,11 +50,7 @@ module.exports = defineConfig([
         { type: 'tooling', pattern: 'scripts' },
         { type: 'server', pattern: 'server' },
       ],
-      'boundaries/files': [
-        { pattern: '**/*.test.{ts,tsx}', category: 'test' },
-        // Bank checks not yet moved beside the other content tooling.
-        { pattern: 'src/model/banks/*.checks.ts', category: 'content' },
-      ],
+      'boundaries/files': [{ pattern: '**/*.test.{ts,tsx}', category: 'test' }],
     },
     rules: {
       'boundaries/dependencies': [
@@ -75,10 +71,6 @@ module.exports = defineConfig([
               from: { element: { type: 'content' } },
               allow: { to: { element: { types: CONTENT_MAY_IMPORT } } },
             },
-            {
-              from: { file: { categories: 'content' } },
-              allow: { to: { element: { types: CONTENT_MAY_IMPORT } } },
-            },
             { from: { element: { type: 'tooling' } }, allow: { to: { element: { types: '*' } } } },
             {
               from: { element: { type: 'server' } },
@@ -92,7 +84,7 @@ module.exports = defineConfig([
   {
     // Colours come from the theme's tokens only, so that both themes (and the contrast test) cover them.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/theme/**', '**/*.test.{ts,tsx}', 'src/model/banks/**'],
+    ignores: ['src/ui/theme/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -130,7 +122,7 @@ module.exports = defineConfig([
   {
     // The app logs through src/platform/logger, which has levels and stays quiet in tests.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/logger.ts', '**/*.test.{ts,tsx}', 'src/model/banks/*.checks.ts'],
+    ignores: ['src/platform/logger.ts', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
   {

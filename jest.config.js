@@ -13,6 +13,7 @@ const shared = {
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/content/**/*.test.ts',
     '<rootDir>/plugins/**/*.test.ts',
   ],
   moduleNameMapper: {
@@ -31,6 +32,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/content/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx?$'],

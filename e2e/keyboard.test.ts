@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import bank1 from '../src/model/banks/bank1.json';
+import { plainTextOf } from '../src/model/codeBlocks';
 import { type AppUnderTest, closeBrowser, openApp, storedRecord } from './harness';
 
 interface Focused {
@@ -80,7 +81,7 @@ describe('a whole exam with the keyboard alone in the browser', () => {
   async function answerRightly(n: number) {
     for (const [i, answer] of bank1[n - 1].answers.entries()) {
       if (!answer.isCorrect) continue;
-      await tabTo('checkbox', answer.content.trim());
+      await tabTo('checkbox', plainTextOf(answer.content).trim());
       assert.equal((await press(' '))?.checked, 'true', `answer ${i + 1} of question ${n}`);
     }
   }
@@ -108,7 +109,7 @@ describe('a whole exam with the keyboard alone in the browser', () => {
   });
 
   it('toggles answers with Space and Enter, and marks with Enter', async () => {
-    const [first, second] = bank1[0].answers.map((answer) => answer.content.trim());
+    const [first, second] = bank1[0].answers.map((answer) => plainTextOf(answer.content).trim());
     await tabTo('checkbox', first);
     assert.equal((await press(' '))?.checked, 'true');
     assert.equal((await press(' '))?.checked, 'false');

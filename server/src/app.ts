@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { API_PATHS } from '../../src/protocol/api';
+import { ACCOUNT_CALL_METHODS, accountRoutes } from './accountRoutes';
 import { createAuthService } from './auth';
 import { authRoutes } from './authRoutes';
 import { reasons, refused } from './envelope';
@@ -12,6 +13,7 @@ import { startSweeping } from './maintenance';
 import { createPasswordHasher, type PasswordHasher } from './passwords';
 import { passwordStrength } from './passwordStrength';
 import { addSecurityHeaders } from './securityHeaders';
+import { createSessionCheck } from './sessions';
 import { resolveSettings, type Settings } from './settings';
 import { memoryLimitStore, SignInLimiter } from './signInLimits';
 import { signUpPage } from './signupPage';
@@ -20,7 +22,7 @@ import { SignUpLimiter } from './signUpLimits';
 import type { Store } from './store';
 import { sendWebAppShell, serveWebApp } from './webApp';
 
-const AUTH_PATHS: readonly string[] = Object.values(API_PATHS);
+const API_PATH_LIST: readonly string[] = Object.values(API_PATHS);
 /** Comfortably above any sign-in body; larger requests get a 413 envelope. */
 const BODY_LIMIT = 8 * 1024;
 /** As long as the app waits for a reply: a request still arriving after this is cut off with a 408. */
@@ -54,12 +56,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
   // Limits kept in a shared database hold across every server process on it.
   const limits = store.sharedLimits ?? memoryLimitStore();
   const hasher = options.hasher ?? createPasswordHasher(settings);
+  const sessions = createSessionCheck(store, settings, clock);
   const auth = createAuthService({
     store,
     hasher,
     limiter: new SignInLimiter(settings, limits, clock),
     inFlight: new InFlightLimit(settings.signInsPerAddress),
     settings,
+    sessions,
     clock,
   });
   const signUp = createSignUpService({
@@ -86,6 +90,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   addSecurityHeaders(app);
   app.setErrorHandler(replyToError);
   app.register(authRoutes(auth, signUp, settings.signUpOpen));
+  app.register(accountRoutes({ store, sessions, clock }));
   app.register(signUpPage(settings.signUpOpen));
   if (options.webDir !== undefined) serveWebApp(app, options.webDir);
 
@@ -102,9 +107,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
     if (servesWebApp && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
       return sendWebAppShell(reply);
     }
-    if (AUTH_PATHS.includes(path)) {
+    const allow = ACCOUNT_CALL_METHODS[path] ?? (API_PATH_LIST.includes(path) ? 'POST' : undefined);
+    if (allow !== undefined) {
       const { statusCode, body } = refused(405, reasons.wrongMethod);
-      return reply.code(statusCode).header('allow', 'POST').send(body);
+      return reply.code(statusCode).header('allow', allow).send(body);
     }
     const { statusCode, body } = refused(404, reasons.notFound);
     return reply.code(statusCode).send(body);

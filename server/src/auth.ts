@@ -7,16 +7,12 @@ import { accepted, reasons, refused, type ApiReply } from './envelope';
 import { HashingBusyError } from './hashQueue';
 import type { InFlightLimit } from './inFlight';
 import type { PasswordHasher } from './passwords';
+import type { SessionCheck } from './sessions';
 import type { Settings } from './settings';
 import type { SignInLimiter } from './signInLimits';
 import type { Store } from './store';
-import { isTokenExpired, MAX_TOKEN_LENGTH, newToken, tokenDigest } from './tokens';
+import { newToken, tokenDigest } from './tokens';
 
-/**
- * A token's last use is written at most this often: a validation is otherwise a read only, and with a
- * database file every write is a synced transaction. A minute is nothing against an idle period of days.
- */
-const TOUCH_INTERVAL_MS = 60 * 1000;
 /** A sign-in refused for being one too many at once can come back as soon as one ahead of it ends. */
 const IN_FLIGHT_RETRY_SECONDS = 1;
 
@@ -37,6 +33,7 @@ export interface AuthDependencies {
   limiter: SignInLimiter;
   inFlight: InFlightLimit;
   settings: Settings;
+  sessions: SessionCheck;
   clock: () => number;
 }
 
@@ -46,6 +43,7 @@ export function createAuthService({
   limiter,
   inFlight,
   settings,
+  sessions,
   clock,
 }: AuthDependencies): AuthService {
   // Unknown users are checked against this hash, so they cost the same work as a wrong password.
@@ -109,18 +107,7 @@ export function createAuthService({
     },
 
     async validateToken(token) {
-      if (token.length === 0 || token.length > MAX_TOKEN_LENGTH) return accepted({ tokenStatus: false });
-      const digest = tokenDigest(token);
-      const record = await store.findToken(digest);
-      if (!record) return accepted({ tokenStatus: false });
-
-      const now = clock();
-      if (isTokenExpired(record, now, settings)) {
-        await store.deleteToken(digest);
-        return accepted({ tokenStatus: false });
-      }
-      if (now - record.lastUsedAt >= TOUCH_INTERVAL_MS) await store.touchToken(digest, now);
-      return accepted({ tokenStatus: true });
+      return accepted({ tokenStatus: (await sessions(token)) !== undefined });
     },
   };
 }

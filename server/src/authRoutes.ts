@@ -119,7 +119,7 @@ function readSignUp(body: unknown): SignUpRequest | undefined {
  * Sets the status and hands the envelope back for Fastify to send: returning the payload from an async
  * handler is Fastify's quicker path than reply.send() followed by returning the reply.
  */
-function send(reply: FastifyReply, { statusCode, body }: ApiReply): ApiEnvelope<object> {
+export function send(reply: FastifyReply, { statusCode, body }: ApiReply): ApiEnvelope<object> {
   reply.code(statusCode);
   return body;
 }

@@ -24,6 +24,10 @@ export const reasons = {
   accountTaken: 'That e-mail address or user name is already in use.',
   signUpsRateLimited: 'Too many sign-ups from your network. Please try again later.',
   signUpClosed: 'This server does not take sign-ups. Ask the person who runs it for an account.',
+  notSignedIn: 'You are not signed in, or your session has ended. Please sign in again.',
+  recordMalformed: 'The record must be a JSON object sent with the revision it was based on.',
+  recordTooLarge: 'The record is too large to keep.',
+  recordStale: 'The record has changed since it was read: merge it with this one and send it again.',
 } as const;
 
 export function accepted<Data extends object>(data: Data, statusCode = 200): ApiReply<Data> {

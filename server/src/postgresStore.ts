@@ -2,7 +2,7 @@ import pg from 'pg';
 
 import { loginKey, normaliseEmail, usernameKey } from './accountRules';
 import { LIMIT_KINDS, type LimitKind, type LimitRecords, type LimitStore } from './signInLimits';
-import { DuplicateUserError, type Store, type UserRecord } from './store';
+import { DuplicateUserError, type Store, type StoredRecord, type UserRecord } from './store';
 
 /** Any fixed number: the advisory lock that lets one process at a time migrate a database. */
 const MIGRATION_LOCK = 0x6d6f6c76;
@@ -31,6 +31,13 @@ const MIGRATIONS = [
      value JSONB NOT NULL,
      expires_at BIGINT NOT NULL
    );`,
+  // Each account's record of work, as the app sent it.
+  `CREATE TABLE records (
+     user_id BIGINT PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+     revision BIGINT NOT NULL,
+     json TEXT NOT NULL,
+     updated_at BIGINT NOT NULL
+   );`,
 ];
 
 const USER_COLUMNS = 'id, email, username, password_hash';
@@ -54,6 +61,23 @@ const ISSUE_TOKEN = `
 const LOCK_LIMITS = `
   SELECT pg_advisory_xact_lock(id)
   FROM (SELECT DISTINCT hashtextextended(key, 0) AS id FROM unnest($1::text[]) AS key ORDER BY id) AS ordered`;
+
+/** The SELECT from users inserts nothing for a removed user. */
+const INSERT_RECORD = `
+  INSERT INTO records (user_id, revision, json, updated_at)
+  SELECT id, 1, $2, $3 FROM users WHERE id = $1
+  ON CONFLICT (user_id) DO NOTHING
+  RETURNING revision`;
+
+const UPDATE_RECORD = `
+  UPDATE records SET revision = revision + 1, json = $2, updated_at = $3
+  WHERE user_id = $1 AND revision = $4
+  RETURNING revision`;
+
+/** The user's record, or none; no row at all when the user is gone. */
+const READ_RECORD = `
+  SELECT records.revision, records.json FROM users LEFT JOIN records ON records.user_id = users.id
+  WHERE users.id = $1`;
 
 interface UserRow {
   id: number;
@@ -89,6 +113,15 @@ export async function openPostgresStore(
   const query = async <Row extends pg.QueryResultRow>(name: string, text: string, values: unknown[]) =>
     (await pool.query<Row>({ name, text, values })).rows;
 
+  /** Undefined when the user is gone. */
+  const readRecord = async (userId: number): Promise<StoredRecord | undefined> => {
+    const [row] = await query<{ revision: number | null; json: string | null }>('read-record', READ_RECORD, [
+      userId,
+    ]);
+    if (!row) return undefined;
+    return row.json === null ? { revision: 0, json: null } : { revision: row.revision ?? 0, json: row.json };
+  };
+
   return {
     async findUser(login) {
       const { field, key } = loginKey(login.trim());
@@ -119,8 +152,44 @@ export async function openPostgresStore(
       }
     },
 
+    async findUserById(userId) {
+      const [row] = await query<UserRow>(
+        'find-user-by-id',
+        `SELECT ${USER_COLUMNS} FROM users WHERE id = $1`,
+        [userId],
+      );
+      return row && toUser(row);
+    },
+
     async removeUser(userId) {
-      await query('remove-user', 'DELETE FROM users WHERE id = $1', [userId]);
+      await inTransaction(pool, async (client) => {
+        for (const table of ['records', 'tokens'])
+          await client.query(`DELETE FROM ${table} WHERE user_id = $1`, [userId]);
+        await client.query('DELETE FROM users WHERE id = $1', [userId]);
+      });
+    },
+
+    async readRecord(userId) {
+      return (await readRecord(userId)) ?? { revision: 0, json: null };
+    },
+
+    async writeRecord({ userId, baseRevision, json, now }) {
+      try {
+        const [row] =
+          baseRevision === 0
+            ? await query<{ revision: number }>('insert-record', INSERT_RECORD, [userId, json, now])
+            : await query<{ revision: number }>('update-record', UPDATE_RECORD, [
+                userId,
+                json,
+                now,
+                baseRevision,
+              ]);
+        if (row) return { written: true, revision: row.revision };
+      } catch (error) {
+        // The user was removed between the SELECT and the INSERT.
+        if (!(error instanceof pg.DatabaseError && error.code === FOREIGN_KEY_VIOLATION)) throw error;
+      }
+      return { written: false, current: await readRecord(userId) };
     },
 
     async issueToken({ digest, user, now, keep }) {

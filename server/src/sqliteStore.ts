@@ -4,7 +4,13 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { loginKey, normaliseEmail, usernameKey } from './accountRules';
-import { DuplicateUserError, type Store, type UserRecord } from './store';
+import {
+  DuplicateUserError,
+  type RecordWrite,
+  type RecordWriteResult,
+  type Store,
+  type UserRecord,
+} from './store';
 
 /** Accounts and sessions are nobody else's to read: the database and its journal files are the owner's. */
 const FILE_MODE = 0o600;
@@ -16,6 +22,11 @@ interface UserRow {
   email: string;
   username: string;
   password_hash: string;
+}
+
+interface RecordRow {
+  revision: number;
+  json: string;
 }
 
 interface TokenRow {
@@ -46,6 +57,16 @@ const MIGRATIONS: Migration[] = [
       CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens (user_id);
     `),
   rebuildUsers,
+  // Each account's record of work, as the app sent it.
+  (db) =>
+    db.exec(`
+      CREATE TABLE records (
+        user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+        revision INTEGER NOT NULL,
+        json TEXT NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+    `),
 ];
 
 /**
@@ -159,7 +180,21 @@ export function openSqliteStore(file: string, { warn = console.warn }: SqliteOpt
     addUser: db.prepare<[string, string, string, string]>(
       'INSERT INTO users (email, username, username_key, password_hash) VALUES (?, ?, ?, ?)',
     ),
+    findById: db.prepare<[number], UserRow>(
+      'SELECT id, email, username, password_hash FROM users WHERE id = ?',
+    ),
+    removeRecord: db.prepare<[number]>('DELETE FROM records WHERE user_id = ?'),
+    removeTokens: db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?'),
     removeUser: db.prepare<[number]>('DELETE FROM users WHERE id = ?'),
+    readRecord: db.prepare<[number], RecordRow>('SELECT revision, json FROM records WHERE user_id = ?'),
+    // The SELECT from users inserts nothing for a removed user.
+    insertRecord: db.prepare<[string, number, number]>(
+      `INSERT INTO records (user_id, revision, json, updated_at)
+       SELECT id, 1, ?, ? FROM users WHERE id = ? ON CONFLICT (user_id) DO NOTHING`,
+    ),
+    updateRecord: db.prepare<[string, number, number, number]>(
+      'UPDATE records SET revision = revision + 1, json = ?, updated_at = ? WHERE user_id = ? AND revision = ?',
+    ),
     issueToken: db.prepare<[string, number, number, number, string]>(
       `INSERT INTO tokens (digest, user_id, created_at, last_used_at)
        SELECT ?, id, ?, ? FROM users WHERE id = ? AND password_hash = ?`,
@@ -189,6 +224,28 @@ export function openSqliteStore(file: string, { warn = console.warn }: SqliteOpt
     },
   );
 
+  const readRecord = (userId: number) => {
+    const row = statements.readRecord.get(userId);
+    return row ? { revision: row.revision, json: row.json } : { revision: 0, json: null };
+  };
+
+  const removeUser = db.transaction((userId: number) => {
+    statements.removeRecord.run(userId);
+    statements.removeTokens.run(userId);
+    statements.removeUser.run(userId);
+  });
+
+  const writeRecord = db.transaction(
+    ({ userId, baseRevision, json, now }: RecordWrite): RecordWriteResult => {
+      const { changes } =
+        baseRevision === 0
+          ? statements.insertRecord.run(json, now, userId)
+          : statements.updateRecord.run(json, now, userId, baseRevision);
+      if (changes === 1) return { written: true, revision: baseRevision + 1 };
+      return { written: false, current: statements.findById.get(userId) && readRecord(userId) };
+    },
+  );
+
   return {
     async findUser(login) {
       const { field, key } = loginKey(login.trim());
@@ -214,8 +271,21 @@ export function openSqliteStore(file: string, { warn = console.warn }: SqliteOpt
       }
     },
 
+    async findUserById(userId) {
+      const row = statements.findById.get(userId);
+      return row && toUser(row);
+    },
+
     async removeUser(userId) {
-      statements.removeUser.run(userId);
+      removeUser(userId);
+    },
+
+    async readRecord(userId) {
+      return readRecord(userId);
+    },
+
+    async writeRecord(write) {
+      return writeRecord(write);
     },
 
     async issueToken({ digest, user, now, keep }) {

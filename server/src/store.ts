@@ -25,6 +25,28 @@ export interface NewToken {
   keep: number;
 }
 
+/** An account's record of work as stored: the JSON text the app sent, and how many writes it has had. */
+export interface StoredRecord {
+  revision: number;
+  /** Compact JSON of an object; null before the first write. */
+  json: string | null;
+}
+
+export interface RecordWrite {
+  userId: number;
+  /** The revision the writer read; the write is refused unless it is still the stored one. */
+  baseRevision: number;
+  json: string;
+  now: number;
+}
+
+/**
+ * The new revision; or, when `baseRevision` was stale, the record as it stands; or, when the user has
+ * been removed meanwhile, neither.
+ */
+export type RecordWriteResult =
+  { written: true; revision: number } | { written: false; current: StoredRecord | undefined };
+
 export type UserField = 'email' | 'username';
 
 export class DuplicateUserError extends Error {
@@ -42,7 +64,8 @@ export interface Store {
   findUser(login: string): Promise<UserRecord | undefined>;
   /** Throws DuplicateUserError when the e-mail or user name is taken. */
   addUser(user: NewUserRecord): Promise<UserRecord>;
-  /** Removes the user and every token issued to them. */
+  findUserById(userId: number): Promise<UserRecord | undefined>;
+  /** Removes the user, every token issued to them and their record, in one transaction. */
   removeUser(userId: number): Promise<void>;
   /** False, saving nothing, when the user has been removed or their password changed since the check. */
   issueToken(token: NewToken): Promise<boolean>;
@@ -53,6 +76,10 @@ export interface Store {
   expireUserTokens(userId: number): Promise<number>;
   /** Deletes tokens last used at or before `idleSince`, or issued at or before `issuedSince`. */
   sweepTokens(idleSince: number, issuedSince: number): Promise<number>;
+  /** Revision 0 and no JSON for a user who has never written one. */
+  readRecord(userId: number): Promise<StoredRecord>;
+  /** Compare-and-set: replaces the record only if `baseRevision` is the stored revision. */
+  writeRecord(write: RecordWrite): Promise<RecordWriteResult>;
   /** Sign-in limits kept in the database, for every server process using it; absent, they stay in memory. */
   readonly sharedLimits?: LimitStore;
   close(): Promise<void>;

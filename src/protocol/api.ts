@@ -88,6 +88,8 @@ export interface AccountData {
 
 /** The largest record, as UTF-8 JSON, that the backend keeps for one account. */
 export const RECORD_MAX_BYTES = 512 * 1024;
+/** The deepest nesting of objects and arrays a record may have, the record itself counting as 1. */
+export const RECORD_MAX_DEPTH = 32;
 
 /**
  * The account's record as the backend keeps it: `record` is the app's own JSON object (null before

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { ExamText } from './ExamText';
+import { plainTextOf } from '../../model/codeBlocks';
 import { spaceKeyPress } from './spaceKeyPress';
 import { AppText } from '../../ui/AppText';
 import { Tappable } from '../../ui/Tappable';
@@ -21,7 +22,7 @@ export const AnswerCheckBox = memo(function AnswerCheckBox({ index, title, check
     <Tappable
       role="checkbox"
       aria-checked={checked}
-      accessibilityLabel={title}
+      accessibilityLabel={plainTextOf(title)}
       onPress={() => onToggle(index)}
       {...spaceKeyPress(() => onToggle(index))}
       style={[styles.row, checked && styles.rowChecked]}

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { isCodeBlock, paragraphsOf } from '../../model/codeText';
+import { codeBlocksOf, inlineSpansOf } from '../../model/codeBlocks';
 import { AppText } from '../../ui/AppText';
 
 const MONOSPACE = Platform.select({
@@ -9,22 +9,34 @@ const MONOSPACE = Platform.select({
 });
 
 /**
- * A question, answer or explanation text shown with its line breaks and runs of blanks. Code samples
- * are set in a monospace face so their indentation lines up.
+ * A question, answer or explanation text shown with its line breaks and runs of blanks. Code blocks and
+ * inline code are set in a monospace face so their indentation lines up.
  */
 export function ExamText({ text, style }: { text: string; style?: TextStyle }) {
-  const blocks = paragraphsOf(text);
   return (
     <AppText style={style}>
-      {blocks.map((block, i) =>
-        isCodeBlock(block) ? (
-          <AppText key={i} size="small" style={styles.code}>
-            {block}
-          </AppText>
-        ) : (
-          block
-        ),
-      )}
+      {codeBlocksOf(text).map((piece, i) => {
+        const gap = i > 0 ? '\n\n' : '';
+        if (piece.kind === 'code') {
+          return (
+            <AppText key={i} size="small" style={styles.code}>
+              {gap + piece.code}
+            </AppText>
+          );
+        }
+        return [
+          gap,
+          ...inlineSpansOf(piece.text).map((span, j) =>
+            span.code ? (
+              <AppText key={`${i}.${j}`} size="small" style={styles.code}>
+                {span.text}
+              </AppText>
+            ) : (
+              span.text
+            ),
+          ),
+        ];
+      })}
     </AppText>
   );
 }

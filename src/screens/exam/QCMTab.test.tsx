@@ -6,6 +6,7 @@ import { RootStore } from '../../app/RootStore';
 import { StoreProvider } from '../../model/StoreContext';
 import type { AnswerSelection } from '../../model/AnswerSelection';
 import type { ExamAttempt } from '../../model/ExamAttempt';
+import { plainTextOf } from '../../model/codeBlocks';
 import { getCurrentQCM } from '../../model/getCurrentQCM';
 import { AppStorage } from '../../storage/AppStorage';
 import { alertTitles, pressAlertButton, shownAlerts } from '../../testing/alertCalls';
@@ -73,7 +74,7 @@ describe('QCMTab drawing', () => {
     showQuestions(2, [6]);
     const record = getCurrentQCM(2)[6];
     expect(screen.getByText(' Question: 7/50 ', exactly).props.role).toBe('heading');
-    expect(screen.getByText(` ${record.question} `, exactly)).toBeTruthy();
+    expect(screen.getByText(plainTextOf(` ${record.question} `), exactly)).toBeTruthy();
     const boxes = screen.getAllByRole('checkbox');
     expect(boxes).toHaveLength(4);
     record.answers.forEach((answer, i) => {
@@ -110,7 +111,7 @@ describe('QCMTab drawing', () => {
     [2.5, 1],
   ])('test id %p uses the questions and the store of test %i', (testId, used) => {
     showQuestions(testId as number, [3]);
-    expect(screen.getByText(` ${getCurrentQCM(used)[3].question} `, exactly)).toBeTruthy();
+    expect(screen.getByText(plainTextOf(` ${getCurrentQCM(used)[3].question} `), exactly)).toBeTruthy();
     pressBoxes(3, 1);
     fireEvent.press(button(3, 'Mark'));
     const stores = rootStore.answersStores();

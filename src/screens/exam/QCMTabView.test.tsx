@@ -9,6 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { RootStore } from '../../app/RootStore';
 import type { MainStackParamList } from '../routes';
 import { StoreProvider, useStore } from '../../model/StoreContext';
+import { plainTextOf } from '../../model/codeBlocks';
 import { getCurrentQCM } from '../../model/getCurrentQCM';
 import { AppStorage } from '../../storage/AppStorage';
 import { alertTitles, pressAlertButton, shownAlerts } from '../../testing/alertCalls';
@@ -119,10 +120,10 @@ describe('QCMTabView', () => {
     openTest(2);
     expect([questionInView(), selectedTab()]).toEqual([' Question: 1/50 ', 'Question 1']);
     expect(timeLeft()).toBe('Time left: 1 hour 30 minutes 0 seconds');
-    expect(screen.getByText(` ${getCurrentQCM(2)[0].question} `, exactly)).toBeTruthy();
+    expect(screen.getByText(plainTextOf(` ${getCurrentQCM(2)[0].question} `), exactly)).toBeTruthy();
     goTo(7);
     expect([questionInView(), selectedTab()]).toEqual([' Question: 7/50 ', 'Question 7']);
-    expect(screen.getByText(` ${getCurrentQCM(2)[6].question} `, exactly)).toBeTruthy();
+    expect(screen.getByText(plainTextOf(` ${getCurrentQCM(2)[6].question} `), exactly)).toBeTruthy();
     expect(alertTitles()).toEqual(['Instructions']);
   });
 
@@ -159,7 +160,7 @@ describe('QCMTabView', () => {
     fireEvent.press(screen.getByText(' Question 1', exactly));
     settle();
     expect([questionInView(), selectedTab()]).toEqual([' Question: 1/50 ', 'Question 1']);
-    expect(screen.getByText(` ${getCurrentQCM(2)[0].question} `, exactly)).toBeTruthy();
+    expect(screen.getByText(plainTextOf(` ${getCurrentQCM(2)[0].question} `), exactly)).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Marked Questions' })).toBeNull();
   });
 

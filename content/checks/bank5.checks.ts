@@ -55,14 +55,14 @@ import {
   NavigationFailureType,
 } from 'vue-router';
 
-import { captureConsole, defineChecks, type OptionTruths } from '../../../scripts/bankChecks';
-import { errorMessages, inMemoryProgram } from '../../../scripts/inMemoryTypeScript';
-import bank from './bank5.json';
+import { captureConsole, codeOf, defineChecks, type OptionTruths } from '../bankChecks';
+import { errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
+import bank from '../../src/model/banks/bank5.json';
 
 type Truths = [boolean, boolean, boolean, boolean];
 
 /** The four option texts of a question, in display order. */
-const optionsOf = (question: number) => bank[question - 1].answers.map((a) => a.content);
+const optionsOf = (question: number) => bank[question - 1].answers.map((a) => codeOf(a.content));
 
 /** For a question that asks what code prints: each option is true when its text is what happened. */
 const matching = (question: number, observed: string): OptionTruths =>

@@ -1,7 +1,9 @@
-// The form of a bank's executable checks (src/model/banks/bankN.checks.ts). A check runs the code a
+// The form of a bank's executable checks (content/checks/bankN.checks.ts). A check runs the code a
 // question is about on the real libraries and returns the truth of options A to D; the verifier compares
 // that with the bank's isCorrect flags. A question whose key is a fact of the docs rather than of what
 // code does says why instead.
+
+import { codeBlocksOf } from '../src/model/codeBlocks';
 
 export type OptionTruths = readonly [boolean, boolean, boolean, boolean];
 
@@ -50,4 +52,10 @@ export async function truthsOf<T>(
   const truths: boolean[] = [];
   for (const option of options.slice(0, 4)) truths.push(await test(option));
   return truths as unknown as OptionTruths;
+}
+
+/** The code an option or question shows: its fenced blocks joined, or the whole text when it has none. */
+export function codeOf(text: string): string {
+  const blocks = codeBlocksOf(text).flatMap((piece) => (piece.kind === 'code' ? [piece.code] : []));
+  return blocks.length > 0 ? blocks.join('\n\n') : text;
 }

@@ -44,6 +44,18 @@ describe('checkBank', () => {
     ['an unknown topic', (b) => (b[0].topic = 'Vuex'), 'topic'],
     ['references missing', (b) => (b[0].explanation.content = 'Explanation:\nBecause.'), 'references'],
     ['a tab in code', (b) => (b[0].question += '\n\tconst x = 1'), 'indentation'],
+    ['an unclosed code block', (b) => (b[0].question += '\n\n```js\nconst x = 1'), 'code fences'],
+    [
+      'a code language outside the list',
+      (b) => (b[0].answers[1].content = '```jsx\n<A />\n```'),
+      'code fences',
+    ],
+    [
+      'code left as prose in an explanation',
+      (b) =>
+        (b[0].explanation.content = `Fix:\n\nconst x = ref(0)\nx.value++\n\n${b[0].explanation.content}`),
+      'unmarked code',
+    ],
   ])('names the rule broken by %s', (_, breakIt, rule) => {
     const bank = clone();
     breakIt(bank);
@@ -117,13 +129,16 @@ describe('cue rules', () => {
     expect(figures.letterShares).toEqual([0.4, 0.4, 0.2, 0]);
   });
 
-  it('counts code in the question or in at least two answers, not API names in prose', () => {
-    const code = 'What is logged?\n\nconst a = ref(1)\nconsole.log(a.value)';
-    const codeAnswers = ['watch(() => s.n, cb)', 'watch(s.n, cb)', 'watchEffect(cb)', 'None of these'];
-    const apiNames = ['ref() makes a deep ref', 'reactive() takes objects only', 'neither', 'both'];
+  it('counts code marked in the question or in at least two answers, not code quoted in prose', () => {
+    const code = 'What is logged?\n\n```js\nconst a = ref(1)\nconsole.log(a.value)\n```';
+    const block = (c: string) => `\`\`\`js\n${c}\n\`\`\``;
+    const codeAnswers = [block('watch(() => s.n, cb)'), block('watch(s.n, cb)'), 'watchEffect', 'None'];
+    const oneCodeAnswer = [block('watch(s.n, cb)'), 'a', 'b', 'c'];
+    const quoted = ['`ref()` makes a deep ref', '`reactive()` takes objects only', 'neither', 'both'];
     expect(cueFigures([record(code, prose, [0])]).questionsWithCode).toBe(1);
     expect(cueFigures([record('Which watches n?', codeAnswers, [0])]).questionsWithCode).toBe(1);
-    expect(cueFigures([record('Which is true?', apiNames, [0])]).questionsWithCode).toBe(0);
+    expect(cueFigures([record('Which watches n?', oneCodeAnswer, [0])]).questionsWithCode).toBe(0);
+    expect(cueFigures([record('Which is true?', quoted, [0])]).questionsWithCode).toBe(0);
   });
 
   it.each<[string, Partial<CueFigures>, string[]]>([

@@ -34,8 +34,8 @@ import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 import { createMemoryHistory, createRouter, createWebHashHistory, RouterView } from 'vue-router';
 import type { RouteLocationRaw, RouteRecordRaw } from 'vue-router';
 
-import { captureConsole, defineChecks, truthsOf } from '../../../scripts/bankChecks';
-import { STRICT_BUNDLER_OPTIONS, inMemoryProgram } from '../../../scripts/inMemoryTypeScript';
+import { captureConsole, defineChecks, truthsOf } from '../bankChecks';
+import { STRICT_BUNDLER_OPTIONS, inMemoryProgram } from '../inMemoryTypeScript';
 
 let sfcCount = 0;
 

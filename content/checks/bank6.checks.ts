@@ -51,8 +51,8 @@ import {
   type RouterOptions,
 } from 'vue-router';
 
-import { captureConsole, defineChecks, type OptionTruths } from '../../../scripts/bankChecks';
-import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../../../scripts/inMemoryTypeScript';
+import { captureConsole, defineChecks, type OptionTruths } from '../bankChecks';
+import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -35,10 +35,10 @@ import { renderToString } from 'vue/server-renderer';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { createMemoryHistory, createRouter, onBeforeRouteLeave } from 'vue-router';
 
-import { captureConsole, defineChecks } from '../../../scripts/bankChecks';
-import { inMemoryProgram } from '../../../scripts/inMemoryTypeScript';
+import { captureConsole, defineChecks } from '../bankChecks';
+import { inMemoryProgram } from '../inMemoryTypeScript';
 
-const projectRoot = path.join(__dirname, '..', '..', '..');
+const projectRoot = path.join(__dirname, '..', '..');
 
 /** Compiles a single-file component the way a build does (script setup macros, inline template, TypeScript). */
 function sfc(source: string): Component {

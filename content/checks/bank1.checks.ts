@@ -16,9 +16,9 @@ import * as vue from 'vue';
 import { createMemoryHistory, createRouter, type Router, useRoute } from 'vue-router';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 
-import { captureConsole, defineChecks, truthsOf } from '../../../scripts/bankChecks';
-import { inMemoryProgram } from '../../../scripts/inMemoryTypeScript';
-import json from './bank1.json';
+import { captureConsole, codeOf, defineChecks, truthsOf } from '../bankChecks';
+import { inMemoryProgram } from '../inMemoryTypeScript';
+import json from '../../src/model/banks/bank1.json';
 
 type Module = Record<string, unknown>;
 
@@ -1334,7 +1334,7 @@ defineExpose({ showA })
     },
     // Question 39: the option store that maps data, computed and methods.
     39: () => {
-      const bank = json[38].answers.map((a) => a.content);
+      const bank = json[38].answers.map((a) => codeOf(a.content));
       const works = (definition: string) => {
         setActivePinia(createPinia());
         try {
@@ -1476,7 +1476,7 @@ ${declaration}
           first.tags !== second.tags
         );
       };
-      const options = json[42].answers.map((a) => a.content);
+      const options = json[42].answers.map((a) => codeOf(a.content));
       return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
     },
     // Question 44: ref<number>() without an argument is Ref<number | undefined>.

@@ -39,8 +39,8 @@ import {
   type Router,
 } from 'vue-router';
 
-import { captureConsole, defineChecks, type OptionTruths } from '../../../scripts/bankChecks';
-import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../../../scripts/inMemoryTypeScript';
+import { captureConsole, defineChecks, type OptionTruths } from '../bankChecks';
+import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
 
 const truths = (a: boolean, b: boolean, c: boolean, d: boolean): OptionTruths => [a, b, c, d];
 

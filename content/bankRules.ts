@@ -1,7 +1,8 @@
 // Checks the question banks in src/model/banks against the rules the app and the authors rely on.
 // Pure functions over parsed JSON, so both the CLI and the Jest suite can run them.
+import { codeBlocksOf, fenceProblems } from '../src/model/codeBlocks';
+import { isCodeBlock, paragraphsOf } from './codeText';
 import { EXAM_TOPICS, QUESTIONS_PER_TEST } from '../src/facts/examFacts';
-import { showsCode } from '../src/model/codeText';
 
 export const TOPIC_COUNTS: Readonly<Record<string, number>> = Object.fromEntries(
   EXAM_TOPICS.map(({ name, questions }) => [name, questions]),
@@ -120,6 +121,14 @@ export function checkBank(bankNumber: number, data: unknown): BankProblem[] {
     if (texts.some((t) => typeof t === 'string' && t.includes('\t'))) {
       fail('indentation', 'code is indented with tab characters; use two spaces', n);
     }
+    for (const text of texts) {
+      if (typeof text !== 'string') continue;
+      for (const p of fenceProblems(text)) fail('code fences', `${p.detail} (line ${p.line})`, n);
+      const unmarked = codeBlocksOf(text)
+        .flatMap((piece) => (piece.kind === 'prose' ? paragraphsOf(piece.text) : []))
+        .find(isCodeBlock);
+      if (unmarked) fail('unmarked code', `code outside a fenced block: ${unmarked.split('\n')[0]}`, n);
+    }
 
     if (!Array.isArray(answers) || answers.length !== 4) {
       fail(
@@ -210,6 +219,12 @@ const isCueRecord = (r: unknown): r is CueRecord =>
   r.answers.length === 4 &&
   r.answers.every((a) => isObject(a) && typeof a.content === 'string' && typeof a.isCorrect === 'boolean');
 
+const hasCodeBlock = (text: string) => codeBlocksOf(text).some((piece) => piece.kind === 'code');
+
+/** A question shows code in a block of its text or in at least two of its answers. */
+const showsCode = (question: string, answers: readonly { content: string }[]) =>
+  hasCodeBlock(question) || answers.filter((a) => hasCodeBlock(a.content)).length >= 2;
+
 /** The figures behind the cue rules, over the well-formed records of a bank. */
 export function cueFigures(data: unknown): CueFigures {
   const records = Array.isArray(data) ? data.filter(isCueRecord) : [];
@@ -219,8 +234,7 @@ export function cueFigures(data: unknown): CueFigures {
   let questionsWithCode = 0;
   for (const { question, answers } of records) {
     answers.forEach((a, i) => a.isCorrect && (letters[i] += 1));
-    const contents = answers.map((a) => a.content);
-    if (showsCode(question, contents)) questionsWithCode += 1;
+    if (showsCode(question, answers)) questionsWithCode += 1;
     const correct = answers.filter((a) => a.isCorrect);
     if (correct.length !== 1) continue;
     singleAnswer += 1;

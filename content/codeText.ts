@@ -1,6 +1,6 @@
-// How the banks' texts show code: a paragraph (text between blank lines) of several lines, most of them
-// source code, or one line that is a whole statement or element on its own. The exam sets such
-// paragraphs in a monospace face and the bank checker counts them.
+// Finds code written as plain prose in a bank text: a paragraph (text between blank lines) of several
+// lines, most of them source code, or one line that is a whole statement or element on its own. Code is
+// marked with fences; the validator reports a prose paragraph that reads as code, so none goes unmarked.
 
 // A line that reads as source code: indented, markup, a declaration or statement, or a closing bracket.
 const CODE_LINE =
@@ -79,16 +79,4 @@ export function isCodeBlock(block: string): boolean {
 /** The paragraphs of a text, with the blank-line runs between them kept as their own entries. */
 export function paragraphsOf(text: string): string[] {
   return text.split(/(\n\n+)/);
-}
-
-// An answer that is itself code rather than a sentence: a code line, or code characters with no run
-// of three plain words ("watch(() => state.count, cb)", "<Comp v-model:title=\"t\" />").
-const CODE_CHARACTER = /[(){}<>=[\]]/;
-const isCodeAnswer = (answer: string) =>
-  isCodeBlock(answer) || CODE_LINE.test(answer) || (CODE_CHARACTER.test(answer) && !PROSE.test(answer));
-
-/** Whether a question shows code, in a paragraph of its text or in at least two of its answers. */
-export function showsCode(question: string, answers: readonly string[]): boolean {
-  if (paragraphsOf(question).some(isCodeBlock)) return true;
-  return answers.filter(isCodeAnswer).length >= 2;
 }

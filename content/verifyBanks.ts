@@ -34,7 +34,7 @@ function isTruths(value: unknown): value is OptionTruths {
 
 async function verifyBank(bank: number): Promise<{ problems: string[]; ran: number }> {
   const problems: string[] = [];
-  const checksFile = path.join(banksDir, `bank${bank}.checks.ts`);
+  const checksFile = path.join(__dirname, 'checks', `bank${bank}.checks.ts`);
   if (!existsSync(checksFile)) return { problems: [`bank ${bank}: no file bank${bank}.checks.ts`], ran: 0 };
   const records = JSON.parse(readFileSync(path.join(banksDir, `bank${bank}.json`), 'utf8')) as Record[];
   const checks = ((await import(checksFile)) as { default: BankChecks }).default;

@@ -1,0 +1,111 @@
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+
+import {
+  API_PATHS,
+  RECORD_MAX_BYTES,
+  RECORD_MAX_DEPTH,
+  type AccountData,
+  type RecordData,
+  type RecordPutRequest,
+} from '../../src/protocol/api';
+import { send } from './authRoutes';
+import { accepted, reasons, refused, refusedWith } from './envelope';
+import { nestsDeeperThan } from './jsonDepth';
+import type { Session, SessionCheck } from './sessions';
+import type { Store, StoredRecord } from './store';
+
+/** The methods each authenticated call answers, for the Allow header of a 405. */
+export const ACCOUNT_CALL_METHODS: Readonly<Record<string, string>> = {
+  [API_PATHS.account]: 'GET',
+  [API_PATHS.record]: 'GET, PUT',
+};
+
+/** Room for the members around the record and for whitespace the sender may add. */
+const RECORD_BODY_OVERHEAD = 4 * 1024;
+/** The body object holds the record. */
+const BODY_MAX_DEPTH = RECORD_MAX_DEPTH + 1;
+
+const BEARER = /^Bearer +([A-Za-z0-9._~+/-]+=*) *$/i;
+
+export interface AccountRouteDependencies {
+  store: Store;
+  sessions: SessionCheck;
+  clock: () => number;
+}
+
+/** The calls made with a bearer token: who the account is, and its record of work. */
+export function accountRoutes({ store, sessions, clock }: AccountRouteDependencies): FastifyPluginCallback {
+  return (scope, _options, done) => {
+    const sessionOf = new WeakMap<FastifyRequest, Session>();
+    // JSON only, not too deep to handle, and the token is checked before any body is read.
+    scope.removeContentTypeParser('text/plain');
+    const parseJson = scope.getDefaultJsonParser('error', 'error');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+      // No body at all: the handler refuses it as malformed.
+      if (nestsDeeperThan(body as string, BODY_MAX_DEPTH)) return done(null, undefined);
+      parseJson(request, body as string, done);
+    });
+    scope.addHook('onRequest', async (request, reply) => {
+      const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
+      const session = token === undefined ? undefined : await sessions(token);
+      if (session) {
+        sessionOf.set(request, session);
+        return;
+      }
+      const { statusCode, body } = refused(401, reasons.notSignedIn);
+      return reply.code(statusCode).header('www-authenticate', 'Bearer').send(body);
+    });
+    const userIdOf = (request: FastifyRequest) => (sessionOf.get(request) as Session).userId;
+
+    scope.get(API_PATHS.account, async (request, reply) => {
+      const user = await store.findUserById(userIdOf(request));
+      if (!user) return send(reply, refused(401, reasons.notSignedIn));
+      const data: AccountData = { accountId: String(user.id), email: user.email, username: user.username };
+      return send(reply, accepted(data));
+    });
+
+    scope.get(API_PATHS.record, async (request, reply) => {
+      return send(reply, accepted(recordData(await store.readRecord(userIdOf(request)))));
+    });
+
+    scope.put(
+      API_PATHS.record,
+      { bodyLimit: RECORD_MAX_BYTES + RECORD_BODY_OVERHEAD },
+      async (request, reply) => {
+        const put = readRecordPut(request.body);
+        if (!put) return send(reply, refused(400, reasons.recordMalformed));
+        const json = JSON.stringify(put.record);
+        if (Buffer.byteLength(json) > RECORD_MAX_BYTES)
+          return send(reply, refused(413, reasons.recordTooLarge));
+        const result = await store.writeRecord({
+          userId: userIdOf(request),
+          baseRevision: put.baseRevision,
+          json,
+          now: clock(),
+        });
+        if (result.written)
+          return send(reply, accepted<RecordData>({ revision: result.revision, record: put.record }));
+        if (!result.current) return send(reply, refused(401, reasons.notSignedIn));
+        return send(reply, refusedWith(409, reasons.recordStale, recordData(result.current)));
+      },
+    );
+    done();
+  };
+}
+
+function recordData({ revision, json }: StoredRecord): RecordData {
+  return { revision, record: json === null ? null : (JSON.parse(json) as object) };
+}
+
+function isPlainObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readRecordPut(body: unknown): RecordPutRequest | undefined {
+  if (!isPlainObject(body)) return undefined;
+  const { baseRevision, record } = body as Record<string, unknown>;
+  if (typeof baseRevision !== 'number' || !Number.isSafeInteger(baseRevision) || baseRevision < 0)
+    return undefined;
+  if (!isPlainObject(record)) return undefined;
+  return { baseRevision, record };
+}
