@@ -3,15 +3,13 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { androidVersionCode } from './plugins/androidVersionCode';
+import { buildNumberOf } from './plugins/buildNumbers';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
 
-// app.json holds the static config; this adds what a build decides: the version code and release signing.
+// app.json holds the static config; this adds what a build decides: the build numbers and release signing.
 export default ({ config }: ConfigContext): ExpoConfig =>
   withReleaseSigning({
     ...(config as ExpoConfig),
-    android: {
-      ...config.android,
-      versionCode: androidVersionCode(process.env.MOLVEX_ANDROID_VERSION_CODE),
-    },
+    android: { ...config.android, versionCode: buildNumberOf('android') },
+    ios: { ...config.ios, buildNumber: String(buildNumberOf('ios')) },
   });

@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import { RESOURCE_URLS } from '../src/platform/config';
 import { type AppUnderTest, closeBrowser, openApp, storedRecord } from './harness';
 
-const PROMPT_TITLE = 'Can you please rate me on Google Play 😊 ?';
+// The browser here is a computer's, so the prompt offers both stores rather than one phone's.
+const PROMPT_TITLE = 'Can you please rate me 😊 ?';
 const prompt = (page: Page) => page.getByRole('dialog', { name: PROMPT_TITLE });
 
 after(closeBrowser);
@@ -19,6 +20,8 @@ describe('the rating prompt in the browser', () => {
     app = await openApp({ signedIn: true });
     const { page } = app;
     await prompt(page).waitFor();
+    for (const store of ['Google Play', 'App Store'])
+      await prompt(page).getByRole('button', { name: store }).waitFor();
     // Keyboard focus moves into the dialog once it has faded in.
     await page.waitForFunction(
       () =>

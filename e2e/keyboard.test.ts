@@ -96,7 +96,7 @@ describe('a whole exam with the keyboard alone in the browser', () => {
   });
 
   it('answers the rating prompt and opens a test, with the focus moved into each dialog', async () => {
-    await focusLands({ dialog: 'Can you please rate me on Google Play 😊 ?' });
+    await focusLands({ dialog: 'Can you please rate me 😊 ?' });
     await tabTo('button', 'Cancel');
     await press('Enter');
     await page.getByRole('dialog').waitFor({ state: 'detached' });

@@ -16,10 +16,10 @@ export interface BundleFacts {
   modules: string[];
 }
 
-/** Reads the Android bundle and its source map out of an export folder. */
-export function readAndroidBundle(exportDir: string): BundleFacts {
+/** Reads a phone platform's bundle and its source map out of an export folder. */
+export function readAndroidBundle(exportDir: string, platform: 'android' | 'ios' = 'android'): BundleFacts {
   const metadata = JSON.parse(readFileSync(path.join(exportDir, 'metadata.json'), 'utf8'));
-  const file = path.join(exportDir, metadata.fileMetadata.android.bundle);
+  const file = path.join(exportDir, metadata.fileMetadata[platform].bundle);
   const bytes = readFileSync(file);
   const sourceMap = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
   return {
@@ -41,20 +41,23 @@ export function nativeTwins(projectRoot: string, dir = 'src'): string[] {
 }
 
 /** What is wrong with the bundle's contents: a twin missing, web code bundled, or not bytecode at all. */
-export function bundleProblems(bundle: BundleFacts, twins: readonly string[]): string[] {
+export function bundleProblems(
+  bundle: BundleFacts,
+  twins: readonly string[],
+  name = 'the Android bundle',
+): string[] {
   const problems: string[] = [];
   if (bundle.bytecodeVersion < 0) problems.push(`${bundle.file} is not Hermes bytecode`);
   const bundled = new Set(bundle.modules.map((source) => source.replace(/^\//, '')));
   for (const twin of twins) {
-    if (!bundled.has(twin)) problems.push(`the Android bundle lacks ${twin}`);
+    if (!bundled.has(twin)) problems.push(`${name} lacks ${twin}`);
     const base = twin.replace(/\.native\.tsx?$/, '');
     for (const webTwin of [`${base}.ts`, `${base}.tsx`]) {
-      if (bundled.has(webTwin)) problems.push(`the Android bundle holds web code: ${webTwin}`);
+      if (bundled.has(webTwin)) problems.push(`${name} holds web code: ${webTwin}`);
     }
   }
   const webRenderer = [...bundled].filter((source) => source.includes('node_modules/react-native-web/'));
-  if (webRenderer.length > 0)
-    problems.push(`the Android bundle holds react-native-web (${webRenderer.length} modules)`);
+  if (webRenderer.length > 0) problems.push(`${name} holds react-native-web (${webRenderer.length} modules)`);
   return problems;
 }
 

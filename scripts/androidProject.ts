@@ -1,32 +1,19 @@
 // Generates the Android project with `expo prebuild` into a folder of its own and checks what it would
 // build: package, version code, permissions, launcher icon, splash screen, theme and release signing.
-import { cpSync, existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
-import { PNG } from 'pngjs';
 
 import { ANDROID_HOST_COMPONENT } from '../src/app/identity';
-import { androidVersionCode } from '../plugins/androidVersionCode';
+import { buildNumberOf } from '../plugins/buildNumbers';
+import { centrePixel, samePixel, upscaledProblem } from './pictures';
 import { RELEASE_SIGNING_SETTINGS } from '../plugins/withReleaseSigning';
-import { runExpo } from './expoCli';
 
 /** The only permission the app asks for: the network, for its backend. */
 export const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
 
-/** What prebuild reads: the config, its plugins and the pictures it names. */
-const CONFIG_INPUTS = ['app.json', 'app.config.ts', 'package.json', 'plugins', 'src/assets'];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-
-/** Runs `expo prebuild` on a copy of the project's config in `root`; returns the android folder. */
-export function prebuildAndroid(projectRoot: string, root: string): string {
-  mkdirSync(root, { recursive: true });
-  for (const input of CONFIG_INPUTS)
-    cpSync(path.join(projectRoot, input), path.join(root, input), { recursive: true });
-  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(root, 'node_modules'), 'dir');
-  runExpo(['prebuild', '--no-install', '--platform', 'android'], { cwd: root, capture: true });
-  return path.join(root, 'android');
-}
 
 export interface ManifestPermission {
   name: string;
@@ -92,12 +79,6 @@ export function releaseSigningProblems(buildGradle: string): string[] {
   return problems;
 }
 
-function centrePixel(file: string): number[] {
-  const png = PNG.sync.read(readFileSync(file));
-  const offset = (Math.floor(png.height / 2) * png.width + Math.floor(png.width / 2)) * 4;
-  return [...png.data.subarray(offset, offset + 4)];
-}
-
 const sameColour = (a: string | undefined, b: string | undefined) => a?.toLowerCase() === b?.toLowerCase();
 
 async function resourceItems(androidDir: string, file: string, kind: 'color' | 'string') {
@@ -135,7 +116,7 @@ export async function checkNativeProject(
   expect(buildGradle.includes(`namespace '${pkg}'`), `namespace is not ${pkg}`);
   expect(buildGradle.includes(`applicationId '${pkg}'`), `applicationId is not ${pkg}`);
   const versionCode = Number(/^\s*versionCode (\d+)$/m.exec(buildGradle)?.[1] ?? NaN);
-  const expectedVersionCode = androidVersionCode(env.MOLVEX_ANDROID_VERSION_CODE);
+  const expectedVersionCode = buildNumberOf('android', env);
   expect(versionCode === expectedVersionCode, `versionCode is ${versionCode}, not ${expectedVersionCode}`);
   problems.push(...releaseSigningProblems(buildGradle));
 
@@ -190,9 +171,22 @@ export async function checkNativeProject(
   if (existsSync(logo) && splashOptions?.image) {
     const [wanted, drawn] = [centrePixel(path.join(projectRoot, splashOptions.image)), centrePixel(logo)];
     expect(
-      wanted.every((channel, i) => Math.abs(channel - drawn[i]) <= 8),
+      samePixel(wanted, drawn),
       `the splash logo is not the app's splash picture (centre ${drawn} instead of ${wanted})`,
     );
+    const upscaled = [
+      upscaledProblem(
+        path.join(projectRoot, splashOptions.image),
+        logo,
+        'res/drawable-xxxhdpi/splashscreen_logo.png',
+      ),
+      upscaledProblem(
+        path.join(projectRoot, expo.android.adaptiveIcon.foregroundImage),
+        path.join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.webp'),
+        'res/mipmap-xxxhdpi/ic_launcher_foreground.webp',
+      ),
+    ];
+    problems.push(...upscaled.filter((problem): problem is string => problem !== null));
   }
 
   const gradleProperties = readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8');

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { ADAPTIVE_ICON_SAFE_RADIUS, ADAPTIVE_ICON_SIZE } from './adaptiveIcon';
+import { ADAPTIVE_ICON_SAFE_RADIUS, ADAPTIVE_ICON_SIZE } from './artworkSizes';
 
 describe('the adaptive icon foreground', () => {
   const png = PNG.sync.read(readFileSync(path.join(__dirname, '..', 'src/assets/img/adaptive-icon.png')));

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
 import { lightColours } from '../src/ui/theme/tokens';
-import { ADAPTIVE_ICON_SIZE } from './adaptiveIcon';
+import { ADAPTIVE_ICON_SIZE, APP_ICON_SIZE, SPLASH_IMAGE_SIZE } from './artworkSizes';
 
 const GREEN = lightColours.brand;
 const RED = '#e5534b';
@@ -41,18 +41,21 @@ const pictures: Record<string, { size: number; viewBox?: number; svg: string }> 
     svg: `<circle cx="80" cy="80" r="60" fill="${RED}"/>
       <path d="M56 56 l48 48 M104 56 l-48 48" stroke="#fff" stroke-width="13" stroke-linecap="round"/>`,
   },
-  [`${IMG}/icon.png`]: { size: 512, svg: ICON_SVG },
+  // The largest icon a store or launcher draws: the App Store's 1024 px, from which prebuild scales down.
+  [`${IMG}/icon.png`]: { size: APP_ICON_SIZE, viewBox: 512, svg: ICON_SVG },
   // Android's adaptive icon: the launcher lays this over the green background colour of app.json and cuts
   // it to its own shape, which may take away everything outside the central circle of 66 of 108 units
-  // (ADAPTIVE_ICON_SAFE_RADIUS in adaptiveIcon.ts). The mark is the icon's, scaled to sit well inside that circle.
+  // (ADAPTIVE_ICON_SAFE_RADIUS in artworkSizes.ts). The mark is the icon's, scaled to sit well inside that circle.
   [`${IMG}/adaptive-icon.png`]: {
     size: ADAPTIVE_ICON_SIZE,
     svg: `<g transform="translate(512 512) scale(1.3) translate(-256 -260)">
       <path d="M120 380 V140 l136 150 l136 -150 V380" fill="none" stroke="#fff" stroke-width="48" stroke-linecap="round" stroke-linejoin="round"/>
     </g>`,
   },
+  // Drawn at the size of the largest splash logo prebuild makes, so that none is scaled up.
   [`${IMG}/splash.png`]: {
-    size: 512,
+    size: SPLASH_IMAGE_SIZE,
+    viewBox: 512,
     svg: `<circle cx="256" cy="256" r="200" fill="${GREEN}"/>
       <path d="M160 340 V176 l96 104 l96 -104 V340" fill="none" stroke="#fff" stroke-width="36" stroke-linecap="round" stroke-linejoin="round"/>`,
   },

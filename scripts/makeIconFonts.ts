@@ -7,7 +7,7 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 const ICONS = {
-  FontAwesome: ['home', 'bar-chart', 'book', 'envelope', 'expeditedssl', 'star', 'star-o'],
+  FontAwesome: ['home', 'bar-chart', 'book', 'envelope', 'expeditedssl', 'star', 'star-o', 'user'],
   Ionicons: ['list'],
 } as const;
 

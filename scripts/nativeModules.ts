@@ -7,6 +7,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 import semver from 'semver';
 
 import { runNodeTool } from './expoCli';
+import { type Warnings, doctorWarnings } from './toolWarnings';
 import { manifestPermissions } from './androidProject';
 
 export interface LinkedModule {
@@ -140,17 +141,26 @@ export function doctorFailures(output: string): { failed: string[]; offline: str
 }
 
 /** Runs expo-doctor's checks; returns the failures that count, and the excused ones with the reason. */
-export function runDoctor(projectRoot: string): { problems: string[]; excused: string[] } {
+export function runDoctor(projectRoot: string): {
+  problems: string[];
+  excused: string[];
+  warnings: Warnings;
+} {
   const entry = path.join(path.dirname(require.resolve('expo-doctor/package.json')), 'bin', 'expo-doctor.js');
   let output: string;
   try {
     // The React Native Directory check asks an online service about every package: not one for offline.
     output = runNodeTool('expo-doctor', entry, [projectRoot], {
       capture: true,
-      env: { EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK: '0' },
+      env: {
+        EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK: '0',
+        // Doctor and the expo commands it starts fail every fetch at once instead of trying the network.
+        NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --require ${JSON.stringify(path.join(__dirname, 'offlineFetch.cjs'))}`,
+      },
     });
   } catch (error) {
-    output = (error as Error).message;
+    // The output of a failed run follows the first line of the error.
+    output = (error as Error).message.split('\n').slice(1).join('\n');
   }
   const { failed, offline } = doctorFailures(output);
   const problems: string[] = [];
@@ -163,5 +173,5 @@ export function runDoctor(projectRoot: string): { problems: string[]; excused: s
   if (failed.length === 0 && !/checks passed/.test(output.replace(/\x1b\[[0-9;]*m/g, ''))) {
     problems.push(`expo-doctor did not report its checks:\n${output}`);
   }
-  return { problems, excused };
+  return { problems, excused, warnings: doctorWarnings(output) };
 }

@@ -1,14 +1,16 @@
-import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   API_PATHS,
+  PASSWORD_MAX_LENGTH,
   RECORD_MAX_BYTES,
   RECORD_MAX_DEPTH,
   type AccountData,
   type RecordData,
   type RecordPutRequest,
 } from '../../src/protocol/api';
-import { send } from './authRoutes';
+import type { AccountReply, AccountService } from './accountService';
+import { send, whenAbandoned } from './authRoutes';
 import { accepted, reasons, refused, refusedWith } from './envelope';
 import { nestsDeeperThan } from './jsonDepth';
 import type { Session, SessionCheck } from './sessions';
@@ -18,7 +20,13 @@ import type { Store, StoredRecord } from './store';
 export const ACCOUNT_CALL_METHODS: Readonly<Record<string, string>> = {
   [API_PATHS.account]: 'GET',
   [API_PATHS.record]: 'GET, PUT',
+  [API_PATHS.signOut]: 'POST',
+  [API_PATHS.changePassword]: 'POST',
+  [API_PATHS.deleteAccount]: 'POST',
 };
+
+/** Two passwords of the longest length, each character written as a JSON escape, fit. */
+const PASSWORDS_BODY_LIMIT = 16 * 1024;
 
 /** Room for the members around the record and for whitespace the sender may add. */
 const RECORD_BODY_OVERHEAD = 4 * 1024;
@@ -30,11 +38,20 @@ const BEARER = /^Bearer +([A-Za-z0-9._~+/-]+=*) *$/i;
 export interface AccountRouteDependencies {
   store: Store;
   sessions: SessionCheck;
+  account: AccountService;
   clock: () => number;
 }
 
-/** The calls made with a bearer token: who the account is, and its record of work. */
-export function accountRoutes({ store, sessions, clock }: AccountRouteDependencies): FastifyPluginCallback {
+/**
+ * The calls made with a bearer token: who the account is, its record of work, and what the candidate
+ * can do to the account (sign out, change the password, delete it).
+ */
+export function accountRoutes({
+  store,
+  sessions,
+  account,
+  clock,
+}: AccountRouteDependencies): FastifyPluginCallback {
   return (scope, _options, done) => {
     const sessionOf = new WeakMap<FastifyRequest, Session>();
     // JSON only, not too deep to handle, and the token is checked before any body is read.
@@ -55,7 +72,8 @@ export function accountRoutes({ store, sessions, clock }: AccountRouteDependenci
       const { statusCode, body } = refused(401, reasons.notSignedIn);
       return reply.code(statusCode).header('www-authenticate', 'Bearer').send(body);
     });
-    const userIdOf = (request: FastifyRequest) => (sessionOf.get(request) as Session).userId;
+    const sessionOfRequest = (request: FastifyRequest) => sessionOf.get(request) as Session;
+    const userIdOf = (request: FastifyRequest) => sessionOfRequest(request).userId;
 
     scope.get(API_PATHS.account, async (request, reply) => {
       const user = await store.findUserById(userIdOf(request));
@@ -89,8 +107,55 @@ export function accountRoutes({ store, sessions, clock }: AccountRouteDependenci
         return send(reply, refusedWith(409, reasons.recordStale, recordData(result.current)));
       },
     );
+    scope.post(API_PATHS.signOut, async (request, reply) => {
+      return send(reply, await account.signOut(sessionOfRequest(request)));
+    });
+
+    scope.post(API_PATHS.changePassword, { bodyLimit: PASSWORDS_BODY_LIMIT }, async (request, reply) => {
+      const fields = readStrings(request.body, ['currentPassword', 'newPassword'] as const);
+      if (!fields) return send(reply, refused(400, reasons.passwordFieldsMissing));
+      const result = await account.changePassword(
+        sessionOfRequest(request),
+        fields,
+        request.ip,
+        whenAbandoned(reply),
+      );
+      return sendWithRetry(reply, result);
+    });
+
+    scope.post(API_PATHS.deleteAccount, async (request, reply) => {
+      const fields = readStrings(request.body, ['password'] as const);
+      if (!fields) return send(reply, refused(400, reasons.passwordFieldsMissing));
+      const result = await account.deleteAccount(
+        sessionOfRequest(request),
+        fields,
+        request.ip,
+        whenAbandoned(reply),
+      );
+      return sendWithRetry(reply, result);
+    });
     done();
   };
+}
+
+function sendWithRetry(reply: FastifyReply, result: AccountReply) {
+  if (result.retryAfter !== undefined) reply.header('retry-after', String(result.retryAfter));
+  return send(reply, result);
+}
+
+/** The named members, each a string the backend reads (no longer than the longest password). */
+function readStrings<Name extends string>(
+  body: unknown,
+  names: readonly Name[],
+): Record<Name, string> | undefined {
+  if (!isPlainObject(body)) return undefined;
+  const members = body as Record<string, unknown>;
+  const readable = names.every((name) => {
+    const value = members[name];
+    return typeof value === 'string' && value.length <= PASSWORD_MAX_LENGTH;
+  });
+  if (!readable) return undefined;
+  return Object.fromEntries(names.map((name) => [name, members[name]])) as Record<Name, string>;
 }
 
 function recordData({ revision, json }: StoredRecord): RecordData {

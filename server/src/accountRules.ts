@@ -7,6 +7,7 @@ import {
   LOGIN_MAX_LENGTH,
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
+  PASSWORD_RULE,
   USERNAME_MAX_LENGTH,
 } from '../../src/protocol/api';
 
@@ -17,7 +18,7 @@ export const EMAIL_MAX_LENGTH = LOGIN_MAX_LENGTH;
 export const FIELD_RULES = {
   email: 'The address you will sign in with: one @, no spaces.',
   username: `1 to ${USERNAME_MAX_LENGTH} characters: letters a to z in any case, digits, dots, dashes or underscores. You can sign in with it too.`,
-  password: `At least ${PASSWORD_MIN_LENGTH} characters, nothing else required. Not your e-mail or user name, and not a common password: a few unrelated words make a good one.`,
+  password: PASSWORD_RULE,
   confirmation: 'The same password again, to be sure of it.',
 } as const;
 

@@ -1,7 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { API_PATHS } from '../../src/protocol/api';
+import { accountPages } from './accountPages';
 import { ACCOUNT_CALL_METHODS, accountRoutes } from './accountRoutes';
+import { createAccountService } from './accountService';
 import { createAuthService } from './auth';
 import { authRoutes } from './authRoutes';
 import { reasons, refused } from './envelope';
@@ -10,6 +12,7 @@ import { closeGracefully } from './gracefulClose';
 import { InFlightLimit } from './inFlight';
 import { loggerOptions, OneLinePerRequest, type LogLevel } from './logging';
 import { startSweeping } from './maintenance';
+import { createPasswordConfirmation } from './passwordConfirmation';
 import { createPasswordHasher, type PasswordHasher } from './passwords';
 import { passwordStrength } from './passwordStrength';
 import { addSecurityHeaders } from './securityHeaders';
@@ -57,11 +60,16 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const limits = store.sharedLimits ?? memoryLimitStore();
   const hasher = options.hasher ?? createPasswordHasher(settings);
   const sessions = createSessionCheck(store, settings, clock);
+  // Passwords asked again for account changes count against the same limits as sign-ins.
+  const limiter = new SignInLimiter(settings, limits, clock);
+  const inFlight = new InFlightLimit(settings.signInsPerAddress);
+  // Loaded here, at start-up, rather than in the first sign-up.
+  const strength = passwordStrength();
   const auth = createAuthService({
     store,
     hasher,
-    limiter: new SignInLimiter(settings, limits, clock),
-    inFlight: new InFlightLimit(settings.signInsPerAddress),
+    limiter,
+    inFlight,
     settings,
     sessions,
     clock,
@@ -69,8 +77,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const signUp = createSignUpService({
     store,
     hasher,
-    // Loaded here, at start-up, rather than in the first sign-up.
-    strength: passwordStrength(),
+    strength,
     limiter: new SignUpLimiter(settings.signUpsPerAddressHour, limits, clock),
   });
 
@@ -90,8 +97,15 @@ export function buildApp(options: AppOptions): FastifyInstance {
   addSecurityHeaders(app);
   app.setErrorHandler(replyToError);
   app.register(authRoutes(auth, signUp, settings.signUpOpen));
-  app.register(accountRoutes({ store, sessions, clock }));
+  const account = createAccountService({
+    store,
+    hasher,
+    strength,
+    confirmPassword: createPasswordConfirmation({ hasher, limiter, inFlight }),
+  });
+  app.register(accountRoutes({ store, sessions, account, clock }));
   app.register(signUpPage(settings.signUpOpen));
+  app.register(accountPages(settings));
   if (options.webDir !== undefined) serveWebApp(app, options.webDir);
 
   let stopSweeping = () => {};

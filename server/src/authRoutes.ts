@@ -83,7 +83,7 @@ function validateTokenRoute(auth: AuthService): FastifyPluginCallback {
 }
 
 /** Aborts when the connection closes before the reply has gone: its client no longer waits for it. */
-function whenAbandoned(reply: FastifyReply): AbortSignal {
+export function whenAbandoned(reply: FastifyReply): AbortSignal {
   const abandoned = new AbortController();
   reply.raw.once('close', () => {
     if (!reply.raw.writableFinished) abandoned.abort(new Error('The client has gone.'));

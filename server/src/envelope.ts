@@ -28,6 +28,10 @@ export const reasons = {
   recordMalformed: 'The record must be a JSON object sent with the revision it was based on.',
   recordTooLarge: 'The record is too large to keep.',
   recordStale: 'The record has changed since it was read: merge it with this one and send it again.',
+  passwordFieldsMissing: 'The password is required.',
+  wrongPassword: 'That is not the password of this account.',
+  passwordRateLimited: 'Too many wrong passwords. Please try again later.',
+  newPasswordRefused: 'The new password needs changing: see the note beside it.',
 } as const;
 
 export function accepted<Data extends object>(data: Data, statusCode = 200): ApiReply<Data> {

@@ -26,7 +26,8 @@ export function checkNewAccount(fields: SignUpRequest, strength: PasswordStrengt
   return { ok: true, account: { email: email.value, username: username.value, password: fields.password } };
 }
 
-function passwordProblem({ email, username, password }: SignUpRequest, strength: PasswordStrength) {
+/** Why a new password for this account cannot be, or undefined; sign-up and a password change alike. */
+export function passwordProblem({ email, username, password }: SignUpRequest, strength: PasswordStrength) {
   const basic = checkNewPassword(password);
   if (!basic.ok) return basic.problem;
   if (isAccountName(password, { email, username })) return NAMED_BY_PASSWORD;

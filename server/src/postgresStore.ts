@@ -169,6 +169,18 @@ export async function openPostgresStore(
       });
     },
 
+    async changePassword({ userId, fromHash, toHash, keepDigest }) {
+      return inTransaction(pool, async (client) => {
+        const { rowCount } = await client.query(
+          'UPDATE users SET password_hash = $1 WHERE id = $2 AND password_hash = $3',
+          [toHash, userId, fromHash],
+        );
+        if (rowCount !== 1) return false;
+        await client.query('DELETE FROM tokens WHERE user_id = $1 AND digest <> $2', [userId, keepDigest]);
+        return true;
+      });
+    },
+
     async readRecord(userId) {
       return (await readRecord(userId)) ?? { revision: 0, json: null };
     },

@@ -5,7 +5,8 @@ const MINUTE_MS = 60 * SECOND_MS;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 /** An address that has signed in to an account is spared the account's delays for this long. */
-const KNOWN_ADDRESS_MS = 30 * DAY_MS;
+export const KNOWN_ADDRESS_DAYS = 30;
+const KNOWN_ADDRESS_MS = KNOWN_ADDRESS_DAYS * DAY_MS;
 const KNOWN_ADDRESSES_KEPT = 10;
 /** Failure times kept beyond the allowance: by then the delay has long reached its cap. */
 const EXTRA_FAILURES_KEPT = 32;

@@ -9,6 +9,7 @@ import {
   API_PATHS,
   LOGIN_MAX_LENGTH,
   PASSWORD_MAX_LENGTH,
+  PRIVACY_PAGE_PATH,
   SIGNUP_PAGE_PATH,
   USERNAME_MAX_LENGTH,
 } from '../../src/protocol/api';
@@ -16,10 +17,10 @@ import { FIELD_RULES } from './accountRules';
 
 const FILES_DIR = join(__dirname, '..', 'signup');
 const SCRIPT_PATH = `${SIGNUP_PAGE_PATH}/signup.js`;
-const STYLE_PATH = `${SIGNUP_PAGE_PATH}/signup.css`;
+export const STYLE_PATH = `${SIGNUP_PAGE_PATH}/signup.css`;
 /** The web app opens on its sign-in screen when no session is kept on the device. */
-const SIGN_IN_HREF = '/';
-const REVALIDATE = 'no-cache';
+export const SIGN_IN_HREF = '/';
+export const REVALIDATE = 'no-cache';
 
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -34,9 +35,9 @@ function escapeHtml(text: string): string {
 }
 
 /** Fills each {{name}} of a page with its value, escaped; a name left without a value is a fault. */
-function fillTemplate(template: string, values: Record<string, string | number>): string {
+export function fillTemplate(template: string, values: Record<string, string | number>): string {
   return template.replace(/\{\{(\w+)\}\}/g, (_whole, name: string) => {
-    if (!(name in values)) throw new Error(`The sign-up page needs a value for {{${name}}}.`);
+    if (!(name in values)) throw new Error(`A page needs a value for {{${name}}}.`);
     return escapeHtml(String(values[name]));
   });
 }
@@ -53,6 +54,7 @@ function renderFiles(open: boolean) {
         ...shared,
         scriptPath: SCRIPT_PATH,
         themeKey: STORAGE_KEYS.theme,
+        privacyHref: PRIVACY_PAGE_PATH,
         action: API_PATHS.signUp,
         emailRule: FIELD_RULES.email,
         usernameRule: FIELD_RULES.username,

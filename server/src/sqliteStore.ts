@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { loginKey, normaliseEmail, usernameKey } from './accountRules';
 import {
   DuplicateUserError,
+  type PasswordChange,
   type RecordWrite,
   type RecordWriteResult,
   type Store,
@@ -183,6 +184,10 @@ export function openSqliteStore(file: string, { warn = console.warn }: SqliteOpt
     findById: db.prepare<[number], UserRow>(
       'SELECT id, email, username, password_hash FROM users WHERE id = ?',
     ),
+    setPasswordHash: db.prepare<[string, number, string]>(
+      'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
+    ),
+    removeOtherTokens: db.prepare<[number, string]>('DELETE FROM tokens WHERE user_id = ? AND digest <> ?'),
     removeRecord: db.prepare<[number]>('DELETE FROM records WHERE user_id = ?'),
     removeTokens: db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?'),
     removeUser: db.prepare<[number]>('DELETE FROM users WHERE id = ?'),
@@ -235,6 +240,12 @@ export function openSqliteStore(file: string, { warn = console.warn }: SqliteOpt
     statements.removeUser.run(userId);
   });
 
+  const changePassword = db.transaction(({ userId, fromHash, toHash, keepDigest }: PasswordChange) => {
+    if (statements.setPasswordHash.run(toHash, userId, fromHash).changes === 0) return false;
+    statements.removeOtherTokens.run(userId, keepDigest);
+    return true;
+  });
+
   const writeRecord = db.transaction(
     ({ userId, baseRevision, json, now }: RecordWrite): RecordWriteResult => {
       const { changes } =
@@ -278,6 +289,10 @@ export function openSqliteStore(file: string, { warn = console.warn }: SqliteOpt
 
     async removeUser(userId) {
       removeUser(userId);
+    },
+
+    async changePassword(change) {
+      return changePassword(change);
     },
 
     async readRecord(userId) {

@@ -47,6 +47,15 @@ export interface RecordWrite {
 export type RecordWriteResult =
   { written: true; revision: number } | { written: false; current: StoredRecord | undefined };
 
+export interface PasswordChange {
+  userId: number;
+  /** The hash the current password was checked against: the change is made only if it still holds. */
+  fromHash: string;
+  toHash: string;
+  /** The session that made the change, which stays; every other one of the user's ends. */
+  keepDigest: string;
+}
+
 export type UserField = 'email' | 'username';
 
 export class DuplicateUserError extends Error {
@@ -67,6 +76,9 @@ export interface Store {
   findUserById(userId: number): Promise<UserRecord | undefined>;
   /** Removes the user, every token issued to them and their record, in one transaction. */
   removeUser(userId: number): Promise<void>;
+  /** Sets the new hash and deletes the user's other tokens, in one transaction; false, changing nothing,
+   * when the user has been removed or the password changed since the check. */
+  changePassword(change: PasswordChange): Promise<boolean>;
   /** False, saving nothing, when the user has been removed or their password changed since the check. */
   issueToken(token: NewToken): Promise<boolean>;
   findToken(digest: string): Promise<TokenRecord | undefined>;

@@ -45,10 +45,12 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: async () => void mockDevice.calls.push(['SplashScreen.hideAsync']),
 }));
 
-const INSETS = { top: 28, right: 0, bottom: 42, left: 0 };
+type Insets = { top: number; right: number; bottom: number; left: number };
+/** A phone held upright, with a status bar and a gesture bar. */
+const INSETS: Insets = { top: 28, right: 0, bottom: 42, left: 0 };
 
 /** Starts the app as the Android host does: its code loaded afresh, then the component "main" mounted. */
-function launch({ insets }: { insets?: typeof INSETS } = {}): { alerts: jest.SpyInstance } {
+function launch({ insets }: { insets?: Insets } = {}): { alerts: jest.SpyInstance } {
   if (insets) {
     const initialWindowMetrics = { frame: { x: 0, y: 0, width: 360, height: 760 }, insets };
     jest.replaceProperty(SafeArea, 'initialWindowMetrics', initialWindowMetrics);
@@ -70,10 +72,10 @@ function answerAlert(alerts: jest.SpyInstance, title: string, button: string) {
   act(() => found?.onPress?.());
 }
 
-type Side = keyof typeof INSETS;
+type Side = keyof Insets;
 
 /** The sides on which an element comes closer to the window's edge than the inset: padding summed over its views. */
-function sidesUnderBars(element: ReactTestInstance, sides: readonly Side[]): Side[] {
+function sidesUnderBars(element: ReactTestInstance, sides: readonly Side[], insets: Insets): Side[] {
   const padding = { top: 0, right: 0, bottom: 0, left: 0 };
   for (let node: ReactTestInstance | null = element; node; node = node.parent) {
     if (typeof node.type !== 'string') continue;
@@ -85,7 +87,7 @@ function sidesUnderBars(element: ReactTestInstance, sides: readonly Side[]): Sid
     padding.left += side('Left', 'Horizontal');
     padding.right += side('Right', 'Horizontal');
   }
-  return sides.filter((side) => padding[side] < INSETS[side]);
+  return sides.filter((side) => padding[side] < insets[side]);
 }
 
 let fake: ReturnType<typeof installFakeFetch>;
@@ -181,38 +183,66 @@ describe('the app on Android', () => {
     expect(await screen.findByLabelText('Test 1: 0 passed, 1 failed')).toBeTruthy();
   });
 
-  it('keeps every screen and sheet inside the insets of an edge-to-edge window', async () => {
-    fake = installFakeFetch(
-      { body: envelope('OK', { tokenStatus: false }) },
-      { body: envelope('OK', { accessToken: 'tok-1' }) },
-    );
-    const { alerts } = launch({ insets: INSETS });
+  it.each([
+    ['upright', INSETS],
+    // Turned on its side, the camera's cutout takes one side and the navigation bar the other.
+    ['on its side, cutout on the left', { top: 24, right: 48, bottom: 0, left: 80 }],
+    ['on its side, cutout on the right', { top: 24, right: 80, bottom: 0, left: 48 }],
+  ])(
+    'keeps every screen and sheet inside the insets of an edge-to-edge window held %s',
+    async (_, insets) => {
+      fake = installFakeFetch(
+        { body: envelope('OK', { tokenStatus: false }) },
+        { body: envelope('OK', { accessToken: 'tok-1' }) },
+      );
+      const { alerts } = launch({ insets });
 
-    // Sign-in: neither header nor tab bar, so the screen itself keeps clear of both system bars.
-    expect(sidesUnderBars(await screen.findByPlaceholderText('Email'), ['top', 'bottom'])).toEqual([]);
-    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ana@example.com');
-    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'right');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      // Sign-in: neither header nor tab bar, so the screen itself keeps clear of both system bars.
+      expect(
+        sidesUnderBars(
+          await screen.findByPlaceholderText('Email'),
+          ['top', 'bottom', 'left', 'right'],
+          insets,
+        ),
+      ).toEqual([]);
+      fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ana@example.com');
+      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'right');
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
-    // Home and the other tabs keep clear of the status bar, the tab bar of the navigation bar.
-    expect(sidesUnderBars(await screen.findByRole('heading', { name: 'Did you know ?' }), ['top'])).toEqual(
-      [],
-    );
-    expect(sidesUnderBars(screen.getByRole('tab', { name: 'Analytics' }), ['bottom'])).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Contact' }));
-    expect(sidesUnderBars(screen.getByRole('heading', { name: 'Contact:' }), ['top'])).toEqual([]);
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+      // Home and the other tabs keep clear of the status bar, the tab bar of the navigation bar.
+      expect(
+        sidesUnderBars(
+          await screen.findByRole('heading', { name: 'Did you know ?' }),
+          ['top', 'left', 'right'],
+          insets,
+        ),
+      ).toEqual([]);
+      expect(
+        sidesUnderBars(screen.getByRole('tab', { name: 'Analytics' }), ['bottom', 'left', 'right'], insets),
+      ).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Contact' }));
+      expect(
+        sidesUnderBars(screen.getByRole('heading', { name: 'Contact:' }), ['top', 'left', 'right'], insets),
+      ).toEqual([]);
+      fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
 
-    // The exam: its header covers the status bar; its buttons and its sheets keep clear of the navigation bar.
-    fireEvent.press(screen.getByRole('button', { name: 'Test 1' }));
-    settle();
-    answerAlert(alerts, 'Instructions', 'OK');
-    expect(sidesUnderBars(screen.getByRole('button', { name: 'Finish' }), ['bottom'])).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
-    answerAlert(alerts, 'Finish the Exam', 'OK');
-    expect(sidesUnderBars(await screen.findByRole('button', { name: 'Retry' }), ['top', 'bottom'])).toEqual(
-      [],
-    );
-  });
+      // The exam: its header covers the status bar; its buttons and its sheets keep clear of the navigation bar.
+      fireEvent.press(screen.getByRole('button', { name: 'Test 1' }));
+      settle();
+      answerAlert(alerts, 'Instructions', 'OK');
+      expect(
+        sidesUnderBars(screen.getByRole('button', { name: 'Finish' }), ['bottom', 'left', 'right'], insets),
+      ).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
+      answerAlert(alerts, 'Finish the Exam', 'OK');
+      expect(
+        sidesUnderBars(
+          await screen.findByRole('button', { name: 'Retry' }),
+          ['top', 'bottom', 'left', 'right'],
+          insets,
+        ),
+      ).toEqual([]);
+    },
+  );
 });

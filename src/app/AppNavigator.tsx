@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type RouteProp, getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
 
+import { AccountScreen } from '../screens/account/AccountScreen';
 import { ContactScreen } from '../screens/ContactScreen';
 import { PreparationsScreen } from '../screens/PreparationsScreen';
 import { ResourcesScreen } from '../screens/ResourcesScreen';
@@ -16,11 +17,12 @@ import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
 const ICON_SIZE = 25;
-// The longest label, "Preparations", needs about 68 units at size 12. Phones (360 units and up) show every
-// label; only a much narrower window, such as a browser zoomed to 200%, where the labels would run into
-// each other, shows the icons alone, still named for screen readers.
+// The longest label, "Preparations", needs about 68 units at size 12. With six tabs a window of 384 units
+// and more (most current phones are 393 to 412) shows every label; a narrower one, such as a 360-unit phone
+// or a browser zoomed to 200%, where the labels would run into each other, shows the icons alone, still
+// named for screen readers.
 const LABELLED_TAB_MIN_WIDTH = 64;
-const TAB_COUNT = 5;
+const TAB_COUNT = 6;
 // The tabs have no header; the tab bar keeps itself clear of the navigation bar.
 const TAB_SCREEN_EDGES = uncoveredEdges({ header: false, tabBar: true });
 
@@ -37,7 +39,7 @@ export function isTabBarShown(route: RouteProp<AppTabParamList, 'AppEntryLoading
   return !ROUTES_WITHOUT_TAB_BAR.includes(top);
 }
 
-/** Five tabs at the bottom of the screen; the first holds the main stack. */
+/** Six tabs at the bottom of the screen; the first holds the main stack. */
 export function AppNavigator() {
   const { width } = useWindowDimensions();
   const { colours } = useTheme();
@@ -107,6 +109,15 @@ export function AppNavigator() {
           title: 'Contact',
           tabBarAccessibilityLabel: 'Contact',
           tabBarIcon: fontAwesomeIcon('envelope'),
+        }}
+      />
+      <Tab.Screen
+        name="Account"
+        component={AccountScreen}
+        options={{
+          title: 'Account',
+          tabBarAccessibilityLabel: 'Account',
+          tabBarIcon: fontAwesomeIcon('user'),
         }}
       />
     </Tab.Navigator>

@@ -17,6 +17,7 @@ const STORE_NAMES = [
   'examStore',
   'sessionStore',
   'preferencesStore',
+  'accountStore',
 ];
 
 describe('RootStore', () => {

@@ -1,7 +1,9 @@
 import { configure } from 'mobx';
 
+import { accountClient } from '../network/AccountClient';
 import { authClient } from '../network/AuthClient';
 import { SecureTokenStore } from '../storage/SecureTokenStore';
+import { AccountStore, type AccountCalls } from '../model/AccountStore';
 import { AnswersTestStore } from '../model/AnswersTestStore';
 import { AttemptHistory, parseHistory } from '../model/AttemptHistory';
 import { ExamStore } from '../model/ExamStore';
@@ -29,10 +31,12 @@ export class RootStore implements Stores {
   readonly historyStore: AttemptHistory;
   readonly sessionStore: SessionStore;
   readonly preferencesStore: PreferencesStore;
+  readonly accountStore: AccountStore;
 
   constructor(
     storage: AppStorage = appStorage,
     session: SessionStore = new SessionStore(authClient, SecureTokenStore),
+    accountCalls: AccountCalls = accountClient,
   ) {
     configure({ enforceActions: 'observed' });
     const answersStores = Object.fromEntries(
@@ -52,6 +56,7 @@ export class RootStore implements Stores {
       storage,
       new JsonDocument(STORAGE_KEYS.theme, parseThemeChoice, storage.kv),
     );
+    this.accountStore = new AccountStore(accountCalls, session);
     // The counters are written as absolute values, so each store learns its stored ones first.
     for (const store of this.answersStores()) void store.getCptValues();
     void this.examStore.loadResumable();

@@ -20,6 +20,7 @@ export const linking: LinkingOptions<AppTabParamList> = {
       Preparations: 'preparations',
       Resources: 'resources',
       Contact: 'contact',
+      Account: 'account',
     },
   },
   getStateFromPath: () => undefined,

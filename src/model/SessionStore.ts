@@ -43,6 +43,16 @@ export class SessionStore {
     });
   }
 
+  /** The kept session token, for the backend's authenticated calls. */
+  token(): Promise<string | undefined> {
+    return this.tokens.getValue(TOKEN_KEY);
+  }
+
+  /** Forgets the session on this device: signed out, the account deleted, or the token refused. */
+  async endSession(): Promise<void> {
+    await this.tokens.removeValue(TOKEN_KEY);
+  }
+
   setStartUp(state: StartUpState): void {
     this.startUp = state;
   }

@@ -1,3 +1,4 @@
+import type { AccountStore } from './AccountStore';
 import type { AnswersTestStore } from './AnswersTestStore';
 import type { AttemptHistory } from './AttemptHistory';
 import type { CountDownStore } from './CountDownStore';
@@ -16,6 +17,7 @@ export type Stores = Record<AnswersStoreName, AnswersTestStore> & {
   readonly examStore: ExamStore;
   readonly historyStore: AttemptHistory;
   readonly sessionStore: SessionStore;
+  readonly accountStore: AccountStore;
   readonly preferencesStore: PreferencesStore;
 };
 

@@ -1,18 +1,9 @@
 import { QCM_API_URL } from '../platform/config';
 import { API_PATHS, REQUEST_TIME_LIMIT_MS, type ReceivedEnvelope, type SignInRequest } from '../protocol/api';
+import { AuthRequestError, requestJson } from './requestJson';
 
 export { REQUEST_TIME_LIMIT_MS };
-
-/** A call that did not come back with a JSON reply: no connection, no answer in time, or not JSON. */
-export class AuthRequestError extends Error {
-  constructor(
-    readonly reason: 'unreachable' | 'timeout' | 'not-json',
-    options?: { cause?: unknown },
-  ) {
-    super(`Backend request failed: ${reason}`, options);
-    this.name = 'AuthRequestError';
-  }
-}
+export { AuthRequestError };
 
 /** The backend's two calls. Replies are read as envelopes whatever their HTTP status. */
 export class AuthClient {
@@ -40,35 +31,12 @@ export class AuthClient {
   }
 
   private async post(url: string, body: string): Promise<ReceivedEnvelope> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.timeLimitMs);
-    try {
-      let text: string;
-      try {
-        const reply = await fetch(url, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body,
-          signal: abort.signal,
-          credentials: 'omit',
-        });
-        text = await reply.text();
-      } catch (error) {
-        throw new AuthRequestError(abort.signal.aborted ? 'timeout' : 'unreachable', { cause: error });
-      }
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch (error) {
-        throw new AuthRequestError('not-json', { cause: error });
-      }
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-        throw new AuthRequestError('not-json');
-      }
-      return parsed as ReceivedEnvelope;
-    } finally {
-      clearTimeout(timer);
-    }
+    const reply = await requestJson(
+      url,
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body },
+      this.timeLimitMs,
+    );
+    return reply.body as ReceivedEnvelope;
   }
 }
 

@@ -1,5 +1,5 @@
 import { insecureApiUrlReason } from './apiUrlCheck';
-import { defaultApiUrl, defaultSignupUrl } from './defaultAddresses';
+import { defaultApiUrl, defaultPrivacyUrl, defaultSignupUrl } from './defaultAddresses';
 
 // Build-time settings. Expo inlines each process.env.EXPO_PUBLIC_* reference when it bundles, so every
 // one is written out in full here; an empty or missing value takes the default.
@@ -14,9 +14,16 @@ if (process.env.NODE_ENV === 'production') {
 
 export const QCM_API_URL = apiUrl;
 export const SIGNUP_URL = setting(process.env.EXPO_PUBLIC_SIGNUP_URL, defaultSignupUrl());
+export const PRIVACY_URL = setting(process.env.EXPO_PUBLIC_PRIVACY_URL, defaultPrivacyUrl());
 export const STORE_PAGE_URL = setting(
   process.env.EXPO_PUBLIC_STORE_PAGE_URL,
   'https://play.google.com/store/apps/details?id=app.molvex',
+);
+// The app's App Store page (https://apps.apple.com/app/id…) is known once App Store Connect gives the
+// app its id; until a build names it, the prompt opens the App Store's search for the app.
+export const APP_STORE_URL = setting(
+  process.env.EXPO_PUBLIC_APP_STORE_URL,
+  'https://apps.apple.com/search?term=Molvex',
 );
 export const CONTACT_EMAIL = setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@molvex.app');
 export const SITE_URL = setting(process.env.EXPO_PUBLIC_SITE_URL, 'https://molvex.app');

@@ -7,3 +7,8 @@ export function defaultApiUrl(): string {
 export function defaultSignupUrl(): string {
   return 'https://molvex.app/signup';
 }
+
+/** The maker's privacy page, opened in the phone's browser. */
+export function defaultPrivacyUrl(): string {
+  return 'https://molvex.app/privacy';
+}

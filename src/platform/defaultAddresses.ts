@@ -1,6 +1,6 @@
-import { SIGNUP_PAGE_PATH } from '../protocol/api';
+import { PRIVACY_PAGE_PATH, SIGNUP_PAGE_PATH } from '../protocol/api';
 
-// On web the app is served by its backend, so the API and the sign-up page live on the page's own origin.
+// On web the app is served by its backend, so the API and the backend's pages live on the page's own origin.
 const origin = () =>
   typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost:8080';
 
@@ -10,4 +10,8 @@ export function defaultApiUrl(): string {
 
 export function defaultSignupUrl(): string {
   return `${origin()}${SIGNUP_PAGE_PATH}`;
+}
+
+export function defaultPrivacyUrl(): string {
+  return `${origin()}${PRIVACY_PAGE_PATH}`;
 }

@@ -11,6 +11,12 @@ export const API_PATHS = {
   account: '/api/account',
   /** GET and PUT, authenticated: the account's record of work, kept as the app sends it. */
   record: '/api/record',
+  /** POST, authenticated, no body: ends this session; the token stops working at once. */
+  signOut: '/api/account/signout',
+  /** POST, authenticated, `ChangePasswordRequest`: sets a new password and ends every other session. */
+  changePassword: '/api/account/password',
+  /** POST, authenticated, `DeleteAccountRequest`: deletes the account, its sessions and its record. */
+  deleteAccount: '/api/account/delete',
 } as const;
 
 /**
@@ -22,6 +28,16 @@ export const bearer = (token: string): string => `Bearer ${token}`;
 
 /** The sign-up page the backend serves; the sign-in screen's "Sign Up" link opens it. */
 export const SIGNUP_PAGE_PATH = '/signup';
+/** The privacy page the backend serves: what is kept where, for how long, and how to delete it. */
+export const PRIVACY_PAGE_PATH = '/privacy';
+/** The backend's page for deleting an account with its login and password, without the app. */
+export const DELETE_ACCOUNT_PAGE_PATH = '/account/delete';
+/** Pages the backend serves itself, with what lies under them: never the web app's to answer. */
+export const BACKEND_PAGE_PATHS: readonly string[] = [
+  SIGNUP_PAGE_PATH,
+  PRIVACY_PAGE_PATH,
+  DELETE_ACCOUNT_PAGE_PATH,
+];
 
 /** The longest login (user name or e-mail) the backend reads; a longer one is refused unread. */
 export const LOGIN_MAX_LENGTH = 320;
@@ -29,6 +45,8 @@ export const LOGIN_MAX_LENGTH = 320;
 export const PASSWORD_MAX_LENGTH = 1024;
 /** The shortest password an account may be given. */
 export const PASSWORD_MIN_LENGTH = 8;
+/** The password rule as a person choosing one reads it: the sign-up page and the app's password change show it. */
+export const PASSWORD_RULE = `At least ${PASSWORD_MIN_LENGTH} characters, nothing else required. Not your e-mail or user name, and not a common password: a few unrelated words make a good one.`;
 /** The longest user name an account may be given; a longer one sent to sign-up is refused with a reason. */
 export const USERNAME_MAX_LENGTH = 64;
 
@@ -107,6 +125,27 @@ export interface RecordData {
 export interface RecordPutRequest {
   baseRevision: number;
   record: object;
+}
+
+/** Changing the password: the current one to prove it is the candidate, and the new one. */
+export interface ChangePasswordRequest {
+  currentPassword: string;
+  newPassword: string;
+}
+
+/** Deleting the account: its password, asked again even though the token is live. */
+export interface DeleteAccountRequest {
+  password: string;
+}
+
+export type PasswordField = keyof ChangePasswordRequest;
+
+/**
+ * The data of a refused password change or deletion: for a field at fault, the sentence to show beside
+ * it (a wrong password under `currentPassword` for either call).
+ */
+export interface PasswordRefusalData {
+  fields?: Partial<Record<PasswordField, string>>;
 }
 
 /** Every reply of the backend, whatever its HTTP status: "OK" grants the request, "ERROR" refuses it. */

@@ -6,7 +6,6 @@ import { Link } from '../ui/Link';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SectionTitle } from '../ui/SectionTitle';
 import { themedStyles } from '../ui/theme/ThemeContext';
-import { ThemeSetting } from './settings/ThemeSetting';
 
 const PARAGRAPHS = [
   'Molvex was launched to offer education and preparation for Vue.js 3 and its certification. It is an ' +
@@ -50,8 +49,6 @@ export function ContactScreen() {
         </AppText>
         <Link label={SITE_URL} url={SITE_URL} size="lead" style={styles.address} />
       </View>
-      <SectionTitle type="subTitle" content="Settings" />
-      <ThemeSetting />
     </ScreenFrame>
   );
 }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Modal, View } from 'react-native';
 
-import { STORE_PAGE_URL } from '../platform/config';
 import { openAddress } from '../platform/openAddress';
+import { RATING_STORES, type RatingStore } from '../platform/ratingStores';
 import { AppText } from '../ui/AppText';
 import { useDialogFrame } from '../ui/dialogFrame';
 import { headingLevel } from '../ui/headingLevel';
@@ -10,7 +10,9 @@ import { FontAwesome } from '../ui/icons';
 import { Tappable } from '../ui/Tappable';
 import { themedStyles, useTheme } from '../ui/theme/ThemeContext';
 
-const TITLE = 'Can you please rate me on Google Play 😊 ?';
+/** The heading names the one store offered; with a choice of two, the buttons name them. */
+const title = (stores: readonly RatingStore[]) =>
+  stores.length === 1 ? `Can you please rate me on ${stores[0].name} 😊 ?` : 'Can you please rate me 😊 ?';
 const STAR_LABELS = ['Terrible', 'Bad', 'Okay', 'Good', 'Great'] as const;
 const TITLE_ID = 'rating-prompt-title';
 
@@ -20,6 +22,8 @@ interface Props {
   onStarChosen: (stars: number) => void;
   /** Cancel, or the back key: the host closes the dialog. */
   onCancel: () => void;
+  /** The stores to offer: the platform's own unless a test names others. */
+  stores?: readonly RatingStore[];
 }
 
 const useStyles = themedStyles(({ radii, spacing }) => ({
@@ -30,6 +34,7 @@ const useStyles = themedStyles(({ radii, spacing }) => ({
   starLabel: { marginTop: spacing.sm, minHeight: 22 },
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignSelf: 'stretch',
     marginTop: spacing.lg,
@@ -44,11 +49,12 @@ const useStyles = themedStyles(({ radii, spacing }) => ({
 }));
 
 /**
- * The star-rating dialog that invites the user to rate the app on its store page. No star is filled when it
- * opens. Rate opens the store page whatever the rating: the dialog's rating is 5 until a star is chosen and
+ * The star-rating dialog that invites the user to rate the app on its store page: Google Play on Android,
+ * the App Store on iOS, in a browser the visitor's phone's store, or a button for each on a computer. No
+ * star is filled when it opens. Rate opens the store page whatever the rating: the dialog's rating is 5 until a star is chosen and
  * 1 to 5 after, always above the threshold of 0 under which it would ask for a comment instead.
  */
-export function RatingPrompt({ isOpen, onStarChosen, onCancel }: Props) {
+export function RatingPrompt({ isOpen, onStarChosen, onCancel, stores = RATING_STORES }: Props) {
   const [filledStars, setFilledStars] = useState(0);
   const frame = useDialogFrame();
   const styles = useStyles();
@@ -78,7 +84,7 @@ export function RatingPrompt({ isOpen, onStarChosen, onCancel }: Props) {
             bold
             style={styles.title}
           >
-            {TITLE}
+            {title(stores)}
           </AppText>
           <View style={styles.stars}>
             {STAR_LABELS.map((label, index) => {
@@ -115,16 +121,19 @@ export function RatingPrompt({ isOpen, onStarChosen, onCancel }: Props) {
                 Cancel
               </AppText>
             </Tappable>
-            <Tappable
-              role="button"
-              onPress={() => void openAddress(STORE_PAGE_URL)}
-              pressedOpacity={0.6}
-              style={styles.button}
-            >
-              <AppText tone="success" bold>
-                Rate
-              </AppText>
-            </Tappable>
+            {stores.map((store) => (
+              <Tappable
+                key={store.url}
+                role="button"
+                onPress={() => void openAddress(store.url)}
+                pressedOpacity={0.6}
+                style={styles.button}
+              >
+                <AppText tone="success" bold>
+                  {stores.length === 1 ? 'Rate' : store.label}
+                </AppText>
+              </Tappable>
+            ))}
           </View>
         </View>
       </View>

@@ -26,6 +26,7 @@ export type AppTabParamList = {
   Preparations: undefined;
   Resources: undefined;
   Contact: undefined;
+  Account: undefined;
 };
 
 /** Routes of the main stack on which the bottom tab bar is hidden. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '../../platform/alert';
-import { SIGNUP_URL } from '../../platform/config';
+import { PRIVACY_URL, SIGNUP_URL } from '../../platform/config';
 import { openAddress } from '../../platform/openAddress';
 import { envelope, installFakeFetch } from '../../testing/fakeFetch';
 import { memoryTokenVault } from '../../testing/memoryTokenVault';
@@ -99,10 +99,13 @@ describe('LoginScreen', () => {
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the sign-up page and stays put', () => {
+  it.each([
+    ["Don't have an account? Sign Up", SIGNUP_URL],
+    ['Privacy', PRIVACY_URL],
+  ])('opens the page of "%s" and stays put', (name, url) => {
     show();
-    fireEvent.press(screen.getByRole('link', { name: "Don't have an account? Sign Up" }));
-    expect(openAddress).toHaveBeenCalledWith(SIGNUP_URL);
+    fireEvent.press(screen.getByRole('link', { name }));
+    expect(openAddress).toHaveBeenCalledWith(url);
     expect(replace).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { FontAwesome } from '../../ui/icons';
-import { SIGNUP_URL } from '../../platform/config';
+import { PRIVACY_URL, SIGNUP_URL } from '../../platform/config';
 import type { MainStackParamList } from '../routes';
 import { useStore } from '../../model/StoreContext';
 import { AppText } from '../../ui/AppText';
@@ -90,6 +90,9 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
         <View style={styles.link}>
           <Link label="Don't have an account? Sign Up" url={SIGNUP_URL} size="small" />
         </View>
+        <View style={styles.link}>
+          <Link label="Privacy" url={PRIVACY_URL} size="small" />
+        </View>
       </Card>
     </View>
   );
@@ -99,7 +102,7 @@ const useStyles = themedStyles(({ colours, radii, spacing, type }) => ({
   screen: { flex: 1, backgroundColor: colours.background, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '80%',
-    height: 300,
+    minHeight: 340,
     borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'space-evenly',

@@ -46,8 +46,9 @@ export interface ColourTokens {
   /** "Passed" and "Failed" as text; failure also for errors. */
   success: string;
   failure: string;
-  /** Behind a summary of errors. */
+  /** Behind a summary of errors, and behind a message of success. */
   failureGround: string;
+  successGround: string;
   /** The brand's green: the countdown, the ring around the question in view, section bars. */
   brand: string;
   onBrand: string;
@@ -101,6 +102,7 @@ export const lightColours: ColourTokens = {
   success: '#2e7d32',
   failure: '#c62828',
   failureGround: '#fdecea',
+  successGround: '#e8f5e9',
   brand: BRAND_GREEN,
   onBrand: '#000000',
   right: '#81e89d',
@@ -139,6 +141,7 @@ export const darkColours: ColourTokens = {
   success: '#81c784',
   failure: '#ef9a9a',
   failureGround: '#3b1f1f',
+  successGround: '#1b2e1d',
   brand: BRAND_GREEN,
   onBrand: '#000000',
   right: '#1b5e20',
@@ -179,6 +182,7 @@ export const CONTRAST_PAIRS: readonly {
   { fore: 'success', back: 'surface', min: 4.5 },
   { fore: 'failure', back: 'surface', min: 4.5 },
   { fore: 'failure', back: 'failureGround', min: 4.5 },
+  { fore: 'success', back: 'successGround', min: 4.5 },
   { fore: 'onPrimary', back: 'primary', min: 4.5 },
   { fore: 'onInfo', back: 'info', min: 4.5 },
   { fore: 'onDanger', back: 'danger', min: 4.5 },

@@ -1,0 +1,80 @@
+import { forwardRef } from 'react';
+import { TextInput, View } from 'react-native';
+
+import { AppText } from '../../ui/AppText';
+import { themedStyles } from '../../ui/theme/ThemeContext';
+
+interface Props {
+  /** Names the field, and its label and error for screen readers. */
+  id: string;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  autoComplete: 'current-password' | 'new-password';
+  /** A rule shown under the label. */
+  rule?: string;
+  /** Why the field was refused; shown beside it and read with it. */
+  error?: string;
+  onSubmitEditing?: () => void;
+}
+
+/** A labelled password field with its rule and, after a refusal, the reason beside it. */
+export const PasswordInput = forwardRef<TextInput, Props>(function PasswordInput(
+  { id, label, value, onChangeText, autoComplete, rule, error, onSubmitEditing },
+  ref,
+) {
+  const styles = useStyles();
+  const ruleId = `${id}-rule`;
+  const errorId = `${id}-error`;
+  const describedBy = [rule ? ruleId : undefined, error ? errorId : undefined].filter(Boolean).join(' ');
+  return (
+    <View style={styles.field}>
+      <AppText nativeID={`${id}-label`} bold>
+        {label}
+      </AppText>
+      {rule ? (
+        <AppText nativeID={ruleId} size="small" tone="muted" style={styles.rule}>
+          {rule}
+        </AppText>
+      ) : null}
+      <TextInput
+        ref={ref}
+        nativeID={id}
+        accessibilityLabel={label}
+        aria-describedby={describedBy || undefined}
+        aria-invalid={error ? true : undefined}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={autoComplete}
+        onSubmitEditing={onSubmitEditing}
+        style={[styles.input, error ? styles.inputAtFault : null]}
+      />
+      {error ? (
+        <AppText nativeID={errorId} size="small" tone="failure" bold style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});
+
+const useStyles = themedStyles(({ colours, radii, spacing, type }) => ({
+  field: { marginBottom: spacing.lg },
+  rule: { marginTop: spacing.xxs },
+  input: {
+    marginTop: 6,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: colours.controlBorder,
+    borderRadius: radii.sm,
+    paddingHorizontal: 10,
+    ...type.body,
+    color: colours.text,
+    backgroundColor: colours.surface,
+  },
+  inputAtFault: { borderWidth: 2, borderColor: colours.failure },
+  error: { marginTop: spacing.xs },
+}));
