@@ -14,7 +14,10 @@ export const BUILD_NUMBER_SETTINGS = {
  * A platform's build number from its setting; 1 when it is unset. A value that the store would refuse
  * stops the build here rather than after the upload.
  */
-export function buildNumber(platform: keyof typeof BUILD_NUMBER_SETTINGS, setting: string | undefined): number {
+export function buildNumber(
+  platform: keyof typeof BUILD_NUMBER_SETTINGS,
+  setting: string | undefined,
+): number {
   const text = setting?.trim() ?? '';
   if (text === '') return 1;
   const code = /^\d+$/.test(text) ? Number(text) : NaN;
