@@ -59,6 +59,8 @@ export async function openApp(
     serviceWorkers?: 'allow' | 'block';
     /** The backend's settings, beside a cheap password hash. */
     settings?: Partial<Settings>;
+    /** The system's light or dark setting, as the page's prefers-color-scheme reports it. */
+    colorScheme?: 'light' | 'dark';
   } = {},
 ): Promise<AppUnderTest> {
   const server = await startBackend(0, options.settings);
@@ -69,6 +71,7 @@ export async function openApp(
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },
     deviceScaleFactor: options.deviceScaleFactor,
     serviceWorkers: options.serviceWorkers ?? 'block',
+    colorScheme: options.colorScheme ?? 'light',
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));

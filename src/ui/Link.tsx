@@ -15,11 +15,21 @@ interface Props {
   style?: StyleProp<TextStyle>;
 }
 
+// Underlined, so that a link inside a sentence shows as one by more than its colour.
+const underlined = { textDecorationLine: 'underline' } as const;
+
 /** A link inside running text, or on a line of its own; only its own words respond to a tap. */
 export function Link({ label, url, onPress, size, style }: Props) {
   const open = onPress ?? (() => void (url && openAddress(url)));
   return (
-    <AppText role="link" tone="link" size={size} style={style} onPress={open} {...enterKeyPress(open)}>
+    <AppText
+      role="link"
+      tone="link"
+      size={size}
+      style={[underlined, style]}
+      onPress={open}
+      {...enterKeyPress(open)}
+    >
       {label}
     </AppText>
   );

@@ -87,12 +87,8 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
           placeholderTextColor={colours.placeholder}
         />
         <Button label="Login" busy={isLoading} onPress={() => void onLogin()} style={styles.button} />
-        <View style={styles.link}>
-          <Link label="Don't have an account? Sign Up" url={SIGNUP_URL} size="small" />
-        </View>
-        <View style={styles.link}>
-          <Link label="Privacy" url={PRIVACY_URL} size="small" />
-        </View>
+        <Link label="Don't have an account? Sign Up" url={SIGNUP_URL} size="small" style={styles.link} />
+        <Link label="Privacy" url={PRIVACY_URL} size="small" style={styles.link} />
       </Card>
     </View>
   );
