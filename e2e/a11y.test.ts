@@ -8,27 +8,35 @@ import { type AppUnderTest, closeBrowser, openApp, seriousAxeViolations, settled
 const TABS = ['Analytics', 'Preparations', 'Resources', 'Contact'];
 const question = (page: Page, n: number) => page.getByTestId(`question-${n}`);
 
-/**
- * Controls drawn smaller than 24 × 24 px. A link inside a sentence (a span in running text) is exempt, as
- * the inline exception of the target-size rule allows.
- */
+// The least a touch target may measure each way, in CSS pixels (dp on Android).
+const TARGET_SIZE = 48;
+
+/** Controls whose box, the area a touch or a click reaches, is smaller than a finger each way. */
 function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(
-      document.querySelectorAll<HTMLElement>(
-        '[role="button"], [role="checkbox"], [role="link"], [role="tab"]',
-      ),
-    )
-      .filter((control) => control.checkVisibility({ visibilityProperty: true }))
-      .filter((control) => !control.closest('[aria-hidden="true"]') && control.tagName !== 'SPAN')
-      .map((control) => ({ control, box: control.getBoundingClientRect() }))
-      .filter(({ box }) => box.width < 24 || box.height < 24)
-      .map(
-        ({ control, box }) =>
-          `${control.getAttribute('role')} "${control.getAttribute('aria-label') ?? control.textContent}" ` +
-          `${Math.round(box.width)}×${Math.round(box.height)}`,
-      ),
-  );
+  return page.evaluate((size) => {
+    // Under an open dialog, the screen is out of reach until it closes.
+    const dialogs = document.querySelectorAll('[role="dialog"][aria-modal="true"], [role="alertdialog"]');
+    const root = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document;
+    return (
+      Array.from(
+        root.querySelectorAll<HTMLElement>(
+          '[role="button"], [role="checkbox"], [role="link"], [role="tab"], a[href]',
+        ),
+      )
+        .filter((control) => control.checkVisibility({ visibilityProperty: true }))
+        .filter((control) => !control.closest('[aria-hidden="true"], [inert]'))
+        // A link inside a sentence keeps to the sentence's lines, as the inline exception of the
+        // target-size rule allows.
+        .filter((control) => control.tagName !== 'SPAN')
+        .map((control) => ({ control, box: control.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < size - 0.5 || box.height < size - 0.5)
+        .map(
+          ({ control, box }) =>
+            `${control.getAttribute('role') ?? 'link'} "${control.getAttribute('aria-label') ?? control.textContent}" ` +
+            `${Math.round(box.width)}×${Math.round(box.height)}`,
+        )
+    );
+  }, TARGET_SIZE);
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -83,7 +91,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await page.getByRole('heading', { name: new RegExp(`^${name}:?$`) }).waitFor();
         await check(page, name);
       }
-      assert.deepEqual(findings, []);
+      assert.deepEqual(findings, [], findings.join('\n'));
     });
 
     it('a question, marked, with each of its sheets, the Finish alert and the score view', async () => {
@@ -119,7 +127,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await confirm.getByRole('button', { name: 'OK' }).click();
       await page.getByRole('dialog', { name: 'Your Score' }).waitFor();
       await check(page, 'score view');
-      assert.deepEqual(findings, []);
+
+      await page.getByRole('dialog', { name: 'Your Score' }).getByRole('button', { name: 'Retry' }).click();
+      await page.getByRole('tab', { name: /Analytics/ }).click();
+      await page.getByRole('img', { name: 'Test 1: 0 passed, 1 failed' }).click();
+      await page.getByRole('heading', { name: 'Test 1 history' }).waitFor();
+      await check(page, 'test history');
+      assert.deepEqual(findings, [], findings.join('\n'));
     });
   });
 }
@@ -130,8 +144,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
  * bring out. Elements inside `skip` (the question pages beside the current one) are left out.
  */
 async function unreadable(page: Page, skip = ':not(*)'): Promise<string[]> {
-  // The test runner's compiler names local functions through a helper of its own, which the page lacks.
-  await page.evaluate('globalThis.__name = (fn) => fn');
   return page.evaluate((skipSelector) => {
     const dialogs = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
     const root = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
@@ -276,6 +288,6 @@ describe('the app at 200% zoom in the browser', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await page.getByRole('dialog', { name: 'Your Score' }).waitFor();
     await check(page, 'score view');
-    assert.deepEqual(findings, []);
+    assert.deepEqual(findings, [], findings.join('\n'));
   });
 });

@@ -26,7 +26,6 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath,
     headless: true,
     args: [
-      '--disable-features=OverscrollHistoryNavigation',
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',

@@ -52,6 +52,20 @@ describe('an exam in the browser', () => {
     assert.equal(await question(page, 1).getByRole('checkbox').first().getAttribute('aria-checked'), 'true');
   });
 
+  it('stays in the exam when a swipe goes past the first question, over the pager or the countdown', async () => {
+    const { page } = app;
+    const address = page.url();
+    const timer = await page.getByRole('timer').boundingBox();
+    // The browser would take a sideways swipe past the edge for Back (or Forward) if the page let it.
+    for (const y of [400, (timer?.y ?? 0) + (timer?.height ?? 0) / 2]) {
+      await swipe(page, 'right', y);
+      await page.waitForTimeout(300);
+      assert.equal(page.url(), address);
+      await current(page, 1);
+      await question(page, 1).waitFor();
+    }
+  });
+
   it('marks a question and jumps back to it from the marked list', async () => {
     const { page } = app;
     const markedButton = question(page, 1).getByRole('button', { name: 'Marked questions' });

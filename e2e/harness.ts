@@ -75,6 +75,8 @@ export async function openApp(
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
+  // The test runner's compiler names local functions through a helper of its own, which the page lacks.
+  await page.addInitScript('globalThis.__name = (fn) => fn');
   await options.beforeLoad?.(page);
   await page.goto(server.url);
   const app: AppUnderTest = {

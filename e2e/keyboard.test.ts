@@ -15,6 +15,8 @@ interface Focused {
   selected: string | null;
   /** The name of the open modal dialog that holds the focus, if one does. */
   dialog: string | null;
+  /** The question screen that holds the focus, if one does: "question-5". */
+  question: string | null;
   outlined: boolean;
 }
 
@@ -36,6 +38,7 @@ function focused(page: Page): Promise<Focused | null> {
         ? (dialog.getAttribute('aria-label') ??
           (labelledBy ? (document.getElementById(labelledBy)?.textContent ?? null) : null))
         : null,
+      question: el.closest('[data-testid^="question-"]')?.getAttribute('data-testid') ?? null,
       outlined:
         el.matches(':focus-visible') && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
     };
@@ -48,18 +51,25 @@ describe('a whole exam with the keyboard alone in the browser', () => {
   /** Every control that took the keyboard focus without showing it. */
   const unmarkedFocus = new Set<string>();
 
-  /** Presses Tab (or Shift+Tab) until the focus is on the control with this role and name. */
-  async function tabTo(role: string, name: string, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<Focused> {
+  /**
+   * Presses Tab (or Shift+Tab) until the focus is on the control with this role and name, and says how
+   * many presses that took.
+   */
+  async function tabsTo(role: string, name: string, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<number> {
     const passed: string[] = [];
-    for (let i = 0; i < 80; i++) {
+    for (let i = 1; i <= 80; i++) {
       await page.keyboard.press(key);
       const now = await focused(page);
       if (now && !now.outlined) unmarkedFocus.add(`${now.role} ${now.name}`);
-      if (now?.role === role && now.name === name) return now;
+      if (now?.role === role && now.name === name) return i;
       passed.push(now ? `${now.role} ${now.name}` : 'page');
     }
     throw new Error(`no ${role} "${name}" within reach of ${key}; passed ${passed.join(', ')}`);
   }
+
+  const tabTo = async (role: string, name: string, key: 'Tab' | 'Shift+Tab' = 'Tab') => {
+    await tabsTo(role, name, key);
+  };
 
   async function press(key: string): Promise<Focused | null> {
     await page.keyboard.press(key);
@@ -108,9 +118,17 @@ describe('a whole exam with the keyboard alone in the browser', () => {
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
   });
 
+  it('reaches the first answer of the opened test within 5 presses of Tab', async () => {
+    // The exam opens with the focus on its question, where the instructions hand it back.
+    assert.equal((await focusLands({ name: 'Question text' })).question, 'question-1');
+    const presses = await tabsTo('checkbox', bank1[0].answers[0].content.trim());
+    console.log(`Tab presses from the opened test to its first answer: ${presses}`);
+    assert.ok(presses <= 5, `${presses} presses`);
+  });
+
   it('toggles answers with Space and Enter, and marks with Enter', async () => {
-    const [first, second] = bank1[0].answers.map((answer) => plainTextOf(answer.content).trim());
-    await tabTo('checkbox', first);
+    const [, second] = bank1[0].answers.map((answer) => plainTextOf(answer.content).trim());
+    // The focus is on the first answer.
     assert.equal((await press(' '))?.checked, 'true');
     assert.equal((await press(' '))?.checked, 'false');
     await tabTo('checkbox', second);
@@ -143,17 +161,30 @@ describe('a whole exam with the keyboard alone in the browser', () => {
     await page.getByRole('dialog', { name: 'Marked Questions' }).waitFor({ state: 'detached' });
   });
 
-  it('moves between questions on the strip with the arrow keys, Enter and Space', async () => {
-    await tabTo('tab', 'Question 1', 'Shift+Tab');
+  it('moves along the strip, one stop of Tab, with the arrow keys, Home and End; Enter or Space goes to the question', async () => {
+    // The marked question pressed in the list has the focus.
+    assert.equal((await focusLands({ name: 'Question text' })).question, 'question-1');
+    assert.deepEqual(await press('Shift+Tab').then((f) => [f?.role, f?.name]), ['tab', 'Question 1']);
+    // Back from the strip: the header's back link, the page's only other stop above it.
+    assert.equal((await press('Shift+Tab'))?.name, 'Go back');
+    await press('Tab');
     assert.deepEqual(await press('ArrowRight').then((f) => [f?.name, f?.selected]), ['Question 2', 'true']);
     await answerRightly(2);
 
+    // The strip's one stop is the tab of the question in view.
     await tabTo('tab', 'Question 2', 'Shift+Tab');
-    await tabTo('tab', 'Question 4');
-    assert.equal((await press('Enter'))?.selected, 'true');
-    assert.deepEqual(await press('ArrowLeft').then((f) => [f?.name, f?.selected]), ['Question 3', 'true']);
-    await tabTo('tab', 'Question 5');
-    assert.equal((await press(' '))?.selected, 'true');
+    assert.deepEqual(await press('End').then((f) => [f?.name, f?.selected]), ['Question 50', 'true']);
+    assert.deepEqual(await press('Home').then((f) => [f?.name, f?.selected]), ['Question 1', 'true']);
+    await press('ArrowRight');
+    await press('ArrowRight');
+    assert.deepEqual(await press('ArrowRight').then((f) => [f?.name, f?.selected]), ['Question 4', 'true']);
+    await press('Enter');
+    assert.equal((await focusLands({ name: 'Question text' })).question, 'question-4');
+
+    await tabTo('tab', 'Question 4', 'Shift+Tab');
+    await press('ArrowRight');
+    await press(' ');
+    assert.equal((await focusLands({ name: 'Question text' })).question, 'question-5');
     await answerRightly(5);
   });
 
@@ -180,12 +211,24 @@ describe('a whole exam with the keyboard alone in the browser', () => {
     await tabTo('button', 'OK');
     await press('Enter');
     await focusLands({ dialog: 'Your Score' });
+    // A score circle closes the sheet and puts the focus on its question.
+    await tabTo('button', 'Question 2: right');
+    await press('Enter');
+    await page.getByRole('dialog', { name: 'Your Score' }).waitFor({ state: 'detached' });
+    assert.equal((await focusLands({ name: 'Question text' })).question, 'question-2');
+
+    await tabTo('button', 'Finish');
+    await press('Enter');
+    await focusLands({ dialog: 'Finish the Exam' });
+    await tabTo('button', 'OK');
+    await press('Enter');
+    await focusLands({ dialog: 'Your Score' });
     await tabTo('button', 'Retry');
     await press('Enter');
     await tabTo('button', 'Test 1');
     const record = (await storedRecord(page)) as Record<string, unknown>;
-    // A fresh record starts every counter at 1; each of the two finishes added one failure.
-    assert.deepEqual(record.test1, { cptSuccess: 1, cptFailure: 3 });
+    // A fresh record starts every counter at 1; each of the three finishes added one failure.
+    assert.deepEqual(record.test1, { cptSuccess: 1, cptFailure: 4 });
     assert.deepEqual([...unmarkedFocus], []);
   });
 });

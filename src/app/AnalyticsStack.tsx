@@ -4,6 +4,7 @@ import { AnalyticsScreen } from '../screens/AnalyticsScreen';
 import { TestHistoryScreen } from '../screens/history/TestHistoryScreen';
 import type { AnalyticsStackParamList } from '../screens/routes';
 import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
+import { headerBackButton } from './headerBackButton';
 
 const Stack = createStackNavigator<AnalyticsStackParamList>();
 
@@ -26,6 +27,7 @@ export function AnalyticsStack() {
           title: `Test ${route.params.testId} history`,
           headerTitle: () => null,
           headerBackTitle: 'Analytics',
+          headerLeft: headerBackButton,
         })}
       />
     </Stack.Navigator>

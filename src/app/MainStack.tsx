@@ -5,6 +5,7 @@ import { AppEntryLoadingScreen } from '../screens/account/AppEntryLoadingScreen'
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { afterStartUp } from './afterStartUp';
+import { headerBackButton } from './headerBackButton';
 import { QCMTabView } from './lazyScreens';
 import { ROUTES_WITHOUT_TAB_BAR, type MainStackParamList } from '../screens/routes';
 import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
@@ -41,6 +42,7 @@ export function MainStack() {
           headerTitle: () => null,
           headerBackTitle: 'Back',
           headerBackButtonDisplayMode: 'minimal',
+          headerLeft: headerBackButton,
         })}
       />
     </Stack.Navigator>

@@ -6,6 +6,7 @@ import { Link } from '../ui/Link';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SectionTitle } from '../ui/SectionTitle';
 import { themedStyles } from '../ui/theme/ThemeContext';
+import { MIN_TOUCH_TARGET } from '../ui/touchTarget';
 
 const PARAGRAPHS = [
   'Molvex was launched to offer education and preparation for Vue.js 3 and its certification. It is an ' +
@@ -21,7 +22,8 @@ const useStyles = themedStyles(({ spacing, type }) => ({
   // The bottom margin is the empty line after each paragraph.
   paragraph: { marginBottom: type.body.lineHeight },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  address: { paddingVertical: 6 },
+  // A line of its own, so as tall as a touch target: the padding makes up what the line lacks.
+  address: { paddingVertical: (MIN_TOUCH_TARGET - type.lead.lineHeight) / 2 },
 }));
 
 /** Who makes the app and how to reach them. It fits a phone's screen; under large text it scrolls. */

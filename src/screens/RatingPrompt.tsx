@@ -9,6 +9,7 @@ import { headingLevel } from '../ui/headingLevel';
 import { FontAwesome } from '../ui/icons';
 import { Tappable } from '../ui/Tappable';
 import { themedStyles, useTheme } from '../ui/theme/ThemeContext';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 /** The heading names the one store offered; with a choice of two, the buttons name them. */
 const title = (stores: readonly RatingStore[]) =>
@@ -39,13 +40,7 @@ const useStyles = themedStyles(({ radii, spacing }) => ({
     alignSelf: 'stretch',
     marginTop: spacing.lg,
   },
-  button: {
-    minHeight: 44,
-    minWidth: 88,
-    paddingHorizontal: spacing.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { ...TOUCH_TARGET, minWidth: 88, paddingHorizontal: spacing.md },
 }));
 
 /**

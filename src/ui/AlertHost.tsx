@@ -6,6 +6,7 @@ import { AppText } from './AppText';
 import { useDialogFrame } from './dialogFrame';
 import { Tappable } from './Tappable';
 import { themedStyles } from './theme/ThemeContext';
+import { TOUCH_TARGET } from './touchTarget';
 
 /** Draws the oldest waiting alert as a modal dialog; the next one shows when it is answered. */
 export function AlertHost() {
@@ -89,12 +90,6 @@ const useStyles = themedStyles(({ radii, spacing }) => ({
   title: { marginBottom: spacing.md },
   message: { marginBottom: spacing.sm },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: spacing.md },
-  button: {
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: spacing.md,
-    justifyContent: 'center',
-    marginLeft: spacing.sm,
-  },
+  button: { ...TOUCH_TARGET, minWidth: 64, paddingHorizontal: spacing.md, marginLeft: spacing.sm },
   buttonText: { textAlign: 'center' },
 }));

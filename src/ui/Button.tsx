@@ -4,6 +4,7 @@ import { AppText, type TextTone } from './AppText';
 import { Tappable } from './Tappable';
 import { themedStyles, useTheme } from './theme/ThemeContext';
 import type { TypeSize } from './theme/tokens';
+import { TOUCH_TARGET } from './touchTarget';
 
 /** primary: the main action (green); info: a marked state (blue); danger: Finish (red); plain: outlined. */
 export type ButtonVariant = 'primary' | 'info' | 'danger' | 'plain';
@@ -32,20 +33,14 @@ interface Props {
 }
 
 const useStyles = themedStyles(({ colours, radii, spacing }) => ({
-  base: {
-    minHeight: 44,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  base: { ...TOUCH_TARGET, borderRadius: radii.md, paddingHorizontal: spacing.sm },
   primary: { backgroundColor: colours.primary },
   info: { backgroundColor: colours.info },
   danger: { backgroundColor: colours.danger },
   plain: { backgroundColor: colours.surface, borderWidth: 1, borderColor: colours.infoRim },
 }));
 
-/** The app's button: a label (or a spinner) on the ground of its variant, at least 44 high. */
+/** The app's button: a label (or a spinner) on the ground of its variant, at least a fingertip each way. */
 export function Button({
   label,
   onPress,

@@ -5,6 +5,7 @@ import { enterKeyPress } from '../platform/enterKeyPress';
 import { AppText } from './AppText';
 import { Tappable } from './Tappable';
 import { themedStyles } from './theme/ThemeContext';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 interface Props {
   label: string;
@@ -13,7 +14,7 @@ interface Props {
 
 const useStyles = themedStyles(({ colours, spacing }) => ({
   row: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
     paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -13,6 +13,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Link } from '../../ui/Link';
 import { themedStyles, useTheme } from '../../ui/theme/ThemeContext';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 type Props = StackScreenProps<MainStackParamList, 'Login'>;
 
@@ -117,5 +118,6 @@ const useStyles = themedStyles(({ colours, radii, spacing, type }) => ({
     backgroundColor: colours.surface,
   },
   button: { width: '80%', borderRadius: radii.sm },
-  link: { minHeight: 24, paddingVertical: spacing.xs },
+  // As tall as a touch target: the padding makes up what the line lacks.
+  link: { paddingVertical: (MIN_TOUCH_TARGET - type.small.lineHeight) / 2 },
 }));

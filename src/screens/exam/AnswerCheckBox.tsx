@@ -7,6 +7,7 @@ import { spaceKeyPress } from './spaceKeyPress';
 import { AppText } from '../../ui/AppText';
 import { Tappable } from '../../ui/Tappable';
 import { themedStyles } from '../../ui/theme/ThemeContext';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 interface Props {
   index: 0 | 1 | 2 | 3;
@@ -48,6 +49,7 @@ const useStyles = themedStyles(({ colours, radii, spacing }) => ({
     borderWidth: 1,
     borderColor: colours.sheet,
     borderRadius: radii.md,
+    minHeight: MIN_TOUCH_TARGET,
     padding: 10,
     marginVertical: spacing.xs,
     backgroundColor: colours.answer,

@@ -10,6 +10,8 @@ export interface BottomModalProps {
   transparent?: boolean;
   animationType?: 'slide' | 'fade' | 'none';
   onRequestClose?: () => void;
+  /** Called once the sheet has gone, after its closing animation (on the web and iOS). */
+  onDismiss?: () => void;
   modalContainer?: ViewStyle;
   /** The sheet's name, as assistive technology announces the dialog. */
   label?: string;
@@ -33,6 +35,7 @@ export function BottomModal({
   transparent = true,
   animationType = 'slide',
   onRequestClose = doNothing,
+  onDismiss,
   modalContainer,
   label,
   children,
@@ -48,6 +51,7 @@ export function BottomModal({
       transparent={transparent}
       animationType={animationType}
       onRequestClose={onRequestClose}
+      onDismiss={onDismiss}
       aria-label={label}
     >
       <View style={[styles.container, modalContainer, safeArea]}>

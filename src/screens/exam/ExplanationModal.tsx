@@ -13,6 +13,7 @@ interface Props {
   transparent: boolean;
   visible: boolean;
   onRequestClose: () => void;
+  onDismiss: () => void;
 }
 
 /** The correct answers of a question and why, in a panel 40% of the screen high. */
@@ -22,6 +23,7 @@ export function ExplanationModal({
   transparent,
   visible,
   onRequestClose,
+  onDismiss,
 }: Props) {
   const { height } = useWindowDimensions();
   const width = useColumnWidth();
@@ -31,6 +33,7 @@ export function ExplanationModal({
       visible={visible}
       transparent={transparent}
       onRequestClose={onRequestClose}
+      onDismiss={onDismiss}
       modalContainer={SHEET_CONTAINER}
       label="Explanation"
     >

@@ -17,6 +17,7 @@ interface Props {
   transparent: boolean;
   visible: boolean;
   onRequestClose: () => void;
+  onDismiss: () => void;
 }
 
 /** The test's marked questions in ascending order; a press jumps to one. */
@@ -27,6 +28,7 @@ export const MarkedQuestionsModal = observer(function MarkedQuestionsModal({
   transparent,
   visible,
   onRequestClose,
+  onDismiss,
 }: Props) {
   const { height } = useWindowDimensions();
   const width = useColumnWidth();
@@ -40,6 +42,7 @@ export const MarkedQuestionsModal = observer(function MarkedQuestionsModal({
       visible={visible}
       transparent={transparent}
       onRequestClose={onRequestClose}
+      onDismiss={onDismiss}
       modalContainer={SHEET_CONTAINER}
       label="Marked Questions"
     >

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
-import { useCallback, useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
 import { showAlert } from '../../platform/alert';
@@ -11,11 +11,12 @@ import { useStore } from '../../model/StoreContext';
 import { ANSWER_INDICES } from '../../model/AnswerSelection';
 import type { AnswerIndex } from '../../model/ExamAttempt';
 import { AnswerCheckBox } from './AnswerCheckBox';
-import { AnswersScroller } from './AnswersScroller';
 import { ExamButton } from './ExamButton';
 import { ExamText } from './ExamText';
-import { useExamAttempt } from './ExamAttemptContext';
+import { useExamAttempt, useQuestionFocus } from './ExamAttemptContext';
 import { MarkedQuestionsButton } from './MarkedQuestionsButton';
+import { moveFocus } from './moveFocus';
+import { ScrollWithCue } from './ScrollWithCue';
 
 export interface QCMTabProps {
   questionNum: number;
@@ -23,6 +24,9 @@ export interface QCMTabProps {
 
 const INSTRUCTIONS =
   '* Swipe right 👉 to read the next question.\n* Swipe left 👈 to go back to the previous question.\n';
+// On a window shorter than this (a small phone at large text or zoom) the buttons scroll with the
+// question instead of standing under it, where their rows would leave the question a few lines.
+const SHORT_WINDOW = 560;
 const FINISH_MESSAGE =
   'Are you sure you want to finish? \n(Swipe the screen left 👈 and right 👉 to navigate between questions)';
 
@@ -33,6 +37,8 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
   const record = attempt.bank[questionNum];
   const selection = attempt.selectionOf(questionNum);
   const isMarked = attempt.isMarked(questionNum);
+  const body = useRef<ScrollView>(null);
+  const buttonsScroll = useWindowDimensions().height < SHORT_WINDOW;
   const styles = useStyles();
 
   useEffect(() => {
@@ -57,47 +63,72 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
     ]);
   };
 
-  return (
-    <View style={styles.screen} testID={`question-${questionNum + 1}`}>
-      <View style={styles.header}>
-        <AppText bold style={styles.questionLabel} role="heading">
-          {` Question: ${questionNum + 1}/${QUESTIONS_PER_TEST} `}
-        </AppText>
-        <Button
-          label=" Mark "
-          variant={isMarked ? 'info' : 'plain'}
-          pressed={isMarked}
-          onPress={() => attempt.toggleMark(questionNum)}
-          style={styles.mark}
-        />
-      </View>
-      {/* Focusable, so that a long question can be scrolled with the keyboard. */}
-      <ScrollView
-        style={styles.question}
-        contentContainerStyle={styles.scrollContent}
-        focusable
-        aria-label="Question text"
-      >
-        <ExamText text={` ${record.question} `} />
-      </ScrollView>
-      <AnswersScroller style={styles.answers} contentStyle={styles.scrollContent}>
-        {ANSWER_INDICES.map((i) => (
-          <AnswerCheckBox
-            key={i}
-            index={i}
-            title={record.answers[i].content}
-            checked={selection[i]}
-            onToggle={onToggle}
-          />
-        ))}
-      </AnswersScroller>
-      <View style={styles.footer}>
-        <ExamButton label=" Explain " onPress={() => attempt.openExplanation(questionNum)} />
-        <MarkedQuestionsButton attempt={attempt} onPress={() => attempt.openMarkedList()} />
-        <ExamButton label=" Finish " variant="danger" onPress={onFinish} />
-      </View>
+  const buttons = (
+    <View style={styles.footer}>
+      <ExamButton label=" Explain " onPress={() => attempt.openExplanation(questionNum)} />
+      <MarkedQuestionsButton attempt={attempt} onPress={() => attempt.openMarkedList()} />
+      <ExamButton label=" Finish " variant="danger" onPress={onFinish} />
     </View>
   );
+
+  return (
+    <View style={styles.screen} testID={`question-${questionNum + 1}`}>
+      {/* The question and its answers scroll as one page, so that every word of both can be reached
+          however small the screen or large the text; the cue says when more is below. */}
+      <ScrollWithCue ref={body} style={styles.body} contentStyle={styles.bodyContent} label="Question text">
+        <View style={styles.header}>
+          <AppText bold style={styles.questionLabel} role="heading">
+            {` Question: ${questionNum + 1}/${QUESTIONS_PER_TEST} `}
+          </AppText>
+          <Button
+            label=" Mark "
+            variant={isMarked ? 'info' : 'plain'}
+            pressed={isMarked}
+            onPress={() => attempt.toggleMark(questionNum)}
+            style={styles.mark}
+          />
+        </View>
+        <ExamText text={` ${record.question} `} />
+        <View style={styles.answers}>
+          {ANSWER_INDICES.map((i) => (
+            <AnswerCheckBox
+              key={i}
+              index={i}
+              title={record.answers[i].content}
+              checked={selection[i]}
+              onToggle={onToggle}
+            />
+          ))}
+        </View>
+        {buttonsScroll ? buttons : null}
+      </ScrollWithCue>
+      <FocusWhenDue questionNum={questionNum} target={body} />
+      {buttonsScroll ? null : buttons}
+    </View>
+  );
+});
+
+/**
+ * Moves the focus to the question once the pager asks for it and the question is in view. A component
+ * of its own, so that only it redraws when the question in view changes.
+ */
+const FocusWhenDue = observer(function FocusWhenDue({
+  questionNum,
+  target,
+}: {
+  questionNum: number;
+  target: RefObject<ScrollView | null>;
+}) {
+  const attempt = useExamAttempt();
+  const focus = useQuestionFocus();
+  const due =
+    attempt.questionInView === questionNum && attempt.sheet === undefined && focus.isDueFor(questionNum);
+  useEffect(() => {
+    if (!due) return;
+    moveFocus(target.current);
+    focus.taken();
+  }, [due, focus, target]);
+  return null;
 });
 
 const useStyles = themedStyles(({ colours }) => ({
@@ -106,18 +137,15 @@ const useStyles = themedStyles(({ colours }) => ({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 10,
     paddingVertical: 6,
   },
   // Wraps rather than pushing the Mark button out when large text leaves no room for both.
   questionLabel: { flexShrink: 1 },
   // The rim stays on while marked, as on the marked-questions sheet.
-  mark: { minHeight: 36, borderWidth: 1, borderColor: colours.infoRim },
-  // The question takes the height its text needs, up to a share of the screen; the answers get the rest,
-  // and never less than a share of their own, however large the text.
-  question: { flexGrow: 0, flexShrink: 1, maxHeight: '45%', minHeight: '25%', paddingHorizontal: 10 },
-  answers: { flexGrow: 1, flexBasis: 0, minHeight: '35%', paddingHorizontal: 10 },
-  scrollContent: { paddingVertical: 6 },
+  mark: { borderWidth: 1, borderColor: colours.infoRim },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 10, paddingBottom: 6 },
+  answers: { marginTop: 6 },
   // The buttons wrap onto a second row when large text leaves no room for all three.
   footer: {
     flexDirection: 'row',

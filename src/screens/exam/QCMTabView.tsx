@@ -11,9 +11,16 @@ import type { ExamAttempt } from '../../model/ExamAttempt';
 import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
 import { themedStyles } from '../../ui/theme/ThemeContext';
 import { CountDown } from './CountDown';
-import { ExamAttemptProvider, useExamAttempt } from './ExamAttemptContext';
+import {
+  ExamAttemptProvider,
+  QuestionFocusProvider,
+  useExamAttempt,
+  useQuestionFocus,
+} from './ExamAttemptContext';
 import { ExamSheets } from './ExamSheets';
+import { PAGER_GESTURES, useNoHistorySwipes } from './pagerGestures';
 import { QCMTab } from './QCMTab';
+import { QuestionFocus } from './QuestionFocus';
 import { QuestionStrip } from './QuestionStrip';
 import { useInert } from './useInert';
 import { useLeaveGuard } from './useLeaveGuard';
@@ -45,9 +52,16 @@ export const QCMTabView = observer(function QCMTabView({ route }: Props) {
   const { testId, homeNavigation } = route.params;
   const examStore = useStore('examStore');
   const [attempt] = useState(() => examStore.open(testId));
+  // The question in view takes the focus as the exam opens, as a new screen's content would.
+  const [focus] = useState(() => {
+    const questionFocus = new QuestionFocus();
+    questionFocus.request(attempt.questionInView);
+    return questionFocus;
+  });
   useEffect(() => () => examStore.close(attempt), [examStore, attempt]);
   const keep = useCallback(() => examStore.keep(attempt), [examStore, attempt]);
   useLeaveGuard(attempt, keep);
+  useNoHistorySwipes();
   const goTo = useCallback((questionNum: number) => attempt.showQuestion(questionNum), [attempt]);
   const renderBar = useCallback(
     ({ position }: SceneRendererProps) => (
@@ -57,14 +71,17 @@ export const QCMTabView = observer(function QCMTabView({ route }: Props) {
   );
   return (
     <ExamAttemptProvider value={attempt}>
-      <TabView
-        navigationState={{ index: attempt.questionInView, routes: PAGES }}
-        onIndexChange={goTo}
-        renderScene={renderPage}
-        renderTabBar={renderBar}
-        swipeEnabled
-        animationEnabled
-      />
+      <QuestionFocusProvider value={focus}>
+        <TabView
+          navigationState={{ index: attempt.questionInView, routes: PAGES }}
+          onIndexChange={goTo}
+          renderScene={renderPage}
+          renderTabBar={renderBar}
+          swipeEnabled
+          animationEnabled
+          pagerStyle={PAGER_GESTURES}
+        />
+      </QuestionFocusProvider>
     </ExamAttemptProvider>
   );
 });
@@ -96,10 +113,24 @@ interface ExamBarProps {
 
 /** The strip of question numbers with the countdown under it, in one bar that stays in view. */
 const ExamBar = observer(function ExamBar({ attempt, position, goTo, homeNavigation }: ExamBarProps) {
+  const focus = useQuestionFocus();
+  const pick = useCallback(
+    (questionNum: number) => {
+      goTo(questionNum);
+      focus.request(questionNum);
+    },
+    [goTo, focus],
+  );
   const { bar } = useBarStyles();
   return (
     <View style={bar}>
-      <QuestionStrip index={attempt.questionInView} count={PAGES.length} position={position} goTo={goTo} />
+      <QuestionStrip
+        index={attempt.questionInView}
+        count={PAGES.length}
+        position={position}
+        goTo={goTo}
+        pick={pick}
+      />
       <CountDown attempt={attempt} onTimeUp={timeIsUp} />
       <ExamSheets attempt={attempt} goTo={goTo} homeNavigation={homeNavigation} />
     </View>

@@ -6,12 +6,14 @@ import { AppText } from '../../ui/AppText';
 import { themedStyles } from '../../ui/theme/ThemeContext';
 import { useStripArrowKeys } from './useStripArrowKeys';
 
-const TAB_WIDTH = 35;
-// react-native-web makes a text reachable by Tab when it is focusable, as it does a view; React Native's
-// types list the prop for views only.
-const KEYBOARD_FOCUSABLE = { focusable: true } as object;
-const TAB_HEIGHT = 44;
-const RING_SIZE = 35;
+// A finger's width each way, the least a touch target should be.
+const TAB_WIDTH = 48;
+const TAB_HEIGHT = 48;
+const RING_SIZE = 38;
+// react-native-web makes a text reachable by Tab when it is focusable, as it does a view, and takes it
+// out of the Tab order (still focusable from code) when it is not; React Native's types list the prop
+// for views only.
+const focusable = (reachableByTab: boolean) => ({ focusable: reachableByTab }) as object;
 
 interface Props {
   /** The question number in view. */
@@ -20,19 +22,22 @@ interface Props {
   /** The pager's position, which moves continuously while the pages slide. */
   position: Animated.AnimatedInterpolation<number>;
   goTo: (index: number) => void;
+  /** Shows a question and moves the focus to it: a press, Enter or Space on its tab. */
+  pick: (index: number) => void;
 }
 
 /**
  * The scrolling strip of question numbers with a green ring around the question in view; the ring
  * follows the pages as they slide. Fifty plain tabs: the strip stays light however far the candidate goes.
+ * One stop of the Tab key, the tab in view, as in a tab list; the arrow keys move along it.
  */
-export function QuestionStrip({ index, count, position, goTo }: Props) {
+export function QuestionStrip({ index, count, position, goTo, pick }: Props) {
   const strip = useRef<View>(null);
   const scroller = useRef<ScrollView>(null);
   // The strip spans the app's column, which on a wide window is narrower than the window.
   const width = useColumnWidth();
   const styles = useStyles();
-  useStripArrowKeys(strip, goTo);
+  useStripArrowKeys(strip, goTo, pick);
 
   // Keeps the question in view in the middle of the strip, as far as the strip's ends allow.
   useEffect(() => {
@@ -51,7 +56,7 @@ export function QuestionStrip({ index, count, position, goTo }: Props) {
       <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false}>
         <Animated.View pointerEvents="none" style={[styles.ring, { transform: [{ translateX: ringX }] }]} />
         {Array.from({ length: count }, (_, n) => (
-          <StripTab key={n} index={n} selected={n === index} goTo={goTo} />
+          <StripTab key={n} index={n} selected={n === index} pick={pick} />
         ))}
       </ScrollView>
     </View>
@@ -61,22 +66,22 @@ export function QuestionStrip({ index, count, position, goTo }: Props) {
 const StripTab = memo(function StripTab({
   index,
   selected,
-  goTo,
+  pick,
 }: {
   index: number;
   selected: boolean;
-  goTo: (index: number) => void;
+  pick: (index: number) => void;
 }) {
   const styles = useStyles();
   // A pressable text rather than a view around a text: fifty of them, so each element counts.
   return (
     <AppText
       size="small"
-      {...KEYBOARD_FOCUSABLE}
+      {...focusable(selected)}
       role="tab"
       aria-selected={selected}
       accessibilityLabel={`Question ${index + 1}`}
-      onPress={() => goTo(index)}
+      onPress={() => pick(index)}
       style={styles.tab}
     >
       {index + 1}
@@ -88,12 +93,12 @@ const useStyles = themedStyles(({ colours }) => ({
   tab: { width: TAB_WIDTH, height: TAB_HEIGHT, lineHeight: TAB_HEIGHT, textAlign: 'center' },
   ring: {
     position: 'absolute',
-    left: 0,
+    left: (TAB_WIDTH - RING_SIZE) / 2,
     top: (TAB_HEIGHT - RING_SIZE) / 2,
     width: RING_SIZE,
     height: RING_SIZE,
     borderWidth: 4,
     borderColor: colours.brand,
-    borderRadius: 20,
+    borderRadius: RING_SIZE / 2,
   },
 }));

@@ -45,13 +45,13 @@ function showScore(correct: number) {
   return { store, navigation, closeScoreModal, reviewQuestion };
 }
 
-/** Each circle as its accessible name and its fill. */
+/** Each circle as its accessible name and its fill, drawn inside the button's larger touch area. */
 const circles = () =>
   screen
     .getAllByRole('button', { name: /^Question \d+: (right|wrong)$/ })
     .map((circle) => [
       circle.props.accessibilityLabel,
-      StyleSheet.flatten(circle.props.style).backgroundColor,
+      StyleSheet.flatten((circle.children[0] as ReactTestInstance).props.style).backgroundColor,
     ]);
 
 describe('ScoreView', () => {

@@ -8,6 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { Tappable } from '../../ui/Tappable';
 import { themedStyles } from '../../ui/theme/ThemeContext';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { HomeNavigation } from '../routes';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { TopicScores } from './TopicScores';
@@ -83,11 +84,13 @@ export const ScoreView = observer(function ScoreView({
                 accessibilityLabel={name}
                 onPress={() => reviewQuestion(i)}
                 pressedOpacity={1}
-                style={[styles.circle, right ? styles.right : styles.wrong]}
+                style={styles.circleTarget}
               >
-                <AppText size="micro" tone="onResult" bold>
-                  {i + 1}
-                </AppText>
+                <View style={[styles.circle, right ? styles.right : styles.wrong]}>
+                  <AppText size="caption" tone="onResult" bold>
+                    {i + 1}
+                  </AppText>
+                </View>
               </Tappable>
             </View>
           );
@@ -126,15 +129,16 @@ const useStyles = themedStyles(({ colours, radii, spacing }) => ({
   resultRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   verdict: { marginTop: 6 },
   circles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 10 },
+  // The circle drawn is smaller than the fingertip box that takes the press.
+  circleTarget: TOUCH_TARGET,
   circle: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
     borderWidth: 1,
     borderColor: colours.infoRim,
     alignItems: 'center',
     justifyContent: 'center',
-    margin: spacing.xxs,
   },
   right: { backgroundColor: colours.right },
   wrong: { backgroundColor: colours.wrong },

@@ -1,7 +1,7 @@
 import Color from 'color';
 
 import { TEXT_TONES } from '../AppText';
-import { COLOURS, CONTRAST_PAIRS, SCHEME_NAMES } from './tokens';
+import { CODE_COLOURS, CODE_GROUNDS, COLOURS, CONTRAST_PAIRS, SCHEME_NAMES } from './tokens';
 
 // The WCAG 2 contrast ratio of two opaque colours, as the color library computes it.
 const contrast = (fore: string, back: string) => Color(fore).contrast(Color(back));
@@ -15,6 +15,15 @@ describe.each(SCHEME_NAMES)('the %s theme', (scheme) => {
       expect(contrast(colours[fore], colours[back])).toBeGreaterThanOrEqual(min);
     },
   );
+});
+
+describe.each(SCHEME_NAMES)('code in the %s theme', (scheme) => {
+  it.each(CODE_GROUNDS)('reads at 4.5:1 or more in every colour on the %s ground', (ground) => {
+    const short = Object.entries(CODE_COLOURS[scheme])
+      .map(([kind, colour]) => [kind, Math.round(contrast(colour, COLOURS[scheme][ground]) * 100) / 100])
+      .filter(([, ratio]) => (ratio as number) < 4.5);
+    expect(short).toEqual([]);
+  });
 });
 
 describe('the contrast table', () => {

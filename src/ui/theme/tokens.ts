@@ -156,6 +156,45 @@ export const darkColours: ColourTokens = {
 
 export const COLOURS: Readonly<Record<SchemeName, ColourTokens>> = { light: lightColours, dark: darkColours };
 
+/** Code samples: plain code text and the colours of its tokens, per theme. */
+export interface CodeColours {
+  plain: string;
+  comment: string;
+  keyword: string;
+  string: string;
+  number: string;
+  function: string;
+  tag: string;
+  attribute: string;
+}
+export type CodeColour = Exclude<keyof CodeColours, 'plain'>;
+
+export const CODE_COLOURS: Readonly<Record<SchemeName, CodeColours>> = {
+  light: {
+    plain: '#24292f',
+    comment: '#57606a',
+    keyword: '#b3261e',
+    string: '#0a3069',
+    number: '#0550ae',
+    function: '#6f42c1',
+    tag: '#116329',
+    attribute: '#8a3a00',
+  },
+  dark: {
+    plain: '#e6edf3',
+    comment: '#9aa3ad',
+    keyword: '#ff7b72',
+    string: '#a5d6ff',
+    number: '#79c0ff',
+    function: '#d2a8ff',
+    tag: '#7ee787',
+    attribute: '#ffa657',
+  },
+};
+
+/** The grounds code is drawn on: the question screen and sheets, an answer, a ticked answer. */
+export const CODE_GROUNDS: readonly (keyof ColourTokens)[] = ['surface', 'answer', 'answerChecked'];
+
 /** The analytics rings' slices: the same in both themes, which both draw them on a surface. */
 export const CHART_COLOURS = { failure: '#ff6a6a', success: BRAND_GREEN } as const;
 
@@ -200,8 +239,6 @@ export const SPACING = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 }
 
 /** Font sizes, each with its line height. */
 export const TYPE_SCALE = {
-  /** The numbers inside the score circles. */
-  micro: { fontSize: 10, lineHeight: 14 },
   caption: { fontSize: 12, lineHeight: 16 },
   small: { fontSize: 14, lineHeight: 20 },
   body: { fontSize: 16, lineHeight: 22 },

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, type Ref, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
@@ -6,30 +6,41 @@ import { AppText } from '../../ui/AppText';
 // How close to the end counts as having seen it all.
 const END_SLACK = 8;
 
+/** Whether a scrolled box still holds more than this below its bottom edge. */
+export const hasMoreBelow = (content: number, visible: number, offset: number) =>
+  content - visible - offset > END_SLACK;
+
 /**
- * The answers' scrolling area, with a cue along its bottom edge while some answers are still below it:
- * on a small screen the fourth answer may start under the edge, with nothing else to show it is there.
+ * A scrolling area with a cue along its bottom edge while some of its content is still below it: a
+ * phone's scroll bar is thin or hidden, and a long question or a fourth answer may start under the edge
+ * with nothing else to show it is there. Focusable with a name, so that the keyboard can scroll it.
  */
-export function AnswersScroller({
+export function ScrollWithCue({
+  ref,
   style,
   contentStyle,
+  label,
   children,
 }: {
+  ref?: Ref<ScrollView>;
   style: ViewStyle;
-  contentStyle: ViewStyle;
+  contentStyle?: ViewStyle;
+  label: string;
   children: ReactNode;
 }) {
   const [visible, setVisible] = useState(0);
   const [content, setContent] = useState(0);
   const [offset, setOffset] = useState(0);
-  const more = content - visible - offset > END_SLACK;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setOffset(event.nativeEvent.contentOffset.y);
   return (
     <>
       <ScrollView
+        ref={ref}
         style={style}
         contentContainerStyle={contentStyle}
+        focusable
+        aria-label={label}
         onLayout={(event) => setVisible(event.nativeEvent.layout.height)}
         onContentSizeChange={(_, height) => setContent(height)}
         onScroll={onScroll}
@@ -37,9 +48,9 @@ export function AnswersScroller({
       >
         {children}
       </ScrollView>
-      {more ? (
+      {hasMoreBelow(content, visible, offset) ? (
         <AppText size="small" tone="muted" style={cueStyle} aria-hidden>
-          ↓ More answers below
+          ↓ More below
         </AppText>
       ) : null}
     </>
