@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import bank1 from '../src/model/banks/bank1.json';
-import { answerRightly, current, finish, openTest, question, tab } from './examPage';
+import { answerRightly, current, dismissInstructions, finish, openTest, question, tab } from './examPage';
 import { type AppUnderTest, DEMO, closeBrowser, closeRatingPrompt, openApp } from './harness';
 
 const checkedBoxes = (app: AppUnderTest, n: number) =>
@@ -25,7 +25,7 @@ describe('the attempt a candidate sees is the attempt that is scored', () => {
     const { page } = app;
     await closeRatingPrompt(page);
     await openTest(page, 1);
-    await page.getByRole('alertdialog', { name: 'Instructions' }).getByRole('button', { name: 'OK' }).click();
+    await dismissInstructions(page);
     for (let n = 1; n <= 4; n++) {
       if (n > 1) {
         await tab(page, n).click();
@@ -58,7 +58,7 @@ describe('the attempt a candidate sees is the attempt that is scored', () => {
     const { page } = app;
     await closeRatingPrompt(page);
     await openTest(page, 3);
-    await page.getByRole('alertdialog', { name: 'Instructions' }).getByRole('button', { name: 'OK' }).click();
+    await dismissInstructions(page);
     assert.match(page.url(), /\/test\/3$/);
     await tab(page, 4).click();
     await question(page, 4).getByRole('checkbox').first().click();

@@ -4,7 +4,7 @@
 import path from 'node:path';
 
 import { mount } from '@vue/test-utils';
-import { createPinia, defineStore, setActivePinia, storeToRefs } from 'pinia';
+import { createPinia, defineStore, mapState, mapStores, setActivePinia, storeToRefs } from 'pinia';
 import * as vue from 'vue';
 import {
   createApp,
@@ -100,7 +100,8 @@ async function runModule(
     ...args: string[]
   ) => (...values: unknown[]) => Promise<unknown>;
   const scope: Record<string, unknown> = { ...vue, defineStore, storeToRefs, ...given };
-  const body = `${asFunctionBody(code)}\n${extra}`;
+  // Module code is strict: a write to a getter-only property throws, as it would in the app.
+  const body = `'use strict';\n${asFunctionBody(code)}\n${extra}`;
   // The code's own declarations (its imports among them) shadow the names handed in.
   const declared = new Set(
     [...body.matchAll(/(?:const|let|var|function|class)\s+(?:\{([^}]*)\}|([\w$]+))/g)].flatMap((m) =>
@@ -155,18 +156,18 @@ async function sfc(source: string, modules: Modules = {}, id = 'c0ffee'): Promis
 }
 
 /** Mounts an app on an element of the document; `setup` may install plugins first. Gives the root's
- * setup state as `vm`. */
+ * public instance as `root` and its setup state as `vm`. */
 function mountApp(
-  root: Component,
+  component: Component,
   setup?: (app: App) => void,
-): { app: App; el: HTMLElement; vm: Record<string, unknown> } {
+): { app: App; el: HTMLElement; root: unknown; vm: Record<string, unknown> } {
   const el = document.createElement('div');
   document.body.appendChild(el);
-  const app = createApp(root);
+  const app = createApp(component);
   setup?.(app);
   // The setup state, which a closed <script setup> component keeps from its public instance.
-  const vm = (app.mount(el) as unknown as { $: { setupState: Record<string, unknown> } }).$.setupState;
-  return { app, el, vm };
+  const root = app.mount(el) as unknown as { $: { setupState: Record<string, unknown> } };
+  return { app, el, root, vm: root.$.setupState };
 }
 
 /** The selectors of compiled CSS rules, in order. */
@@ -1102,6 +1103,794 @@ export default defineChecks({
       }
       return truths(value === undefined, isRef(value), threw, value === 0);
     },
+
+    // Question 51: the object hooks of a directive, with oldValue in updated.
+    51: async () => {
+      const { component } = await sfc(questionCode(51));
+      const { logs } = await captureConsole(async () => {
+        const { vm } = mountApp(component);
+        (vm.level as number) = 2;
+        await nextTick();
+        (vm.shown as boolean) = false;
+        await nextTick();
+      });
+      const seen = logs.join(', ');
+      const orders = answerCodes(51).map((a) => a.replace(/`/g, ''));
+      return truths(seen === orders[0], seen === orders[1], seen === orders[2], seen === orders[3]);
+    },
+
+    // Question 52: which declaration makes defineComponent() check a custom option's value.
+    52: () => {
+      const page = questionCode(52).replace('// Page.ts\n', '');
+      const wrong = page.replace("page: 'home'", 'page: 42');
+      const rejectsOnlyTheWrongValue = (declaration: string, i: number) => {
+        const errors = typeErrors({
+          [`custom${i}.d.ts`]: declaration,
+          [`right${i}.ts`]: page,
+          [`wrong${i}.ts`]: wrong,
+        });
+        return errors[`right${i}.ts`].length === 0 && errors[`wrong${i}.ts`].length > 0;
+      };
+      const [a, b, c] = answerCodes(52);
+      return truths(
+        rejectsOnlyTheWrongValue(a, 0),
+        rejectsOnlyTheWrongValue(b, 1),
+        rejectsOnlyTheWrongValue(c, 2),
+        rejectsOnlyTheWrongValue('export {}\n', 3),
+      );
+    },
+
+    // Question 53: which scoped rule reaches markup a library appends to <body>.
+    53: async () => {
+      const reaches = async (rule: string) => {
+        const { component, css } = await sfc(`<template><p>notices</p></template>\n<style scoped>\n${rule}\n</style>`);
+        const { app } = mountApp(component);
+        const toast = document.createElement('div');
+        toast.className = 'toast';
+        document.body.appendChild(toast);
+        const selector = selectorsOf(css)[0];
+        let matched = false;
+        try {
+          matched = toast.matches(selector);
+        } catch {
+          matched = false;
+        }
+        app.unmount();
+        toast.remove();
+        return matched;
+      };
+      const rules = answerCodes(53);
+      return truths(await reaches(rules[0]), await reaches(rules[1]), await reaches(rules[2]), await reaches(rules[3]));
+    },
+
+    // Question 54: a detached scope survives the stop of the scope it was created in.
+    54: async () => {
+      const { logs } = await captureConsole(() => runModule(questionCode(54)));
+      const seen = logs.join(', ');
+      const [a, b, c] = answerCodes(54).map((x) => x.replace(/`/g, ''));
+      return truths(seen === a, seen === b, seen === c, seen === 'inner 0');
+    },
+
+    // Question 55: what a test has to pass so that inject('user') finds a user.
+    55: async () => {
+      const Greeting = { setup: () => ({ user: vue.inject('user', undefined) }), template: '<p>Hello {{ user?.name }}</p>' };
+      const shows = async (mountIt: () => ReturnType<typeof mount>) => {
+        let text = '';
+        await captureConsole(() => {
+          try {
+            const wrapper = mountIt();
+            text = wrapper.text();
+            wrapper.unmount();
+          } catch {
+            text = '';
+          }
+        });
+        return text === 'Hello Ada';
+      };
+      const user = { name: 'Ada' };
+      return truths(
+        await shows(() => mount(Greeting, { props: { user } })),
+        await shows(() => {
+          vue.provide('user', user);
+          return mount(Greeting);
+        }),
+        await shows(() => mount(Greeting, { attrs: { user } })),
+        await shows(() => mount(Greeting, { global: { provide: { user } } })),
+      );
+    },
+
+    // Question 56: mapStores() names each store after its id with the suffix Store.
+    56: async () => {
+      setActivePinia(createPinia());
+      let threw = false;
+      const { logs } = await captureConsole(async () => {
+        try {
+          const component = (await runModule(questionCode(56), {}, '', { mapStores })) as Component;
+          mountApp({ ...component, template: '<p />' }, (app) => app.use(createPinia()));
+        } catch {
+          threw = true;
+        }
+      });
+      const [a, b, , d] = answerCodes(56).map((x) => x.split('`')[1] ?? x);
+      return truths(logs[0] === a, logs[0] === b, threw, logs[0] === d);
+    },
+
+    // Question 57: a child's own state change re-renders the child only.
+    57: async () => {
+      const log: string[] = [];
+      const Counter = {
+        setup() {
+          const count = ref(0);
+          vue.onUpdated(() => log.push('counter updated'));
+          return { count };
+        },
+        template: '<button @click="count++">{{ count }}</button>',
+      };
+      const { el } = mountApp({
+        components: { Counter },
+        setup: () => vue.onUpdated(() => log.push('parent updated')),
+        template: '<Counter />',
+      });
+      el.querySelector('button')!.click();
+      await nextTick();
+      const seen = log.join(', ');
+      return truths(
+        seen === 'counter updated, parent updated',
+        seen === 'parent updated, counter updated',
+        seen === '',
+        seen === 'counter updated',
+      );
+    },
+
+    // Question 58: typed emits of the Options API check event names and payloads.
+    58: () => {
+      const component = questionCode(58);
+      const calls = answerCodes(58);
+      const errors = typeErrors(
+        Object.fromEntries(
+          calls.map((call, i) => [`emit${i}.ts`, component.replace('// one of the calls below', call)]),
+        ),
+      );
+      const [a, b, c, d] = calls.map((_, i) => errors[`emit${i}.ts`].length === 0);
+      return truths(a, b, c, d);
+    },
+
+    // Question 59: which clock composable cleans up in components and scopes and stays silent elsewhere.
+    59: async () => {
+      const sound = async (code: string) => {
+        const cleared: unknown[] = [];
+        const { setInterval: realSet, clearInterval: realClear } = globalThis;
+        Object.assign(globalThis, { setInterval: () => 1, clearInterval: (id: unknown) => void cleared.push(id) });
+        try {
+          const useClock = (await runModule(code, {}, 'return useClock')) as () => Ref<number>;
+          const { warnings } = await captureConsole(() => {
+            const { app } = mountApp({
+              setup() {
+                useClock();
+                return () => null;
+              },
+            });
+            app.unmount();
+            const scope = effectScope();
+            scope.run(() => useClock());
+            scope.stop();
+            useClock();
+          });
+          return cleared.length === 2 && warnings.length === 0;
+        } finally {
+          Object.assign(globalThis, { setInterval: realSet, clearInterval: realClear });
+        }
+      };
+      const [a, b, c, d] = answerCodes(59);
+      return truths(await sound(a), await sound(b), await sound(c), await sound(d));
+    },
+
+    // Question 60: destructuring with a default in the v-for alias, and the index.
+    60: async () => {
+      let text = '';
+      try {
+        const { component } = await sfc(questionCode(60));
+        text = [...mountApp(component).el.querySelectorAll('li')].map((li) => li.textContent!.trim()).join(' and ');
+      } catch {
+        text = '';
+      }
+      const [a, b, c] = pool[59].answers.map((x) => x.content.split(', because')[0].replace(/`/g, ''));
+      return truths(text === a, text === b, text === c, text === '');
+    },
+
+    // Question 61: linkExactActiveClass renames only the exact-active class.
+    61: async () => {
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [{ path: '/docs', component: Page }],
+        linkExactActiveClass: 'is-current',
+      });
+      await router.push('/docs');
+      const { el } = mountApp({ components: { RouterLink }, template: questionCode(61, 1) }, (app) => app.use(router));
+      await nextTick();
+      const [first] = [...el.querySelectorAll('a')];
+      const classes = first.className;
+      return truths(
+        classes === 'router-link-active is-current',
+        classes === 'is-current',
+        classes === 'router-link-active router-link-exact-active',
+        classes === 'open is-current',
+      );
+    },
+
+    // Question 62: a reactive Map tracks keys() and size, set() and delete().
+    62: async () => {
+      let threw = false;
+      const { logs } = await captureConsole(() => runModule(questionCode(62)).catch(() => (threw = true)));
+      const seen = `\`${logs[0]}\`, then \`${logs[1]}\`, then \`${logs[2]}\``;
+      const [a, b, c] = pool[61].answers.map((x) => x.content.split(':')[0]);
+      return truths(seen === a, seen === b, seen === c, threw || logs[0] === 'undefined');
+    },
+
+    // Question 64: trigger() with a key modifier or with event properties.
+    64: async () => {
+      const runs = async (fire: (input: ReturnType<ReturnType<typeof mount>['get']>) => Promise<void>) => {
+        let submitted = 0;
+        const wrapper = mount({
+          setup: () => ({ submit: () => submitted++ }),
+          template: '<input @keydown.enter="submit" />',
+        });
+        await captureConsole(() => fire(wrapper.get('input')).catch(() => undefined));
+        wrapper.unmount();
+        return submitted === 1;
+      };
+      return truths(
+        await runs((input) => input.trigger('keydown.enter')),
+        await runs((input) => input.trigger('keydown', { key: 'Enter' })),
+        await runs((input) => input.trigger('keydown', 'Enter' as never)),
+        await runs((input) => input.trigger('enter')),
+      );
+    },
+
+    // Question 65: isProxy() and isShallow() of a ref, its value and a shallow reactive array.
+    65: async () => {
+      const results = (await runModule(
+        `${questionCode(65)}\nreturn [${answerCodes(65).join(', ')}]`,
+      )) as boolean[];
+      return truths(results[0], results[1], results[2], results[3]);
+    },
+
+    // Question 66: a capturing listener of an ancestor runs before the target's own listener.
+    66: async () => {
+      const { component } = await sfc(questionCode(66));
+      const { el } = mountApp(component);
+      // Vue ignores an event for listeners attached in the same millisecond as the event's first handler
+      // ran; a user's click always comes later than the mount.
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      const { logs } = await captureConsole(() => el.querySelector('button')!.click());
+      const seen = logs.join(', ');
+      const [a, b, c, d] = answerCodes(66).map((x) => x.split(':')[0].replace(/`/g, ''));
+      return truths(seen === a, seen === b, seen === c, seen === d);
+    },
+
+    // Question 67: toRef() of a getter reads through and has no setter.
+    67: async () => {
+      let error: unknown;
+      const { logs } = await captureConsole(() => runModule(questionCode(67)).catch((e) => (error = e)));
+      const seen = logs.join(', ');
+      return truths(
+        seen === 'Draft, Edited',
+        seen === 'Final, Edited',
+        seen === 'Final' && error instanceof TypeError,
+        error !== undefined && logs.length === 0,
+      );
+    },
+
+    // Question 68: a function passed as slot prop changes the child's state from the parent's content.
+    68: async () => {
+      const code = questionCode(68);
+      const { component: Disclosure } = await sfc(section(code, 'Disclosure.vue'));
+      let text = '';
+      let threw = false;
+      try {
+        const { el } = mountApp({ components: { Disclosure }, template: section(code, 'Parent.vue').replace(/<\/?template>/g, '') });
+        el.querySelector('button')!.click();
+        await nextTick();
+        text = el.textContent!.replace(/\s+/g, '');
+      } catch {
+        threw = true;
+      }
+      return truths(text === 'More', threw, text === 'MoreDetails', text === 'More');
+    },
+
+    // Question 69: mapState() is read-only; assigning warns and leaves the store alone.
+    69: async () => {
+      const useCounterStore = defineStore('counter69', { state: () => ({ count: 5 }) });
+      let threw = false;
+      const pinia = createPinia();
+      const { warnings, result } = await captureConsole(async () => {
+        const component = (await runModule(questionCode(69), {}, '', { mapState, useCounterStore })) as Component;
+        const { root } = mountApp({ ...component, template: '<p>{{ count }}</p>' }, (app) => app.use(pinia));
+        try {
+          (root as unknown as { reset: () => void }).reset();
+        } catch {
+          threw = true;
+        }
+        return root;
+      });
+      void result;
+      setActivePinia(pinia);
+      const store = useCounterStore();
+      const readonlyWarning = warnings.some((w) => w.includes('readonly'));
+      return truths(store.count === 0, false, readonlyWarning && store.count === 5, threw);
+    },
+
+    // Question 70: an alias keeps the URL; a redirect replaces it.
+    70: async () => {
+      const Home = { template: '<p>home</p>' };
+      const visit = async (path: string) => {
+        const routes = (await runModule(`${questionCode(70)}\nreturn routes`, {}, '', { Home })) as RouteRecordRaw[];
+        const router = createRouter({ history: createMemoryHistory(), routes });
+        const { el, app } = mountApp({ components: { RouterView }, template: '<RouterView />' }, (a) => a.use(router));
+        await router.push(path);
+        await nextTick();
+        const seen = { path: router.currentRoute.value.fullPath, text: el.textContent };
+        app.unmount();
+        return seen;
+      };
+      const viaAlias = await visit('/home');
+      const viaRedirect = await visit('/start');
+      return truths(
+        viaAlias.path === '/home' && viaAlias.text === 'home',
+        viaAlias.path === '/',
+        viaRedirect.path === '/' && viaRedirect.text === 'home',
+        viaRedirect.path === '/start',
+      );
+    },
+
+    // Question 71: a kebab-case attribute fills the camelCase prop.
+    71: async () => {
+      const code = questionCode(71);
+      let html = '';
+      let threw = false;
+      try {
+        const { component: Greeting } = await sfc(section(code, 'Greeting.vue'));
+        html = mountApp({ components: { Greeting }, template: section(code, 'Parent.vue').replace(/<\/?template>/g, '') }).el
+          .innerHTML;
+      } catch {
+        threw = true;
+      }
+      const [a, b, c] = answerCodes(71).map((x) => x.split('`')[0]);
+      return truths(html === a, html === b, html === c, threw);
+    },
+
+    // Question 72: watchEffect() runs at once; watch() waits for a change.
+    72: async () => {
+      const { logs } = await captureConsole(() => runModule(questionCode(72)));
+      const seen = logs.join(', ');
+      const orders = answerCodes(72).map((a) => a.replace(/`/g, ''));
+      return truths(seen === orders[0], seen === orders[1], seen === orders[2], seen === orders[3]);
+    },
+
+    // Question 73: an imported props type is resolved into runtime props.
+    73: () => {
+      const types = "export interface ButtonProps { label: string; size?: 'sm' | 'lg' }";
+      const source = questionCode(73);
+      const { descriptor } = parse(source, { filename: '/src/Button.vue' });
+      let code = '';
+      let failed = false;
+      try {
+        code = compileScript(descriptor, {
+          id: 'button',
+          fs: {
+            fileExists: (file: string) => file === '/src/types.ts',
+            readFile: (file: string) => (file === '/src/types.ts' ? types : undefined),
+          },
+        }).content;
+      } catch {
+        failed = true;
+      }
+      const declared = /label: \{ type: String, required: true \}/.test(code) && /size: \{ type: String, required: false \}/.test(code);
+      let bothRefused = false;
+      try {
+        compileScript(parse(source.replace('defineProps<ButtonProps>()', 'defineProps<ButtonProps>(ButtonProps)'), { filename: '/src/Button.vue' }).descriptor, { id: 'button' });
+      } catch {
+        bothRefused = true;
+      }
+      return truths(declared, failed, !failed && !declared, failed && !bothRefused);
+    },
+
+    // Question 74: useHost() and useShadowRoot() in a custom element, and outside one.
+    74: async () => {
+      const UserCard = (await runModule(`${questionCode(74)}\nreturn UserCard`)) as Component;
+      const name = `user-card-${Date.now()}`;
+      customElements.define(name, vue.defineCustomElement(UserCard as never));
+      const { logs } = await captureConsole(async () => {
+        document.body.appendChild(document.createElement(name));
+        await nextTick();
+      });
+      const { logs: plainLogs } = await captureConsole(() => mountApp(UserCard));
+      return truths(
+        logs[0] === `${name.toUpperCase()} open`,
+        logs[0]?.endsWith('undefined') ?? false,
+        plainLogs[0] === 'undefined undefined',
+        logs[0] === 'P open',
+      );
+    },
+
+    // Question 75: $el of a fragment is a placeholder text node.
+    75: async () => {
+      let threw = false;
+      const { logs } = await captureConsole(async () => {
+        try {
+          mountApp((await runModule(`return ${questionCode(75).replace('export default ', '')}`)) as Component);
+        } catch {
+          threw = true;
+        }
+      });
+      const [a, b, c] = answerCodes(75).map((x) => x.split('`')[0]);
+      return truths(logs[0] === a, logs[0] === b, logs[0] === c, threw);
+    },
+
+    // Question 76: which setting makes Vue record performance marks for component rendering.
+    76: () => {
+      // The window here has no User Timing API; record what Vue asks of it instead.
+      const measures: string[] = [];
+      const timing = window.performance as unknown as Record<string, unknown>;
+      const saved = {
+        mark: timing.mark,
+        measure: timing.measure,
+        clearMarks: timing.clearMarks,
+        clearMeasures: timing.clearMeasures,
+      };
+      Object.assign(timing, {
+        mark: () => undefined,
+        measure: (name: string) => void measures.push(name),
+        clearMarks: () => undefined,
+        clearMeasures: () => undefined,
+      });
+      const traced = (configure: (app: App) => void) => {
+        measures.length = 0;
+        const { app } = mountApp(Page, configure);
+        app.unmount();
+        return measures.some((name) => /render|patch|init/.test(name));
+      };
+      try {
+        return truths(
+          traced((app) => (app.config.performance = true)),
+          traced((app) => Object.assign(app.config, { devtools: true })),
+          traced((app) => (app.config.warnHandler = (message) => void performance.mark(message))),
+          traced((app) => (app.config.compilerOptions.whitespace = 'preserve')),
+        );
+      } finally {
+        Object.assign(timing, saved);
+      }
+    },
+
+    // Question 77: v-model on a multiple select binds an array of the options' values.
+    77: async () => {
+      const { component } = await sfc(questionCode(77));
+      const { el } = mountApp(component);
+      const select = el.querySelector('select')!;
+      select.options[0].selected = true;
+      select.options[2].selected = true;
+      select.dispatchEvent(new window.Event('change'));
+      await nextTick();
+      const shown = el.querySelector('p')!.textContent!.replace(/\s+/g, ' ');
+      const [a, b, c, d] = answerCodes(77).map((x) => x.split('`')[0]);
+      return truths(shown === a, shown === b, shown === c, shown === d);
+    },
+
+    // Question 78: a real router in a test, waited for with isReady().
+    78: async () => {
+      const code = questionCode(78);
+      let passed = false;
+      let failure = '';
+      await captureConsole(async () => {
+        const test = (_name: string, body: () => Promise<void>) => body();
+        const expect = (actual: unknown) => ({
+          toBe: (expected: unknown) => {
+            if (actual !== expected) throw new Error(`${String(actual)}`);
+          },
+        });
+        try {
+          await runModule(code, {}, '', { createRouter, createMemoryHistory, mount, test, expect });
+          passed = true;
+        } catch (error) {
+          failure = (error as Error).message;
+        }
+      });
+      return truths(/\$route|undefined/.test(failure), failure === 'User ', passed, !passed && failure === '');
+    },
+
+    // Question 79: useSSRContext() hands components the very context of renderToString().
+    79: async () => {
+      let threw = false;
+      const result = (await runModule(`${questionCode(79)}\nreturn { html, ctx }`, {}, '', {
+        renderToString,
+        createSSRApp,
+      }).catch(() => ((threw = true), undefined))) as { html: string; ctx: { title?: string } } | undefined;
+      const html = result?.html;
+      const title = result?.ctx.title;
+      return truths(
+        html === '<h1>Orders</h1>' && title === undefined,
+        html === '<h1>Orders</h1>' && title === 'Orders',
+        threw,
+        html === '<title>Orders</title><h1>Orders</h1>',
+      );
+    },
+
+    // Question 80: a proxy sees additions, deletions, nested writes and index assignments.
+    80: async () => {
+      const reruns = async (change: string) => {
+        const { logs } = await captureConsole(() =>
+          runModule(`${questionCode(80)}\n${change}\nawait nextTick()`),
+        );
+        return logs.length === 2;
+      };
+      const [a, b, c, d] = answerCodes(80).map((x) => x.split('`')[0]);
+      return truths(await reruns(a), await reruns(b), await reruns(c), await reruns(d));
+    },
+
+    // Question 81: a store takes its state from pinia.state when it is already there.
+    81: async () => {
+      let threw = false;
+      const el = document.createElement('div');
+      el.id = 'app';
+      document.body.appendChild(el);
+      const app = createApp(Page);
+      Object.assign(window, { __pinia: '{"cart":{"items":3}}' });
+      const { logs } = await captureConsole(() =>
+        runModule(questionCode(81), {}, '', { app, createPinia }).catch(() => (threw = true)),
+      );
+      const [a, b, c] = answerCodes(81).map((x) => x.split('`')[0]);
+      return truths(logs[0] === a, logs[0] === b, logs[0] === c, threw);
+    },
+
+    // Question 82: slot outlets with names taken from data.
+    82: async () => {
+      const code = questionCode(82);
+      const { component: Tabs } = await sfc(section(code, 'Tabs.vue'));
+      const { el } = mountApp({ components: { Tabs }, template: section(code, 'Parent.vue').replace(/<\/?template>/g, (tag, offset, all) => (offset === 0 || offset === all.lastIndexOf('</template>') ? '' : tag)) });
+      const sections = [...el.querySelectorAll('section')].map((s) => s.textContent!.trim());
+      const shown = sections.join(' ');
+      return truths(
+        shown === 'Welcome (api) Questions',
+        sections.length === 2,
+        sections.length === 3 && sections.every((s) => s === ''),
+        shown === '(intro) (api) (faq)',
+      );
+    },
+
+    // Question 83: a missing required prop warns; the component still renders.
+    83: async () => {
+      const { component: UserBadge } = await sfc(section(questionCode(83), 'UserBadge.vue'));
+      let threw = false;
+      let text = '';
+      const { warnings } = await captureConsole(() => {
+        try {
+          text = mountApp({ components: { UserBadge }, template: '<UserBadge />' }).el.textContent!;
+        } catch {
+          threw = true;
+        }
+      });
+      const warned = warnings.some((w) => w.includes('Missing required prop'));
+      return truths(threw, !warned, text === '', warned && text === 'anonymous');
+    },
+
+    // Question 84: teleported content goes to the SSR context, not the returned HTML.
+    84: async () => {
+      const { component } = await sfc(questionCode(84));
+      const ctx: { teleports?: Record<string, string> } = {};
+      const html = await renderToString(createSSRApp(component), ctx);
+      const modal = ctx.teleports?.['#modals'] ?? '';
+      return truths(
+        html.includes('class="modal"'),
+        modal.includes('<div class="modal">Hello</div>'),
+        html.includes('id="modals"'),
+        html.includes('<main>Page</main>'),
+      );
+    },
+
+    // Question 86: an onclick key from user data is rendered as an inline handler attribute.
+    86: async () => {
+      const savedAttributes = JSON.parse('{ "onclick": "alert(document.cookie)" }');
+      const { el } = mountApp({ setup: () => ({ savedAttributes }), template: questionCode(86) });
+      const button = el.querySelector('button')!;
+      const attribute = button.getAttribute('onclick');
+      // Vue keeps the listeners it adds on the element, by event name.
+      const vueListener = (button as unknown as { _vei?: Record<string, unknown> })._vei?.onClick;
+      return truths(
+        attribute === null,
+        attribute !== null && attribute !== 'alert(document.cookie)',
+        vueListener !== undefined,
+        attribute === 'alert(document.cookie)',
+      );
+    },
+
+    // Question 88: a component injects from its ancestors, not from its own provide().
+    88: async () => {
+      let threw = false;
+      const { logs, warnings } = await captureConsole(async () => {
+        try {
+          const Panel = (await runModule(`${questionCode(88)}\nreturn Panel`)) as Component;
+          mountApp(Panel, (app) => app.provide('theme', 'light'));
+        } catch {
+          threw = true;
+        }
+      });
+      return truths(logs[0] === 'dark', logs[0] === 'light', logs[0] === 'undefined' && warnings.length > 0, threw);
+    },
+
+    // Question 89: onError retries the loader until it succeeds.
+    89: async () => {
+      let loads = 0;
+      const ChartPage = { template: '<canvas>chart</canvas>' };
+      const LoadFailed = { template: '<p>failed</p>' };
+      const Chart = (await runModule(`return ${questionCode(89).replace(/^const Chart = /, '')}`, {}, '', {
+        LoadFailed,
+      }).catch(() => undefined)) as Component | undefined;
+      void Chart;
+      const code = questionCode(89).replace("() => import('./Chart.vue')", '__load');
+      const load = () => (++loads < 3 ? Promise.reject(new Error('network')) : Promise.resolve(ChartPage));
+      const AsyncChart = (await runModule(`${code}\nreturn Chart`, {}, '', { LoadFailed, __load: load })) as Component;
+      const { el } = mountApp({ components: { AsyncChart }, template: '<AsyncChart />' });
+      for (let i = 0; i < 20 && !el.textContent; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+      const text = el.textContent;
+      return truths(text === 'failed' && loads === 1, text === 'chart' && loads === 3, text === 'failed', text === '');
+    },
+
+    // Question 90: hooks registered several times all run, in the order registered.
+    90: async () => {
+      const { logs } = await captureConsole(async () => {
+        mountApp((await runModule(questionCode(90))) as Component);
+      });
+      const seen = logs.join(', ');
+      const orders = answerCodes(90).map((a) => a.split(':')[0].replace(/`/g, '').replace(/ only$/, ''));
+      return truths(seen === orders[0], seen === orders[1], seen === orders[2], seen === 'first, last');
+    },
+
+    // Question 91: true-value and false-value choose what a checkbox stores.
+    91: async () => {
+      const { component } = await sfc(questionCode(91));
+      const { el, vm } = mountApp(component);
+      el.querySelector('input')!.click();
+      await nextTick();
+      const plan = JSON.stringify(vm.plan);
+      const [a, b, c, d] = answerCodes(91).map((x) => x.split('`')[0]);
+      return truths(plan === a, plan === b, plan === c, plan === d);
+    },
+
+    // Question 92: the expose option filters what a template ref reaches.
+    92: async () => {
+      const Player = (await runModule(questionCode(92))) as Component;
+      const player = ref<Record<string, unknown> | null>(null);
+      mountApp({
+        components: { Player: { ...Player, template: '<p />' } },
+        setup: () => ({ player }),
+        template: '<Player ref="player" />',
+      });
+      const seen = player.value!;
+      const playable = typeof seen.play === 'function';
+      return truths(
+        playable && seen.position === undefined && seen.reset === undefined,
+        seen.reset !== undefined,
+        playable && seen.position !== undefined && seen.reset === undefined,
+        player.value === null,
+      );
+    },
+
+    // Question 94: a custom merge strategy for a custom option.
+    94: async () => {
+      const el = document.createElement('div');
+      el.id = 'app';
+      document.body.appendChild(el);
+      let threw = false;
+      const { logs } = await captureConsole(() =>
+        runModule(questionCode(94).replace(/console\.log\(this\.\$options\.tracking\)/, 'console.log(JSON.stringify(this.$options.tracking))')).catch(
+          () => (threw = true),
+        ),
+      );
+      const [a, b, c] = answerCodes(94).map((x) => x.split('`')[0].replace(/ /g, ''));
+      return truths(logs[0] === a, logs[0] === b, logs[0] === c, threw || logs[0] === undefined);
+    },
+
+    // Question 95: with v-show, the element stays in the DOM, hidden, after its leave transition.
+    95: async () => {
+      const visible = ref(true);
+      const { el } = mountApp({ setup: () => ({ visible }), template: questionCode(95) });
+      const p = el.querySelector('p')!;
+      visible.value = false;
+      await nextTick();
+      const during = [...p.classList];
+      // Without CSS durations the leave ends after two animation frames.
+      for (let i = 0; i < 50 && p.classList.contains('fade-leave-active'); i++) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      const stillThere = el.querySelector('p') === p;
+      return truths(
+        !stillThere,
+        !during.some((c) => c.startsWith('fade-leave')),
+        p.classList.contains('fade-leave-to'),
+        stillThere && p.style.display === 'none',
+      );
+    },
+
+    // Question 96: a PascalCase registration resolves from a kebab-case tag.
+    96: async () => {
+      const { warnings, result: html } = await captureConsole(
+        () =>
+          mountApp({ template: '<my-card />' }, (app) =>
+            app.component('MyCard', { template: '<article>card</article>' }),
+          ).el.innerHTML,
+      );
+      const resolved = html === '<article>card</article>';
+      return truths(resolved, html === '<my-card></my-card>', !resolved, html === '' && warnings.length > 0);
+    },
+
+    // Question 97: a setup-function component without declared props gets the value as an attribute.
+    97: async () => {
+      let html = '';
+      let threw = false;
+      try {
+        const Hello = (await runModule(`${questionCode(97)}\nreturn Hello`)) as Component;
+        html = mountApp({ components: { Hello }, template: '<Hello msg="hi" />' }).el.innerHTML;
+      } catch {
+        threw = true;
+      }
+      const [a, b, c] = answerCodes(97).map((x) => x.split('`')[0]);
+      return truths(html === a, html === b, html === c, threw);
+    },
+
+    // Question 98: addRoute() with a parent name nests the route; its return value removes it.
+    98: async () => {
+      const Settings = { template: '<div><RouterView /></div>', components: { RouterView } };
+      const Billing = { template: '<p>billing</p>' };
+      const router = (await runModule(`${questionCode(98)}\nreturn { router, remove }`, {}, '', {
+        createRouter,
+        createMemoryHistory,
+        Settings,
+        Billing,
+      })) as { router: ReturnType<typeof createRouter>; remove: () => void };
+      const returnsRemover = typeof router.remove === 'function';
+      const { result: found } = await captureConsole(() => {
+        const nested = router.router.resolve('/settings/billing').matched.map((r) => r.components?.default);
+        const top = router.router.resolve('/billing').matched.length > 0;
+        router.remove();
+        const afterRemove = router.router
+          .resolve('/settings/billing')
+          .matched.some((r) => r.components?.default === Billing);
+        return { nested, top, afterRemove };
+      });
+      const { nested, top, afterRemove } = found;
+      return truths(nested[0] === Settings && nested[1] === Billing, top, !afterRemove, !returnsRemover);
+    },
+
+    // Question 99: a slot passed under v-if is absent from $slots while the condition is false.
+    99: async () => {
+      const Card = { template: '<div>Body<slot /><footer v-if="$slots.footer"><slot name="footer" /></footer></div>' };
+      const canEdit = ref(false);
+      let threw = false;
+      let html = '';
+      try {
+        html = mountApp({ components: { Card }, setup: () => ({ canEdit }), template: questionCode(99) }).el.innerHTML;
+      } catch {
+        threw = true;
+      }
+      return truths(html.includes('<footer></footer>'), threw, html.includes('<button>'), !threw && !html.includes('<footer'));
+    },
+
+    // Question 100: a render function returned by setup() replaces the template.
+    100: async () => {
+      let html = '';
+      let threw = false;
+      try {
+        html = mountApp((await runModule(questionCode(100))) as Component).el.innerHTML;
+      } catch {
+        threw = true;
+      }
+      return truths(
+        html === '<p>from the template</p>',
+        html === '<p>from the template</p><p>from setup</p>',
+        html === '<p>from setup</p>',
+        threw,
+      );
+    },
   },
 
   notRun: {
@@ -1109,5 +1898,9 @@ export default defineChecks({
     10: 'A choice of approach that the TransitionGroup guide shows (staggering with JavaScript hooks); the timing of animations is not observable without layout.',
     39: 'Scrolling is not observable in a window without layout; the supported return values are those of the Scroll Behavior guide.',
     46: 'Which markup the accessibility guide advises is a fact of the guide, not of running code.',
+    63: 'Compile-time flags act in a bundler build of the app, which these checks do not run.',
+    85: 'How focus should move after a navigation is advice of the accessibility guide, not an outcome of running code.',
+    87: 'Whether a visitor sees the raw template depends on the page\'s CSS and load timing in a real browser.',
+    93: 'Transition timing is not observable in a window without layout or CSS transitions.',
   },
 });

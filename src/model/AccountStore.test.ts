@@ -37,6 +37,7 @@ describe('AccountStore sign-out', () => {
   it.each<[string, ScriptedReply, boolean]>([
     ['the backend ends the session', { body: envelope('OK', {}) }, true],
     ['the backend already had it ended', refusal(401, 'Not signed in.'), true],
+    ['the backend fails', refusal(500, 'Something went wrong on the server. Please try again.'), false],
     ['no connection', new TypeError('Failed to fetch'), false],
     ['an HTML error page', { status: 502, body: '<h1>Bad gateway</h1>' }, false],
   ])('forgets the token on the device when %s', async (_, reply, serverReached) => {

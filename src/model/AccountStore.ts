@@ -36,8 +36,8 @@ export const ACCOUNT_MESSAGES = {
     'The server did not answer in time, so Molvex cannot tell whether your account was deleted. ' +
     'Try again; if you are signed out, it was.',
   signedOutOffline:
-    'You are signed out on this device. Molvex could not reach its server to end the session there too; ' +
-    'it ends by itself when it expires.',
+    'You are signed out on this device. Molvex could not end the session on its server as well; ' +
+    'it ends there by itself when it expires.',
   passwordChanged: 'Your password is changed. Every other device signed in to this account is signed out.',
   accountDeleted: 'Your account is deleted, with its sessions and the results kept on the server.',
 } as const;
@@ -55,6 +55,8 @@ export class AccountStore {
   pending: AccountAction | undefined = undefined;
   /** Whose session this is, once the backend has said. */
   account: AccountData | undefined = undefined;
+  /** Whether the device keeps a session; undefined until first looked at. */
+  hasSession: boolean | undefined = undefined;
 
   constructor(
     private readonly client: AccountCalls,
@@ -63,8 +65,10 @@ export class AccountStore {
     makeObservable(this, {
       pending: observable,
       account: observableRef,
+      hasSession: observable,
       setPending: action,
       setAccount: action,
+      setHasSession: action,
     });
   }
 
@@ -76,9 +80,14 @@ export class AccountStore {
     this.account = value;
   }
 
+  setHasSession(value: boolean): void {
+    this.hasSession = value;
+  }
+
   /** Asks the backend whose session this is; without an answer the screen names no account. */
   async loadAccount(): Promise<void> {
     const token = await this.session.token();
+    this.setHasSession(token !== undefined);
     if (token === undefined) return;
     try {
       this.setAccount(await this.client.account(token));
@@ -87,14 +96,17 @@ export class AccountStore {
     }
   }
 
-  /** Ends the session on the backend and on this device. Offline, the device still forgets it. */
+  /**
+   * Ends the session on the backend and on this device. Offline, or with the backend at fault, the
+   * device still forgets it, and `serverReached` says the session may live on there until it expires.
+   */
   signOut(): Promise<AccountOutcome> {
     return this.run('sign-out', async (token) => {
       let serverReached = true;
       if (token !== undefined) {
         try {
-          // Done or refused as already over: either way the session is over.
-          await this.client.signOut(token);
+          // Ended now, or found already over: either way the session is over.
+          serverReached = (await this.client.signOut(token)).kind !== 'refused';
         } catch {
           serverReached = false;
         }
@@ -192,6 +204,7 @@ export class AccountStore {
 
   private async endSession(): Promise<void> {
     this.setAccount(undefined);
+    this.setHasSession(false);
     await this.session.endSession();
   }
 }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { AppStorage } from '../storage/AppStorage';
-import type { JsonDocument } from '../storage/JsonDocument';
+import type { StoredPreference } from '../storage/StoredPreference';
 
 const RATED = 'rateApp';
 
@@ -21,7 +21,7 @@ export class PreferencesStore {
 
   constructor(
     private readonly storage: AppStorage,
-    private readonly theme?: JsonDocument<ThemeChoice>,
+    private readonly theme?: StoredPreference<ThemeChoice>,
   ) {
     makeObservable(this, {
       hasRated: observable,

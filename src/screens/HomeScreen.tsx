@@ -9,6 +9,7 @@ import type { MainStackParamList } from './routes';
 import tileLogo from '../assets/img/qcm2.png';
 import { headingLevel } from '../ui/headingLevel';
 import { RatingPrompt } from './RatingPrompt';
+import { RecordNotice } from './RecordNotice';
 import { ResumeOffer } from './ResumeOffer';
 import { type TestTile, TestLink } from './TestLink';
 import { AppText } from '../ui/AppText';
@@ -56,6 +57,7 @@ export function HomeScreen({ navigation }: Props) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <RecordNotice />
       <ResumeOffer navigation={navigation} />
       <Animated.View testID="info-card" style={[styles.card, { width: toastWidth, opacity: toastOpacity }]}>
         <AppText role="heading" {...headingLevel(2)} size="lead" bold style={styles.cardTitle}>

@@ -4,6 +4,7 @@ import { ACCOUNT_MESSAGES } from '../../model/AccountStore';
 import { showAlert } from '../../platform/alert';
 import { PRIVACY_URL } from '../../platform/config';
 import { openAddress } from '../../platform/openAddress';
+import { alertTitles, pressAlertButton } from '../../testing/alertCalls';
 import { envelope, installFakeFetch } from '../../testing/fakeFetch';
 import { memoryTokenVault } from '../../testing/memoryTokenVault';
 import { withStores } from '../../testing/withStores';
@@ -61,6 +62,16 @@ describe('AccountScreen', () => {
     expect(openAddress).toHaveBeenCalledWith(PRIVACY_URL);
   });
 
+  it('offers sign-in on a device that keeps no session', async () => {
+    memoryTokenVault.reset();
+    show();
+    await screen.findByText('You are not signed in.');
+    press('Sign in');
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+    expect(reset).toHaveBeenCalledWith(SIGN_IN);
+    expect(fake.requests).toHaveLength(0);
+  });
+
   it.each([
     ['the backend ends the session', OK, undefined],
     [
@@ -71,11 +82,16 @@ describe('AccountScreen', () => {
   ])('signs out to the sign-in screen when %s', async (_, reply, message) => {
     show(reply);
     press('Sign out');
+    if (message) {
+      // The message is read on the account screen; OK leaves for sign-in.
+      await waitFor(() => expect(alertTitles()).toEqual([message]));
+      expect(reset).not.toHaveBeenCalled();
+      pressAlertButton(message, 'OK');
+    }
     await waitFor(() => expect(reset).toHaveBeenCalledWith(SIGN_IN));
     expect(lastRequest().url).toMatch(/\/api\/account\/signout$/);
     expect(memoryTokenVault.items.has('token')).toBe(false);
-    if (message) expect(showAlert).toHaveBeenCalledWith(message);
-    else expect(showAlert).not.toHaveBeenCalled();
+    if (!message) expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('changes the password, clears the fields and says other devices are signed out', async () => {
@@ -118,8 +134,9 @@ describe('AccountScreen', () => {
     type('New password', 'lantern orchard 93');
     type('New password again', 'lantern orchard 93');
     press('Change password');
-    await waitFor(() => expect(reset).toHaveBeenCalledWith(SIGN_IN));
-    expect(showAlert).toHaveBeenCalledWith(ACCOUNT_MESSAGES.sessionEnded);
+    await waitFor(() => expect(alertTitles()).toEqual([ACCOUNT_MESSAGES.sessionEnded]));
+    pressAlertButton(ACCOUNT_MESSAGES.sessionEnded, 'OK');
+    expect(reset).toHaveBeenCalledWith(SIGN_IN);
   });
 
   it('deletes the account only after naming what goes and taking the password', async () => {
@@ -143,8 +160,9 @@ describe('AccountScreen', () => {
 
     type('Your password, to confirm', 'the password');
     press('Delete my account');
-    await waitFor(() => expect(reset).toHaveBeenCalledWith(SIGN_IN));
-    expect(showAlert).toHaveBeenCalledWith(ACCOUNT_MESSAGES.accountDeleted);
+    await waitFor(() => expect(alertTitles()).toEqual([ACCOUNT_MESSAGES.accountDeleted]));
     expect(memoryTokenVault.items.has('token')).toBe(false);
+    pressAlertButton(ACCOUNT_MESSAGES.accountDeleted, 'OK');
+    expect(reset).toHaveBeenCalledWith(SIGN_IN);
   });
 });

@@ -9,6 +9,7 @@ import { ACCOUNT_MESSAGES } from '../../model/AccountStore';
 import { useStore } from '../../model/StoreContext';
 import { showAlert } from '../../platform/alert';
 import { PRIVACY_URL } from '../../platform/config';
+import { restartApp } from '../../platform/restartApp';
 import { PASSWORD_RULE } from '../../protocol/api';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
@@ -37,13 +38,19 @@ const NO_FORM_STATE: FormState = { fields: {} };
 export const NO_MAIL_RESET =
   'Molvex sends no e-mail, so a forgotten password cannot be reset by mail: keep it in a password manager.';
 
-/** Leaves the account's screens for sign-in, with nothing to go Back to, and says why when there is more to say. */
+const SIGN_IN_STATE = {
+  index: 0,
+  routes: [{ name: 'AppEntryLoading' as const, state: { index: 0, routes: [{ name: 'Login' as const }] } }],
+};
+
+/**
+ * Leaves the account's screens for sign-in once the session is over, with nothing to go Back to; a
+ * message to read first is shown before, and leaving waits for its OK.
+ */
 function returnToSignIn(navigation: Navigation, message?: string) {
-  navigation.reset({
-    index: 0,
-    routes: [{ name: 'AppEntryLoading', state: { index: 0, routes: [{ name: 'Login' }] } }],
-  });
-  if (message) showAlert(message);
+  const leave = () => restartApp(() => navigation.reset(SIGN_IN_STATE));
+  if (message) showAlert(message, undefined, [{ text: 'OK', onPress: leave }]);
+  else leave();
 }
 
 /** A form's state for an outcome other than success; a finished session leads to sign-in. */
@@ -65,6 +72,7 @@ function refusalState(outcome: AccountOutcome, navigation: Navigation): FormStat
 /** Who is signed in, sign-out, the password change, deletion of the account, and the privacy page. */
 export const AccountScreen = observer(function AccountScreen({ navigation }: Props) {
   const account = useStore('accountStore');
+  const styles = useStyles();
   useFocusEffect(
     useCallback(() => {
       void account.loadAccount();
@@ -77,8 +85,31 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
     returnToSignIn(navigation, outcome.serverReached ? undefined : ACCOUNT_MESSAGES.signedOutOffline);
   };
 
+  const settingsAndPrivacy = (
+    <>
+      <SectionTitle type="subTitle" content="Settings" />
+      <ThemeSetting />
+
+      <SectionTitle type="subTitle" content="Privacy" />
+      <Link
+        label="What Molvex keeps, for how long, and how to delete it"
+        url={PRIVACY_URL}
+        style={styles.link}
+      />
+    </>
+  );
+  // Reached from the tab bar while the start-up check runs, on a device that keeps no session.
+  if (account.hasSession === false) {
+    return (
+      <ScrollView style={styles.frame} contentContainerStyle={styles.screen}>
+        <SectionTitle type="h1" content="Account" />
+        <AppText style={styles.paragraph}>You are not signed in.</AppText>
+        <ActionButton label="Sign in" onPress={() => returnToSignIn(navigation)} />
+        {settingsAndPrivacy}
+      </ScrollView>
+    );
+  }
   const who = account.account;
-  const styles = useStyles();
   return (
     <ScrollView
       style={styles.frame}
@@ -101,16 +132,7 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
 
       <ChangePasswordForm navigation={navigation} />
       <DeleteAccountForm navigation={navigation} />
-
-      <SectionTitle type="subTitle" content="Settings" />
-      <ThemeSetting />
-
-      <SectionTitle type="subTitle" content="Privacy" />
-      <Link
-        label="What Molvex keeps, for how long, and how to delete it"
-        url={PRIVACY_URL}
-        style={styles.link}
-      />
+      {settingsAndPrivacy}
     </ScrollView>
   );
 });

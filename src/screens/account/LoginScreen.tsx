@@ -118,6 +118,11 @@ const useStyles = themedStyles(({ colours, radii, spacing, type }) => ({
     backgroundColor: colours.surface,
   },
   button: { width: '80%', borderRadius: radii.sm },
-  // As tall as a touch target: the padding makes up what the line lacks.
-  link: { paddingVertical: (MIN_TOUCH_TARGET - type.small.lineHeight) / 2 },
+  // As tall as a touch target: the padding makes up what the line lacks; a short link such as Privacy
+  // is still a fingertip wide.
+  link: {
+    paddingVertical: (MIN_TOUCH_TARGET - type.small.lineHeight) / 2,
+    minWidth: MIN_TOUCH_TARGET,
+    textAlign: 'center',
+  },
 }));

@@ -52,7 +52,7 @@ function CodeBlock({ code, language }: { code: string; language: string }) {
   );
   const styles = useStyles();
   return (
-    <AppText size="small" style={styles.code}>
+    <AppText size="small" style={styles.code} testID="code-block">
       {runs.map((run, i) =>
         run.colour ? (
           <AppText key={i} size="small" style={styles[run.colour]}>

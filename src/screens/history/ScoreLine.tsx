@@ -8,6 +8,7 @@ import { PASS_MIN_CORRECT, QUESTIONS_PER_TEST } from '../../facts/examFacts';
 
 const HEIGHT = 140;
 const PADDING = 12;
+const LEGEND_LINE_HEIGHT = 16;
 
 interface Point {
   key: string;
@@ -51,7 +52,8 @@ export function ScoreLine({ points, width }: { points: readonly Point[]; width: 
           />
         ))}
       </Svg>
-      <AppText size="caption" tone="muted" style={styles.legend}>
+      {/* On the dashed line, at its right end, where a reader looks for what the line means. */}
+      <AppText size="caption" tone="muted" style={[styles.legend, { top: passY - LEGEND_LINE_HEIGHT - 1 }]}>
         Pass mark
       </AppText>
     </View>
@@ -60,5 +62,5 @@ export function ScoreLine({ points, width }: { points: readonly Point[]; width: 
 
 const useStyles = themedStyles(({ spacing }) => ({
   box: { marginVertical: spacing.sm },
-  legend: { textAlign: 'right' },
+  legend: { position: 'absolute', right: PADDING, lineHeight: LEGEND_LINE_HEIGHT },
 }));
