@@ -43,7 +43,7 @@ export function TestLink({ tile, countDownStore, navigation, tileOpacities }: Pr
   );
 }
 
-const useStyles = themedStyles(({ colours, radii, spacing }) => ({
+const useStyles = themedStyles(({ colours, elevation, radii, spacing }) => ({
   tile: {
     width: 104,
     height: 104,
@@ -54,10 +54,7 @@ const useStyles = themedStyles(({ colours, radii, spacing }) => ({
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: colours.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...elevation.tile,
   },
   logo: { width: 48, height: 48, tintColor: colours.tileTint, marginBottom: spacing.sm },
   text: { textAlign: 'center' },

@@ -10,15 +10,12 @@ interface Props extends ViewProps {
   children?: ReactNode;
 }
 
-const useStyles = themedStyles(({ colours, radii, spacing }) => ({
+const useStyles = themedStyles(({ colours, elevation, radii, spacing }) => ({
   base: { borderRadius: radii.lg, padding: spacing.lg },
   raised: {
     backgroundColor: colours.surface,
     shadowColor: colours.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...elevation.card,
   },
   muted: { backgroundColor: colours.surfaceMuted },
 }));

@@ -1,7 +1,6 @@
-import { View } from 'react-native';
-
 import { AppText } from './AppText';
 import { Button, type ButtonVariant } from './Button';
+import { ScreenFrame } from './ScreenFrame';
 import { themedStyles } from './theme/ThemeContext';
 
 interface Action {
@@ -10,14 +9,7 @@ interface Action {
   variant?: ButtonVariant;
 }
 
-const useStyles = themedStyles(({ colours, spacing }) => ({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: colours.background,
-  },
+const useStyles = themedStyles(({ spacing }) => ({
   message: { textAlign: 'center', marginBottom: spacing.lg },
   button: { minWidth: 200, marginTop: spacing.md },
 }));
@@ -26,13 +18,13 @@ const useStyles = themedStyles(({ colours, spacing }) => ({
 export function FailureMessage({ message, actions }: { message: string; actions: readonly Action[] }) {
   const styles = useStyles();
   return (
-    <View style={styles.screen}>
+    <ScreenFrame centred>
       <AppText role="alert" style={styles.message}>
         {message}
       </AppText>
       {actions.map(({ label, onPress, variant }) => (
         <Button key={label} label={label} onPress={onPress} variant={variant} style={styles.button} />
       ))}
-    </View>
+    </ScreenFrame>
   );
 }

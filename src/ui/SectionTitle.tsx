@@ -10,7 +10,7 @@ interface Props {
   content: string;
 }
 
-const useStyles = themedStyles(({ colours, spacing }) => ({
+const useStyles = themedStyles(({ colours, elevation, spacing }) => ({
   // An empty box whose 4-unit border on every side makes it 8 units tall.
   bar: {
     width: '25%',
@@ -18,10 +18,7 @@ const useStyles = themedStyles(({ colours, spacing }) => ({
     borderWidth: 4,
     borderColor: colours.brand,
     shadowColor: colours.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...elevation.low,
   },
   subTitle: { marginTop: spacing.xl },
 }));

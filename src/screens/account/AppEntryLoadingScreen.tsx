@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { FailureMessage } from '../../ui/FailureMessage';
-import { themedStyles } from '../../ui/theme/ThemeContext';
+import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { MainStackParamList } from '../routes';
 import { useStore } from '../../model/StoreContext';
 
@@ -14,7 +14,6 @@ type Props = StackScreenProps<MainStackParamList, 'AppEntryLoading'>;
 export const AppEntryLoadingScreen = observer(function AppEntryLoadingScreen({ navigation }: Props) {
   const session = useStore('sessionStore');
   const started = useRef(false);
-  const styles = useStyles();
 
   const runCheck = useCallback(async () => {
     const outcome = await session.checkSession();
@@ -31,9 +30,9 @@ export const AppEntryLoadingScreen = observer(function AppEntryLoadingScreen({ n
   const check = session.startUp;
   if (check.state === 'checking') {
     return (
-      <View style={styles.screen}>
+      <ScreenFrame centred>
         <ActivityIndicator size="large" accessibilityLabel="Checking your session" />
-      </View>
+      </ScreenFrame>
     );
   }
   return (
@@ -54,13 +53,3 @@ export const AppEntryLoadingScreen = observer(function AppEntryLoadingScreen({ n
     />
   );
 });
-
-const useStyles = themedStyles(({ colours, spacing }) => ({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: colours.background,
-  },
-}));

@@ -1,7 +1,7 @@
 import { type ReactNode, createContext, useContext, useMemo } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import { COLOURS, type ColourTokens, RADII, SPACING, type SchemeName, TYPE_SCALE } from './tokens';
+import { COLOURS, type ColourTokens, ELEVATION, RADII, SPACING, type SchemeName, TYPE_SCALE } from './tokens';
 
 /** The candidate's choice: follow the phone's or browser's setting, or keep one theme. */
 export type ThemeChoice = SchemeName | 'system';
@@ -12,6 +12,7 @@ export interface Theme {
   spacing: typeof SPACING;
   type: typeof TYPE_SCALE;
   radii: typeof RADII;
+  elevation: typeof ELEVATION;
 }
 
 const themeOf = (scheme: SchemeName): Theme => ({
@@ -20,6 +21,7 @@ const themeOf = (scheme: SchemeName): Theme => ({
   spacing: SPACING,
   type: TYPE_SCALE,
   radii: RADII,
+  elevation: ELEVATION,
 });
 
 const THEMES: Readonly<Record<SchemeName, Theme>> = { light: themeOf('light'), dark: themeOf('dark') };

@@ -249,4 +249,11 @@ export const TYPE_SCALE = {
 } as const;
 export type TypeSize = keyof typeof TYPE_SCALE;
 
+/** Shadows by height above the ground: a section bar, a tile, a card. Each takes the theme's shadow colour. */
+export const ELEVATION = {
+  low: { shadowOpacity: 0.2, shadowRadius: 2, shadowOffset: { width: 0, height: 1 }, elevation: 2 },
+  tile: { shadowOpacity: 0.12, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+  card: { shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
+} as const;
+
 export const RADII = { sm: 4, md: 6, lg: 10, sheet: 16, round: 999 } as const;
