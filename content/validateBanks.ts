@@ -31,8 +31,8 @@ for (const bank of [...TEST_IDS, 'pool' as const]) {
   }
 }
 const problems: BankProblem[] = [];
-for (const [bank, data] of banks) {
-  if (!isWanted(bank)) continue;
+const checked = [...banks].filter(([bank]) => isWanted(bank));
+for (const [bank, data] of checked) {
   const figures = cueFigures(data);
   console.log(formatCueFigures(bankName(bank), figures));
   problems.push(...checkBank(bank, data));
@@ -41,5 +41,5 @@ for (const [bank, data] of banks) {
 }
 problems.push(...checkDuplicates(banks).filter((p) => isWanted(p.bank)));
 for (const p of problems) console.error(formatProblem(p));
-console.log(`${banks.size} bank(s) checked, ${problems.length} problem(s)`);
+console.log(`${checked.length} bank(s) checked, ${problems.length} problem(s)`);
 if (problems.length > 0) process.exitCode = 1;

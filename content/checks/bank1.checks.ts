@@ -386,24 +386,34 @@ ${script}
       ];
     },
 
-    // Question 9: a v-for range starts at 1, its index at 0.
-    9: () => {
-      const Range = compileSfc(
-        `<template>
-  <span v-for="(n, i) in 3">{{ n }}-{{ i }} </span>
+    // Question 9: which directive hook can focus a field that a v-if inserts.
+    9: async () => {
+      const options = json[8].answers.map((a) => codeOf(a.content));
+      const focusesOnInsert = async (definition: string) => {
+        const Form = compileSfc(
+          `<script setup>
+import { ref } from 'vue'
+const shown = ref(false)
+${definition}
+defineExpose({ show: () => (shown.value = true) })
+</script>
+
+<template>
+  <input v-if="shown" v-focus />
 </template>`,
-        'Range.vue',
-      );
-      const shown = mount(Range)
-        .findAll('span')
-        .map((s) => s.text())
-        .join(' ');
-      return [
-        shown === '1-0 2-1 3-2',
-        shown === '0-0 1-1 2-2',
-        shown === '0-1 1-2 2-3',
-        shown === '1-1 2-2 3-3',
-      ];
+          'FocusForm.vue',
+        );
+        const { result } = await captureConsole(async () => {
+          const wrapper = mount(Form, { attachTo: document.body });
+          (wrapper.vm as unknown as { show: () => void }).show();
+          await vue.nextTick();
+          const focused = document.activeElement === wrapper.find('input').element;
+          wrapper.unmount();
+          return focused;
+        });
+        return result;
+      };
+      return truthsOf(options, focusesOnInsert);
     },
 
     // Question 10: KeepAlive's include matches the name inferred from the file name.

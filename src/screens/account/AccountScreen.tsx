@@ -2,10 +2,9 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, type TextInput, View } from 'react-native';
+import { ScrollView, Switch, type TextInput, View } from 'react-native';
 
 import type { AccountOutcome, PasswordFormField } from '../../model/AccountStore';
-import { ACCOUNT_MESSAGES } from '../../model/AccountStore';
 import { useStore } from '../../model/StoreContext';
 import { showAlert } from '../../platform/alert';
 import { PRIVACY_URL } from '../../platform/config';
@@ -15,7 +14,7 @@ import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { Link } from '../../ui/Link';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { themedStyles } from '../../ui/theme/ThemeContext';
+import { themedStyles, useTheme } from '../../ui/theme/ThemeContext';
 import type { AppTabParamList } from '../routes';
 import { ThemeSetting } from '../settings/ThemeSetting';
 import { PasswordInput } from './PasswordInput';
@@ -34,6 +33,8 @@ interface FormState {
 }
 
 const NO_FORM_STATE: FormState = { fields: {} };
+
+const REMOVE_FROM_DEVICE = 'Also remove my results from this device';
 
 export const NO_MAIL_RESET =
   'Molvex sends no e-mail, so a forgotten password cannot be reset by mail: keep it in a password manager.';
@@ -73,16 +74,18 @@ function refusalState(outcome: AccountOutcome, navigation: Navigation): FormStat
 export const AccountScreen = observer(function AccountScreen({ navigation }: Props) {
   const account = useStore('accountStore');
   const styles = useStyles();
+  const { colours } = useTheme();
   useFocusEffect(
     useCallback(() => {
       void account.loadAccount();
     }, [account]),
   );
 
+  const [removeFromDevice, setRemoveFromDevice] = useState(false);
   const signOut = async () => {
-    const outcome = await account.signOut();
+    const outcome = await account.signOut({ removeFromDevice });
     if (outcome.kind !== 'done') return;
-    returnToSignIn(navigation, outcome.serverReached ? undefined : ACCOUNT_MESSAGES.signedOutOffline);
+    returnToSignIn(navigation, outcome.message);
   };
 
   const settingsAndPrivacy = (
@@ -120,6 +123,17 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
       <AppText style={styles.paragraph}>
         {who ? `Signed in as ${who.username} (${who.email}).` : 'Signed in.'}
       </AppText>
+      <View style={styles.choice}>
+        <Switch
+          value={removeFromDevice}
+          onValueChange={setRemoveFromDevice}
+          accessibilityLabel={REMOVE_FROM_DEVICE}
+          trackColor={{ true: colours.primary }}
+        />
+        <AppText style={styles.choiceLabel} aria-hidden>
+          {REMOVE_FROM_DEVICE}
+        </AppText>
+      </View>
       <ActionButton
         label="Sign out"
         busyLabel="Signing out…"
@@ -127,7 +141,10 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
         onPress={() => void signOut()}
       />
       <AppText size="small" style={styles.note}>
-        This device keeps your results for your next sign-in. Every other device stays signed in.
+        {removeFromDevice
+          ? 'Your results stay on the server for your next sign-in, on this device or another.'
+          : 'This device keeps your results for your next sign-in.'}{' '}
+        Every other device stays signed in.
       </AppText>
 
       <ChangePasswordForm navigation={navigation} />
@@ -156,7 +173,7 @@ const ChangePasswordForm = observer(function ChangePasswordForm({ navigation }: 
       setCurrentPassword('');
       setNewPassword('');
       setConfirmation('');
-      setState({ message: ACCOUNT_MESSAGES.passwordChanged, succeeded: true, fields: {} });
+      setState({ message: outcome.message, succeeded: true, fields: {} });
       return;
     }
     const refused = refusalState(outcome, navigation);
@@ -233,7 +250,7 @@ const DeleteAccountForm = observer(function DeleteAccountForm({ navigation }: { 
   const submit = async () => {
     const outcome = await account.deleteAccount(password);
     if (outcome.kind === 'done') {
-      returnToSignIn(navigation, ACCOUNT_MESSAGES.accountDeleted);
+      returnToSignIn(navigation, outcome.message);
       return;
     }
     const refused = refusalState(outcome, navigation);
@@ -251,7 +268,7 @@ const DeleteAccountForm = observer(function DeleteAccountForm({ navigation }: { 
           {[
             'your account: its e-mail address, user name and password;',
             'every session, so every device signed in to it is signed out;',
-            'the results, history and tests in progress kept for it on the server.',
+            'the results, history and tests in progress kept for it on the server and on this device.',
           ].map((item) => (
             <AppText key={item} style={styles.item}>
               {`• ${item}`}
@@ -335,6 +352,8 @@ const useStyles = themedStyles(({ colours, radii, spacing }) => ({
   screen: { padding: spacing.xl, paddingBottom: 48 },
   paragraph: { marginVertical: spacing.md },
   item: { marginLeft: spacing.sm },
+  choice: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm, minHeight: 44 },
+  choiceLabel: { flex: 1, marginLeft: spacing.md },
   note: { marginTop: spacing.sm },
   message: { padding: spacing.md, marginVertical: spacing.md, borderLeftWidth: 4 },
   refusal: { borderLeftColor: colours.failure, backgroundColor: colours.failureGround },
