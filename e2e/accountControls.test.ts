@@ -7,6 +7,7 @@ import { after, afterEach, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
+import { STORAGE_KEYS } from '../src/facts/examFacts';
 import { API_PATHS, bearer, DELETE_ACCOUNT_PAGE_PATH, PRIVACY_PAGE_PATH } from '../src/protocol/api';
 import {
   type AppUnderTest,
@@ -23,6 +24,12 @@ const NEW_PASSWORD = 'lantern orchard 93';
 after(closeBrowser);
 
 const token = (page: Page) => page.evaluate(() => window.localStorage.getItem('token'));
+/** The keys of records kept on the device, one per account (and one before the account is known). */
+const deviceRecords = (page: Page) =>
+  page.evaluate(
+    (prefix) => Object.keys(window.localStorage).filter((key) => key.startsWith(`${prefix}:`)),
+    STORAGE_KEYS.record,
+  );
 const signInCard = (page: Page) => page.getByRole('heading', { name: 'Sign in' });
 
 /** Signs in on the page and opens the Account tab. */
@@ -54,8 +61,14 @@ describe('the account in the browser', () => {
     app = await openApp({ signedIn: true });
     const { page, url } = app;
     const kept = await openAccount(page);
+    await page.waitForFunction(
+      (prefix) => Object.keys(window.localStorage).some((key) => key.startsWith(`${prefix}:`)),
+      STORAGE_KEYS.record,
+    );
+    await page.getByLabel('Also remove my results from this device').check();
     await page.getByRole('button', { name: 'Sign out' }).click();
     await signInCard(page).waitFor();
+    assert.deepEqual(await deviceRecords(page), [], 'the account’s record is gone from the device');
     assert.equal(
       await page.getByRole('tab', { name: /Account/ }).isVisible(),
       false,
@@ -121,11 +134,17 @@ describe('the account in the browser', () => {
       app = await openApp({ signedIn: true, dbFile });
       const { page, url } = app;
       const kept = await openAccount(page);
-      const put = await call(url, API_PATHS.record, kept, {
-        method: 'PUT',
-        body: JSON.stringify({ baseRevision: 0, record: { history: ['a finished attempt'] } }),
-      });
-      assert.equal(put.status, 200);
+      // The app syncs its own record too: write over whatever revision it has reached.
+      let revision = 0;
+      for (let tries = 0; tries < 5; tries++) {
+        const put = await call(url, API_PATHS.record, kept, {
+          method: 'PUT',
+          body: JSON.stringify({ baseRevision: revision, record: { version: 1, results: {} } }),
+        });
+        if (put.status === 200) break;
+        assert.equal(put.status, 409);
+        revision = put.body.data.revision as number;
+      }
 
       await page.getByRole('button', { name: 'Delete account…' }).click();
       await page.getByText(/every device signed in to it is signed out/).waitFor();
@@ -142,6 +161,7 @@ describe('the account in the browser', () => {
       await notice.getByRole('button', { name: 'OK' }).click();
       await signInCard(page).waitFor();
       assert.equal(await token(page), null);
+      assert.deepEqual(await deviceRecords(page), [], 'nor is its copy on the device');
       assert.equal((await call(url, API_PATHS.account, kept)).status, 401, 'its token is refused');
 
       const db = new Database(dbFile, { readonly: true });

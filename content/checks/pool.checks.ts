@@ -29,7 +29,7 @@ import {
 } from 'vue';
 import { compileScript, compileStyle, compileStyleAsync, compileTemplate, parse } from 'vue/compiler-sfc';
 import { renderToString } from 'vue/server-renderer';
-import { RouterLink, RouterView, createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router';
+import { RouterLink, RouterView, createMemoryHistory, createRouter, useRoute, type RouteRecordRaw } from 'vue-router';
 
 import { codeBlocksOf } from '../../src/model/codeBlocks';
 import pool from '../../src/model/banks/pool.json';
@@ -86,7 +86,11 @@ function asFunctionBody(code: string): string {
     .replace(/^export /gm, '');
 }
 
-const libraries: Modules = { vue, pinia: { createPinia, defineStore, storeToRefs } };
+const libraries: Modules = {
+  vue,
+  pinia: { createPinia, defineStore, storeToRefs },
+  'vue-router': { createMemoryHistory, createRouter, useRoute },
+};
 
 /** Runs module-like JavaScript (imports of vue or of `modules`, top-level await) and returns the value it
  * returns; `given` adds names the code uses without importing them. */
@@ -1891,6 +1895,634 @@ export default defineChecks({
         threw,
       );
     },
+
+    // Question 101: an array of style objects is merged, later objects winning.
+    101: async () => {
+      const { component } = await sfc(questionCode(101));
+      const style = mountApp(component).el.querySelector('p')!.getAttribute('style') ?? '';
+      const [a, b, c] = answerCodes(101).map((x) => x.split('`')[0]);
+      return truths(style === a, style === b, style === c, style === '');
+    },
+
+    // Question 102: a destructured slot prop shadows the parent's binding of the same name.
+    102: async () => {
+      const List = { template: '<div><slot label="Item" /></div>' };
+      let text = '';
+      let failed = false;
+      try {
+        const { el } = mountApp({
+          components: { List },
+          setup: () => ({ label: 'Parent' }),
+          template: questionCode(102),
+        });
+        text = el.textContent!.trim();
+      } catch {
+        failed = true;
+      }
+      return truths(text === 'Parent', failed, text === 'Parent Item', text === 'Item');
+    },
+
+    // Question 103: values copied out of useRoute() are snapshots; getters follow navigation.
+    103: async () => {
+      const { component: UserPage } = await sfc(questionCode(103));
+      const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/users/:id', component: UserPage }] });
+      await router.push('/users/1');
+      let threw = false;
+      let text = '';
+      try {
+        const { el } = mountApp({ components: { RouterView }, template: '<RouterView />' }, (app) => app.use(router));
+        await router.push('/users/2');
+        await nextTick();
+        text = el.textContent!.trim();
+      } catch {
+        threw = true;
+      }
+      const [a, b, c] = answerCodes(103).map((x) => x.split('`')[0]);
+      return truths(text === a, text === b, text === c, threw);
+    },
+
+    // Question 104: a prop of the wrong type warns and is passed on unchanged.
+    104: async () => {
+      const { component: Stars } = await sfc(section(questionCode(104), 'Stars.vue'));
+      let threw = false;
+      let text = '';
+      const { warnings } = await captureConsole(() => {
+        try {
+          text = mountApp({ components: { Stars }, template: '<Stars count="4" />' }).el.textContent!;
+        } catch {
+          threw = true;
+        }
+      });
+      const warned = warnings.some((w) => w.includes('Invalid prop: type check failed'));
+      return truths(text === 'number', threw, warned && text === 'string', text === 'undefined');
+    },
+
+    // Question 105: dependencies are what the last run read.
+    105: async () => {
+      const { logs } = await captureConsole(() => runModule(questionCode(105)));
+      const seen = logs.join(', ');
+      return truths(
+        seen === 'hello Grace',
+        seen === 'hello Ada, hello Grace',
+        seen === '',
+        seen === 'hello Grace, hello Grace',
+      );
+    },
+
+    // Question 106: emitting from a child instance found with findComponent().
+    106: async () => {
+      const TodoItem = { props: ['todo'], emits: ['remove'], template: '<li>{{ todo.text }}</li>' };
+      const TodoList = {
+        components: { TodoItem },
+        data: () => ({ todos: [{ id: 1, text: 'a' }, { id: 2, text: 'b' }] }),
+        methods: {
+          remove(this: { todos: { id: number }[] }, id: number) {
+            this.todos = this.todos.filter((t) => t.id !== id);
+          },
+        },
+        template: '<ul><TodoItem v-for="todo in todos" :key="todo.id" :todo="todo" @remove="remove(todo.id)" /></ul>',
+      };
+      const removesFirst = async (act: (wrapper: ReturnType<typeof mount>) => unknown) => {
+        const wrapper = mount(TodoList);
+        await captureConsole(async () => {
+          try {
+            await act(wrapper);
+          } catch {
+            // an action that cannot run removes nothing
+          }
+        });
+        await nextTick();
+        const left = wrapper.findAll('li').map((li) => li.text());
+        wrapper.unmount();
+        return left.join() === 'b';
+      };
+      return truths(
+        await removesFirst((w) => w.findComponent(TodoItem).vm.$emit('remove')),
+        await removesFirst((w) => w.trigger('remove')),
+        await removesFirst((w) => w.emitted('remove')),
+        await removesFirst((w) => w.setProps({ remove: true })),
+      );
+    },
+
+    // Question 107: $forceUpdate() re-renders the instance itself, not an unchanged child.
+    107: async () => {
+      const log: string[] = [];
+      const Child = { updated: () => log.push('child'), template: '<span>child</span>' };
+      const { root } = mountApp({ components: { Child }, updated: () => log.push('parent'), template: '<div><Child /></div>' });
+      (root as { $forceUpdate: () => void }).$forceUpdate();
+      await nextTick();
+      const seen = log.join(', ');
+      return truths(seen === 'child, parent' || seen === 'parent, child', seen === '', seen === 'child', seen === 'parent');
+    },
+
+    // Question 109: the second type argument of defineModel() types the modifiers.
+    109: () => {
+      const prelude = `import { defineModel } from 'vue'\n${questionCode(109)}`;
+      const [a, b, c, d] = snippetsTypeCheck(109, prelude);
+      return truths(a, b, c, d);
+    },
+
+    // Question 110: the browser parses a self-closing custom tag as an opening tag.
+    110: () => {
+      // The browser's parser, before any Vue code: registering a component cannot change its result.
+      const parse = () => {
+        const parsed = document.createElement('div');
+        parsed.innerHTML = questionCode(110);
+        return parsed;
+      };
+      const parsed = parse();
+      const banner = parsed.querySelector('my-banner')!;
+      const inside = banner.querySelector('p') !== null;
+      const sibling = banner.nextElementSibling?.tagName === 'P';
+      const again = parse().querySelector('my-banner p') !== null;
+      return truths(sibling, inside !== again, parsed.querySelector('p') === null, inside);
+    },
+
+    // Question 112: KeepAlive keeps the instance, and its state, of a switched-out component.
+    112: async () => {
+      const tab = (name: string) =>
+        defineComponent({
+          name,
+          setup: () => ({ count: ref(0) }),
+          template: '<button @click="count++">{{ count }}</button>',
+        });
+      const A = tab('A');
+      const B = tab('B');
+      const current = vue.shallowRef<Component>(A);
+      const { el } = mountApp({ setup: () => ({ current }), template: questionCode(112) });
+      for (let i = 0; i < 3; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 2));
+        el.querySelector('button')!.click();
+        await nextTick();
+      }
+      current.value = B;
+      await nextTick();
+      current.value = A;
+      await nextTick();
+      const shown = el.textContent;
+      // A declares no onActivated, so a 3 here means the hook is not needed.
+      return truths(shown === '0', shown === '3', shown === '0', shown !== '3');
+    },
+
+    // Question 114: the slots mounting option compiles string content.
+    114: () => {
+      const Card = { template: '<header><slot name="title" /></header><slot />' };
+      const html = mount(Card, { slots: { title: '<h1>Report</h1>', default: 'Body text' } }).html({ raw: true });
+      return truths(
+        html.includes('<header><h1>Report</h1></header>Body text'),
+        html.includes('&lt;h1&gt;'),
+        !html.includes('Report') && html.includes('Body text'),
+        html === '',
+      );
+    },
+
+    // Question 115: Vue 3 ignores the Vue 2 names of the destroy hooks.
+    115: async () => {
+      const shown = ref(true);
+      const Chart = (await runModule(questionCode(115))) as Component;
+      const { logs } = await captureConsole(async () => {
+        mountApp({ components: { Chart }, setup: () => ({ shown }), template: '<Chart v-if="shown" />' });
+        shown.value = false;
+        await nextTick();
+      });
+      const seen = logs.join(', ');
+      return truths(
+        seen === 'beforeDestroy, destroyed, unmounted',
+        seen === 'unmounted',
+        seen === 'beforeDestroy, destroyed',
+        seen === '',
+      );
+    },
+
+    // Question 116: imports of <script setup> are usable in the template.
+    116: async () => {
+      const euro = (n: number) => `${n.toFixed(2)} €`;
+      let html = '';
+      let failed = false;
+      try {
+        const { component } = await sfc(questionCode(116), { './format': { euro } });
+        html = mountApp(component).el.innerHTML;
+      } catch {
+        failed = true;
+      }
+      // No global property is set here, so rendering the price shows it is not needed.
+      return truths(html === '<p>3.00 €</p>', html === '<p></p>', html !== '<p>3.00 €</p>', failed);
+    },
+
+    // Question 117: .once lets a listener run once.
+    117: async () => {
+      let compiled: Sfc;
+      try {
+        compiled = await sfc(questionCode(117));
+      } catch {
+        return truths(false, false, false, true);
+      }
+      const { el } = mountApp(compiled.component);
+      for (let i = 0; i < 3; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 2));
+        el.querySelector('button')!.click();
+        await nextTick();
+      }
+      const text = el.textContent;
+      const [a, b, c] = answerCodes(117).map((x) => x.split('`')[0]);
+      return truths(text === a, text === b, text === c, false);
+    },
+
+    // Question 118: route params are string | string[] without typed routes.
+    118: () => {
+      const [a, b, c, d] = snippetsTypeCheck(118, questionCode(118));
+      return truths(a, b, c, d);
+    },
+
+    // Question 120: several values for one style property; the element keeps the last supported one.
+    120: () => {
+      let threw = false;
+      let display = '';
+      try {
+        display = mountApp({ template: questionCode(120) }).el.querySelector('div')!.style.display;
+      } catch {
+        threw = true;
+      }
+      return truths(
+        display === '-webkit-box',
+        display.includes(','),
+        threw,
+        display === 'flex',
+      );
+    },
+
+    // Question 121: a functional component with declared props gets fallthrough attributes.
+    121: async () => {
+      let html = '';
+      let threw = false;
+      try {
+        const Badge = (await runModule(`${questionCode(121)}\nreturn Badge`)) as Component;
+        html = mountApp({ components: { Badge }, template: '<Badge label="New" class="hot" />' }).el.innerHTML;
+      } catch {
+        threw = true;
+      }
+      const [a, , c, d] = answerCodes(121).map((x) => x.split('`')[0]);
+      return truths(html === a, threw, html === c, html === d);
+    },
+
+    // Question 123: a deep watcher on a shallowRef sees replacements only.
+    123: async () => {
+      const { logs } = await captureConsole(async () => {
+        const config = vue.shallowRef({ theme: 'dark' });
+        const calls: string[] = [];
+        watch(config, () => calls.push('changed'), { deep: true });
+        config.value.theme = 'light';
+        await nextTick();
+        calls.push('|');
+        config.value = { theme: 'blue' };
+        await nextTick();
+        console.log(calls.join(' '));
+      });
+      const seen = logs[0];
+      return truths(seen === 'changed | changed', seen === 'changed |', seen === '|', seen === '| changed');
+    },
+
+    // Question 124: <component :is> with a native tag name.
+    124: async () => {
+      const { component: Heading } = await sfc(questionCode(124));
+      const { warnings, result: html } = await captureConsole(
+        () => mountApp({ components: { Heading }, template: '<Heading :level="2">Intro</Heading>' }).el.innerHTML,
+      );
+      const [a, b, , d] = answerCodes(124).map((x) => x.split('`')[0]);
+      return truths(html === a, html === b, html === '' && warnings.length > 0, html === d);
+    },
+
+    // Question 125: teleported content is removed with the component that renders it.
+    125: async () => {
+      const Modal = { template: '<Teleport to="body"><div class="modal">Hi</div></Teleport>' };
+      const open = ref(true);
+      const { el } = mountApp({ components: { Modal }, setup: () => ({ open }), template: '<Modal v-if="open" />' });
+      const before = document.body.querySelectorAll(':scope > .modal').length;
+      open.value = false;
+      await nextTick();
+      const inBody = document.body.querySelectorAll(':scope > .modal').length;
+      const inPage = el.querySelectorAll('.modal').length;
+      return truths(before === 1 && inBody === 1, inBody === 1, before === 1 && inBody === 0 && inPage === 0, inPage === 1);
+    },
+
+    // Question 128: a bound attribute value cannot break out into other attributes.
+    128: () => {
+      const userTitle = '" onmouseover="alert(1)';
+      const h1 = mountApp({ setup: () => ({ userTitle }), template: questionCode(128) }).el.querySelector('h1');
+      return truths(
+        h1?.getAttribute('title') === userTitle && !h1.hasAttribute('onmouseover'),
+        h1?.hasAttribute('onmouseover') ?? false,
+        h1 !== null && !h1.hasAttribute('title'),
+        h1 === null,
+      );
+    },
+
+    // Question 130: an object provide with this.text fails when the module loads.
+    130: async () => {
+      let error: unknown;
+      await runModule(questionCode(130)).catch((e) => (error = e));
+      // With the function form the descendant receives the text.
+      const Parent = {
+        data: () => ({ text: 'hello' }),
+        provide(this: { text: string }) {
+          return { message: this.text };
+        },
+        template: '<Child />',
+        components: { Child: { inject: ['message'], template: '<p>{{ message }}</p>' } },
+      };
+      const fixed = mountApp(Parent).el.textContent === 'hello';
+      return truths(error === undefined, error === undefined, error === undefined, error instanceof TypeError && fixed);
+    },
+
+    // Question 131: assigning a ref to a reactive property replaces the linked ref.
+    131: async () => {
+      const { logs } = await captureConsole(() => runModule(questionCode(131)));
+      const [a, b, c, d] = answerCodes(131).map((x) => x.split('`')[0]);
+      return truths(logs[0] === a, logs[0] === b, logs[0] === c, logs[0] === d);
+    },
+
+    // Question 132: a hyphenated slot name is filled by the template of the same name.
+    132: async () => {
+      const Toolbar = { template: '<div class="left"><slot name="header-left" /></div>' };
+      const fills = async (template: string) => {
+        const { result } = await captureConsole(() => {
+          try {
+            return mountApp({ components: { Toolbar }, template }).el.querySelector('.left')!.textContent === 'Menu';
+          } catch {
+            return false;
+          }
+        });
+        return result;
+      };
+      const [a, b, c, d] = answerCodes(132);
+      return truths(await fills(a), await fills(b), await fills(c), await fills(d));
+    },
+
+    // Question 133: a global mixin reaches every component of the app.
+    133: async () => {
+      const Child = { template: '<i />' };
+      const App = { components: { Child }, template: '<div><Child /><Child /></div>' };
+      const el = document.createElement('div');
+      el.id = 'app';
+      document.body.appendChild(el);
+      let threw = false;
+      const { logs } = await captureConsole(() =>
+        runModule(questionCode(133), {}, '', { App }).catch(() => (threw = true)),
+      );
+      const created = logs.filter((l) => l === 'created').length;
+      return truths(created === 1, created === 0, created === 3, threw);
+    },
+
+    // Question 134: .once on a component event listener.
+    134: async () => {
+      let tours = 0;
+      const Uploader = { emits: ['done'], setup: (_: unknown, { emit }: { emit: (e: string) => void }) => ({ emit }), template: '<i />' };
+      let threw = false;
+      try {
+        const { root } = mountApp({
+          components: { Uploader },
+          methods: { showTour: () => tours++ },
+          template: questionCode(134).replace('<Uploader', '<Uploader ref="up"'),
+        });
+        const up = (root as { $refs: { up: { emit: (e: string) => void } } }).$refs.up.emit;
+        up('done');
+        up('done');
+        up('done');
+      } catch {
+        threw = true;
+      }
+      return truths(tours === 3, tours === 0, tours === 1, threw);
+    },
+
+    // Question 135: MaybeRef versus MaybeRefOrGetter.
+    135: () => {
+      const [a, b, c, d] = snippetsTypeCheck(135, questionCode(135));
+      return truths(a, b, c, d);
+    },
+
+    // Question 136: an async component's loader runs once for all its instances.
+    136: async () => {
+      let loads = 0;
+      const Chart = { template: '<canvas />' };
+      const code = questionCode(136).replace("import('./Chart.vue')", '__load()');
+      let loadsAtDefinition = -1;
+      const { logs } = await captureConsole(async () => {
+        const AsyncChart = (await runModule(`${code}\nreturn AsyncChart`, {}, '', {
+          __load: () => (loads++, Promise.resolve(Chart)),
+        })) as Component;
+        loadsAtDefinition = loads;
+        mountApp({ components: { AsyncChart }, template: '<AsyncChart /><AsyncChart /><AsyncChart />' });
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      });
+      const runs = logs.filter((l) => l === 'loading').length;
+      return truths(runs === 3, runs === 1 && loadsAtDefinition === 0, loadsAtDefinition === 1, runs === 0);
+    },
+
+    // Question 137: Pinia 3 takes the id as the first argument only.
+    137: async () => {
+      const works = async (code: string) => {
+        setActivePinia(createPinia());
+        try {
+          const useCart = (await runModule(code, {}, 'return useCart', { createStore: undefined })) as () => { items: unknown[] };
+          return Array.isArray(useCart().items);
+        } catch {
+          return false;
+        }
+      };
+      const [a, b, c, d] = answerCodes(137);
+      return truths(await works(a), await works(b), await works(c), await works(d));
+    },
+
+    // Question 138: router.resolve() builds the href without navigating.
+    138: async () => {
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/', component: Page },
+          { path: '/users/:id', name: 'user', component: Page },
+        ],
+      });
+      await router.push('/');
+      const result = (await runModule(`${questionCode(138)}\nreturn href`, {}, '', { router })) as unknown;
+      const stayed = router.currentRoute.value.fullPath === '/';
+      return truths(
+        result instanceof Promise,
+        result === '/users/:id?tab=posts',
+        result === '/users/7?tab=posts' && stayed,
+        result === undefined,
+      );
+    },
+
+    // Question 139: a template ref to a <script setup> child reaches the exposed bindings and $el.
+    139: async () => {
+      const { component: Modal } = await sfc(
+        "<script setup>\nimport { ref } from 'vue'\nconst isOpen = ref(false)\nconst open = () => (isOpen.value = true)\ndefineExpose({ open })\n</script>\n<template><dialog>…</dialog></template>",
+      );
+      let seen: Record<string, unknown> = {};
+      mountApp({
+        components: { Modal },
+        setup() {
+          const modal = vue.useTemplateRef<Record<string, unknown>>('modal');
+          vue.onMounted(() => (seen = modal.value!));
+          return {};
+        },
+        template: '<Modal ref="modal" />',
+      });
+      const el = seen.$el as Element | undefined;
+      return truths(
+        typeof seen.open === 'function',
+        el?.tagName === 'DIALOG',
+        seen.isOpen !== undefined,
+        seen.setupState !== undefined,
+      );
+    },
+
+    // Question 140: loose content beside an explicit #default template is a compile error.
+    140: async () => {
+      const Layout = { template: '<main><slot /></main><footer><slot name="footer" /></footer>' };
+      let failed = false;
+      let html = '';
+      const { warnings } = await captureConsole(() => {
+        try {
+          html = mountApp({ components: { Layout }, template: questionCode(140) }).el.innerHTML;
+        } catch {
+          failed = true;
+        }
+      });
+      const reported = failed || warnings.some((w) => /extraneous children/i.test(w));
+      return truths(
+        html.includes('Main text<p>More text</p>'),
+        !reported && !html.includes('More text'),
+        html.includes('Contact<p>'),
+        reported,
+      );
+    },
+
+    // Question 142: Vue does not await an async onMounted.
+    142: async () => {
+      const run = async () => {
+        const Child = {
+          setup() {
+            vue.onMounted(async () => {
+              await new Promise((resolve) => setTimeout(resolve, 50));
+              console.log('child data loaded');
+            });
+            return () => h('i');
+          },
+        };
+        const { logs } = await captureConsole(async () => {
+          const { app } = mountApp({
+            components: { Child },
+            setup: () => vue.onMounted(() => console.log('parent mounted')),
+            template: '<Child />',
+          });
+          await new Promise((resolve) => setTimeout(resolve, 80));
+          app.unmount();
+        });
+        return logs.join(', ');
+      };
+      const seen = await run();
+      const again = await run();
+      return truths(
+        seen === 'child data loaded, parent mounted',
+        seen === 'parent mounted',
+        seen !== again,
+        seen === 'parent mounted, child data loaded',
+      );
+    },
+
+    // Question 143: class names and objects mixed in a :class array.
+    143: () => {
+      const { el } = mountApp({
+        setup: () => ({ isActive: true, errorClass: 'text-danger' }),
+        template: questionCode(143),
+      });
+      const classes = el.querySelector('div')!.className;
+      const [a, b, c, d] = answerCodes(143).map((x) => x.split('`')[0]);
+      return truths(classes === a, classes === b, classes === c, classes === d);
+    },
+
+    // Question 144: the object form of inject renames and defaults an injection.
+    144: async () => {
+      const component = (await runModule(`return ${questionCode(144).replace('export default ', '')}`)) as Component;
+      const { warnings, result: html } = await captureConsole(() => mountApp(component).el.innerHTML);
+      return truths(
+        html === '<p>appTheme</p>',
+        html === '<p>light</p>',
+        html === '<p></p>' && warnings.length > 0,
+        warnings.some((w) => /key/i.test(w) && /name/i.test(w)),
+      );
+    },
+
+    // Question 145: classes() and attributes() of a Test Utils wrapper.
+    145: () => {
+      const wrapper = mount({ template: '<button class="btn primary" disabled="">Save</button>' });
+      const button = wrapper.get('button');
+      const results = [
+        button.classes('primary') === true,
+        (button.classes() as unknown) === 'btn primary',
+        button.attributes('disabled') === '',
+        (button.attributes('disabled') as unknown) === true,
+      ];
+      wrapper.unmount();
+      return truths(results[0], results[1], results[2], results[3]);
+    },
+
+    // Question 146: a stopped effect scope no longer runs functions.
+    146: async () => {
+      let threw = false;
+      const { logs, warnings } = await captureConsole(() => runModule(questionCode(146)).catch(() => (threw = true)));
+      const seen = logs.join(', ');
+      return truths(
+        seen === 'first, second',
+        threw && seen === 'first',
+        seen === 'undefined, undefined',
+        seen === 'first, undefined' && warnings.some((w) => w.includes('inactive')),
+      );
+    },
+
+    // Question 147: v-for over a Map gives its entries.
+    147: async () => {
+      const { component } = await sfc(questionCode(147));
+      const items = [...mountApp(component).el.querySelectorAll('li')].map((li) => li.textContent);
+      const seen = items.map((i) => `\`${i}\``).join(' and ');
+      const [, b, , d] = pool[146].answers.map((x) => x.content);
+      return truths(items.length === 0, seen === b, items.includes('size: undefined'), seen === d);
+    },
+
+    // Question 148: named views fill the RouterView of their name.
+    148: async () => {
+      const Feed = { template: '<p>Feed</p>' };
+      const Trends = { template: '<p>Trends</p>' };
+      const routes = (await runModule(`${questionCode(148)}\nreturn routes`, {}, '', { Feed, Trends })) as RouteRecordRaw[];
+      const router = createRouter({ history: createMemoryHistory(), routes });
+      await router.push('/');
+      const { el } = mountApp({ components: { RouterView }, template: questionCode(148, 1) }, (app) => app.use(router));
+      await nextTick();
+      const seen = [...el.querySelectorAll('p')].map((p) => p.textContent).join(' then ');
+      return truths(seen === 'Trends then Feed', seen === 'Feed then Feed', seen === 'Feed', seen === 'Feed then Trends');
+    },
+
+    // Question 149: .trim strips both ends.
+    149: async () => {
+      const name = ref('');
+      const { el } = mountApp({ setup: () => ({ name }), template: questionCode(149) });
+      const input = el.querySelector('input')!;
+      input.value = '  Ada Lovelace  ';
+      input.dispatchEvent(new window.Event('input'));
+      const [a, b, c, d] = answerCodes(149).map((x) => x.split('`')[0]);
+      const value = JSON.stringify(name.value);
+      return truths(value === a, value === b, value === c, value === d);
+    },
+
+    // Question 150: a getter of a reactive object is tracked through the proxy.
+    150: async () => {
+      let threw = false;
+      const { logs } = await captureConsole(() => runModule(questionCode(150)).catch(() => (threw = true)));
+      const seen = `\`${logs[0]}\`, then \`${logs[1]}\``;
+      const [a, b, , d] = pool[149].answers.map((x) => x.content.split(':')[0]);
+      return truths(seen === a, seen === b, threw, seen === d);
+    },
   },
 
   notRun: {
@@ -1902,5 +2534,14 @@ export default defineChecks({
     85: 'How focus should move after a navigation is advice of the accessibility guide, not an outcome of running code.',
     87: 'Whether a visitor sees the raw template depends on the page\'s CSS and load timing in a real browser.',
     93: 'Transition timing is not observable in a window without layout or CSS transitions.',
+    108: 'How Vue relates its refs to signals is a statement of the guide, not an outcome of running code.',
+    111: 'Whether conditional composable calls are allowed is a design statement of the Composition API FAQ.',
+    113: 'A choice of approach for external immutable state that the guide makes; nothing to run.',
+    119: 'Which event Vue waits for depends on CSS durations, which a window without layout does not compute.',
+    122: 'A choice between the two data-fetching approaches of the router guide; nothing to run.',
+    126: 'A choice of approach that the performance guide makes (fewer component abstractions); nothing to run.',
+    127: 'Hot module replacement needs a bundler dev server, which these checks do not run.',
+    129: 'skipHydrate() matters during hydration of a server-rendered page in a browser, which these checks do not run.',
+    141: 'The choice depends on the runtime each option needs (Node streams, Web streams, the browser); nothing to run here.',
   },
 });

@@ -65,7 +65,10 @@ export class RootStore implements Stores {
     });
     this.sessionStore = session;
     this.preferencesStore = new PreferencesStore(storage);
-    this.accountStore = new AccountStore(accountCalls, session);
+    this.accountStore = new AccountStore(accountCalls, session, {
+      // The statistics record holds the open record's counters: with it gone, they start again.
+      removeFromDevice: () => record.removeFromDevice().finally(() => mirrorCounters(record, storage)),
+    });
     this.recordStore = record;
     this.syncStore = sync;
     // The record is the signed-in account's: it opens, and syncs, whenever the session learns the

@@ -125,6 +125,20 @@ describe('ExamAttempt Finish, Review and Retry', () => {
     expect(root.historyStore.entriesOf(1).map((e) => e.passed)).toEqual([false]);
   });
 
+  it('Finish, Review, Back, reopen: a fresh attempt, so finishing it at once adds no second pass', () => {
+    const { open, store, root } = setup();
+    const first = open();
+    for (let n = 0; n < 39; n++) answerRightly(first, n);
+    first.confirmFinish();
+    first.closeSheet();
+    root.examStore.close(first);
+    const again = open();
+    expect(again.attemptId).not.toBe(first.attemptId);
+    expect(again.answersList).toEqual({});
+    again.confirmFinish();
+    expect([store.cptSuccess, store.cptFailure]).toEqual([2, 2]);
+  });
+
   it('Retry makes a fresh attempt: finishing it adds a second result and keeps the first', () => {
     const { open, store } = setup();
     const attempt = open();

@@ -174,3 +174,34 @@ describe('CandidateRecord on one device', () => {
     expect(first.countsOf(1).passed).toBe(3);
   });
 });
+
+describe('CandidateRecord removal from the device', () => {
+  it("removes the open account's record, a write under way included, and nobody else's", async () => {
+    const kv = new MemoryKeyValueStore({
+      [recordKeyOf('bo')]: 'the record of bo',
+      [`${KEY}:unreadable`]: '{',
+    });
+    const record = recordOn(kv);
+    await record.open('ana');
+    record.addResult(aResult('finished'));
+    expect(await record.removeFromDevice()).toBe(true);
+    expect([kv.items.has(KEY), kv.items.has(`${KEY}:unreadable`)]).toEqual([false, false]);
+    expect(kv.items.get(recordKeyOf('bo'))).toBe('the record of bo');
+    expect([record.results, record.account]).toEqual([[], undefined]);
+
+    await settled(record);
+    expect(kv.items.has(KEY)).toBe(false);
+    await record.open('ana');
+    expect(record.results).toEqual([]);
+  });
+
+  it('says when the device refuses, and closes the record all the same', async () => {
+    const kv = new MemoryKeyValueStore();
+    const record = recordOn(kv);
+    await record.open('ana');
+    jest.spyOn(kv, 'removeItem').mockRejectedValue(new Error('storage locked'));
+    expect(await record.removeFromDevice()).toBe(false);
+    expect(record.account).toBeUndefined();
+    expect(log).toHaveBeenCalled();
+  });
+});

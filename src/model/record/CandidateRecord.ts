@@ -194,6 +194,25 @@ export class CandidateRecord {
     this.take(emptyRecord(), nothingSetAside());
   }
 
+  /**
+   * Removes the open record from the device (and an unreadable copy kept beside it), then closes it.
+   * Resolves with whether the device let it: on a refusal the record is closed all the same, and what
+   * was stored stays until it is removed with the app's data.
+   */
+  async removeFromDevice(): Promise<boolean> {
+    const key = this.key;
+    this.close();
+    try {
+      // The shelf runs one operation at a time: a write already under way lands before these.
+      await this.deps.shelf.remove(key);
+      await this.deps.shelf.remove(`${key}:unreadable`);
+      return true;
+    } catch (error) {
+      logger.error('Error removing data', error);
+      return false;
+    }
+  }
+
   /** Resolves once the record of the account signed in has been read. */
   whenLoaded(): Promise<void> {
     return this.opened ?? this.firstOpened;

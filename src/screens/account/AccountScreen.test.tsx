@@ -8,6 +8,11 @@ import { alertTitles, pressAlertButton } from '../../testing/alertCalls';
 import { envelope, installFakeFetch } from '../../testing/fakeFetch';
 import { memoryTokenVault } from '../../testing/memoryTokenVault';
 import { withStores } from '../../testing/withStores';
+import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';
+import { aResult, settled } from '../../testing/recordFixtures';
+import { RootStore } from '../../app/RootStore';
+import { AppStorage } from '../../storage/AppStorage';
+import { recordKeyOf } from '../../storage/RecordShelf';
 import { AccountScreen } from './AccountScreen';
 
 jest.mock(
@@ -35,7 +40,15 @@ const reset = jest.fn();
 /** The screen, with the backend's answer to its account look-up followed by `replies`. */
 function show(...replies: Parameters<typeof installFakeFetch>) {
   fake = installFakeFetch({ body: envelope('OK', ACCOUNT) }, ...replies);
-  render(withStores(<AccountScreen navigation={{ reset } as never} route={{ key: 'k', name: 'Account' }} />));
+  const kv = new MemoryKeyValueStore();
+  const stores = new RootStore(new AppStorage(kv));
+  render(
+    withStores(
+      <AccountScreen navigation={{ reset } as never} route={{ key: 'k', name: 'Account' }} />,
+      stores,
+    ),
+  );
+  return { kv, stores };
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -92,6 +105,24 @@ describe('AccountScreen', () => {
     expect(lastRequest().url).toMatch(/\/api\/account\/signout$/);
     expect(memoryTokenVault.items.has('token')).toBe(false);
     if (!message) expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['keeps', false],
+    ['removes, when asked,', true],
+  ])("%s the account's results on the device at sign-out", async (_, remove) => {
+    const { kv, stores } = show(OK);
+    await stores.recordStore.open(ACCOUNT.accountId);
+    stores.recordStore.addResult(aResult('finished'));
+    await settled(stores.recordStore);
+    const key = recordKeyOf(ACCOUNT.accountId);
+    expect(kv.items.has(key)).toBe(true);
+
+    if (remove)
+      fireEvent(screen.getByLabelText('Also remove my results from this device'), 'valueChange', true);
+    press('Sign out');
+    await waitFor(() => expect(reset).toHaveBeenCalledWith(SIGN_IN));
+    expect(kv.items.has(key)).toBe(!remove);
   });
 
   it('changes the password, clears the fields and says other devices are signed out', async () => {

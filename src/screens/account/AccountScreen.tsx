@@ -7,13 +7,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Switch,
   Text,
   type TextInput,
   View,
 } from 'react-native';
 
 import type { AccountOutcome, PasswordFormField } from '../../model/AccountStore';
-import { ACCOUNT_MESSAGES } from '../../model/AccountStore';
 import { useStore } from '../../model/StoreContext';
 import { showAlert } from '../../platform/alert';
 import { PRIVACY_URL } from '../../platform/config';
@@ -39,6 +39,8 @@ interface FormState {
 }
 
 const NO_FORM_STATE: FormState = { fields: {} };
+
+const REMOVE_FROM_DEVICE = 'Also remove my results from this device';
 
 export const NO_MAIL_RESET =
   'Molvex sends no e-mail, so a forgotten password cannot be reset by mail: keep it in a password manager.';
@@ -83,10 +85,11 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
     }, [account]),
   );
 
+  const [removeFromDevice, setRemoveFromDevice] = useState(false);
   const signOut = async () => {
-    const outcome = await account.signOut();
+    const outcome = await account.signOut({ removeFromDevice });
     if (outcome.kind !== 'done') return;
-    returnToSignIn(navigation, outcome.serverReached ? undefined : ACCOUNT_MESSAGES.signedOutOffline);
+    returnToSignIn(navigation, outcome.message);
   };
 
   const privacy = (
@@ -117,6 +120,17 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
       <Text style={styles.paragraph}>
         {who ? `Signed in as ${who.username} (${who.email}).` : 'Signed in.'}
       </Text>
+      <View style={styles.choice}>
+        <Switch
+          value={removeFromDevice}
+          onValueChange={setRemoveFromDevice}
+          accessibilityLabel={REMOVE_FROM_DEVICE}
+          trackColor={{ true: DARK_GREEN }}
+        />
+        <Text style={styles.choiceLabel} aria-hidden>
+          {REMOVE_FROM_DEVICE}
+        </Text>
+      </View>
       <ActionButton
         label="Sign out"
         busyLabel="Signing out…"
@@ -124,7 +138,10 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
         onPress={() => void signOut()}
       />
       <Text style={styles.note}>
-        This device keeps your results for your next sign-in. Every other device stays signed in.
+        {removeFromDevice
+          ? 'Your results stay on the server for your next sign-in, on this device or another.'
+          : 'This device keeps your results for your next sign-in.'}{' '}
+        Every other device stays signed in.
       </Text>
 
       <ChangePasswordForm navigation={navigation} />
@@ -152,7 +169,7 @@ const ChangePasswordForm = observer(function ChangePasswordForm({ navigation }: 
       setCurrentPassword('');
       setNewPassword('');
       setConfirmation('');
-      setState({ message: ACCOUNT_MESSAGES.passwordChanged, succeeded: true, fields: {} });
+      setState({ message: outcome.message, succeeded: true, fields: {} });
       return;
     }
     const refused = refusalState(outcome, navigation);
@@ -228,7 +245,7 @@ const DeleteAccountForm = observer(function DeleteAccountForm({ navigation }: { 
   const submit = async () => {
     const outcome = await account.deleteAccount(password);
     if (outcome.kind === 'done') {
-      returnToSignIn(navigation, ACCOUNT_MESSAGES.accountDeleted);
+      returnToSignIn(navigation, outcome.message);
       return;
     }
     const refused = refusalState(outcome, navigation);
@@ -246,7 +263,7 @@ const DeleteAccountForm = observer(function DeleteAccountForm({ navigation }: { 
           {[
             'your account: its e-mail address, user name and password;',
             'every session, so every device signed in to it is signed out;',
-            'the results, history and tests in progress kept for it on the server.',
+            'the results, history and tests in progress kept for it on the server and on this device.',
           ].map((item) => (
             <Text key={item} style={styles.item}>
               {`• ${item}`}
@@ -335,6 +352,8 @@ const styles = StyleSheet.create({
   screen: { padding: 24, paddingBottom: 48 },
   paragraph: { fontSize: 16, lineHeight: 22, color: TEXT_COLOUR, marginVertical: 12 },
   item: { fontSize: 16, lineHeight: 22, color: TEXT_COLOUR, marginLeft: 8 },
+  choice: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, minHeight: 44 },
+  choiceLabel: { flex: 1, fontSize: 16, color: TEXT_COLOUR, marginLeft: 12 },
   note: { fontSize: 14, lineHeight: 20, color: TEXT_COLOUR, marginTop: 8 },
   message: { fontSize: 16, fontWeight: 'bold', padding: 12, marginVertical: 12, borderLeftWidth: 4 },
   refusal: { color: FAILED_RED, borderLeftColor: FAILED_RED, backgroundColor: '#fdecea' },
