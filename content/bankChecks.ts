@@ -1,13 +1,31 @@
 // The form of a bank's executable checks (content/checks/bankN.checks.ts). A check runs the code a
-// question is about on the real libraries and returns the truth of options A to D; the verifier compares
-// that with the bank's isCorrect flags. A question whose key is a fact of the docs rather than of what
-// code does says why instead.
+// question is about on the real libraries and returns the truth of options A to D, and may add what it
+// observed about some options; the verifier compares the truths with the bank's isCorrect flags and
+// looks for the observations in the explanation. A question whose key is a fact of the docs rather than
+// of what code does says why instead.
 
 import { codeBlocksOf } from '../src/model/codeBlocks';
 
 export type OptionTruths = readonly [boolean, boolean, boolean, boolean];
 
-export type Check = () => OptionTruths | Promise<OptionTruths>;
+export type OptionLetter = 'A' | 'B' | 'C' | 'D';
+
+/**
+ * What running the code showed about an option, in words its explanation must use: rendered text, logged
+ * values, error codes. The explanation of a wrong option is its "- X:" line; that of a correct option, the
+ * text before those lines.
+ */
+export type Observed = Partial<Record<OptionLetter, readonly string[]>>;
+
+export interface CheckResult {
+  truths: OptionTruths;
+  observed: Observed;
+}
+
+export type Check = () => OptionTruths | CheckResult | Promise<OptionTruths | CheckResult>;
+
+/** The truths of the options together with what the explanation must say of some of them. */
+export const withObserved = (truths: OptionTruths, observed: Observed): CheckResult => ({ truths, observed });
 
 export interface BankChecks {
   /** Question number (1 to 50) → the check that runs its code. */

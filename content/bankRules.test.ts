@@ -1,14 +1,6 @@
 import bankExample from '../src/model/banks/bank1.json';
 import secondBank from '../src/model/banks/bank2.json';
-import {
-  checkBank,
-  checkCues,
-  checkDuplicates,
-  correctAnswersLine,
-  cueFigures,
-  formatProblem,
-  type CueFigures,
-} from './bankRules';
+import { checkBank, checkDuplicates, correctAnswersLine, formatProblem, poolTopicRange } from './bankRules';
 
 type Bank = typeof bankExample;
 const clone = (): Bank => JSON.parse(JSON.stringify(bankExample));
@@ -62,6 +54,17 @@ describe('checkBank', () => {
     expect(rulesBroken(1, bank)).toContain(rule);
   });
 
+  it('names a test whose order tells the topic: two in a row, or a topic kept to one half', () => {
+    const grouped = [...clone()].sort((a, b) => a.topic.localeCompare(b.topic));
+    const problems = checkBank(1, grouped).filter((p) => p.rule === 'topic order');
+    expect(problems.map(formatProblem)).toEqual(
+      expect.arrayContaining([
+        'bank 1 question 2: topic order: follows a question on "Built-in components" too',
+        'bank 1: topic order: all 3 "Built-in components" questions stand in the first half',
+      ]),
+    );
+  });
+
   it('checks the choose instruction against the number of correct answers', () => {
     const bank = clone();
     const multi = bank.findIndex((r) => r.answers.filter((a) => a.isCorrect).length === 2);
@@ -111,49 +114,55 @@ describe('correctAnswersLine', () => {
   ])('writes %p as %p', (indices, line) => expect(correctAnswersLine(indices)).toBe(line));
 });
 
-describe('cue rules', () => {
-  const record = (question: string, answers: string[], correct: number[]) => ({
-    question,
-    answers: answers.map((content, i) => ({ content, isCorrect: correct.includes(i) })),
-  });
-  const prose = ['Short one', 'A much longer option here', 'Mid option', 'Tiny'];
+describe('the practice pool', () => {
+  type Pool = {
+    question: string;
+    answers: Bank[number]['answers'];
+    explanation: Bank[number]['explanation'];
+    topic: string;
+  }[];
+  // Three copies of a test's records make a pool with the tests' topic weights, each question reworded
+  // so that none repeats.
+  const pool = (): Pool =>
+    [0, 1, 2].flatMap((copy) =>
+      clone().map(({ question, answers, explanation, topic }) => ({
+        question: `Pool ${copy}: ${question}`,
+        answers,
+        explanation,
+        topic,
+      })),
+    );
 
-  it('counts a key as the longest only when it is strictly longer than every wrong option', () => {
-    const figures = cueFigures([
-      record('Q?', prose, [1]),
-      record('Q?', prose, [2]),
-      record('Q?', ['same', 'same', 'abc', 'ab'], [0]),
-      record('Q?', prose, [0, 1]),
+  it('accepts any length with the tests weights, and no "type" member even where bank 5 has one', () => {
+    expect(checkBank('pool', pool())).toEqual([]);
+    expect(checkBank('pool', pool().slice(0, 50))).toEqual([]);
+  });
+
+  it('reports a topic far from its weight, with the range it allows', () => {
+    const skewed = pool().map((r) => (r.topic === 'Slots' ? { ...r, topic: 'Reactivity' } : r));
+    expect(checkBank('pool', skewed).map(formatProblem)).toEqual([
+      `pool: topic counts: "Reactivity" has 30 questions; expected ${poolTopicRange('Reactivity', 150).join(' to ')}`,
+      `pool: topic counts: "Slots" has 0 questions; expected ${poolTopicRange('Slots', 150).join(' to ')}`,
     ]);
-    expect(figures).toMatchObject({ singleAnswer: 3, longestKey: 1 });
-    expect(figures.letterShares).toEqual([0.4, 0.4, 0.2, 0]);
   });
 
-  it('counts code marked in the question or in at least two answers, not code quoted in prose', () => {
-    const code = 'What is logged?\n\n```js\nconst a = ref(1)\nconsole.log(a.value)\n```';
-    const block = (c: string) => `\`\`\`js\n${c}\n\`\`\``;
-    const codeAnswers = [block('watch(() => s.n, cb)'), block('watch(s.n, cb)'), 'watchEffect', 'None'];
-    const oneCodeAnswer = [block('watch(s.n, cb)'), 'a', 'b', 'c'];
-    const quoted = ['`ref()` makes a deep ref', '`reactive()` takes objects only', 'neither', 'both'];
-    expect(cueFigures([record(code, prose, [0])]).questionsWithCode).toBe(1);
-    expect(cueFigures([record('Which watches n?', codeAnswers, [0])]).questionsWithCode).toBe(1);
-    expect(cueFigures([record('Which watches n?', oneCodeAnswer, [0])]).questionsWithCode).toBe(0);
-    expect(cueFigures([record('Which is true?', quoted, [0])]).questionsWithCode).toBe(0);
+  it.each<[string, number, [number, number]]>([
+    ['a large pool: 20% either side of 25.2', 180, [21, 30]],
+    // Never narrower than one question either side.
+    ['a small pool: one either side of 2.8', 20, [2, 3]],
+  ])('allows a topic of weight 7 %s', (_, size, range) => {
+    expect(poolTopicRange('Reactivity', size)).toEqual(range);
   });
 
-  it.each<[string, Partial<CueFigures>, string[]]>([
-    ['a sound bank', {}, []],
-    ['a key longest in 11 of 35', { longestKey: 11 }, ['longest key']],
-    ['one letter at 40%', { letterShares: [0.4, 0.2, 0.2, 0.2] }, ['letter share']],
-    ['a letter at 10%', { letterShares: [0.3, 0.3, 0.3, 0.1] }, ['letter share']],
-    ['29 questions with code', { questionsWithCode: 29 }, ['questions with code']],
-  ])('%s', (_, change, rules) => {
-    const sound: CueFigures = {
-      singleAnswer: 35,
-      longestKey: 10,
-      letterShares: [0.25, 0.25, 0.25, 0.25],
-      questionsWithCode: 30,
-    };
-    expect(checkCues(1, { ...sound, ...change }).map((p) => p.rule)).toEqual(rules);
+  it('finds a pool question that repeats a test question', () => {
+    const copy = pool();
+    copy[5].question = bankExample[0].question;
+    const problems = checkDuplicates(
+      new Map<number | 'pool', unknown>([
+        [1, clone()],
+        ['pool', copy],
+      ]),
+    );
+    expect(problems.map(formatProblem)).toEqual(['pool question 6: duplicate: repeats bank 1 question 1']);
   });
 });

@@ -17,20 +17,18 @@ const REFERENCE_HOSTS = [
 ];
 const LETTERS = ['A', 'B', 'C', 'D'];
 const COUNT_WORDS = ['one', 'two', 'three', 'four'];
-// About 30% of questions have several correct answers; allow some slack either side.
-const MULTI_MIN = 10;
-const MULTI_MAX = 20;
+// About 30% of questions have several correct answers; allow some slack either side (10 to 20 of 50).
+const MULTI_MIN_SHARE = 0.2;
+const MULTI_MAX_SHARE = 0.4;
+// The practice pool has any number of questions, its topics in the tests' proportions within this margin.
+const POOL_TOPIC_MARGIN = 0.2;
 
-// Test-taking cues: a key that is often the longest option, or one letter that is often right, lets a
-// candidate score without knowing Vue. Questions should mostly make the candidate reason about code.
-const LONGEST_KEY_MAX = 0.3;
-const LETTER_SHARE_MIN = 0.15;
-const LETTER_SHARE_MAX = 0.35;
-const CODE_QUESTIONS_MIN = 30;
+/** A test's bank (1 to 6) or the practice pool. */
+export type BankId = number | 'pool';
 
 export interface BankProblem {
-  bank: number;
-  question?: number; // shown to people as 1 to 50
+  bank: BankId;
+  question?: number; // shown to people from 1
   rule: string;
   detail: string;
 }
@@ -72,8 +70,15 @@ export function normaliseQuestion(text: string): string {
     .trim();
 }
 
-/** Checks one bank (1 to 6). Returns every problem found; an empty list means the bank is sound. */
-export function checkBank(bankNumber: number, data: unknown): BankProblem[] {
+/** The range of questions a topic may have in the pool, in proportion to its weight in a test. */
+export function poolTopicRange(topic: string, poolSize: number): [number, number] {
+  const expected = (poolSize * (TOPIC_COUNTS[topic] ?? 0)) / QUESTIONS_PER_TEST;
+  const margin = Math.max(1, expected * POOL_TOPIC_MARGIN);
+  return [Math.ceil(expected - margin), Math.floor(expected + margin)];
+}
+
+/** Checks one bank (1 to 6) or the pool. Returns every problem found; an empty list means it is sound. */
+export function checkBank(bankNumber: BankId, data: unknown): BankProblem[] {
   const problems: BankProblem[] = [];
   const fail = (rule: string, detail: string, question?: number) =>
     problems.push({ bank: bankNumber, question, rule, detail });
@@ -82,8 +87,9 @@ export function checkBank(bankNumber: number, data: unknown): BankProblem[] {
     fail('bank form', 'the bank is not a JSON list');
     return problems;
   }
-  if (data.length !== QUESTIONS_PER_TEST) {
-    fail(`${QUESTIONS_PER_TEST} records`, `the bank has ${data.length} records`);
+  const isPool = bankNumber === 'pool';
+  if (isPool ? data.length === 0 : data.length !== QUESTIONS_PER_TEST) {
+    fail(isPool ? 'records' : `${QUESTIONS_PER_TEST} records`, `the bank has ${data.length} records`);
   }
   const recordKeys =
     bankNumber === 5
@@ -186,108 +192,61 @@ export function checkBank(bankNumber: number, data: unknown): BankProblem[] {
 
   for (const [topic, count] of Object.entries(TOPIC_COUNTS)) {
     const have = topics.get(topic) ?? 0;
-    if (have !== count) fail('topic counts', `"${topic}" has ${have} questions; expected ${count}`);
+    const [min, max] = isPool ? poolTopicRange(topic, data.length) : [count, count];
+    if (have < min || have > max) {
+      const expected = min === max ? `${min}` : `${min} to ${max}`;
+      fail('topic counts', `"${topic}" has ${have} questions; expected ${expected}`);
+    }
   }
-  if (multi < MULTI_MIN || multi > MULTI_MAX) {
+  if (!isPool) problems.push(...checkTopicOrder(bankNumber, data));
+  const multiMin = Math.ceil(data.length * MULTI_MIN_SHARE);
+  const multiMax = Math.floor(data.length * MULTI_MAX_SHARE);
+  if (multi < multiMin || multi > multiMax) {
     fail(
       'multi-answer share',
-      `${multi} questions have several correct answers; expected ${MULTI_MIN} to ${MULTI_MAX}`,
+      `${multi} questions have several correct answers; expected ${multiMin} to ${multiMax}`,
     );
   }
-  if (allFour === 0) fail('all four correct', 'no question has all four answers correct');
+  // Each test has a question whose four answers are all correct; the pool is not a test.
+  if (allFour === 0 && !isPool) fail('all four correct', 'no question has all four answers correct');
   return problems;
 }
 
-export interface CueFigures {
-  singleAnswer: number;
-  /** Single-answer questions whose correct option is strictly longer than each wrong one. */
-  longestKey: number;
-  /** Share of all correct options that stand at A, B, C and D. */
-  letterShares: [number, number, number, number];
-  questionsWithCode: number;
-}
-
-interface CueRecord {
-  question: string;
-  answers: { content: string; isCorrect: boolean }[];
-}
-
-const isCueRecord = (r: unknown): r is CueRecord =>
-  isObject(r) &&
-  typeof r.question === 'string' &&
-  Array.isArray(r.answers) &&
-  r.answers.length === 4 &&
-  r.answers.every((a) => isObject(a) && typeof a.content === 'string' && typeof a.isCorrect === 'boolean');
-
-const hasCodeBlock = (text: string) => codeBlocksOf(text).some((piece) => piece.kind === 'code');
-
-/** A question shows code in a block of its text or in at least two of its answers. */
-const showsCode = (question: string, answers: readonly { content: string }[]) =>
-  hasCodeBlock(question) || answers.filter((a) => hasCodeBlock(a.content)).length >= 2;
-
-/** The figures behind the cue rules, over the well-formed records of a bank. */
-export function cueFigures(data: unknown): CueFigures {
-  const records = Array.isArray(data) ? data.filter(isCueRecord) : [];
-  const letters = [0, 0, 0, 0];
-  let singleAnswer = 0;
-  let longestKey = 0;
-  let questionsWithCode = 0;
-  for (const { question, answers } of records) {
-    answers.forEach((a, i) => a.isCorrect && (letters[i] += 1));
-    if (showsCode(question, answers)) questionsWithCode += 1;
-    const correct = answers.filter((a) => a.isCorrect);
-    if (correct.length !== 1) continue;
-    singleAnswer += 1;
-    const keyLength = correct[0].content.trim().length;
-    if (answers.every((a) => a.isCorrect || a.content.trim().length < keyLength)) longestKey += 1;
-  }
-  const totalCorrect = letters.reduce((a, b) => a + b, 0) || 1;
-  return {
-    singleAnswer,
-    longestKey,
-    letterShares: letters.map((n) => n / totalCorrect) as CueFigures['letterShares'],
-    questionsWithCode,
-  };
-}
-
-const percent = (share: number) => `${Math.round(share * 100)}%`;
-
-/** Breaks of the cue rules for one bank, from its figures. */
-export function checkCues(bankNumber: number, figures: CueFigures): BankProblem[] {
+/**
+ * The order of a test must not tell the topic: no two questions in a row share a topic, and a topic of
+ * three or more questions has some in each half of the test.
+ */
+export function checkTopicOrder(bank: BankId, data: readonly unknown[]): BankProblem[] {
+  const topics = data.map((r) => (isObject(r) && typeof r.topic === 'string' ? r.topic : ''));
   const problems: BankProblem[] = [];
-  const fail = (rule: string, detail: string) => problems.push({ bank: bankNumber, rule, detail });
-  const longestShare = figures.longestKey / (figures.singleAnswer || 1);
-  if (longestShare > LONGEST_KEY_MAX) {
-    fail(
-      'longest key',
-      `the key is the longest option in ${figures.longestKey} of ${figures.singleAnswer} single-answer questions (${percent(longestShare)}); at most ${percent(LONGEST_KEY_MAX)}`,
-    );
-  }
-  figures.letterShares.forEach((share, i) => {
-    if (share < LETTER_SHARE_MIN || share > LETTER_SHARE_MAX) {
-      fail(
-        'letter share',
-        `${LETTERS[i]} holds ${percent(share)} of the correct answers; expected ${percent(LETTER_SHARE_MIN)} to ${percent(LETTER_SHARE_MAX)}`,
-      );
+  topics.forEach((topic, i) => {
+    if (i > 0 && topic !== '' && topic === topics[i - 1]) {
+      problems.push({
+        bank,
+        question: i + 1,
+        rule: 'topic order',
+        detail: `follows a question on "${topic}" too`,
+      });
     }
   });
-  if (figures.questionsWithCode < CODE_QUESTIONS_MIN) {
-    fail(
-      'questions with code',
-      `${figures.questionsWithCode} questions show code; at least ${CODE_QUESTIONS_MIN}`,
-    );
+  const half = Math.ceil(topics.length / 2);
+  for (const topic of new Set(topics)) {
+    const at = topics.flatMap((t, i) => (t === topic ? [i] : []));
+    if (topic !== '' && at.length >= 3 && (at[0] >= half || at[at.length - 1] < half)) {
+      const where = at[0] >= half ? 'second' : 'first';
+      problems.push({
+        bank,
+        rule: 'topic order',
+        detail: `all ${at.length} "${topic}" questions stand in the ${where} half`,
+      });
+    }
   }
   return problems;
-}
-
-export function formatCueFigures(bankNumber: number, f: CueFigures): string {
-  const letters = f.letterShares.map((share, i) => `${LETTERS[i]} ${percent(share)}`).join(' ');
-  return `bank ${bankNumber}: longest key ${f.longestKey}/${f.singleAnswer} (${percent(f.longestKey / (f.singleAnswer || 1))}) · correct letters ${letters} · code in ${f.questionsWithCode}/${QUESTIONS_PER_TEST}`;
 }
 
 /** Finds questions that repeat, within a bank or across banks, after normalising their text. */
-export function checkDuplicates(banks: ReadonlyMap<number, unknown>): BankProblem[] {
-  const seen = new Map<string, { bank: number; question: number }>();
+export function checkDuplicates(banks: ReadonlyMap<BankId, unknown>): BankProblem[] {
+  const seen = new Map<string, { bank: BankId; question: number }>();
   const problems: BankProblem[] = [];
   for (const [bank, data] of banks) {
     if (!Array.isArray(data)) continue;
@@ -300,7 +259,7 @@ export function checkDuplicates(banks: ReadonlyMap<number, unknown>): BankProble
           bank,
           question: index + 1,
           rule: 'duplicate',
-          detail: `repeats bank ${first.bank} question ${first.question}`,
+          detail: `repeats ${bankName(first.bank)} question ${first.question}`,
         });
       } else {
         seen.set(key, { bank, question: index + 1 });
@@ -310,7 +269,9 @@ export function checkDuplicates(banks: ReadonlyMap<number, unknown>): BankProble
   return problems;
 }
 
+export const bankName = (bank: BankId) => (bank === 'pool' ? 'pool' : `bank ${bank}`);
+
 export function formatProblem(p: BankProblem): string {
-  const where = p.question === undefined ? `bank ${p.bank}` : `bank ${p.bank} question ${p.question}`;
+  const where = p.question === undefined ? bankName(p.bank) : `${bankName(p.bank)} question ${p.question}`;
   return `${where}: ${p.rule}: ${p.detail}`;
 }

@@ -49,3 +49,8 @@ export function errorMessages(program: ts.Program, file: string): string[] {
     .getPreEmitDiagnostics(program, program.getSourceFile(file))
     .map((d) => ts.flattenDiagnosticMessageText(d.messageText, ' '));
 }
+
+/** The error codes the checker reports for one of the program's files, as an editor shows them: TS2322. */
+export function errorCodes(program: ts.Program, file: string): string[] {
+  return ts.getPreEmitDiagnostics(program, program.getSourceFile(file)).map((d) => `TS${d.code}`);
+}

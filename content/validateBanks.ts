@@ -1,39 +1,45 @@
-// Checks every question bank present in src/model/banks and exits non-zero on any broken rule.
-// Usage: npm run validate:banks [-- 1 3] (bank numbers; all present banks by default)
+// Checks every question bank present in src/model/banks, and the practice pool when it is there, and
+// exits non-zero on any broken rule. It prints each one's cue figures.
+// Usage: npm run validate:banks [-- 1 3 pool] (bank numbers or pool; all present by default)
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
+  type BankId,
+  type BankProblem,
+  bankName,
   checkBank,
-  checkCues,
   checkDuplicates,
-  cueFigures,
-  formatCueFigures,
   formatProblem,
 } from './bankRules';
+import { checkCues, cueFigures, formatCueFigures } from './cueRules';
 import { TEST_IDS } from '../src/facts/examFacts';
 
 const banksDir = path.join(__dirname, '..', 'src', 'model', 'banks');
-const wanted = process.argv.slice(2).map(Number);
-const banks = new Map<number, unknown>();
-for (const n of TEST_IDS) {
-  const file = path.join(banksDir, `bank${n}.json`);
+const wanted = process.argv.slice(2).map((a): BankId => (a === 'pool' ? 'pool' : Number(a)));
+const isWanted = (bank: BankId) => wanted.length === 0 || wanted.includes(bank);
+
+const banks = new Map<BankId, unknown>();
+for (const bank of [...TEST_IDS, 'pool' as const]) {
+  const file = path.join(banksDir, bank === 'pool' ? 'pool.json' : `bank${bank}.json`);
   if (!existsSync(file)) continue;
   try {
-    banks.set(n, JSON.parse(readFileSync(file, 'utf8')));
+    banks.set(bank, JSON.parse(readFileSync(file, 'utf8')));
   } catch (error) {
-    console.error(`bank ${n}: not valid JSON: ${(error as Error).message}`);
+    console.error(`${bankName(bank)}: not valid JSON: ${(error as Error).message}`);
     process.exitCode = 1;
   }
 }
-const chosen = [...banks].filter(([n]) => wanted.length === 0 || wanted.includes(n));
-const problems = chosen
-  .flatMap(([n, data]) => {
-    const figures = cueFigures(data);
-    console.log(formatCueFigures(n, figures));
-    return [...checkBank(n, data), ...checkCues(n, figures)];
-  })
-  .concat(checkDuplicates(banks).filter((p) => wanted.length === 0 || wanted.includes(p.bank)));
+const problems: BankProblem[] = [];
+const checked = [...banks].filter(([bank]) => isWanted(bank));
+for (const [bank, data] of checked) {
+  const figures = cueFigures(data);
+  console.log(formatCueFigures(bankName(bank), figures));
+  problems.push(...checkBank(bank, data));
+  // The tests must mostly show code; the pool's share of code follows its concepts.
+  for (const cue of checkCues(figures, bank === 'pool' ? null : undefined)) problems.push({ bank, ...cue });
+}
+problems.push(...checkDuplicates(banks).filter((p) => isWanted(p.bank)));
 for (const p of problems) console.error(formatProblem(p));
-console.log(`${banks.size} bank(s) checked, ${problems.length} problem(s)`);
+console.log(`${checked.length} bank(s) checked, ${problems.length} problem(s)`);
 if (problems.length > 0) process.exitCode = 1;

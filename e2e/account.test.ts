@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { type AppUnderTest, DEMO, closeBrowser, closeRatingPrompt, openApp, signIn } from './harness';
 
-const TABS = ['Home', 'Analytics', 'Preparations', 'Resources', 'Contact'];
+const TABS = ['Home', 'Analytics', 'Preparations', 'Resources', 'Contact', 'Account'];
 const tabBar = (page: Page) => page.getByRole('tab', { name: /Analytics/ });
 const signInCard = (page: Page) => page.getByRole('heading', { name: 'Sign in' });
 const token = (page: Page) => page.evaluate(() => window.localStorage.getItem('token'));
@@ -90,6 +90,7 @@ describe('start-up and sign-in in the browser', () => {
       Preparations: /^Preparations:$/,
       Resources: /^Resources:$/,
       Contact: /^Contact:$/,
+      Account: /^Account$/,
     };
     for (const name of TABS.slice(1)) {
       await page.getByRole('tab', { name: new RegExp(name) }).click();

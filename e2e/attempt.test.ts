@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import bank1 from '../src/model/banks/bank1.json';
-import { answerRightly, current, finish, openTest, question, tab } from './examPage';
+import { answerRightly, current, dismissInstructions, finish, openTest, question, tab } from './examPage';
 import { type AppUnderTest, DEMO, closeBrowser, closeRatingPrompt, openApp } from './harness';
 
 const checkedBoxes = (app: AppUnderTest, n: number) =>
@@ -25,7 +25,7 @@ describe('the attempt a candidate sees is the attempt that is scored', () => {
     const { page } = app;
     await closeRatingPrompt(page);
     await openTest(page, 1);
-    await page.getByRole('alertdialog', { name: 'Instructions' }).getByRole('button', { name: 'OK' }).click();
+    await dismissInstructions(page);
     for (let n = 1; n <= 4; n++) {
       if (n > 1) {
         await tab(page, n).click();
@@ -37,13 +37,17 @@ describe('the attempt a candidate sees is the attempt that is scored', () => {
     // Left with question 4 in view: its ticks must not be lost.
     await page.getByRole('link', { name: 'Go back' }).click();
 
-    await openTest(page, 1);
-    assert.deepEqual(await checkedBoxes(app, 1), correctBoxes(1));
-    await tab(page, 4).click();
+    // The attempt goes on where it was left: question 4 in view, with its ticks and mark.
+    await page.getByRole('button', { name: 'Test 1', exact: true }).click();
     await current(page, 4);
     assert.deepEqual(await checkedBoxes(app, 4), correctBoxes(4));
     const mark = question(page, 4).getByRole('button', { name: 'Mark', exact: true });
     assert.equal(await mark.getAttribute('aria-pressed'), 'true');
+    await tab(page, 1).click();
+    await current(page, 1);
+    assert.deepEqual(await checkedBoxes(app, 1), correctBoxes(1));
+    await tab(page, 4).click();
+    await current(page, 4);
     await finish(page, 4);
     const sheet = page.getByRole('dialog', { name: 'Your Score' });
     await sheet.getByText('8% (4/50)', { exact: true }).waitFor();
@@ -58,7 +62,7 @@ describe('the attempt a candidate sees is the attempt that is scored', () => {
     const { page } = app;
     await closeRatingPrompt(page);
     await openTest(page, 3);
-    await page.getByRole('alertdialog', { name: 'Instructions' }).getByRole('button', { name: 'OK' }).click();
+    await dismissInstructions(page);
     assert.match(page.url(), /\/test\/3$/);
     await tab(page, 4).click();
     await question(page, 4).getByRole('checkbox').first().click();
@@ -67,8 +71,8 @@ describe('the attempt a candidate sees is the attempt that is scored', () => {
     assert.match(page.url(), /\/home$/);
     assert.equal(await question(page, 4).count(), 0);
     await page.goForward();
-    await question(page, 1).waitFor();
-    await tab(page, 4).click();
+    // Forward reopens the attempt where it was left, at question 4.
+    await current(page, 4);
     assert.equal(await question(page, 4).getByRole('checkbox').first().getAttribute('aria-checked'), 'true');
     // A reload at the exam's address goes through the start-up check to Home, which offers the test.
     page.once('dialog', (dialog) => void dialog.accept());

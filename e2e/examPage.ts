@@ -14,6 +14,11 @@ export async function current(page: Page, n: number) {
   );
 }
 
+/** Answers the swipe instructions that the first opening of a test in a run of the app shows. */
+export async function dismissInstructions(page: Page) {
+  await page.getByRole('alertdialog', { name: 'Instructions' }).getByRole('button', { name: 'OK' }).click();
+}
+
 export async function openTest(page: Page, id: number) {
   await page.getByRole('button', { name: `Test ${id}`, exact: true }).click();
   await question(page, 1).waitFor();

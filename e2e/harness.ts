@@ -27,10 +27,11 @@ let browser: Promise<Browser> | undefined;
 export async function startBackend(
   port = 0,
   settings: Partial<Settings> = {},
+  dbFile = ':memory:',
 ): Promise<AppUnderTest['server']> {
   const server = await startServer({
     port,
-    dbFile: ':memory:',
+    dbFile,
     webDir: process.env.MOLVEX_WEB_DIR ?? path.join(__dirname, '..', 'dist'),
     logLevel: 'silent',
     settings: { scryptN: 2 ** 10, ...settings },
@@ -59,9 +60,11 @@ export async function openApp(
     serviceWorkers?: 'allow' | 'block';
     /** The backend's settings, beside a cheap password hash. */
     settings?: Partial<Settings>;
+    /** A SQLite file for the backend, for a test that reads what it stored; in memory by default. */
+    dbFile?: string;
   } = {},
 ): Promise<AppUnderTest> {
-  const server = await startBackend(0, options.settings);
+  const server = await startBackend(0, options.settings, options.dbFile);
   browser ??= launchBrowser();
   const context = await (
     await browser

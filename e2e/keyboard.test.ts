@@ -227,8 +227,8 @@ describe('a whole exam with the keyboard alone in the browser', () => {
     await press('Enter');
     await tabTo('button', 'Test 1');
     const record = (await storedRecord(page)) as Record<string, unknown>;
-    // A fresh record starts every counter at 1; each of the three finishes added one failure.
-    assert.deepEqual(record.test1, { cptSuccess: 1, cptFailure: 4 });
+    // A fresh record starts every counter at 1; the three finishes of one attempt count as one failure.
+    assert.deepEqual(record.test1, { cptSuccess: 1, cptFailure: 2 });
     assert.deepEqual([...unmarkedFocus], []);
   });
 });

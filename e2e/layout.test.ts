@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { current, openTest, tab } from './examPage';
+import { current, dismissInstructions, finish, openTest, question, tab } from './examPage';
 import { type AppUnderTest, closeBrowser, closeRatingPrompt, openApp } from './harness';
 
 // Two phones, and the larger one at 200% zoom: 390 × 844 laid out on 195 × 422 CSS pixels.
@@ -77,10 +77,7 @@ async function hiddenQuestions(app: AppUnderTest): Promise<string[]> {
   for (let test = 1; test <= 6; test++) {
     await openTest(page, test);
     if (test === 1) {
-      await page
-        .getByRole('alertdialog', { name: 'Instructions' })
-        .getByRole('button', { name: 'OK' })
-        .click();
+      await dismissInstructions(page);
     }
     for (let n = 1; n <= 50; n++) {
       if (n > 1) {
@@ -117,6 +114,48 @@ describe('every question on a phone', () => {
     assert.deepEqual(
       results.flatMap(({ name, hidden }) => hidden.map((line) => `${name} ${line}`)),
       [],
+    );
+  });
+
+  it('keeps each sheet of the exam in the phone column on a desktop window', async () => {
+    const app = await openApp({ signedIn: true, width: 1280, height: 800 });
+    apps.push(app);
+    const { page } = app;
+    await closeRatingPrompt(page);
+    await openTest(page, 1);
+    await dismissInstructions(page);
+    await question(page, 1).getByRole('button', { name: 'Mark', exact: true }).click();
+    // The question screen spans the app's column.
+    const column = (await question(page, 1).boundingBox())?.width ?? 0;
+    assert.ok(column > 0 && column < 1280);
+    const widths: Record<string, number> = {};
+    /** The width of the widest opaque panel of the open sheet: the backdrop is see-through. */
+    const panelWidth = (name: string) =>
+      page
+        .getByRole('dialog', { name })
+        .evaluate((dialog) =>
+          Math.max(
+            ...[...dialog.querySelectorAll<HTMLElement>('*')]
+              .filter((el) => /^rgb\(/.test(getComputedStyle(el).backgroundColor))
+              .map((el) => el.getBoundingClientRect().width),
+          ),
+        );
+    for (const [button, sheet] of [
+      ['Explain', 'Explanation'],
+      ['Marked questions', 'Marked Questions'],
+    ]) {
+      await question(page, 1).getByRole('button', { name: button }).click();
+      await page.getByRole('dialog', { name: sheet }).waitFor();
+      widths[sheet] = await panelWidth(sheet);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: sheet }).waitFor({ state: 'detached' });
+    }
+    await finish(page, 1);
+    widths['Your Score'] = await panelWidth('Your Score');
+    assert.deepEqual(
+      Object.entries(widths).filter(([, width]) => width > column + 1),
+      [],
+      JSON.stringify({ column, ...widths }),
     );
   });
 });

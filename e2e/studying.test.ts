@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { current, finish, openTest, question, tab, takeTest } from './examPage';
+import { current, dismissInstructions, finish, openTest, question, tab, takeTest } from './examPage';
 import {
   type AppUnderTest,
   closeBrowser,
@@ -19,10 +19,6 @@ const scoreSheet = (page: Page) => page.getByRole('dialog', { name: 'Your Score'
 async function showAnalytics(page: Page) {
   await page.getByRole('tab', { name: /Analytics/ }).click();
   await page.getByRole('heading', { name: 'Analytics' }).waitFor();
-}
-
-async function dismissInstructions(page: Page) {
-  await page.getByRole('alertdialog', { name: 'Instructions' }).getByRole('button', { name: 'OK' }).click();
 }
 
 describe('what a candidate studies from', () => {
@@ -79,6 +75,14 @@ describe('what a candidate studies from', () => {
       ['4% (2/50), failed', '2% (1/50), failed', '78% (39/50), passed'],
     );
     assert.equal(await page.getByTestId('score-line').locator('circle').count(), 3);
+    // The pass mark's label stands on its dashed line, at the line's right end.
+    const { gap, rightEnds } = await page.getByTestId('score-line').evaluate((chart) => {
+      const line = chart.querySelector('line')!.getBoundingClientRect();
+      const label = [...chart.querySelectorAll('div')].find((d) => d.textContent === 'Pass mark')!;
+      const box = label.getBoundingClientRect();
+      return { gap: line.top - box.bottom, rightEnds: Math.abs(line.right - box.right) };
+    });
+    assert.ok(gap >= 0 && gap <= 4 && rightEnds <= 2, JSON.stringify({ gap, rightEnds }));
     await page.getByRole('heading', { name: 'Accuracy by topic' }).waitFor();
     assert.deepEqual(await seriousAxeViolations(page), []);
   });

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { ANDROID_HOST_COMPONENT } from '../src/app/identity';
+import { NATIVE_HOST_COMPONENT } from '../src/app/identity';
 import { buildNumberOf } from '../plugins/buildNumbers';
 import { centrePixel, samePixel, upscaledProblem } from './pictures';
 import { RELEASE_SIGNING_SETTINGS } from '../plugins/withReleaseSigning';
@@ -206,8 +206,8 @@ export async function checkNativeProject(
     'utf8',
   );
   expect(
-    mainActivity.includes(`getMainComponentName(): String = "${ANDROID_HOST_COMPONENT}"`),
-    `the Android host does not launch the component "${ANDROID_HOST_COMPONENT}" that the app registers`,
+    mainActivity.includes(`getMainComponentName(): String = "${NATIVE_HOST_COMPONENT}"`),
+    `the Android host does not launch the component "${NATIVE_HOST_COMPONENT}" that the app registers`,
   );
   return { problems, permissions, versionCode: Number.isNaN(versionCode) ? null : versionCode };
 }

@@ -43,6 +43,16 @@ describe('booting a release bundle', () => {
     expect(report.bootMs).toBeGreaterThan(0);
   });
 
+  it('lets the bundle ask plain HTTP of this machine only, as a production build may', async () => {
+    const report = await bootBundle(
+      bundle(
+        `register('main', () => { draw('Checking'); post('http://localhost:8080/api/auth/validateToken'); });`,
+      ),
+      options,
+    );
+    expect(report.problems).toEqual([]);
+  });
+
   it.each([
     [
       'a native module the stand-ins lack',
@@ -68,6 +78,11 @@ describe('booting a release bundle', () => {
       'an error in a timer, which React Native reports instead of throwing',
       `register('main', () => { draw('Checking'); setTimeout(() => { throw new Error('late'); }); });`,
       'a timer threw: late',
+    ],
+    [
+      'a bundle that never sets up the app registry',
+      `delete globalThis.RN$AppRegistry;`,
+      'the bundle sets up no app registry, so the native host cannot launch "main"',
     ],
     [
       'the app registered under another name only',

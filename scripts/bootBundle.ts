@@ -4,6 +4,7 @@
 import { TextEncoder } from 'node:util';
 import vm from 'node:vm';
 
+import { insecureApiUrlReason } from '../src/platform/apiUrlCheck';
 import { ExpoEventEmitter, type NativeCalls, type Platform, nativeStandIns } from './nativeStandIns';
 
 export interface BootOptions {
@@ -192,6 +193,10 @@ export async function bootBundle(code: string, options: BootOptions): Promise<Bo
   try {
     new vm.Script(code, { filename: `${options.platform}-release.js` }).runInContext(context);
     registry = context.RN$AppRegistry;
+    if (!registry)
+      problems.push(
+        `the bundle sets up no app registry, so the native host cannot launch "${options.hostComponent}"`,
+      );
   } catch (error) {
     problems.push(`the bundle threw while it loaded: ${message(error)}`);
   }
@@ -222,7 +227,8 @@ export async function bootBundle(code: string, options: BootOptions): Promise<Bo
   const found = [
     ...calls.missing.map((name) => `the bundle asks for the native module ${name}, which has no stand-in`),
     ...calls.requests
-      .filter((url) => !url.startsWith('https://'))
+      // The production build's rule for its backend: HTTPS, or plain HTTP to this machine only.
+      .filter((url) => insecureApiUrlReason(url) !== null)
       .map((url) => `the bundle asks the network for ${url}, which is not HTTPS`),
     ...calls.errors,
   ];

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import plist from '@expo/plist';
 
-import { ANDROID_HOST_COMPONENT } from '../src/app/identity';
+import { NATIVE_HOST_COMPONENT } from '../src/app/identity';
 import { buildNumberOf } from '../plugins/buildNumbers';
 import { APP_ICON_SIZE } from './artworkSizes';
 import { centrePixel, pngSize, samePixel, upscaledProblem } from './pictures';
@@ -131,8 +131,8 @@ export function checkIosProject(
 
   const delegate = readFileSync(path.join(app, 'AppDelegate.swift'), 'utf8');
   expect(
-    delegate.includes(`withModuleName: "${ANDROID_HOST_COMPONENT}"`),
-    `the iOS host does not launch the component "${ANDROID_HOST_COMPONENT}" that the app registers`,
+    delegate.includes(`withModuleName: "${NATIVE_HOST_COMPONENT}"`),
+    `the iOS host does not launch the component "${NATIVE_HOST_COMPONENT}" that the app registers`,
   );
   return { problems, infoPlist: info };
 }

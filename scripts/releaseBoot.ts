@@ -3,7 +3,7 @@
 import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ANDROID_HOST_COMPONENT } from '../src/app/identity';
+import { NATIVE_HOST_COMPONENT } from '../src/app/identity';
 import { defaultApiUrl } from '../src/platform/defaultAddresses.native';
 import { type BootReport, bootBundle } from './bootBundle';
 import { PROJECT_ROOT, runExpo } from './expoCli';
@@ -49,7 +49,7 @@ export function exportRelease(platform: Platform, dir: string): { exportDir: str
 const boot = (platform: Platform, code: string, without?: string[]) =>
   bootBundle(code, {
     platform,
-    hostComponent: ANDROID_HOST_COMPONENT,
+    hostComponent: NATIVE_HOST_COMPONENT,
     firstScreenLabel: FIRST_SCREEN_LABEL,
     keptToken: 'kept-token',
     without,

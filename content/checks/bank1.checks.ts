@@ -16,7 +16,7 @@ import * as vue from 'vue';
 import { createMemoryHistory, createRouter, type Router, useRoute } from 'vue-router';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 
-import { captureConsole, codeOf, defineChecks, truthsOf } from '../bankChecks';
+import { captureConsole, codeOf, defineChecks, truthsOf, withObserved } from '../bankChecks';
 import { inMemoryProgram } from '../inMemoryTypeScript';
 import json from '../../src/model/banks/bank1.json';
 
@@ -95,538 +95,8 @@ function typeCheck(code: string) {
 
 export default defineChecks({
   run: {
-    // Question 1: a top-level ref is unwrapped in the template, so .value there reads nothing.
+    // Question 1: <script setup> runs per instance, a normal <script> once per import.
     1: async () => {
-      const Counter = compileSfc(
-        `<script setup>
-import { ref } from 'vue'
-
-const count = ref(0)
-
-function add() {
-  count.value++
-}
-</script>
-
-<template>
-  <button @click="add">
-    {{ count }}|{{ count.value }}
-  </button>
-</template>`,
-        'Counter.vue',
-      );
-      const wrapper = mount(Counter);
-      await wrapper.get('button').trigger('click');
-      await wrapper.get('button').trigger('click');
-      const shown = wrapper.text();
-      return [shown === '2|2', shown === '2|', shown === '|2', shown === '0|2'];
-    },
-    // Question 2: a side effect in a computed getter; nobody reads the computed.
-    2: async () => {
-      const calls: string[] = [];
-      const api = { search: (q: string) => (calls.push(q), Promise.resolve([`hit for ${q}`])) };
-      const type = async (query: vue.Ref<string>) => {
-        for (const text of ['v', 'vu', 'vue']) {
-          query.value = text;
-          await vue.nextTick();
-          await tick();
-        }
-      };
-      // As written.
-      const query = vue.ref('');
-      const results = vue.ref<string[]>([]);
-      vue.computed(() => {
-        const q = query.value.trim();
-        void api.search(q).then((r) => {
-          results.value = r;
-        });
-        return q;
-      });
-      await type(query);
-      const searchedAsWritten = calls.length;
-      // Async getter.
-      const asyncQuery = vue.ref('vue');
-      const asyncComputed = vue.computed(async () => asyncQuery.value.trim());
-      const asyncGivesPromise = asyncComputed.value instanceof Promise;
-      // The getter returns q only, and a watcher sends the request.
-      calls.length = 0;
-      const watchedQuery = vue.ref('');
-      const watchedResults = vue.ref<string[]>([]);
-      const normalized = vue.computed(() => watchedQuery.value.trim());
-      const stop = vue.watch(watchedQuery, (q) => {
-        void api.search(q.trim()).then((r) => {
-          watchedResults.value = r;
-        });
-      });
-      await type(watchedQuery);
-      stop();
-      const watcherWorks =
-        calls.join(',') === 'v,vu,vue' &&
-        watchedResults.value[0] === 'hit for vue' &&
-        normalized.value === 'vue';
-      return [searchedAsWritten === 3, searchedAsWritten === 0, !asyncGivesPromise, watcherWorks];
-    },
-    // Question 3: reassigning the composable's reactive() variable cuts the component off.
-    3: async () => {
-      const usePager = evaluateModule(`import { reactive } from 'vue'
-
-export function usePager() {
-  let state = reactive({ page: 1 })
-  const next = () => { state.page++ }
-  const reset = () => {
-    state = reactive({ page: 1 })
-  }
-  return { state, next, reset }
-}`);
-      const Pager = compileSfc(
-        `<script setup>
-import { usePager } from './usePager'
-const { state, next, reset } = usePager()
-</script>
-
-<template>
-  <p>{{ state.page }}</p>
-  <button @click="next">Next</button>
-  <button @click="reset">Reset</button>
-</template>`,
-        'Pager.vue',
-        { './usePager': usePager },
-      );
-      const wrapper = mount(Pager);
-      const [next, reset] = wrapper.findAll('button');
-      await next.trigger('click');
-      await next.trigger('click');
-      await reset.trigger('click');
-      await next.trigger('click');
-      const shown = wrapper.get('p').text();
-      return [shown === '1', shown === '2', shown === '3', shown === '4'];
-    },
-    // Question 4: a cached computed against a method called twice per render.
-    4: async () => {
-      const { result, logs } = await captureConsole(async () => {
-        const Total = compileSfc(
-          `<script setup>
-import { ref, computed } from 'vue'
-
-const items = ref([4, 6])
-const tick = ref(0)
-
-const total = computed(() => {
-  console.log('computed')
-  return items.value[0] + items.value[1]
-})
-
-function sum() {
-  console.log('method')
-  return items.value[0] + items.value[1]
-}
-defineExpose({ tick })
-</script>
-
-<template>
-  <p>{{ total }} {{ total }} {{ sum() }} {{ sum() }}</p>
-  <p>{{ tick }}</p>
-</template>`,
-          'Total.vue',
-        );
-        const wrapper = mount(Total);
-        (wrapper.vm as unknown as { tick: number }).tick++;
-        await vue.nextTick();
-        return wrapper.findAll('p')[1].text();
-      });
-      const computedRuns = logs.filter((l) => l === 'computed').length;
-      const methodRuns = logs.filter((l) => l === 'method').length;
-      const pair = (c: number, m: number) => result === '1' && computedRuns === c && methodRuns === m;
-      return [pair(2, 4), pair(1, 2), pair(2, 2), pair(1, 4)];
-    },
-    // Question 5: nested changes inside a ref's object are tracked.
-    5: async () => {
-      const Todos = compileSfc(
-        `<script setup>
-import { ref } from 'vue'
-
-const state = ref({
-  todos: [{ title: 'a', done: false }],
-})
-
-function update() {
-  const first = state.value.todos[0]
-  first.done = true
-  state.value.todos.push({ title: 'b', done: false })
-}
-</script>
-
-<template>
-  <p>
-    {{ state.todos.filter((t) => t.done).length }}
-    of {{ state.todos.length }}
-  </p>
-  <button @click="update">Update</button>
-</template>`,
-        'Todos.vue',
-      );
-      const wrapper = mount(Todos);
-      await wrapper.get('button').trigger('click');
-      const shown = wrapper.get('p').text().replace(/\s+/g, ' ');
-      return [shown === '0 of 1', shown === '1 of 1', shown === '0 of 2', shown === '1 of 2'];
-    },
-    // Question 6: which watch sources track state.count.
-    6: async () => {
-      const logsWith = async (source: (state: { count: number }) => unknown) => {
-        const { logs } = await captureConsole(async () => {
-          const state = vue.reactive({ count: 0 });
-          const stop = vue.watch(source(state) as vue.WatchSource<number>, (n) => {
-            console.log('count is', n);
-          });
-          state.count++;
-          await vue.nextTick();
-          stop();
-        });
-        return logs.includes('count is 1');
-      };
-      const asWritten = await logsWith((state) => state.count);
-      return [
-        !asWritten && (await logsWith((state) => vue.toRaw(state).count)),
-        await logsWith((state) => () => state.count),
-        await logsWith((state) => vue.ref(state.count)),
-        await logsWith((state) => vue.toRef(state, 'count')),
-      ];
-    },
-    // Question 7: reactive() returns the cached proxy.
-    7: async () => {
-      const { logs } = await captureConsole(() => {
-        const raw = { list: [] };
-        const a = vue.reactive(raw);
-        const b = vue.reactive(raw);
-        const c = vue.reactive(a);
-        console.log(a === b, c === a, a.list === b.list);
-      });
-      const logged = logs[0];
-      return [
-        logged === 'true true false',
-        logged === 'true false false',
-        logged === 'false true false',
-        logged === 'true true true',
-      ];
-    },
-    // Question 8: v-text replaces its element's content.
-    8: async () => {
-      const options = [
-        '<p v-text="name">Hello, !</p>',
-        '<p>Hello, {{ name }}!</p>',
-        `<p v-text="'Hello, ' + name">!</p>`,
-        '<p>Hello, <span v-text="name" />!</p>',
-      ];
-      const works = async (template: string) => {
-        const { result } = await captureConsole(() =>
-          mount({ setup: () => ({ name: 'Ada' }), template }).text(),
-        );
-        return templateErrors(template).length === 0 && result === 'Hello, Ada!';
-      };
-      return truthsOf(options, works);
-    },
-    // Question 9: v-else must directly follow its v-if.
-    9: async () => {
-      const options = [
-        '<p v-if="items.length">{{ items.length }}</p>\n<hr>\n<p v-else>No items</p>',
-        '<hr>\n<p v-show="items.length">{{ items.length }}</p>\n<p v-else>No items</p>',
-        '<hr>\n<p v-if="items.length">{{ items.length }}</p>\n<p v-else>No items</p>',
-        '<div>\n  <p v-if="items.length">{{ items.length }}</p>\n</div>\n<hr>\n<p v-else>No items</p>',
-      ];
-      const works = async (template: string) => {
-        if (templateErrors(template).length > 0) return false;
-        const shows = (items: string[]) =>
-          mount({ setup: () => ({ items }), template }).html().replace(/<!--.*?-->|\s+/g, '');
-        return shows([]) === '<hr><p>Noitems</p>' && shows(['a', 'b']) === '<hr><p>2</p>';
-      };
-      return truthsOf(options, works);
-    },
-    // Question 10: a binding holds one expression.
-    10: async () => {
-      const options = [
-        "{{ invoice.paid ? 'Paid' : 'Unpaid' }}",
-        "{{ if (invoice.paid) { 'Paid' } else { 'Unpaid' } }}",
-        "{{ ['Unpaid', 'Paid'][Number(invoice.paid)] }}",
-        "{{ invoice.paid | yesNo('Paid', 'Unpaid') }}",
-      ];
-      // What the filter would have been in Vue 2, so that yesNo exists.
-      const yesNo = (value: boolean, yes: string, no: string) => (value ? yes : no);
-      const works = (binding: string) => {
-        const template = `<span>${binding}</span>`;
-        if (templateErrors(template).length > 0) return false;
-        const shows = (paid: boolean) =>
-          mount({ setup: () => ({ invoice: { paid }, yesNo }), template }).text();
-        return shows(true) === 'Paid' && shows(false) === 'Unpaid';
-      };
-      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
-    },
-    // Question 11: v-if creates and destroys the component on every toggle.
-    11: async () => {
-      const { logs } = await captureConsole(async () => {
-        const ChartPanel = compileSfc(
-          `<script setup>
-import { onMounted, onUnmounted } from 'vue'
-onMounted(() => console.log('mounted'))
-onUnmounted(() => console.log('unmounted'))
-</script>
-
-<template>
-  <canvas />
-</template>`,
-          'ChartPanel.vue',
-        );
-        const Dashboard = compileSfc(
-          `<script setup>
-import { ref } from 'vue'
-import ChartPanel from './ChartPanel.vue'
-const show = ref(false)
-</script>
-
-<template>
-  <button @click="show = !show">Toggle</button>
-  <ChartPanel v-if="show" />
-</template>`,
-          'Dashboard.vue',
-          { './ChartPanel.vue': asModule(ChartPanel) },
-        );
-        const wrapper = mount(Dashboard);
-        console.log('page loaded');
-        for (let i = 0; i < 4; i++) await wrapper.get('button').trigger('click');
-        wrapper.unmount();
-      });
-      const sequence = logs.join(', ');
-      return [
-        sequence === 'page loaded, mounted, unmounted, mounted, unmounted',
-        sequence === 'page loaded, mounted',
-        sequence === 'page loaded, mounted, mounted',
-        sequence === 'mounted, page loaded',
-      ];
-    },
-    // Question 12: null and undefined drop a bound attribute; 0 and '' do not.
-    12: () => {
-      const Button = compileSfc(
-        `<script setup>
-const label = null
-const hint = undefined
-const count = 0
-const note = ''
-</script>
-
-<template>
-  <button
-    :aria-label="label"
-    :aria-describedby="hint"
-    :data-count="count"
-    :data-note="note"
-  >OK</button>
-</template>`,
-        'OkButton.vue',
-      );
-      const names = mount(Button).get('button').element.getAttributeNames().sort().join(' ');
-      return [
-        names === 'data-count',
-        names === 'aria-label data-count data-note',
-        names === 'data-count data-note',
-        names === 'aria-describedby aria-label data-count data-note',
-      ];
-    },
-    // Question 13: a v-for range starts at 1, its index at 0.
-    13: () => {
-      const Range = compileSfc(
-        `<template>
-  <span v-for="(n, i) in 3">{{ n }}-{{ i }} </span>
-</template>`,
-        'Range.vue',
-      );
-      const shown = mount(Range)
-        .findAll('span')
-        .map((s) => s.text())
-        .join(' ');
-      return [
-        shown === '1-0 2-1 3-2',
-        shown === '0-0 1-1 2-2',
-        shown === '0-1 1-2 2-3',
-        shown === '1-1 2-2 3-3',
-      ];
-    },
-    // Question 14: undeclared attributes and listeners fall through to the single root.
-    14: async () => {
-      const MyButton = compileSfc(
-        `<script setup>
-defineProps({ size: String })
-defineEmits(['confirm'])
-</script>
-
-<template>
-  <button class="btn"><slot /></button>
-</template>`,
-        'MyButton.vue',
-      );
-      let clicks = 0;
-      let confirms = 0;
-      const wrapper = mount({
-        components: { MyButton },
-        setup: () => ({ onClick: () => clicks++, onConfirm: () => confirms++ }),
-        template: `<MyButton
-  size="lg"
-  class="wide"
-  data-id="7"
-  @confirm="onConfirm"
-  @click="onClick"
->Go</MyButton>`,
-      });
-      const button = wrapper.get('button');
-      await button.trigger('click');
-      const { element } = button;
-      return [
-        element.className === 'btn wide' &&
-          element.getAttribute('data-id') === '7' &&
-          !element.hasAttribute('size'),
-        element.className === 'btn wide' &&
-          element.getAttribute('data-id') === '7' &&
-          element.getAttribute('size') === 'lg',
-        clicks === 1,
-        confirms === 1,
-      ];
-    },
-    // Question 15: a failing validator (which sees all props) only warns.
-    15: async () => {
-      const { result, warnings } = await captureConsole(() => {
-        const Range = compileSfc(
-          `<script setup>
-defineProps({
-  min: Number,
-  max: {
-    type: Number,
-    validator: (value, props) =>
-      value >= props.min,
-  },
-})
-</script>
-
-<template>
-  <span>{{ min }}-{{ max }}</span>
-</template>`,
-          'Range.vue',
-        );
-        try {
-          return mount(Range, { props: { min: 10, max: 5 } }).text();
-        } catch (error) {
-          return error instanceof TypeError ? 'TypeError' : 'error';
-        }
-      });
-      const warned = warnings.some((w) => w.includes('custom validator check failed for prop "max"'));
-      return [
-        result === '10-5' && warned,
-        result === '10-' && !warned,
-        result === 'TypeError',
-        result === '10-5' && !warned,
-      ];
-    },
-    // Question 16: a prop cannot be written; a ref copy can, a getter-only computed cannot.
-    16: async () => {
-      const counter = (body: string) =>
-        compileSfc(
-          `<script setup>
-import { ref, computed } from 'vue'
-const props = defineProps({ initial: Number })
-${body}
-</script>
-
-<template>
-  <button @click="add">{{ count }}</button>
-</template>`,
-          'Counter.vue',
-        );
-      const clickTwice = async (component: vue.Component) =>
-        captureConsole(async () => {
-          const wrapper = mount(component, { props: { initial: 3 } });
-          const before = wrapper.text();
-          await wrapper.get('button').trigger('click');
-          const after = wrapper.text();
-          await wrapper.setProps({ initial: 3 });
-          return { before, after, later: wrapper.text() };
-        });
-      const asWritten = await clickTwice(
-        counter('const count = computed(() => props.initial)\nfunction add() {\n  props.initial++\n}'),
-      );
-      const refCopy = await clickTwice(
-        counter('const count = ref(props.initial)\nfunction add() {\n  count.value++\n}'),
-      );
-      const computedCopy = await clickTwice(
-        counter('const count = computed(() => props.initial)\nfunction add() {\n  count.value++\n}'),
-      );
-      const readonlyWarning = asWritten.warnings.some((w) => w.includes('target is readonly'));
-      return [
-        asWritten.result.after === '3' && readonlyWarning,
-        asWritten.result.after === '4' && asWritten.warnings.length > 0,
-        refCopy.result.before === '3' && refCopy.result.after === '4',
-        computedCopy.result.before === '3' && computedCopy.result.after === '4',
-      ];
-    },
-    // Question 17: a locally registered component is not available to the children.
-    17: async () => {
-      const { result, warnings } = await captureConsole(() => {
-        const IconStar = compileSfc('<template><svg class="star" /></template>', 'IconStar.vue');
-        const ProductRow = compileSfc(
-          `<template>
-  <li><IconStar /> Row</li>
-</template>`,
-          'ProductRow.vue',
-        );
-        const ProductList = compileSfc(
-          `<script setup>
-import IconStar from './IconStar.vue'
-import ProductRow from './ProductRow.vue'
-</script>
-
-<template>
-  <ul><IconStar /><ProductRow /></ul>
-</template>`,
-          'ProductList.vue',
-          { './IconStar.vue': asModule(IconStar), './ProductRow.vue': asModule(ProductRow) },
-        );
-        const row = mount(ProductList).get('li');
-        return {
-          icon: row.find('svg.star').exists(),
-          unknown: row.find('iconstar').exists(),
-          comment: row.html().includes('<!--'),
-        };
-      });
-      const unresolved = warnings.some((w) => w.includes('Failed to resolve component: IconStar'));
-      return [result.icon, result.unknown && unresolved, result.comment && unresolved, result.icon];
-    },
-    // Question 18: a static attribute passes a string, a bound one a number.
-    18: async () => {
-      const { result, warnings } = await captureConsole(() => {
-        const BlogPost = compileSfc(
-          `<script setup>
-defineProps({ likes: Number })
-</script>
-
-<template>
-  <span>{{ likes + 1 }} </span>
-</template>`,
-          'BlogPost.vue',
-        );
-        return mount({
-          components: { BlogPost },
-          template: '<BlogPost likes="42" />\n<BlogPost :likes="42" />',
-        })
-          .findAll('span')
-          .map((s) => s.text())
-          .join(' ');
-      });
-      const typeWarnings = warnings.filter((w) => w.includes('type check failed for prop "likes"'));
-      return [
-        result === '43 43' && typeWarnings.length === 1,
-        result === '421 43' && typeWarnings.length === 1,
-        result === '43 43' && typeWarnings.length === 0,
-        result === 'NaN 43',
-      ];
-    },
-    // Question 19: <script setup> runs per instance, a normal <script> once per import.
-    19: async () => {
       const { logs } = await captureConsole(() => {
         const Item = compileSfc(
           `<script>
@@ -664,263 +134,77 @@ import Item from './Item.vue'
         sequence === 'module module module setup',
       ];
     },
-    // Question 20: only what defineExpose() lists is visible through a template ref.
-    20: async () => {
-      const { logs, errors } = await captureConsole(() => {
-        const SignupForm = compileSfc(
-          `<script setup>
-function reset() { /* clears the fields */ }
-function validate() { return true }
-defineExpose({ reset })
-</script>
 
-<template><form /></template>`,
-          'SignupForm.vue',
-        );
-        const Parent = compileSfc(
-          `<script setup>
-import { ref, onMounted } from 'vue'
-import SignupForm from './SignupForm.vue'
-
-const form = ref(null)
-onMounted(() => {
-  console.log(
-    typeof form.value.reset,
-    typeof form.value.validate,
-  )
-})
-</script>
-
-<template>
-  <SignupForm ref="form" />
-</template>`,
-          'Parent.vue',
-          { './SignupForm.vue': asModule(SignupForm) },
-        );
-        mount(Parent, { global: { config: { errorHandler: (e) => console.error(String(e)) } } });
+    // Question 2: plain destructuring copies; storeToRefs links; actions stay bound.
+    2: async () => {
+      setActivePinia(createPinia());
+      const useCounterStore = defineStore('counter', {
+        state: () => ({ count: 0 }),
+        getters: { double: (s) => s.count * 2 },
+        actions: {
+          increment() {
+            this.count++;
+          },
+        },
+      });
+      const { logs, result: threw } = await captureConsole(() => {
+        try {
+          const store = useCounterStore();
+          const { count, double } = store;
+          const { count: countRef, double: doubleRef } = storeToRefs(store);
+          const { increment } = store;
+          increment();
+          console.log(count, double, countRef.value, doubleRef.value);
+          return false;
+        } catch (error) {
+          return error instanceof TypeError;
+        }
       });
       const logged = logs[0];
-      return [
-        logged === 'function function',
-        errors.some((e) => e.includes('TypeError')),
-        logged === 'undefined undefined',
-        logged === 'function undefined',
-      ];
+      return [logged === '1 2 1 2', threw, logged === '0 0 1 2', logged === '1 2 0 0'];
     },
-    // Question 21: each call of a composable has its own refs; a module-level ref is shared.
-    21: async () => {
-      const counters = evaluateModule(`import { ref } from 'vue'
 
-const shared = ref(0)
-
-export function useCounter() {
-  const own = ref(0)
-  const inc = () => {
-    own.value++
-    shared.value++
-  }
-  return { own, shared, inc }
-}`);
-      const bar = (name: string) =>
-        compileSfc(
-          `<script setup>
-import { useCounter } from './useCounter'
-const { own, shared, inc } = useCounter()
-</script>
-
-<template>
-  <p>{{ own }}/{{ shared }}</p>
-  <button @click="inc">+</button>
-</template>`,
-          `${name}.vue`,
-          { './useCounter': counters },
-        );
-      const HeaderBar = bar('HeaderBar');
-      const SideBar = bar('SideBar');
-      const wrapper = mount({
-        components: { HeaderBar, SideBar },
-        template: '<div id="h"><HeaderBar /></div><div id="s"><SideBar /></div>',
-      });
-      await wrapper.get('#h button').trigger('click');
-      const side = wrapper.get('#s p').text();
-      return [side === '0/1', side === '1/1', side === '0/0', side === '1/0'];
-    },
-    // Question 22: useTemplateRef is null during setup and holds the element once mounted.
-    22: async () => {
-      const { result, logs } = await captureConsole(() => {
-        const Search = compileSfc(
-          `<script setup>
-import { useTemplateRef, onMounted } from 'vue'
-
-const input = useTemplateRef('search')
-console.log('setup:', input.value)
-
-onMounted(() => {
-  console.log('mounted:', input.value?.tagName)
-  input.value.focus()
-})
-</script>
-
-<template>
-  <input ref="search">
-</template>`,
-          'Search.vue',
-        );
-        const wrapper = mount(Search, { attachTo: document.body });
-        const focused = document.activeElement === wrapper.element;
-        wrapper.unmount();
-        return focused;
-      });
-      const sequence = logs.join(', ');
-      return [
-        sequence === 'setup: INPUT, mounted: INPUT',
-        sequence === 'setup: undefined, mounted: INPUT',
-        sequence === 'setup: undefined, mounted: undefined',
-        sequence === 'setup: null, mounted: INPUT' && result,
-      ];
-    },
-    // Question 23: the catch-all route takes only what no other route matches.
-    23: () => {
-      const view = (name: string) => ({ name, render: () => name });
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/', component: view('Home') },
-          { path: '/users/:id', component: view('User') },
-          {
-            path: '/:pathMatch(.*)*',
-            name: 'NotFound',
-            component: view('NotFound'),
-          },
-        ],
-      });
-      const notFound = (path: string) => router.resolve(path).name === 'NotFound';
-      return [
-        notFound('/users'),
-        notFound('/users/7/'),
-        notFound('/users/7?tab=posts'),
-        notFound('/users/7/posts'),
-      ];
-    },
-    // Question 24: which navigations replace the current history entry.
-    24: async () => {
-      // Goes /cart, /checkout, then to /done the given way, then back; gives where back() lands.
-      const backAfter = async (goToDone: (router: Router) => Promise<unknown>) => {
-        const router = createRouter({
-          history: createMemoryHistory(),
-          routes: ['/cart', '/checkout', '/done'].map((path) => ({
-            path,
-            component: { render: () => path },
-          })),
-        });
-        await router.push('/cart');
-        await router.push('/checkout');
-        const cleanUp = await goToDone(router);
-        const arrived = router.currentRoute.value.path;
-        const moved = new Promise<void>((resolve) => {
-          const stop = router.afterEach(() => {
-            stop();
-            resolve();
-          });
-        });
-        router.back();
-        await moved;
-        const landed = router.currentRoute.value.path;
-        if (typeof cleanUp === 'function') cleanUp();
-        return arrived === '/done' ? landed : 'never reached /done';
+    // Question 3: get() throws when nothing matches; find() returns an empty wrapper.
+    3: () => {
+      const wrapper = mount({ template: '<form><input></form>' });
+      const fail = (reason: string) => {
+        throw new Error(reason);
       };
-      const pushWithTwoArguments = (router: Router) =>
-        (router.push as (...args: unknown[]) => Promise<unknown>)('/done', { replace: true });
-      const linkClick = async (router: Router) => {
-        const wrapper = mount(
-          { template: '<RouterLink to="/done" replace>Done</RouterLink>' },
-          { global: { plugins: [router] } },
-        );
-        await wrapper.get('a').trigger('click');
-        await flushPromises();
-        // Unmounting the last app stops the router, so it waits until back() has run.
-        return () => wrapper.unmount();
+      const toBe = (actual: unknown, expected: unknown) =>
+        Object.is(actual, expected) || fail(`${String(actual)} is not ${String(expected)}`);
+      const toThrow = (action: () => unknown) => {
+        try {
+          action();
+        } catch {
+          return;
+        }
+        fail('nothing was thrown');
+      };
+      const notToThrow = (action: () => unknown) => {
+        try {
+          action();
+        } catch (error) {
+          fail(`it threw ${String(error)}`);
+        }
+      };
+      const passes = (assertion: () => void) => {
+        try {
+          assertion();
+          return true;
+        } catch {
+          return false;
+        }
       };
       return [
-        (await backAfter((router) => router.replace('/done'))) === '/cart',
-        (await backAfter(pushWithTwoArguments)) === '/cart',
-        (await backAfter((router) => router.push({ path: '/done', replace: true }))) === '/cart',
-        (await backAfter(linkClick)) === '/cart',
+        passes(() => toBe(wrapper.find('.error').exists(), false)),
+        passes(() => toBe(wrapper.find('.error').isVisible(), false)),
+        passes(() => notToThrow(() => wrapper.get('.error'))),
+        passes(() => toThrow(() => wrapper.get('.error'))),
       ];
     },
-    // Question 26: params hold strings for the dynamic segments only.
-    26: async () => {
-      const shown: string[] = [];
-      const Member = {
-        setup() {
-          shown.push(JSON.stringify(useRoute().params));
-          return () => 'member';
-        },
-      };
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [{ path: '/teams/:team/members/:memberId', component: Member }],
-      });
-      await router.push('/teams/red/members/7?tab=2');
-      const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
-      await flushPromises();
-      wrapper.unmount();
-      const params = shown[0];
-      return [
-        params === '{"team":"red","memberId":7}',
-        params === '{"team":"red","memberId":"7","tab":"2"}',
-        params === '{"team":"red","memberId":"7"}',
-        params === '{"team":"red","memberId":7,"tab":2}',
-      ];
-    },
-    // Question 27: named slots and the default slot.
-    27: () => {
-      const Card = compileSfc(
-        `<template>
-  <div>
-    <h2><slot name="title" /></h2>
-    <slot />
-  </div>
-</template>`,
-        'Card.vue',
-      );
-      const options = [
-        '<Card>\n  <template #title>Hi</template>\n  Body\n</Card>',
-        '<Card>\n  <template slot="title">Hi</template>\n  Body\n</Card>',
-        '<Card>\n  <template v-slot:title>Hi</template>\n  <template #default>Body</template>\n</Card>',
-        '<Card>\n  <template v-slot="title">Hi</template>\n  <template #default>Body</template>\n</Card>',
-      ];
-      const works = (template: string) => {
-        if (templateErrors(template).length > 0) return false;
-        const card = mount({ components: { Card }, template }).get('div').element;
-        const title = card.firstElementChild;
-        const rest = (card.textContent ?? '').slice(title?.textContent?.length ?? 0);
-        return title?.tagName === 'H2' && title.textContent === 'Hi' && rest.trim() === 'Body';
-      };
-      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
-    },
-    // Question 28: fallback content between the <slot> tags.
-    28: () => {
-      const options = [
-        '<button><slot />Submit</button>',
-        '<button><slot>Submit</slot></button>',
-        `<button><slot :default="'Submit'" /></button>`,
-        `<button>{{ $slots.default ?? 'Submit' }}</button>`,
-      ];
-      const works = (template: string) => {
-        const SubmitButton = compileSfc(`<template>${template}</template>`, 'SubmitButton.vue');
-        const texts = mount({
-          components: { SubmitButton },
-          template: '<SubmitButton /><SubmitButton>Save</SubmitButton>',
-        })
-          .findAll('button')
-          .map((b) => b.text());
-        return texts[0] === 'Submit' && texts[1] === 'Save';
-      };
-      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
-    },
-    // Question 29: slot content uses the parent's scope, fallback content the child's.
-    29: () => {
+
+    // Question 4: slot content uses the parent's scope, fallback content the child's.
+    4: () => {
       const FancyButton = compileSfc(
         `<script setup>
 const message = 'child'
@@ -955,8 +239,9 @@ const message = 'parent'
         shown === 'parent, then child',
       ];
     },
-    // Question 30: onBeforeMount sees the state but no DOM yet.
-    30: async () => {
+
+    // Question 5: onBeforeMount sees the state but no DOM yet.
+    5: async () => {
       const logged: unknown[][] = [];
       const { logs } = await captureConsole(() => {
         const Box = compileSfc(
@@ -993,38 +278,27 @@ onBeforeMount(() => {
         count === 4 && isBox,
       ];
     },
-    // Question 31: hooks attach only when registered synchronously during setup.
-    31: async () => {
-      const options = [
-        "setTimeout(() => {\n  onMounted(() => log('ready'))\n})",
-        "function useReady() {\n  onMounted(() => log('ready'))\n}\nuseReady()",
-        "const start = () =>\n  onMounted(() => log('ready'))\nif (props.live) start()",
-        "nextTick(() => {\n  onMounted(() => log('ready'))\n})",
-      ];
-      const logsReady = async (code: string) => {
-        const { logs } = await captureConsole(async () => {
-          const Ready = compileSfc(
-            `<script setup>
-import { nextTick, onMounted } from 'vue'
-const props = defineProps({ live: Boolean })
-const log = (text) => console.log(text)
-${code}
-</script>
 
-<template><p>x</p></template>`,
-            'Ready.vue',
-          );
-          const wrapper = mount(Ready, { props: { live: true } });
-          await vue.nextTick();
-          await tick();
-          wrapper.unmount();
-        });
-        return logs.includes('ready');
-      };
-      return truthsOf(options, logsReady);
+    // Question 6: reactive() returns the cached proxy.
+    6: async () => {
+      const { logs } = await captureConsole(() => {
+        const raw = { list: [] };
+        const a = vue.reactive(raw);
+        const b = vue.reactive(raw);
+        const c = vue.reactive(a);
+        console.log(a === b, c === a, a.list === b.list);
+      });
+      const logged = logs[0];
+      return [
+        logged === 'true true false',
+        logged === 'true false false',
+        logged === 'false true false',
+        logged === 'true true true',
+      ];
     },
-    // Question 32: Vue does not clear timers. The check runs the clock every 10 ms instead of 1 s.
-    32: async () => {
+
+    // Question 7: Vue does not clear timers. The check runs the clock every 10 ms instead of 1 s.
+    7: async () => {
       // The intervals that the component starts and never stops are stopped here, not by Vue.
       const started: ReturnType<typeof setInterval>[] = [];
       const { setInterval: realSetInterval } = globalThis;
@@ -1087,163 +361,63 @@ ${script}
       const [asWritten, clearedOnDeactivated, clearedOnUnmounted] = counts;
       return [asWritten > 0, asWritten === 0, clearedOnDeactivated === 0, clearedOnUnmounted === 0];
     },
-    // Question 33: the app's errorHandler receives errors from all these sources.
-    33: async () => {
-      const reported: string[] = [];
-      const Faulty = compileSfc(
-        `<script setup>
-import { ref, watch, onMounted } from 'vue'
 
-const n = ref(0)
-const vBad = {
-  mounted() { throw new Error('directive') },
-}
-function boom() { throw new Error('click') }
-watch(n, () => { throw new Error('watch') })
-onMounted(() => {
-  n.value++
-  throw new Error('mounted')
-})
-</script>
-
-<template>
-  <button v-bad @click="boom">Go</button>
-</template>`,
-        'Faulty.vue',
-      );
-      const host = document.createElement('div');
-      document.body.append(host);
-      const app = vue.createApp(Faulty);
-      app.config.errorHandler = (err, instance, info) => {
-        if (instance) reported.push(`${(err as Error).message}|${info}`);
-      };
-      app.mount(host);
-      host.querySelector('button')?.click();
-      await vue.nextTick();
-      app.unmount();
-      const caught = (message: string) => reported.some((r) => r.startsWith(`${message}|`));
-      return [caught('click'), caught('watch'), caught('mounted'), caught('directive')];
-    },
-    // Question 34: mount() returns the root instance, mounts once, and comes after registrations.
-    34: async () => {
-      document.body.innerHTML = '<div id="app"></div><div id="other"></div>';
-      const { result, logs, warnings } = await captureConsole(() => {
-        const App = compileSfc('<template><p><AppIcon /></p></template>', 'App.vue');
-        const AppIcon = { render: () => vue.h('i', { class: 'icon' }) };
-        const app = vue.createApp(App);
-        const root = app.mount('#app');
-        app.component('AppIcon', AppIcon);
-        console.log((root as unknown) === app);
-        app.mount('#other');
-        const shown = {
-          secondCopy: document.querySelector('#other p') !== null,
-          icon: document.querySelector('#app i.icon') !== null,
-          otherEmpty: document.getElementById('other')?.innerHTML === '',
-        };
-        app.unmount();
-        return shown;
+    // Question 8: the catch-all route takes only what no other route matches.
+    8: () => {
+      const view = (name: string) => ({ name, render: () => name });
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/', component: view('Home') },
+          { path: '/users/:id', component: view('User') },
+          {
+            path: '/:pathMatch(.*)*',
+            name: 'NotFound',
+            component: view('NotFound'),
+          },
+        ],
       });
-      const warnedTwice = warnings.some((w) => w.includes('App has already been mounted'));
+      const notFound = (path: string) => router.resolve(path).name === 'NotFound';
       return [
-        logs[0] === 'false',
-        result.secondCopy,
-        result.icon,
-        warnedTwice && result.otherEmpty,
+        notFound('/users'),
+        notFound('/users/7/'),
+        notFound('/users/7?tab=posts'),
+        notFound('/users/7/posts'),
       ];
     },
-    // Question 35: a provided ref stays connected; a provided value does not.
-    35: async () => {
-      const Shown = compileSfc(
-        `<script setup>
-import { inject } from 'vue'
-const live = inject('live')
-const snapshot = inject('snapshot')
-</script>
 
-<template>
-  <p>{{ live }} {{ snapshot }}</p>
-</template>`,
-        'Shown.vue',
-      );
-      // The provider changes count after 10 ms instead of a second.
-      const Provider = compileSfc(
-        `<script setup>
-import { ref, provide } from 'vue'
-import Shown from './Shown.vue'
-const count = ref(1)
-provide('live', count)
-provide('snapshot', count.value)
-setTimeout(() => { count.value = 5 }, 10)
-</script>
-
-<template>
-  <Shown />
-</template>`,
-        'Provider.vue',
-        { './Shown.vue': asModule(Shown) },
-      );
-      const wrapper = mount(Provider);
-      await new Promise((resolve) => setTimeout(resolve, 30));
-      await vue.nextTick();
-      const shown = wrapper.text();
-      wrapper.unmount();
-      return [shown === '5 5', shown === '1 1', shown === '5 1', shown === '1 5'];
-    },
-    // Question 36: the class names <Transition name="fade"> applies, frame by frame.
-    36: async () => {
-      const frames: string[] = [];
-      const Saved = compileSfc(
-        `<script setup>
+    // Question 9: which directive hook can focus a field that a v-if inserts.
+    9: async () => {
+      const options = json[8].answers.map((a) => codeOf(a.content));
+      const focusesOnInsert = async (definition: string) => {
+        const Form = compileSfc(
+          `<script setup>
 import { ref } from 'vue'
-const show = ref(false)
-defineExpose({ toggle: () => { show.value = !show.value } })
+const shown = ref(false)
+${definition}
+defineExpose({ show: () => (shown.value = true) })
 </script>
 
 <template>
-  <Transition name="fade">
-    <p v-if="show">Saved</p>
-  </Transition>
+  <input v-if="shown" v-focus />
 </template>`,
-        'Saved.vue',
-      );
-      const wrapper = mount(Saved, {
-        attachTo: document.body,
-        global: { stubs: { transition: false } },
-      });
-      const { add } = DOMTokenList.prototype;
-      DOMTokenList.prototype.add = function (...tokens: string[]) {
-        add.apply(this, tokens);
-        frames.push(this.value);
+          'FocusForm.vue',
+        );
+        const { result } = await captureConsole(async () => {
+          const wrapper = mount(Form, { attachTo: document.body });
+          (wrapper.vm as unknown as { show: () => void }).show();
+          await vue.nextTick();
+          const focused = document.activeElement === wrapper.find('input').element;
+          wrapper.unmount();
+          return focused;
+        });
+        return result;
       };
-      try {
-        const { toggle } = wrapper.vm as unknown as { toggle: () => void };
-        toggle();
-        await new Promise((resolve) => setTimeout(resolve, 60));
-        toggle();
-        await new Promise((resolve) => setTimeout(resolve, 60));
-      } finally {
-        DOMTokenList.prototype.add = add;
-        wrapper.unmount();
-      }
-      // The classes present right after each phase starts, and one frame later.
-      const [, enterStart, enterNext, , leaveStart, leaveNext] = frames.map((f) => f.split(' '));
-      const fades = (active: string[], hidden: string[]) => {
-        const opacity = (classes: string[]) => (hidden.some((c) => classes.includes(c)) ? 0 : 1);
-        const moving = (classes: string[]) => active.some((c) => classes.includes(c));
-        const fadesIn = opacity(enterStart) === 0 && opacity(enterNext) === 1 && moving(enterNext);
-        const fadesOut = opacity(leaveStart) === 1 && opacity(leaveNext) === 0 && moving(leaveNext);
-        return frames.length === 6 && fadesIn && fadesOut;
-      };
-      const active = ['fade-enter-active', 'fade-leave-active'];
-      return [
-        fades(active, ['fade-enter-from', 'fade-leave-to']),
-        fades(active, ['fade-enter', 'fade-leave-to']),
-        fades(active, ['fade-enter-to', 'fade-leave-from']),
-        fades(['v-enter-active', 'v-leave-active'], ['v-enter', 'v-leave-to']),
-      ];
+      return truthsOf(options, focusesOnInsert);
     },
-    // Question 37: KeepAlive's include matches the name inferred from the file name.
-    37: async () => {
+
+    // Question 10: KeepAlive's include matches the name inferred from the file name.
+    10: async () => {
       const tabFile = (file: string) =>
         compileSfc(
           `<script setup>
@@ -1297,207 +471,29 @@ defineExpose({ tab, Profile, Settings })
         profileKept && !settingsKept,
       ];
     },
-    // Question 38: Teleports append to their target in mounting order.
-    38: async () => {
-      document.body.innerHTML = '<div id="modals"><p>Static</p></div><div id="app"></div>';
-      const Modals = compileSfc(
-        `<script setup>
-import { ref } from 'vue'
-const showA = ref(false)
-defineExpose({ showA })
-</script>
 
-<template>
-  <Teleport v-if="showA" to="#modals">
-    <div>A</div>
-  </Teleport>
-  <Teleport to="#modals">
-    <div>B</div>
-  </Teleport>
-</template>`,
-        'Modals.vue',
-      );
-      const app = vue.createApp(Modals);
-      const root = app.mount('#app') as unknown as { showA: boolean };
-      root.showA = true;
-      await vue.nextTick();
-      const order = Array.from(document.querySelectorAll('#modals > *'))
-        .map((e) => e.textContent)
-        .join(', ');
-      app.unmount();
-      return [
-        order === 'Static, A, B',
-        order === 'Static, B, A',
-        order === 'A, B',
-        order === 'A, B, Static',
+    // Question 11: a binding holds one expression.
+    11: async () => {
+      const options = [
+        "{{ invoice.paid ? 'Paid' : 'Unpaid' }}",
+        "{{ if (invoice.paid) { 'Paid' } else { 'Unpaid' } }}",
+        "{{ ['Unpaid', 'Paid'][Number(invoice.paid)] }}",
+        "{{ invoice.paid | yesNo('Paid', 'Unpaid') }}",
       ];
-    },
-    // Question 39: the option store that maps data, computed and methods.
-    39: () => {
-      const bank = json[38].answers.map((a) => codeOf(a.content));
-      const works = (definition: string) => {
-        setActivePinia(createPinia());
-        try {
-          const { useList } = evaluateModule(
-            `import { defineStore } from 'pinia'\nexport const useList = ${definition}`,
-            { pinia },
-          ) as { useList: () => Record<string, unknown> & { $state: object } };
-          const list = useList();
-          (list.add as (t: string) => void)('x');
-          return list.count === 1 && !('count' in list.$state) && 'items' in list.$state;
-        } catch {
-          return false;
-        }
+      // What the filter would have been in Vue 2, so that yesNo exists.
+      const yesNo = (value: boolean, yes: string, no: string) => (value ? yes : no);
+      const works = (binding: string) => {
+        const template = `<span>${binding}</span>`;
+        if (templateErrors(template).length > 0) return false;
+        const shows = (paid: boolean) =>
+          mount({ setup: () => ({ invoice: { paid }, yesNo }), template }).text();
+        return shows(true) === 'Paid' && shows(false) === 'Unpaid';
       };
-      return [works(bank[0]), works(bank[1]), works(bank[2]), works(bank[3])];
-    },
-    // Question 40: state a setup store does not return is invisible to Pinia.
-    40: async () => {
-      setActivePinia(createPinia());
-      const { logs } = await captureConsole(() => {
-        const { useCartStore } = evaluateModule(
-          `import { ref, computed } from 'vue'
-import { defineStore } from 'pinia'
-export const useCartStore = defineStore('cart', () => {
-  const items = ref([{ price: 100 }])
-  const discount = ref(0.1)
-  const total = computed(() => {
-    const sum = items.value
-      .reduce((s, i) => s + i.price, 0)
-    return sum * (1 - discount.value)
-  })
-  function add(item) { items.value.push(item) }
-  return { items, total, add }
-})`,
-          { pinia },
-        ) as { useCartStore: () => { $state: object; $patch: (p: object) => void; total: number } };
-        const cart = useCartStore();
-        console.log(JSON.stringify(Object.keys(cart.$state)));
-        cart.$patch({ discount: 0.5 });
-        console.log(cart.total);
-      });
-      const logged = logs.join(', then ');
-      return [
-        logged === '["items"], then 90',
-        logged === '["items","discount"], then 50',
-        logged === '["items","total"], then 50',
-        logged === '["items"], then 50',
-      ];
-    },
-    // Question 41: plain destructuring copies; storeToRefs links; actions stay bound.
-    41: async () => {
-      setActivePinia(createPinia());
-      const useCounterStore = defineStore('counter', {
-        state: () => ({ count: 0 }),
-        getters: { double: (s) => s.count * 2 },
-        actions: {
-          increment() {
-            this.count++;
-          },
-        },
-      });
-      const { logs, result: threw } = await captureConsole(() => {
-        try {
-          const store = useCounterStore();
-          const { count, double } = store;
-          const { count: countRef, double: doubleRef } = storeToRefs(store);
-          const { increment } = store;
-          increment();
-          console.log(count, double, countRef.value, doubleRef.value);
-          return false;
-        } catch (error) {
-          return error instanceof TypeError;
-        }
-      });
-      const logged = logs[0];
-      return [logged === '1 2 1 2', threw, logged === '0 0 1 2', logged === '1 2 0 0'];
-    },
-    // Question 42: type-based props compile to runtime options; mixing both forms fails.
-    42: async () => {
-      const Titled = compileSfc(
-        `<script setup lang="ts">
-const props = defineProps<{
-  title: string
-  count?: number
-}>()
-</script>
-
-<template>
-  <h1>{{ props.title }}</h1>
-</template>`,
-        'Titled.vue',
-      ) as { props: Record<string, { type: unknown; required: boolean }> };
-      const { warnings } = await captureConsole(() => mount(Titled as vue.Component, { props: { title: 'Hi' } }));
-      const numberTitle = await captureConsole(() =>
-        mount(Titled as vue.Component, { props: { title: 5 as unknown as string } }),
-      );
-      const numberFlagged = numberTitle.warnings.some((w) => w.includes('type check failed for prop "title"'));
-      let mixedCompiles = true;
-      try {
-        compileSfc(
-          `<script setup lang="ts">
-const props = defineProps<{ title: string }>({ title: String })
-</script>`,
-          'Mixed.vue',
-        );
-      } catch {
-        mixedCompiles = false;
-      }
-      return [
-        Titled.props.title.type === String && Titled.props.title.required,
-        !numberFlagged,
-        !mixedCompiles,
-        warnings.some((w) => w.includes('Missing required prop')),
-      ];
-    },
-    // Question 43: which defaults compile, and whether each instance gets its own array.
-    43: () => {
-      const works = (declaration: string) => {
-        let TagList: vue.Component;
-        try {
-          TagList = compileSfc(
-            `<script setup lang="ts">
-interface Props { title?: string; tags?: string[] }
-${declaration}
-</script>
-
-<template><p>x</p></template>`,
-            'TagList.vue',
-          );
-        } catch {
-          return false;
-        }
-        const first = mount(TagList).props() as { title: string; tags: string[] };
-        const second = mount(TagList).props() as { title: string; tags: string[] };
-        return (
-          first.title === 'Untitled' &&
-          first.tags.join() === 'new' &&
-          second.tags.join() === 'new' &&
-          first.tags !== second.tags
-        );
-      };
-      const options = json[42].answers.map((a) => codeOf(a.content));
       return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
     },
-    // Question 44: ref<number>() without an argument is Ref<number | undefined>.
-    44: () => {
-      const { errors, countType } = typeCheck(`import { ref } from 'vue'
 
-const count = ref<number>()
-const doubled = count.value * 2
-export { doubled }
-`);
-      const possiblyUndefined = errors.some((e) => e.code === 18048);
-      const needsArgument = errors.some((e) => e.code === 2554);
-      return [
-        errors.length === 0 && countType.startsWith('Ref<number>'),
-        needsArgument,
-        possiblyUndefined && /^Ref<number \| undefined/.test(countType),
-        errors.length === 0 && countType.startsWith('Ref<any'),
-      ];
-    },
-    // Question 45: renderStubDefaultSlot renders the default slot of stubs only.
-    45: () => {
+    // Question 12: renderStubDefaultSlot renders the default slot of stubs only.
+    12: () => {
       const Card = compileSfc(
         `<template>
   <div><slot /><slot name="footer" /></div>
@@ -1536,46 +532,534 @@ import Card from './Card.vue'
         body && !foot && stubbed,
       ];
     },
-    // Question 46: get() throws when nothing matches; find() returns an empty wrapper.
-    46: () => {
-      const wrapper = mount({ template: '<form><input></form>' });
-      const fail = (reason: string) => {
-        throw new Error(reason);
+
+    // Question 13: which navigations replace the current history entry.
+    13: async () => {
+      // Goes /cart, /checkout, then to /done the given way, then back; gives where back() lands.
+      const backAfter = async (goToDone: (router: Router) => Promise<unknown>) => {
+        const router = createRouter({
+          history: createMemoryHistory(),
+          routes: ['/cart', '/checkout', '/done'].map((path) => ({
+            path,
+            component: { render: () => path },
+          })),
+        });
+        await router.push('/cart');
+        await router.push('/checkout');
+        const cleanUp = await goToDone(router);
+        const arrived = router.currentRoute.value.path;
+        const moved = new Promise<void>((resolve) => {
+          const stop = router.afterEach(() => {
+            stop();
+            resolve();
+          });
+        });
+        router.back();
+        await moved;
+        const landed = router.currentRoute.value.path;
+        if (typeof cleanUp === 'function') cleanUp();
+        return arrived === '/done' ? landed : 'never reached /done';
       };
-      const toBe = (actual: unknown, expected: unknown) =>
-        Object.is(actual, expected) || fail(`${String(actual)} is not ${String(expected)}`);
-      const toThrow = (action: () => unknown) => {
-        try {
-          action();
-        } catch {
-          return;
-        }
-        fail('nothing was thrown');
-      };
-      const notToThrow = (action: () => unknown) => {
-        try {
-          action();
-        } catch (error) {
-          fail(`it threw ${String(error)}`);
-        }
-      };
-      const passes = (assertion: () => void) => {
-        try {
-          assertion();
-          return true;
-        } catch {
-          return false;
-        }
+      const pushWithTwoArguments = (router: Router) =>
+        (router.push as (...args: unknown[]) => Promise<unknown>)('/done', { replace: true });
+      const linkClick = async (router: Router) => {
+        const wrapper = mount(
+          { template: '<RouterLink to="/done" replace>Done</RouterLink>' },
+          { global: { plugins: [router] } },
+        );
+        await wrapper.get('a').trigger('click');
+        await flushPromises();
+        // Unmounting the last app stops the router, so it waits until back() has run.
+        return () => wrapper.unmount();
       };
       return [
-        passes(() => toBe(wrapper.find('.error').exists(), false)),
-        passes(() => toBe(wrapper.find('.error').isVisible(), false)),
-        passes(() => notToThrow(() => wrapper.get('.error'))),
-        passes(() => toThrow(() => wrapper.get('.error'))),
+        (await backAfter((router) => router.replace('/done'))) === '/cart',
+        (await backAfter(pushWithTwoArguments)) === '/cart',
+        (await backAfter((router) => router.push({ path: '/done', replace: true }))) === '/cart',
+        (await backAfter(linkClick)) === '/cart',
       ];
     },
-    // Question 47: the DOM updates after nextTick, which trigger() returns.
-    47: async () => {
+
+    // Question 14: named slots and the default slot.
+    14: () => {
+      const Card = compileSfc(
+        `<template>
+  <div>
+    <h2><slot name="title" /></h2>
+    <slot />
+  </div>
+</template>`,
+        'Card.vue',
+      );
+      const options = [
+        '<Card>\n  <template #title>Hi</template>\n  Body\n</Card>',
+        '<Card>\n  <template slot="title">Hi</template>\n  Body\n</Card>',
+        '<Card>\n  <template v-slot:title>Hi</template>\n  <template #default>Body</template>\n</Card>',
+        '<Card>\n  <template v-slot="title">Hi</template>\n  <template #default>Body</template>\n</Card>',
+      ];
+      const works = (template: string) => {
+        if (templateErrors(template).length > 0) return false;
+        const card = mount({ components: { Card }, template }).get('div').element;
+        const title = card.firstElementChild;
+        const rest = (card.textContent ?? '').slice(title?.textContent?.length ?? 0);
+        return title?.tagName === 'H2' && title.textContent === 'Hi' && rest.trim() === 'Body';
+      };
+      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
+    },
+
+    // Question 15: a prop cannot be written; a ref copy can, a getter-only computed cannot.
+    15: async () => {
+      const counter = (body: string) =>
+        compileSfc(
+          `<script setup>
+import { ref, computed } from 'vue'
+const props = defineProps({ initial: Number })
+${body}
+</script>
+
+<template>
+  <button @click="add">{{ count }}</button>
+</template>`,
+          'Counter.vue',
+        );
+      const clickTwice = async (component: vue.Component) =>
+        captureConsole(async () => {
+          const wrapper = mount(component, { props: { initial: 3 } });
+          const before = wrapper.text();
+          await wrapper.get('button').trigger('click');
+          const after = wrapper.text();
+          await wrapper.setProps({ initial: 3 });
+          return { before, after, later: wrapper.text() };
+        });
+      const asWritten = await clickTwice(
+        counter('const count = computed(() => props.initial)\nfunction add() {\n  props.initial++\n}'),
+      );
+      const refCopy = await clickTwice(
+        counter('const count = ref(props.initial)\nfunction add() {\n  count.value++\n}'),
+      );
+      const computedCopy = await clickTwice(
+        counter('const count = computed(() => props.initial)\nfunction add() {\n  count.value++\n}'),
+      );
+      const readonlyWarning = asWritten.warnings.some((w) => w.includes('target is readonly'));
+      return [
+        asWritten.result.after === '3' && readonlyWarning,
+        asWritten.result.after === '4' && asWritten.warnings.length > 0,
+        refCopy.result.before === '3' && refCopy.result.after === '4',
+        computedCopy.result.before === '3' && computedCopy.result.after === '4',
+      ];
+    },
+
+    // Question 16: the class names <Transition name="fade"> applies, frame by frame.
+    16: async () => {
+      const frames: string[] = [];
+      const Saved = compileSfc(
+        `<script setup>
+import { ref } from 'vue'
+const show = ref(false)
+defineExpose({ toggle: () => { show.value = !show.value } })
+</script>
+
+<template>
+  <Transition name="fade">
+    <p v-if="show">Saved</p>
+  </Transition>
+</template>`,
+        'Saved.vue',
+      );
+      const wrapper = mount(Saved, {
+        attachTo: document.body,
+        global: { stubs: { transition: false } },
+      });
+      const { add } = DOMTokenList.prototype;
+      DOMTokenList.prototype.add = function (...tokens: string[]) {
+        add.apply(this, tokens);
+        frames.push(this.value);
+      };
+      try {
+        const { toggle } = wrapper.vm as unknown as { toggle: () => void };
+        toggle();
+        await new Promise((resolve) => setTimeout(resolve, 60));
+        toggle();
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      } finally {
+        DOMTokenList.prototype.add = add;
+        wrapper.unmount();
+      }
+      // The classes present right after each phase starts, and one frame later.
+      const [, enterStart, enterNext, , leaveStart, leaveNext] = frames.map((f) => f.split(' '));
+      const fades = (active: string[], hidden: string[]) => {
+        const opacity = (classes: string[]) => (hidden.some((c) => classes.includes(c)) ? 0 : 1);
+        const moving = (classes: string[]) => active.some((c) => classes.includes(c));
+        const fadesIn = opacity(enterStart) === 0 && opacity(enterNext) === 1 && moving(enterNext);
+        const fadesOut = opacity(leaveStart) === 1 && opacity(leaveNext) === 0 && moving(leaveNext);
+        return frames.length === 6 && fadesIn && fadesOut;
+      };
+      const active = ['fade-enter-active', 'fade-leave-active'];
+      return [
+        fades(active, ['fade-enter-from', 'fade-leave-to']),
+        fades(active, ['fade-enter', 'fade-leave-to']),
+        fades(active, ['fade-enter-to', 'fade-leave-from']),
+        fades(['v-enter-active', 'v-leave-active'], ['v-enter', 'v-leave-to']),
+      ];
+    },
+
+    // Question 17: type-based props compile to runtime options; mixing both forms fails.
+    17: async () => {
+      const Titled = compileSfc(
+        `<script setup lang="ts">
+const props = defineProps<{
+  title: string
+  count?: number
+}>()
+</script>
+
+<template>
+  <h1>{{ props.title }}</h1>
+</template>`,
+        'Titled.vue',
+      ) as { props: Record<string, { type: unknown; required: boolean }> };
+      const { warnings } = await captureConsole(() => mount(Titled as vue.Component, { props: { title: 'Hi' } }));
+      const numberTitle = await captureConsole(() =>
+        mount(Titled as vue.Component, { props: { title: 5 as unknown as string } }),
+      );
+      const numberFlagged = numberTitle.warnings.some((w) => w.includes('type check failed for prop "title"'));
+      let mixedCompiles = true;
+      try {
+        compileSfc(
+          `<script setup lang="ts">
+const props = defineProps<{ title: string }>({ title: String })
+</script>`,
+          'Mixed.vue',
+        );
+      } catch {
+        mixedCompiles = false;
+      }
+      return [
+        Titled.props.title.type === String && Titled.props.title.required,
+        !numberFlagged,
+        !mixedCompiles,
+        warnings.some((w) => w.includes('Missing required prop')),
+      ];
+    },
+
+    // Question 18: v-else must directly follow its v-if.
+    18: async () => {
+      const options = [
+        '<p v-if="items.length">{{ items.length }}</p>\n<hr>\n<p v-else>No items</p>',
+        '<hr>\n<p v-show="items.length">{{ items.length }}</p>\n<p v-else>No items</p>',
+        '<hr>\n<p v-if="items.length">{{ items.length }}</p>\n<p v-else>No items</p>',
+        '<div>\n  <p v-if="items.length">{{ items.length }}</p>\n</div>\n<hr>\n<p v-else>No items</p>',
+      ];
+      const works = async (template: string) => {
+        if (templateErrors(template).length > 0) return false;
+        const shows = (items: string[]) =>
+          mount({ setup: () => ({ items }), template }).html().replace(/<!--.*?-->|\s+/g, '');
+        return shows([]) === '<hr><p>Noitems</p>' && shows(['a', 'b']) === '<hr><p>2</p>';
+      };
+      return truthsOf(options, works);
+    },
+
+    // Question 19: each call of a composable has its own refs; a module-level ref is shared.
+    19: async () => {
+      const counters = evaluateModule(`import { ref } from 'vue'
+
+const shared = ref(0)
+
+export function useCounter() {
+  const own = ref(0)
+  const inc = () => {
+    own.value++
+    shared.value++
+  }
+  return { own, shared, inc }
+}`);
+      const bar = (name: string) =>
+        compileSfc(
+          `<script setup>
+import { useCounter } from './useCounter'
+const { own, shared, inc } = useCounter()
+</script>
+
+<template>
+  <p>{{ own }}/{{ shared }}</p>
+  <button @click="inc">+</button>
+</template>`,
+          `${name}.vue`,
+          { './useCounter': counters },
+        );
+      const HeaderBar = bar('HeaderBar');
+      const SideBar = bar('SideBar');
+      const wrapper = mount({
+        components: { HeaderBar, SideBar },
+        template: '<div id="h"><HeaderBar /></div><div id="s"><SideBar /></div>',
+      });
+      await wrapper.get('#h button').trigger('click');
+      const side = wrapper.get('#s p').text();
+      return [side === '0/1', side === '1/1', side === '0/0', side === '1/0'];
+    },
+
+    // Question 20: a top-level ref is unwrapped in the template, so .value there reads nothing.
+    20: async () => {
+      const Counter = compileSfc(
+        `<script setup>
+import { ref } from 'vue'
+
+const count = ref(0)
+
+function add() {
+  count.value++
+}
+</script>
+
+<template>
+  <button @click="add">
+    {{ count }}|{{ count.value }}
+  </button>
+</template>`,
+        'Counter.vue',
+      );
+      const wrapper = mount(Counter);
+      await wrapper.get('button').trigger('click');
+      await wrapper.get('button').trigger('click');
+      const shown = wrapper.text();
+      return [shown === '2|2', shown === '2|', shown === '|2', shown === '0|2'];
+    },
+
+    // Question 21: v-text replaces its element's content.
+    21: async () => {
+      const options = [
+        '<p v-text="name">Hello, !</p>',
+        '<p>Hello, {{ name }}!</p>',
+        `<p v-text="'Hello, ' + name">!</p>`,
+        '<p>Hello, <span v-text="name" />!</p>',
+      ];
+      const works = async (template: string) => {
+        const { result } = await captureConsole(() =>
+          mount({ setup: () => ({ name: 'Ada' }), template }).text(),
+        );
+        return templateErrors(template).length === 0 && result === 'Hello, Ada!';
+      };
+      return truthsOf(options, works);
+    },
+
+    // Question 22: a stable prop spares the items whose value does not change.
+    22: async () => {
+      const updatesFor = async (binding: string) => {
+        const { logs } = await captureConsole(async () => {
+          const ListItem = compileSfc(
+            `<script setup>
+import { onUpdated } from 'vue'
+defineProps(['id', 'activeId', 'active'])
+onUpdated(() => console.log('updated'))
+</script>
+
+<template>
+  <li :class="{ on: active || id === activeId }">
+    {{ id }}
+  </li>
+</template>`,
+            'ListItem.vue',
+          );
+          const activeId = vue.ref(1);
+          const wrapper = mount({
+            components: { ListItem },
+            setup: () => ({ activeId, items: [1, 2, 3, 4, 5].map((id) => ({ id })) }),
+            template: `<ul><ListItem v-for="item in items" :key="item.id"
+  :id="item.id" ${binding} /></ul>`,
+          });
+          activeId.value = 2;
+          await vue.nextTick();
+          const on = wrapper.findAll('li.on').map((li) => li.text());
+          wrapper.unmount();
+          if (on.join() !== '2') throw new Error(`the list highlights ${on.join()}`);
+        });
+        return logs.filter((l) => l === 'updated').length;
+      };
+      const first = await updatesFor(':active-id="activeId"');
+      const second = await updatesFor(':active="item.id === activeId"');
+      const counts = `${first} and ${second}`;
+      return [counts === '5 and 2', counts === '5 and 5', counts === '2 and 5', counts === '5 and 1'];
+    },
+
+    // Question 23: only what defineExpose() lists is visible through a template ref.
+    23: async () => {
+      const { logs, errors } = await captureConsole(() => {
+        const SignupForm = compileSfc(
+          `<script setup>
+function reset() { /* clears the fields */ }
+function validate() { return true }
+defineExpose({ reset })
+</script>
+
+<template><form /></template>`,
+          'SignupForm.vue',
+        );
+        const Parent = compileSfc(
+          `<script setup>
+import { ref, onMounted } from 'vue'
+import SignupForm from './SignupForm.vue'
+
+const form = ref(null)
+onMounted(() => {
+  console.log(
+    typeof form.value.reset,
+    typeof form.value.validate,
+  )
+})
+</script>
+
+<template>
+  <SignupForm ref="form" />
+</template>`,
+          'Parent.vue',
+          { './SignupForm.vue': asModule(SignupForm) },
+        );
+        mount(Parent, { global: { config: { errorHandler: (e) => console.error(String(e)) } } });
+      });
+      const logged = logs[0];
+      return [
+        logged === 'function function',
+        errors.some((e) => e.includes('TypeError')),
+        logged === 'undefined undefined',
+        logged === 'function undefined',
+      ];
+    },
+
+    // Question 24: a static attribute passes a string, a bound one a number.
+    24: async () => {
+      const { result, warnings } = await captureConsole(() => {
+        const BlogPost = compileSfc(
+          `<script setup>
+defineProps({ likes: Number })
+</script>
+
+<template>
+  <span>{{ likes + 1 }} </span>
+</template>`,
+          'BlogPost.vue',
+        );
+        return mount({
+          components: { BlogPost },
+          template: '<BlogPost likes="42" />\n<BlogPost :likes="42" />',
+        })
+          .findAll('span')
+          .map((s) => s.text())
+          .join(' ');
+      });
+      const typeWarnings = warnings.filter((w) => w.includes('type check failed for prop "likes"'));
+      return [
+        result === '43 43' && typeWarnings.length === 1,
+        result === '421 43' && typeWarnings.length === 1,
+        result === '43 43' && typeWarnings.length === 0,
+        result === 'NaN 43',
+      ];
+    },
+
+    // Question 25: the app's errorHandler receives errors from all these sources.
+    25: async () => {
+      const reported: string[] = [];
+      const Faulty = compileSfc(
+        `<script setup>
+import { ref, watch, onMounted } from 'vue'
+
+const n = ref(0)
+const vBad = {
+  mounted() { throw new Error('directive') },
+}
+function boom() { throw new Error('click') }
+watch(n, () => { throw new Error('watch') })
+onMounted(() => {
+  n.value++
+  throw new Error('mounted')
+})
+</script>
+
+<template>
+  <button v-bad @click="boom">Go</button>
+</template>`,
+        'Faulty.vue',
+      );
+      const host = document.createElement('div');
+      document.body.append(host);
+      const app = vue.createApp(Faulty);
+      app.config.errorHandler = (err, instance, info) => {
+        if (instance) reported.push(`${(err as Error).message}|${info}`);
+      };
+      app.mount(host);
+      host.querySelector('button')?.click();
+      await vue.nextTick();
+      app.unmount();
+      const caught = (message: string) => reported.some((r) => r.startsWith(`${message}|`));
+      return [caught('click'), caught('watch'), caught('mounted'), caught('directive')];
+    },
+
+    // Question 26: nested changes inside a ref's object are tracked.
+    26: async () => {
+      const Todos = compileSfc(
+        `<script setup>
+import { ref } from 'vue'
+
+const state = ref({
+  todos: [{ title: 'a', done: false }],
+})
+
+function update() {
+  const first = state.value.todos[0]
+  first.done = true
+  state.value.todos.push({ title: 'b', done: false })
+}
+</script>
+
+<template>
+  <p>
+    {{ state.todos.filter((t) => t.done).length }}
+    of {{ state.todos.length }}
+  </p>
+  <button @click="update">Update</button>
+</template>`,
+        'Todos.vue',
+      );
+      const wrapper = mount(Todos);
+      await wrapper.get('button').trigger('click');
+      const shown = wrapper.get('p').text().replace(/\s+/g, ' ');
+      return [shown === '0 of 1', shown === '1 of 1', shown === '0 of 2', shown === '1 of 2'];
+    },
+
+    // Question 27: a locally registered component is not available to the children.
+    27: async () => {
+      const { result, warnings } = await captureConsole(() => {
+        const IconStar = compileSfc('<template><svg class="star" /></template>', 'IconStar.vue');
+        const ProductRow = compileSfc(
+          `<template>
+  <li><IconStar /> Row</li>
+</template>`,
+          'ProductRow.vue',
+        );
+        const ProductList = compileSfc(
+          `<script setup>
+import IconStar from './IconStar.vue'
+import ProductRow from './ProductRow.vue'
+</script>
+
+<template>
+  <ul><IconStar /><ProductRow /></ul>
+</template>`,
+          'ProductList.vue',
+          { './IconStar.vue': asModule(IconStar), './ProductRow.vue': asModule(ProductRow) },
+        );
+        const row = mount(ProductList).get('li');
+        return {
+          icon: row.find('svg.star').exists(),
+          unknown: row.find('iconstar').exists(),
+          comment: row.html().includes('<!--'),
+        };
+      });
+      const unresolved = warnings.some((w) => w.includes('Failed to resolve component: IconStar'));
+      return [result.icon, result.unknown && unresolved, result.comment && unresolved, result.icon];
+    },
+
+    // Question 28: the DOM updates after nextTick, which trigger() returns.
+    28: async () => {
       const Counter = compileSfc(
         `<script setup>
 import { ref } from 'vue'
@@ -1613,8 +1097,295 @@ const count = ref(0)
         }),
       ];
     },
-    // Question 48: the runtime-only build runs compiled render functions but not template strings.
-    48: async () => {
+
+    // Question 29: which watch sources track state.count.
+    29: async () => {
+      const logsWith = async (source: (state: { count: number }) => unknown) => {
+        const { logs } = await captureConsole(async () => {
+          const state = vue.reactive({ count: 0 });
+          const stop = vue.watch(source(state) as vue.WatchSource<number>, (n) => {
+            console.log('count is', n);
+          });
+          state.count++;
+          await vue.nextTick();
+          stop();
+        });
+        return logs.includes('count is 1');
+      };
+      const asWritten = await logsWith((state) => state.count);
+      return [
+        !asWritten && (await logsWith((state) => vue.toRaw(state).count)),
+        await logsWith((state) => () => state.count),
+        await logsWith((state) => vue.ref(state.count)),
+        await logsWith((state) => vue.toRef(state, 'count')),
+      ];
+    },
+
+    // Question 30: Teleports append to their target in mounting order.
+    30: async () => {
+      document.body.innerHTML = '<div id="modals"><p>Static</p></div><div id="app"></div>';
+      const Modals = compileSfc(
+        `<script setup>
+import { ref } from 'vue'
+const showA = ref(false)
+defineExpose({ showA })
+</script>
+
+<template>
+  <Teleport v-if="showA" to="#modals">
+    <div>A</div>
+  </Teleport>
+  <Teleport to="#modals">
+    <div>B</div>
+  </Teleport>
+</template>`,
+        'Modals.vue',
+      );
+      const app = vue.createApp(Modals);
+      const root = app.mount('#app') as unknown as { showA: boolean };
+      root.showA = true;
+      await vue.nextTick();
+      const order = Array.from(document.querySelectorAll('#modals > *'))
+        .map((e) => e.textContent)
+        .join(', ');
+      app.unmount();
+      return [
+        order === 'Static, A, B',
+        order === 'Static, B, A',
+        order === 'A, B',
+        order === 'A, B, Static',
+      ];
+    },
+
+    // Question 31: a cached computed against a method called twice per render.
+    31: async () => {
+      const { result, logs } = await captureConsole(async () => {
+        const Total = compileSfc(
+          `<script setup>
+import { ref, computed } from 'vue'
+
+const items = ref([4, 6])
+const tick = ref(0)
+
+const total = computed(() => {
+  console.log('computed')
+  return items.value[0] + items.value[1]
+})
+
+function sum() {
+  console.log('method')
+  return items.value[0] + items.value[1]
+}
+defineExpose({ tick })
+</script>
+
+<template>
+  <p>{{ total }} {{ total }} {{ sum() }} {{ sum() }}</p>
+  <p>{{ tick }}</p>
+</template>`,
+          'Total.vue',
+        );
+        const wrapper = mount(Total);
+        (wrapper.vm as unknown as { tick: number }).tick++;
+        await vue.nextTick();
+        return wrapper.findAll('p')[1].text();
+      });
+      const computedRuns = logs.filter((l) => l === 'computed').length;
+      const methodRuns = logs.filter((l) => l === 'method').length;
+      const pair = (c: number, m: number) => result === '1' && computedRuns === c && methodRuns === m;
+      return [pair(2, 4), pair(1, 2), pair(2, 2), pair(1, 4)];
+    },
+
+    // Question 32: which defaults compile, and whether each instance gets its own array.
+    32: () => {
+      const works = (declaration: string) => {
+        let TagList: vue.Component;
+        try {
+          TagList = compileSfc(
+            `<script setup lang="ts">
+interface Props { title?: string; tags?: string[] }
+${declaration}
+</script>
+
+<template><p>x</p></template>`,
+            'TagList.vue',
+          );
+        } catch {
+          return false;
+        }
+        const first = mount(TagList).props() as { title: string; tags: string[] };
+        const second = mount(TagList).props() as { title: string; tags: string[] };
+        return (
+          first.title === 'Untitled' &&
+          first.tags.join() === 'new' &&
+          second.tags.join() === 'new' &&
+          first.tags !== second.tags
+        );
+      };
+      const options = json[31].answers.map((a) => codeOf(a.content));
+      // What vue-tsc reports for each declaration, as the error codes an editor shows.
+      const codes = options.map((declaration) =>
+        typeCheck(
+          `import { defineProps, withDefaults } from 'vue'\ninterface Props { title?: string; tags?: string[] }\n${declaration}\nexport {}\n`,
+        ).errors.map((d) => `TS${d.code}`),
+      ).map((found) => [...new Set(found)]);
+      return withObserved([works(options[0]), works(options[1]), works(options[2]), works(options[3])], {
+        A: codes[0],
+        C: codes[2],
+        D: codes[3],
+      });
+    },
+
+    // Question 33: fallback content between the <slot> tags.
+    33: () => {
+      const options = [
+        '<button><slot />Submit</button>',
+        '<button><slot>Submit</slot></button>',
+        `<button><slot :default="'Submit'" /></button>`,
+        `<button>{{ $slots.default ?? 'Submit' }}</button>`,
+      ];
+      const works = (template: string) => {
+        const SubmitButton = compileSfc(`<template>${template}</template>`, 'SubmitButton.vue');
+        const texts = mount({
+          components: { SubmitButton },
+          template: '<SubmitButton /><SubmitButton>Save</SubmitButton>',
+        })
+          .findAll('button')
+          .map((b) => b.text());
+        return texts[0] === 'Submit' && texts[1] === 'Save';
+      };
+      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
+    },
+
+    // Question 34: hooks attach only when registered synchronously during setup.
+    34: async () => {
+      const options = [
+        "setTimeout(() => {\n  onMounted(() => log('ready'))\n})",
+        "function useReady() {\n  onMounted(() => log('ready'))\n}\nuseReady()",
+        "const start = () =>\n  onMounted(() => log('ready'))\nif (props.live) start()",
+        "nextTick(() => {\n  onMounted(() => log('ready'))\n})",
+      ];
+      const logsReady = async (code: string) => {
+        const { logs } = await captureConsole(async () => {
+          const Ready = compileSfc(
+            `<script setup>
+import { nextTick, onMounted } from 'vue'
+const props = defineProps({ live: Boolean })
+const log = (text) => console.log(text)
+${code}
+</script>
+
+<template><p>x</p></template>`,
+            'Ready.vue',
+          );
+          const wrapper = mount(Ready, { props: { live: true } });
+          await vue.nextTick();
+          await tick();
+          wrapper.unmount();
+        });
+        return logs.includes('ready');
+      };
+      return truthsOf(options, logsReady);
+    },
+
+    // Question 35: a failing validator (which sees all props) only warns.
+    35: async () => {
+      const { result, warnings } = await captureConsole(() => {
+        const Range = compileSfc(
+          `<script setup>
+defineProps({
+  min: Number,
+  max: {
+    type: Number,
+    validator: (value, props) =>
+      value >= props.min,
+  },
+})
+</script>
+
+<template>
+  <span>{{ min }}-{{ max }}</span>
+</template>`,
+          'Range.vue',
+        );
+        try {
+          return mount(Range, { props: { min: 10, max: 5 } }).text();
+        } catch (error) {
+          return error instanceof TypeError ? 'TypeError' : 'error';
+        }
+      });
+      const warned = warnings.some((w) => w.includes('custom validator check failed for prop "max"'));
+      return [
+        result === '10-5' && warned,
+        result === '10-' && !warned,
+        result === 'TypeError',
+        result === '10-5' && !warned,
+      ];
+    },
+
+    // Question 36: params hold strings for the dynamic segments only.
+    36: async () => {
+      const shown: string[] = [];
+      const Member = {
+        setup() {
+          shown.push(JSON.stringify(useRoute().params));
+          return () => 'member';
+        },
+      };
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [{ path: '/teams/:team/members/:memberId', component: Member }],
+      });
+      await router.push('/teams/red/members/7?tab=2');
+      const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
+      await flushPromises();
+      wrapper.unmount();
+      const params = shown[0];
+      return [
+        params === '{"team":"red","memberId":7}',
+        params === '{"team":"red","memberId":"7","tab":"2"}',
+        params === '{"team":"red","memberId":"7"}',
+        params === '{"team":"red","memberId":7,"tab":2}',
+      ];
+    },
+
+    // Question 37: useTemplateRef is null during setup and holds the element once mounted.
+    37: async () => {
+      const { result, logs } = await captureConsole(() => {
+        const Search = compileSfc(
+          `<script setup>
+import { useTemplateRef, onMounted } from 'vue'
+
+const input = useTemplateRef('search')
+console.log('setup:', input.value)
+
+onMounted(() => {
+  console.log('mounted:', input.value?.tagName)
+  input.value.focus()
+})
+</script>
+
+<template>
+  <input ref="search">
+</template>`,
+          'Search.vue',
+        );
+        const wrapper = mount(Search, { attachTo: document.body });
+        const focused = document.activeElement === wrapper.element;
+        wrapper.unmount();
+        return focused;
+      });
+      const sequence = logs.join(', ');
+      return [
+        sequence === 'setup: INPUT, mounted: INPUT',
+        sequence === 'setup: undefined, mounted: INPUT',
+        sequence === 'setup: undefined, mounted: undefined',
+        sequence === 'setup: null, mounted: INPUT' && result,
+      ];
+    },
+
+    // Question 38: the runtime-only build runs compiled render functions but not template strings.
+    38: async () => {
       const runtimeOnly = loadRuntimeOnlyVue();
       document.body.innerHTML = '<div id="app"></div><div id="widget"></div>';
       // App.vue as a build would ship it: its template compiled ahead of time.
@@ -1643,44 +1414,344 @@ const count = ref(0)
         !result.app && result.widget,
       ];
     },
-    // Question 49: a stable prop spares the items whose value does not change.
-    49: async () => {
-      const updatesFor = async (binding: string) => {
-        const { logs } = await captureConsole(async () => {
-          const ListItem = compileSfc(
-            `<script setup>
-import { onUpdated } from 'vue'
-defineProps(['id', 'activeId', 'active'])
-onUpdated(() => console.log('updated'))
+
+    // Question 39: ref<number>() without an argument is Ref<number | undefined>.
+    39: () => {
+      const { errors, countType } = typeCheck(`import { ref } from 'vue'
+
+const count = ref<number>()
+const doubled = count.value * 2
+export { doubled }
+`);
+      const possiblyUndefined = errors.some((e) => e.code === 18048);
+      const needsArgument = errors.some((e) => e.code === 2554);
+      return withObserved(
+        [
+          errors.length === 0 && countType.startsWith('Ref<number>'),
+          needsArgument,
+          possiblyUndefined && /^Ref<number \| undefined/.test(countType),
+          errors.length === 0 && countType.startsWith('Ref<any'),
+        ],
+        { C: errors.map((e) => `TS${e.code}`) },
+      );
+    },
+
+    // Question 40: mount() returns the root instance, mounts once, and comes after registrations.
+    40: async () => {
+      document.body.innerHTML = '<div id="app"></div><div id="other"></div>';
+      const { result, logs, warnings } = await captureConsole(() => {
+        const App = compileSfc('<template><p><AppIcon /></p></template>', 'App.vue');
+        const AppIcon = { render: () => vue.h('i', { class: 'icon' }) };
+        const app = vue.createApp(App);
+        const root = app.mount('#app');
+        app.component('AppIcon', AppIcon);
+        console.log((root as unknown) === app);
+        app.mount('#other');
+        const shown = {
+          secondCopy: document.querySelector('#other p') !== null,
+          icon: document.querySelector('#app i.icon') !== null,
+          otherEmpty: document.getElementById('other')?.innerHTML === '',
+        };
+        app.unmount();
+        return shown;
+      });
+      const warnedTwice = warnings.some((w) => w.includes('App has already been mounted'));
+      return [
+        logs[0] === 'false',
+        result.secondCopy,
+        result.icon,
+        warnedTwice && result.otherEmpty,
+      ];
+    },
+
+    // Question 41: reassigning the composable's reactive() variable cuts the component off.
+    41: async () => {
+      const usePager = evaluateModule(`import { reactive } from 'vue'
+
+export function usePager() {
+  let state = reactive({ page: 1 })
+  const next = () => { state.page++ }
+  const reset = () => {
+    state = reactive({ page: 1 })
+  }
+  return { state, next, reset }
+}`);
+      const Pager = compileSfc(
+        `<script setup>
+import { usePager } from './usePager'
+const { state, next, reset } = usePager()
 </script>
 
 <template>
-  <li :class="{ on: active || id === activeId }">
-    {{ id }}
-  </li>
+  <p>{{ state.page }}</p>
+  <button @click="next">Next</button>
+  <button @click="reset">Reset</button>
 </template>`,
-            'ListItem.vue',
-          );
-          const activeId = vue.ref(1);
-          const wrapper = mount({
-            components: { ListItem },
-            setup: () => ({ activeId, items: [1, 2, 3, 4, 5].map((id) => ({ id })) }),
-            template: `<ul><ListItem v-for="item in items" :key="item.id"
-  :id="item.id" ${binding} /></ul>`,
-          });
-          activeId.value = 2;
-          await vue.nextTick();
-          const on = wrapper.findAll('li.on').map((li) => li.text());
-          wrapper.unmount();
-          if (on.join() !== '2') throw new Error(`the list highlights ${on.join()}`);
-        });
-        return logs.filter((l) => l === 'updated').length;
-      };
-      const first = await updatesFor(':active-id="activeId"');
-      const second = await updatesFor(':active="item.id === activeId"');
-      const counts = `${first} and ${second}`;
-      return [counts === '5 and 2', counts === '5 and 5', counts === '2 and 5', counts === '5 and 1'];
+        'Pager.vue',
+        { './usePager': usePager },
+      );
+      const wrapper = mount(Pager);
+      const [next, reset] = wrapper.findAll('button');
+      await next.trigger('click');
+      await next.trigger('click');
+      await reset.trigger('click');
+      await next.trigger('click');
+      const shown = wrapper.get('p').text();
+      return [shown === '1', shown === '2', shown === '3', shown === '4'];
     },
+
+    // Question 42: null and undefined drop a bound attribute; 0 and '' do not.
+    42: () => {
+      const Button = compileSfc(
+        `<script setup>
+const label = null
+const hint = undefined
+const count = 0
+const note = ''
+</script>
+
+<template>
+  <button
+    :aria-label="label"
+    :aria-describedby="hint"
+    :data-count="count"
+    :data-note="note"
+  >OK</button>
+</template>`,
+        'OkButton.vue',
+      );
+      const names = mount(Button).get('button').element.getAttributeNames().sort().join(' ');
+      return [
+        names === 'data-count',
+        names === 'aria-label data-count data-note',
+        names === 'data-count data-note',
+        names === 'aria-describedby aria-label data-count data-note',
+      ];
+    },
+
+    // Question 43: a side effect in a computed getter; nobody reads the computed.
+    43: async () => {
+      const calls: string[] = [];
+      const api = { search: (q: string) => (calls.push(q), Promise.resolve([`hit for ${q}`])) };
+      const type = async (query: vue.Ref<string>) => {
+        for (const text of ['v', 'vu', 'vue']) {
+          query.value = text;
+          await vue.nextTick();
+          await tick();
+        }
+      };
+      // As written.
+      const query = vue.ref('');
+      const results = vue.ref<string[]>([]);
+      vue.computed(() => {
+        const q = query.value.trim();
+        void api.search(q).then((r) => {
+          results.value = r;
+        });
+        return q;
+      });
+      await type(query);
+      const searchedAsWritten = calls.length;
+      // Async getter.
+      const asyncQuery = vue.ref('vue');
+      const asyncComputed = vue.computed(async () => asyncQuery.value.trim());
+      const asyncGivesPromise = asyncComputed.value instanceof Promise;
+      // The getter returns q only, and a watcher sends the request.
+      calls.length = 0;
+      const watchedQuery = vue.ref('');
+      const watchedResults = vue.ref<string[]>([]);
+      const normalized = vue.computed(() => watchedQuery.value.trim());
+      const stop = vue.watch(watchedQuery, (q) => {
+        void api.search(q.trim()).then((r) => {
+          watchedResults.value = r;
+        });
+      });
+      await type(watchedQuery);
+      stop();
+      const watcherWorks =
+        calls.join(',') === 'v,vu,vue' &&
+        watchedResults.value[0] === 'hit for vue' &&
+        normalized.value === 'vue';
+      return [searchedAsWritten === 3, searchedAsWritten === 0, !asyncGivesPromise, watcherWorks];
+    },
+
+    // Question 44: undeclared attributes and listeners fall through to the single root.
+    44: async () => {
+      const MyButton = compileSfc(
+        `<script setup>
+defineProps({ size: String })
+defineEmits(['confirm'])
+</script>
+
+<template>
+  <button class="btn"><slot /></button>
+</template>`,
+        'MyButton.vue',
+      );
+      let clicks = 0;
+      let confirms = 0;
+      const wrapper = mount({
+        components: { MyButton },
+        setup: () => ({ onClick: () => clicks++, onConfirm: () => confirms++ }),
+        template: `<MyButton
+  size="lg"
+  class="wide"
+  data-id="7"
+  @confirm="onConfirm"
+  @click="onClick"
+>Go</MyButton>`,
+      });
+      const button = wrapper.get('button');
+      await button.trigger('click');
+      const { element } = button;
+      return [
+        element.className === 'btn wide' &&
+          element.getAttribute('data-id') === '7' &&
+          !element.hasAttribute('size'),
+        element.className === 'btn wide' &&
+          element.getAttribute('data-id') === '7' &&
+          element.getAttribute('size') === 'lg',
+        clicks === 1,
+        confirms === 1,
+      ];
+    },
+
+    // Question 46: the option store that maps data, computed and methods.
+    46: () => {
+      const bank = json[45].answers.map((a) => codeOf(a.content));
+      const works = (definition: string) => {
+        setActivePinia(createPinia());
+        try {
+          const { useList } = evaluateModule(
+            `import { defineStore } from 'pinia'\nexport const useList = ${definition}`,
+            { pinia },
+          ) as { useList: () => Record<string, unknown> & { $state: object } };
+          const list = useList();
+          (list.add as (t: string) => void)('x');
+          return list.count === 1 && !('count' in list.$state) && 'items' in list.$state;
+        } catch {
+          return false;
+        }
+      };
+      return [works(bank[0]), works(bank[1]), works(bank[2]), works(bank[3])];
+    },
+
+    // Question 47: v-if creates and destroys the component on every toggle.
+    47: async () => {
+      const { logs } = await captureConsole(async () => {
+        const ChartPanel = compileSfc(
+          `<script setup>
+import { onMounted, onUnmounted } from 'vue'
+onMounted(() => console.log('mounted'))
+onUnmounted(() => console.log('unmounted'))
+</script>
+
+<template>
+  <canvas />
+</template>`,
+          'ChartPanel.vue',
+        );
+        const Dashboard = compileSfc(
+          `<script setup>
+import { ref } from 'vue'
+import ChartPanel from './ChartPanel.vue'
+const show = ref(false)
+</script>
+
+<template>
+  <button @click="show = !show">Toggle</button>
+  <ChartPanel v-if="show" />
+</template>`,
+          'Dashboard.vue',
+          { './ChartPanel.vue': asModule(ChartPanel) },
+        );
+        const wrapper = mount(Dashboard);
+        console.log('page loaded');
+        for (let i = 0; i < 4; i++) await wrapper.get('button').trigger('click');
+        wrapper.unmount();
+      });
+      const sequence = logs.join(', ');
+      return [
+        sequence === 'page loaded, mounted, unmounted, mounted, unmounted',
+        sequence === 'page loaded, mounted',
+        sequence === 'page loaded, mounted, mounted',
+        sequence === 'mounted, page loaded',
+      ];
+    },
+
+    // Question 48: a provided ref stays connected; a provided value does not.
+    48: async () => {
+      const Shown = compileSfc(
+        `<script setup>
+import { inject } from 'vue'
+const live = inject('live')
+const snapshot = inject('snapshot')
+</script>
+
+<template>
+  <p>{{ live }} {{ snapshot }}</p>
+</template>`,
+        'Shown.vue',
+      );
+      // The provider changes count after 10 ms instead of a second.
+      const Provider = compileSfc(
+        `<script setup>
+import { ref, provide } from 'vue'
+import Shown from './Shown.vue'
+const count = ref(1)
+provide('live', count)
+provide('snapshot', count.value)
+setTimeout(() => { count.value = 5 }, 10)
+</script>
+
+<template>
+  <Shown />
+</template>`,
+        'Provider.vue',
+        { './Shown.vue': asModule(Shown) },
+      );
+      const wrapper = mount(Provider);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await vue.nextTick();
+      const shown = wrapper.text();
+      wrapper.unmount();
+      return [shown === '5 5', shown === '1 1', shown === '5 1', shown === '1 5'];
+    },
+
+    // Question 49: state a setup store does not return is invisible to Pinia.
+    49: async () => {
+      setActivePinia(createPinia());
+      const { logs } = await captureConsole(() => {
+        const { useCartStore } = evaluateModule(
+          `import { ref, computed } from 'vue'
+import { defineStore } from 'pinia'
+export const useCartStore = defineStore('cart', () => {
+  const items = ref([{ price: 100 }])
+  const discount = ref(0.1)
+  const total = computed(() => {
+    const sum = items.value
+      .reduce((s, i) => s + i.price, 0)
+    return sum * (1 - discount.value)
+  })
+  function add(item) { items.value.push(item) }
+  return { items, total, add }
+})`,
+          { pinia },
+        ) as { useCartStore: () => { $state: object; $patch: (p: object) => void; total: number } };
+        const cart = useCartStore();
+        console.log(JSON.stringify(Object.keys(cart.$state)));
+        cart.$patch({ discount: 0.5 });
+        console.log(cart.total);
+      });
+      const logged = logs.join(', then ');
+      return [
+        logged === '["items"], then 90',
+        logged === '["items","discount"], then 50',
+        logged === '["items","total"], then 50',
+        logged === '["items"], then 50',
+      ];
+    },
+
     // Question 50: v-once renders its element and children once.
     50: async () => {
       const Once = compileSfc(
@@ -1717,7 +1788,7 @@ function update() {
     },
   },
   notRun: {
-    25: 'Whether a static server answers a deep link with index.html or a 404 is server configuration, outside the app code.',
+    45: 'Whether a static server answers a deep link with index.html or a 404 is server configuration, outside the app code.',
   },
 });
 

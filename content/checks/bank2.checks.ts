@@ -39,8 +39,8 @@ import {
   type Router,
 } from 'vue-router';
 
-import { captureConsole, defineChecks, type OptionTruths } from '../bankChecks';
-import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
+import { captureConsole, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
+import { STRICT_BUNDLER_OPTIONS, errorCodes, inMemoryProgram } from '../inMemoryTypeScript';
 
 const truths = (a: boolean, b: boolean, c: boolean, d: boolean): OptionTruths => [a, b, c, d];
 
@@ -77,250 +77,69 @@ const Page = { template: '<p>page</p>' };
 
 /** Type-checks TypeScript sources under strict settings, resolving 'vue' from this project; returns
  * each file's error messages. */
+/** The error codes (TS2554…) strict type-checking reports for each file. */
 function typeErrors(files: Record<string, string>): Record<string, string[]> {
   const where = (name: string) => path.join(__dirname, 'typecheck', name);
   const program = inMemoryProgram(
     Object.fromEntries(Object.entries(files).map(([name, text]) => [where(name), text])),
     { ...STRICT_BUNDLER_OPTIONS, lib: ['lib.es2020.d.ts', 'lib.dom.d.ts'] },
   );
-  return Object.fromEntries(Object.keys(files).map((name) => [name, errorMessages(program, where(name))]));
+  return Object.fromEntries(Object.keys(files).map((name) => [name, errorCodes(program, where(name))]));
 }
 
 export default defineChecks({
   run: {
-    // Question 1: isReactive() of a proxied Set and of a "reactive" primitive, and what total is.
-    1: async () => {
-      const { logs, warnings } = await captureConsole(() => {
-        const ids = reactive(new Set([1]));
-        const total = reactive(0 as unknown as object);
-        console.log(isReactive(ids), isReactive(total));
-        console.log(typeof total);
+    // Question 1: each emit() call against the tuple-typed declaration, with Vue's own types.
+    1: () => {
+      const declaration = [
+        "import { defineEmits } from 'vue'",
+        'const emit = defineEmits<{',
+        '  change: [id: number]',
+        '  update: [value: string, done?: boolean]',
+        '}>()',
+      ].join('\n');
+      const calls = ["emit('change', 42, true)", "emit('update', 'draft', true)", "emit('update', undefined, true)", "emit('update', { value: 'draft', done: true })"];
+      const errors = typeErrors(Object.fromEntries(calls.map((call, i) => [`emit${i}.ts`, `${declaration}\n${call}\n`])));
+      const checks = (i: number) => errors[`emit${i}.ts`].length === 0;
+      return withObserved(truths(checks(0), checks(1), checks(2), checks(3)), {
+        A: errors['emit0.ts'],
+        C: errors['emit2.ts'],
+        D: errors['emit3.ts'],
       });
-      const warned = warnings.some((w) => w.includes('value cannot be made reactive: 0'));
-      return truths(
-        logs[0] === 'true false' && warned,
-        logs[0] === 'false false' && warnings.some((w) => w.includes('Set')),
-        logs[1] === 'object',
-        logs[1] === 'number',
-      );
     },
 
-    // Question 2: a once watcher after two batched writes and one later write.
+    // Question 2: setup and mounted order of a parent and two children.
     2: async () => {
-      const { logs } = await captureConsole(async () => {
-        const page = ref(1);
-        watch(page, (now, before) => console.log(`${before} → ${now}`), { once: true });
-        page.value = 2;
-        page.value = 3;
-        await nextTick();
-        page.value = 4;
-        await nextTick();
+      const { logs } = await captureConsole(() => {
+        const child = (name: string) => ({
+          setup() {
+            console.log(`${name} setup`);
+            onMounted(() => console.log(`${name} mounted`));
+            return {};
+          },
+          template: `<p>${name}</p>`,
+        });
+        mount({
+          components: { A: child('a'), B: child('b') },
+          setup() {
+            console.log('app setup');
+            onMounted(() => console.log('app mounted'));
+            return {};
+          },
+          template: '<A /><B />',
+        });
       });
-      const seen = logs.join(', then ');
+      const seen = logs.join(', ');
       return truths(
-        seen === '1 → 2',
-        seen === '1 → 3',
-        seen === '1 → 2, then 2 → 3, then 3 → 4',
-        seen === '1 → 2, then 2 → 3',
+        seen === 'app setup, app mounted, a setup, b setup, a mounted, b mounted',
+        seen === 'app setup, a setup, b setup, app mounted, a mounted, b mounted',
+        seen === 'app setup, a setup, b setup, app mounted, b mounted, a mounted',
+        seen === 'app setup, a setup, b setup, a mounted, b mounted, app mounted',
       );
     },
 
-    // Question 3: writing to a getter-only computed.
+    // Question 3: an unkeyed v-for with typed inputs, after removing the first row.
     3: async () => {
-      const { logs, warnings } = await captureConsole(() => {
-        const first = ref('Ada');
-        const last = ref('Lovelace');
-        const full = computed(() => `${first.value} ${last.value}`);
-        (full as unknown as Ref<string>).value = 'Grace Hopper';
-        console.log(full.value, '/', first.value);
-      });
-      const warned = warnings.some((w) => w.includes('computed value is readonly'));
-      return truths(
-        logs[0] === 'Grace Hopper / Ada' && warned,
-        logs[0] === 'Grace Hopper / Ada',
-        logs[0] === 'Ada Lovelace / Ada' && warned,
-        logs[0] === 'Grace Hopper / Grace',
-      );
-    },
-
-    // Question 4: which of watch() and watchEffect() react to page and to query.
-    4: async () => {
-      const STAGE = '--';
-      const { logs } = await captureConsole(async () => {
-        const query = ref('vue');
-        const page = ref(1);
-        watch(query, () => console.log('A', query.value, page.value));
-        watchEffect(() => console.log('B', query.value, page.value));
-        console.log(STAGE);
-        page.value = 2;
-        await nextTick();
-        console.log(STAGE);
-        query.value = 'pinia';
-        await nextTick();
-      });
-      const [atStart, afterPage, afterQuery] = logs
-        .join('\n')
-        .split(`\n${STAGE}\n`)
-        .map((stage) => stage.split('\n'));
-      return truths(
-        atStart.includes('A vue 1') && atStart.includes('B vue 1'),
-        afterPage.length === 1 && afterPage[0] === 'B vue 2',
-        afterPage.includes('A vue 2') && afterPage.includes('B vue 2'),
-        afterQuery.includes('A pinia 2') && afterQuery.includes('B pinia 2'),
-      );
-    },
-
-    // Question 5: proxy identity, a write to the original object, then a write through the proxy.
-    5: async () => {
-      const { logs } = await captureConsole(async () => {
-        const raw = { count: 0 };
-        const state = reactive(raw);
-        console.log(state === raw, reactive(raw) === state);
-        watchEffect(() => console.log('count', state.count));
-        raw.count = 5;
-        await nextTick();
-        state.count++;
-        await nextTick();
-      });
-      const seen = logs.join(', ');
-      return truths(
-        seen === 'false true, count 0, count 6',
-        seen === 'false false, count 0, count 1',
-        seen === 'false true, count 0, count 5, count 6',
-        seen === 'true true, count 0, count 5, count 6',
-      );
-    },
-
-    // Question 6: a computed of Date.now() next to a method call, before and after one click.
-    6: async () => {
-      const realNow = Date.now;
-      let clock = 1_000;
-      Date.now = () => (clock += 7);
-      try {
-        const Button = defineComponent({
-          setup() {
-            const clicks = ref(0);
-            const stamp = computed(() => Date.now());
-            const now = () => Date.now();
-            return { clicks, stamp, now };
-          },
-          template: '<button @click="clicks++">{{ clicks }} · {{ stamp }} · {{ now() }}</button>',
-        });
-        const wrapper = mount(Button);
-        const before = wrapper.text().split(' · ');
-        await wrapper.get('button').trigger('click');
-        const after = wrapper.text().split(' · ');
-        const [clicks, stamp, now] = [0, 1, 2].map((i) => before[i] !== after[i]);
-        return truths(
-          clicks && stamp && now,
-          clicks && stamp && !now,
-          clicks && now && !stamp,
-          clicks && !stamp && !now,
-        );
-      } finally {
-        Date.now = realNow;
-      }
-    },
-
-    // Question 7: nested writes to a shallowRef, the second one followed by triggerRef().
-    7: async () => {
-      const { logs } = await captureConsole(async () => {
-        const user = shallowRef({ name: 'Ada' });
-        watchEffect(() => console.log(user.value.name));
-        user.value.name = 'Grace';
-        await nextTick();
-        user.value.name = 'Linus';
-        triggerRef(user);
-        await nextTick();
-      });
-      const seen = logs.join(', ');
-      return truths(
-        seen === 'Ada, Grace, Linus',
-        seen === 'Ada, Grace',
-        seen === 'Grace, Linus',
-        seen === 'Ada, Linus',
-      );
-    },
-
-    // Question 8: the same-name shorthand :id.
-    8: () => {
-      const Nav = defineComponent({
-        setup: () => ({ id: 'main', label: 'Menu' }),
-        template: '<nav :id :aria-label="label">{{ id }}</nav>',
-      });
-      const nav = mount(Nav).element;
-      return truths(
-        sameMarkup(nav, '<nav id aria-label="Menu">main</nav>'),
-        sameMarkup(nav, '<nav id="id" aria-label="Menu">main</nav>'),
-        sameMarkup(nav, '<nav id="true" aria-label="Menu">main</nav>'),
-        sameMarkup(nav, '<nav id="main" aria-label="Menu">main</nav>'),
-      );
-    },
-
-    // Question 9: one property write and one event per field; does the model follow?
-    9: async () => {
-      const Form = defineComponent({
-        setup: () => reactive({ text: '', agreed: false, note: '', size: 'S' }),
-        template: `
-          <input id="text" v-model="text" />
-          <input id="agreed" type="checkbox" v-model="agreed" />
-          <textarea v-model="note"></textarea>
-          <select v-model="size"><option>S</option><option>M</option></select>`,
-      });
-      const fill = async (selector: string, property: string, value: unknown, event: string) => {
-        const wrapper = mount(Form);
-        const field = wrapper.get(selector);
-        Object.assign(field.element, { [property]: value });
-        await field.trigger(event);
-        return wrapper.vm as unknown as { text: string; agreed: boolean; note: string; size: string };
-      };
-      return truths(
-        (await fill('#text', 'value', 'hi', 'change')).text === 'hi',
-        (await fill('#agreed', 'checked', true, 'change')).agreed === true,
-        (await fill('textarea', 'value', 'hi', 'input')).note === 'hi',
-        (await fill('select', 'value', 'M', 'change')).size === 'M',
-      );
-    },
-
-    // Question 10: the broken getter loops; each candidate getter must keep both lists right after a push.
-    10: async () => {
-      const listsAfterPush = async (getter: (entries: Ref<number[]>) => number[]) => {
-        const List = defineComponent({
-          setup() {
-            const entries = ref([1, 2, 3]);
-            const newest = computed(() => getter(entries));
-            return { entries, newest };
-          },
-          template: `<p>{{ entries.join(', ') }}</p><p>{{ newest.join(', ') }}</p>`,
-        });
-        const { result, warnings } = await captureConsole(async () => {
-          const wrapper = mount(List);
-          await nextTick();
-          (wrapper.vm as unknown as { entries: number[] }).entries.push(4);
-          await nextTick();
-          return wrapper.findAll('p').map((p) => p.text());
-        });
-        return warnings.length === 0 && result[0] === '1, 2, 3, 4' && result[1] === '4, 3, 2, 1';
-      };
-      const broken = await listsAfterPush((e) => e.value.reverse()).then(
-        () => 'no error',
-        (error: unknown) => String(error),
-      );
-      if (!broken.includes('Maximum recursive updates exceeded')) {
-        throw new Error(`the question's getter no longer fails as described: ${broken}`);
-      }
-      // A getter that still reverses entries in place loops again, which fails the mount.
-      const fixes = (getter: (entries: Ref<number[]>) => number[]) => listsAfterPush(getter).catch(() => false);
-      return truths(
-        await fixes((e) => [...e.value].reverse()),
-        await fixes((e) => toRaw(e.value).reverse()),
-        await fixes((e) => [...e.value.reverse()]),
-        await fixes((e) => e.value.toReversed()),
-      );
-    },
-
-    // Question 11: an unkeyed v-for with typed inputs, after removing the first row.
-    11: async () => {
       const Todos = defineComponent({
         setup() {
           const todos = ref([
@@ -350,306 +169,8 @@ export default defineChecks({
       return truths(rows === 'B=x C=y', rows === 'B=y C=', rows === 'B=x C=', rows === 'B= C=');
     },
 
-    // Question 12: which bound values leave a button enabled.
-    12: () => {
-      const Buttons = defineComponent({
-        setup: () => ({ empty: '', text: 'false', zero: 0, none: null }),
-        template: `
-          <button :disabled="empty">One</button>
-          <button :disabled="text">Two</button>
-          <button :disabled="zero">Three</button>
-          <button :disabled="none">Four</button>`,
-      });
-      const clickable = mount(Buttons)
-        .findAll('button')
-        .map((b) => !(b.element as HTMLButtonElement).disabled && !b.element.hasAttribute('disabled'));
-      return truths(clickable[0], clickable[1], clickable[2], clickable[3]);
-    },
-
-    // Question 13: ticking and unticking checkboxes that share one array.
-    13: async () => {
-      const Drinks = defineComponent({
-        setup: () => ({ picked: ref(['tea']) }),
-        template: `
-          <input v-model="picked" type="checkbox" value="tea" />
-          <input v-model="picked" type="checkbox" value="coffee" />
-          <input v-model="picked" type="checkbox" value="juice" />`,
-      });
-      const wrapper = mount(Drinks);
-      const [tea, , juice] = wrapper.findAll('input');
-      await juice.setValue(true);
-      await tea.setValue(false);
-      await tea.setValue(true);
-      const picked = JSON.stringify((wrapper.vm as unknown as { picked: unknown }).picked);
-      return truths(
-        picked === '["tea","juice"]',
-        picked === '["juice","tea"]',
-        picked === '[true,false,true]',
-        picked === '"tea"',
-      );
-    },
-
-    // Question 14: which listener spellings receive emit('itemSelected').
-    14: async () => {
-      const ItemList = defineComponent({
-        emits: ['itemSelected'],
-        template: `<button @click="$emit('itemSelected', 3)">row</button>`,
-      });
-      const calls = async (listener: string) => {
-        let count = 0;
-        const Parent = defineComponent({
-          components: { ItemList },
-          setup: () => ({ onSelect: () => (count += 1) }),
-          template: `<ItemList ${listener}="onSelect" />`,
-        });
-        await captureConsole(() => mount(Parent).get('button').trigger('click'));
-        return count === 1;
-      };
-      return truths(
-        await calls('@item-selected'),
-        await calls('@itemselected'),
-        await calls('@itemSelected'),
-        await calls('@item_selected'),
-      );
-    },
-
-    // Question 15: the warnings of each declaration for a missing prop, a number and null.
-    15: async () => {
-      const warnsFor = async (declaration: object, usage: string) => {
-        const Tag = defineComponent({ props: { label: declaration }, template: '<b>{{ label }}</b>' });
-        const Parent = defineComponent({ components: { Tag }, template: usage });
-        const { warnings } = await captureConsole(() => mount(Parent));
-        return warnings.some((w) => w.includes('"label"'));
-      };
-      const intended = async (declaration: object) =>
-        (await warnsFor(declaration, '<Tag />')) &&
-        (await warnsFor(declaration, '<Tag :label="7" />')) &&
-        !(await warnsFor(declaration, '<Tag label="New" />')) &&
-        !(await warnsFor(declaration, '<Tag :label="null" />'));
-      return truths(
-        await intended({ type: [String, Object], required: true }),
-        await intended({ type: null, required: true }),
-        await intended({ type: String, required: true, default: null }),
-        await intended({ type: [String, null], required: true }),
-      );
-    },
-
-    // Question 16: each default declaration, on two tables mounted without columns or formatCell.
-    16: async () => {
-      const tables = (declaration: object) => {
-        const DataTable = defineComponent({
-          props: { dense: Boolean, ...declaration },
-          template: '<table></table>',
-        });
-        return [mount(DataTable), mount(DataTable, { props: { dense: true } })].map(
-          (w) => w.vm as unknown as Record<string, unknown>,
-        );
-      };
-      const { result } = await captureConsole(() => {
-        const [plainA, plainB] = tables({ columns: { type: Array, default: [] } });
-        (plainA.columns as unknown[]).push('name');
-        const ownColumns = (plainB.columns as unknown[]).length === 0;
-        const [normal, dense] = tables({
-          config: {
-            type: Object,
-            default: (raw: { dense: boolean }) => ({ rows: raw.dense ? 20 : 10 }),
-          },
-        });
-        const rows = (t: Record<string, unknown>) => (t.config as { rows: number }).rows;
-        const configRight = rows(normal) === 10 && rows(dense) === 20;
-        const formats = (declaration: object) =>
-          (tables(declaration)[0].formatCell as (v: unknown) => unknown)(5) === '5';
-        return truths(
-          ownColumns,
-          configRight,
-          formats({ formatCell: { type: Function, default: () => (value: unknown) => String(value) } }),
-          formats({ formatCell: { type: Function, default: (value: unknown) => String(value) } }),
-        );
-      });
-      return result;
-    },
-
-    // Question 17: a root element's own click listener plus a listener that falls through.
-    17: async () => {
-      const { logs } = await captureConsole(async () => {
-        const BaseButton = defineComponent({
-          setup: () => ({ track: () => console.log('track') }),
-          template: '<button @click="track"><slot /></button>',
-        });
-        const Parent = defineComponent({
-          components: { BaseButton },
-          setup: () => ({ save: () => console.log('save') }),
-          template: '<BaseButton @click="save">Save</BaseButton>',
-        });
-        await mount(Parent).get('button').trigger('click');
-      });
-      const seen = logs.join(', ');
-      return truths(seen === 'save', seen === 'track', seen === 'track, save', seen === 'save, track');
-    },
-
-    // Question 18: which SearchBox lets v-model="term" show term and take the typed text.
-    18: async () => {
-      const works = async (searchBox: Component) => {
-        const Parent = defineComponent({
-          components: { SearchBox: searchBox },
-          setup: () => ({ term: ref('vue') }),
-          template: '<SearchBox v-model="term" />',
-        });
-        const { result } = await captureConsole(async () => {
-          const wrapper = mount(Parent);
-          const input = wrapper.get('input');
-          const shown = (input.element as HTMLInputElement).value === 'vue';
-          await input.setValue('pinia');
-          return shown && (wrapper.vm as unknown as { term: string }).term === 'pinia';
-        });
-        return result;
-      };
-      const box = (prop: string, event: string, extra: object = {}) =>
-        defineComponent({
-          ...extra,
-          props: [prop],
-          emits: [event],
-          template: `<input :value="${prop}" @input="$emit('${event}', $event.target.value)" />`,
-        });
-      if (await works(box('value', 'input'))) throw new Error('the question\'s SearchBox already works');
-      return truths(
-        await works(box('value', 'update:modelValue')),
-        await works(box('value', 'input', { model: { prop: 'value', event: 'input' } })),
-        await works(box('modelValue', 'update:modelValue')),
-        await works(box('value', 'update:value')),
-      );
-    },
-
-    // Question 19: which defineOptions() blocks the SFC compiler accepts.
-    19: async () => {
-      const compiles = async (body: string) => (await compileSetup(body)).code !== undefined;
-      return truths(
-        await compiles('const inherit = false\ndefineOptions({ inheritAttrs: inherit })'),
-        await compiles(
-          "import { ref } from 'vue'\nconst inherit = ref(false)\ndefineOptions({ inheritAttrs: inherit.value })",
-        ),
-        await compiles("defineOptions({\n  name: 'PanelCard',\n  inheritAttrs: false,\n})"),
-        await compiles('defineOptions({\n  inheritAttrs: false,\n  props: { title: String },\n})'),
-      );
-    },
-
-    // Question 20: which defineProps() blocks the SFC compiler accepts.
-    20: async () => {
-      const compiles = async (body: string) => (await compileSetup(body)).code !== undefined;
-      return truths(
-        await compiles(
-          "function isSize(v) {\n  return ['sm', 'lg'].includes(v)\n}\ndefineProps({ size: { validator: isSize } })",
-        ),
-        await compiles(
-          "import { SIZES } from './sizes'\nconst allowed = [...SIZES]\ndefineProps({\n  size: { validator: (v) => allowed.includes(v) },\n})",
-        ),
-        await compiles(
-          "import { SIZES } from './sizes'\ndefineProps({\n  size: { validator: (v) => SIZES.includes(v) },\n})",
-        ),
-        await compiles(
-          "import { ref } from 'vue'\nconst fallback = ref('md')\ndefineProps({\n  size: { default: () => fallback.value },\n})",
-        ),
-      );
-    },
-
-    // Question 21: a watchEffect() that reads a template ref, from setup until v-if removes the element.
-    21: async () => {
-      const { logs } = await captureConsole(async () => {
-        const Field = defineComponent({
-          setup() {
-            const show = ref(true);
-            const field = ref<HTMLElement | null>(null);
-            watchEffect(() => {
-              const el = field.value;
-              console.log(el ? el.tagName : 'none');
-            });
-            return { show, field };
-          },
-          template: '<input v-if="show" ref="field" />',
-        });
-        const wrapper = mount(Field);
-        await nextTick();
-        (wrapper.vm as unknown as { show: boolean }).show = false;
-        await nextTick();
-        await nextTick();
-      });
-      const seen = logs.join(', ');
-      return truths(
-        seen === 'INPUT, none',
-        seen === 'none, INPUT',
-        seen === 'none, INPUT, none',
-        seen === 'INPUT',
-      );
-    },
-
-    // Question 22: a destructured prop passed straight to watch(), through the 3.5 SFC compiler.
-    22: async () => {
-      const body = (source: string) =>
-        `import { watch } from 'vue'\n\nconst { count } = defineProps(['count'])\n\n${source}`;
-      const direct = await compileSetup(body('watch(count, (n) => console.log(n))'));
-      const getter = await compileSetup(body('watch(() => count, (n) => console.log(n))'));
-      if (!getter.code?.includes('watch(() => __props.count')) throw new Error('the getter form did not compile');
-      const compiled = direct.code !== undefined;
-      return truths(
-        compiled,
-        compiled && direct.code!.includes('watch(() => __props.count'),
-        !compiled && direct.error!.includes('Pass a getter () => count'),
-        compiled,
-      );
-    },
-
-    // Question 23: memory history in a browser whose address is /cart.
-    23: async () => {
-      const before = location.pathname;
-      history.replaceState(null, '', '/cart');
-      try {
-        const routes = ['/', '/cart', '/checkout'].map((path) => ({ path, component: Page }));
-        const router = createRouter({ history: createMemoryHistory(), routes });
-        const path = () => router.currentRoute.value.path;
-        const app = createApp({ template: '<RouterView />' });
-        app.use(router);
-        app.mount(document.body.appendChild(document.createElement('div')));
-        await router.isReady();
-        const first = `${path()} ${location.pathname}`;
-        await router.push('/checkout');
-        const second = `${path()} ${location.pathname}`;
-        app.unmount();
-        const seen = `${first}, then ${second}`;
-        return truths(
-          seen === '/cart /cart, then /checkout /checkout',
-          seen === '/ /cart, then /checkout /cart',
-          seen === '/cart /cart, then /checkout /cart',
-          seen === '/ /cart, then /checkout /checkout',
-        );
-      } finally {
-        history.replaceState(null, '', before);
-      }
-    },
-
-    // Question 24: an after hook on a navigation that a before guard cancels.
-    24: async () => {
-      const routes = ['/', '/admin', '/home'].map((path) => ({ path, component: Page }));
-      const router = await routerAt('/', routes);
-      const { logs } = await captureConsole(async () => {
-        router.beforeEach((to) => to.path !== '/admin');
-        router.afterEach((to, _from, failure) => {
-          console.log(to.path, failure ? 'failed' : 'ok');
-          return '/home';
-        });
-        await router.push('/admin');
-        console.log(router.currentRoute.value.path);
-      });
-      const seen = logs.join(', then ');
-      return truths(
-        seen === '/admin failed, then /home',
-        seen === '/admin ok, then /home',
-        seen === '/admin failed, then /',
-        seen === '/admin ok, then /admin',
-      );
-    },
-
-    // Question 25: going from /users/1 to /users/2 with the same route record.
-    25: async () => {
+    // Question 4: going from /users/1 to /users/2 with the same route record.
+    4: async () => {
       const { logs } = await captureConsole(async () => {
         const UserPage = defineComponent({
           setup() {
@@ -675,6 +196,499 @@ export default defineChecks({
         seen === 'mounted 1, changed 2',
         seen === 'mounted 1, mounted 2, changed 2',
         seen === 'mounted 1, changed 2, mounted 2',
+      );
+    },
+
+    // Question 5: a computed of Date.now() next to a method call, before and after one click.
+    5: async () => {
+      const realNow = Date.now;
+      let clock = 1_000;
+      Date.now = () => (clock += 7);
+      try {
+        const Button = defineComponent({
+          setup() {
+            const clicks = ref(0);
+            const stamp = computed(() => Date.now());
+            const now = () => Date.now();
+            return { clicks, stamp, now };
+          },
+          template: '<button @click="clicks++">{{ clicks }} · {{ stamp }} · {{ now() }}</button>',
+        });
+        const wrapper = mount(Button);
+        const before = wrapper.text().split(' · ');
+        await wrapper.get('button').trigger('click');
+        const after = wrapper.text().split(' · ');
+        const [clicks, stamp, now] = [0, 1, 2].map((i) => before[i] !== after[i]);
+        return truths(
+          clicks && stamp && now,
+          clicks && stamp && !now,
+          clicks && now && !stamp,
+          clicks && !stamp && !now,
+        );
+      } finally {
+        Date.now = realNow;
+      }
+    },
+
+    // Question 6: which waits let the mocked call resolve and the name render.
+    6: async () => {
+      const api = { fetchUser: async () => ({ name: '' }) };
+      const Profile = defineComponent({
+        setup() {
+          const name = ref('');
+          onMounted(async () => {
+            const user = await api.fetchUser();
+            name.value = user.name;
+          });
+          return { name };
+        },
+        template: '<p>{{ name }}</p>',
+      });
+      const passes = async (wait: (wrapper: ReturnType<typeof mount>) => Promise<unknown>) => {
+        api.fetchUser = async () => ({ name: 'Ada' });
+        const wrapper = mount(Profile);
+        await wait(wrapper);
+        return wrapper.text() === 'Ada';
+      };
+      return truths(
+        await passes(() => nextTick()),
+        await passes(() => flushPromises()),
+        await passes((wrapper) => wrapper.vm.$nextTick()),
+        await passes(() => new Promise((r) => setTimeout(r))),
+      );
+    },
+
+    // Question 7: nested writes to a shallowRef, the second one followed by triggerRef().
+    7: async () => {
+      const { logs } = await captureConsole(async () => {
+        const user = shallowRef({ name: 'Ada' });
+        watchEffect(() => console.log(user.value.name));
+        user.value.name = 'Grace';
+        await nextTick();
+        user.value.name = 'Linus';
+        triggerRef(user);
+        await nextTick();
+      });
+      const seen = logs.join(', ');
+      return truths(
+        seen === 'Ada, Grace, Linus',
+        seen === 'Ada, Grace',
+        seen === 'Grace, Linus',
+        seen === 'Ada, Linus',
+      );
+    },
+
+    // Question 8: which defineOptions() blocks the SFC compiler accepts.
+    8: async () => {
+      const compiles = async (body: string) => (await compileSetup(body)).code !== undefined;
+      return truths(
+        await compiles('const inherit = false\ndefineOptions({ inheritAttrs: inherit })'),
+        await compiles(
+          "import { ref } from 'vue'\nconst inherit = ref(false)\ndefineOptions({ inheritAttrs: inherit.value })",
+        ),
+        await compiles("defineOptions({\n  name: 'PanelCard',\n  inheritAttrs: false,\n})"),
+        await compiles('defineOptions({\n  inheritAttrs: false,\n  props: { title: String },\n})'),
+      );
+    },
+
+    // Question 9: which variant fades its visible content in and out without a warning.
+    9: async () => {
+      const animates = async (notice: string, parent: string) => {
+        const { result, warnings } = await captureConsole(async () => {
+          const Notice = { template: notice };
+          const wrapper = mount(
+            { components: { Notice }, setup: () => ({ open: ref(false) }), template: `<section>${parent}</section>` },
+            { global: { stubs: { transition: false } } },
+          );
+          const vm = wrapper.vm as unknown as { open: boolean };
+          vm.open = true;
+          await nextTick();
+          const heading = wrapper.find('h3');
+          // Entering must animate something the user can see (a native <template> hides its content).
+          const entered = wrapper.html().includes('fade-enter-active') && heading.exists() && heading.isVisible();
+          vm.open = false;
+          await nextTick();
+          return entered && wrapper.html().includes('fade-leave-active');
+        });
+        return result && warnings.length === 0;
+      };
+      const twoRoots = '<h3>Saved</h3><p>Your changes are stored.</p>';
+      const faded = '<Transition name="fade"><Notice v-if="open" /></Transition>';
+      if (await animates(twoRoots, faded)) throw new Error('the two-root Notice already animates');
+      return truths(
+        await animates(twoRoots, '<Transition name="fade"><Notice v-show="open" /></Transition>'),
+        await animates(twoRoots, '<Transition name="fade" mode="out-in"><Notice v-if="open" /></Transition>'),
+        await animates(`<div>${twoRoots}</div>`, faded),
+        await animates(`<template>${twoRoots}</template>`, faded),
+      );
+    },
+
+    // Question 10: isReactive() of a proxied Set and of a "reactive" primitive, and what total is.
+    10: async () => {
+      const { logs, warnings } = await captureConsole(() => {
+        const ids = reactive(new Set([1]));
+        const total = reactive(0 as unknown as object);
+        console.log(isReactive(ids), isReactive(total));
+        console.log(typeof total);
+      });
+      const warned = warnings.some((w) => w.includes('value cannot be made reactive: 0'));
+      return truths(
+        logs[0] === 'true false' && warned,
+        logs[0] === 'false false' && warnings.some((w) => w.includes('Set')),
+        logs[1] === 'object',
+        logs[1] === 'number',
+      );
+    },
+
+    // Question 11: the user's body through v-html, and the scoped rule as the SFC compiler emits it.
+    11: () => {
+      const scopeId = 'data-v-5c0a1e2f';
+      const body = '<p>{{ user.name }}</p><img src="x.png" onerror="steal()">';
+      const Comment = defineComponent({
+        __scopeId: scopeId,
+        props: ['comment'],
+        setup: () => ({ user: { name: 'Ada' } }),
+        template: '<div class="comment" v-html="comment.body"></div>',
+      });
+      const Own = defineComponent({ __scopeId: scopeId, template: '<div class="comment"><p>own</p></div>' });
+      const css = compileStyle({ source: '.comment p { margin: 0 }', filename: 'Comment.vue', id: scopeId, scoped: true });
+      const selector = css.code.slice(0, css.code.indexOf('{')).trim();
+      const div = mount(Comment, { props: { comment: { body } } }).element;
+      const img = div.querySelector('img');
+      const innerP = div.querySelector('p')!;
+      if (!mount(Own).element.querySelector('p')!.matches(selector)) throw new Error(`${selector} misses the template's own <p>`);
+      return truths(
+        div.textContent!.includes('<img'),
+        img !== null && img.getAttribute('onerror') === 'steal()',
+        !innerP.matches(selector),
+        innerP.textContent === 'Ada',
+      );
+    },
+
+    // Question 12: ticking and unticking checkboxes that share one array.
+    12: async () => {
+      const Drinks = defineComponent({
+        setup: () => ({ picked: ref(['tea']) }),
+        template: `
+          <input v-model="picked" type="checkbox" value="tea" />
+          <input v-model="picked" type="checkbox" value="coffee" />
+          <input v-model="picked" type="checkbox" value="juice" />`,
+      });
+      const wrapper = mount(Drinks);
+      const [tea, , juice] = wrapper.findAll('input');
+      await juice.setValue(true);
+      await tea.setValue(false);
+      await tea.setValue(true);
+      const picked = JSON.stringify((wrapper.vm as unknown as { picked: unknown }).picked);
+      return truths(
+        picked === '["tea","juice"]',
+        picked === '["juice","tea"]',
+        picked === '[true,false,true]',
+        picked === '"tea"',
+      );
+    },
+
+    // Question 13: which defineProps() blocks the SFC compiler accepts.
+    13: async () => {
+      const compiles = async (body: string) => (await compileSetup(body)).code !== undefined;
+      return truths(
+        await compiles(
+          "function isSize(v) {\n  return ['sm', 'lg'].includes(v)\n}\ndefineProps({ size: { validator: isSize } })",
+        ),
+        await compiles(
+          "import { SIZES } from './sizes'\nconst allowed = [...SIZES]\ndefineProps({\n  size: { validator: (v) => allowed.includes(v) },\n})",
+        ),
+        await compiles(
+          "import { SIZES } from './sizes'\ndefineProps({\n  size: { validator: (v) => SIZES.includes(v) },\n})",
+        ),
+        await compiles(
+          "import { ref } from 'vue'\nconst fallback = ref('md')\ndefineProps({\n  size: { default: () => fallback.value },\n})",
+        ),
+      );
+    },
+
+    // Question 14: text, an element and a component as slot content.
+    14: () => {
+      const FancyButton = { template: '<button><slot /></button>' };
+      const Icon = { props: ['name'], template: '<i>{{ name }}</i>' };
+      const button = mount({
+        components: { FancyButton, Icon },
+        template: `<FancyButton>
+          <span>Save</span> <Icon name="disk" /> now
+        </FancyButton>`,
+      }).element;
+      // The line break after "now" condenses to one trailing space, which the answers leave out.
+      const shown = button.outerHTML.replace(/\s+<\/button>$/, '</button>');
+      const is = (html: string) => {
+        const holder = document.createElement('div');
+        holder.innerHTML = html;
+        return holder.innerHTML === shown;
+      };
+      return truths(
+        is('<button>Save disk now</button>'),
+        is('<button><span>Save</span> <icon name="disk"></icon> now</button>'),
+        is('<button><span>Save</span> <i>disk</i> now</button>'),
+        is('<button>&lt;span&gt;Save&lt;/span&gt; now</button>'),
+      );
+    },
+
+    // Question 15: one property write and one event per field; does the model follow?
+    15: async () => {
+      const Form = defineComponent({
+        setup: () => reactive({ text: '', agreed: false, note: '', size: 'S' }),
+        template: `
+          <input id="text" v-model="text" />
+          <input id="agreed" type="checkbox" v-model="agreed" />
+          <textarea v-model="note"></textarea>
+          <select v-model="size"><option>S</option><option>M</option></select>`,
+      });
+      const fill = async (selector: string, property: string, value: unknown, event: string) => {
+        const wrapper = mount(Form);
+        const field = wrapper.get(selector);
+        Object.assign(field.element, { [property]: value });
+        await field.trigger(event);
+        return wrapper.vm as unknown as { text: string; agreed: boolean; note: string; size: string };
+      };
+      return truths(
+        (await fill('#text', 'value', 'hi', 'change')).text === 'hi',
+        (await fill('#agreed', 'checked', true, 'change')).agreed === true,
+        (await fill('textarea', 'value', 'hi', 'input')).note === 'hi',
+        (await fill('select', 'value', 'M', 'change')).size === 'M',
+      );
+    },
+
+    // Question 16: wrapper.emitted('greet') after two emissions.
+    16: () => {
+      const Greeter = defineComponent({
+        emits: ['greet'],
+        setup(_, { emit }) {
+          onMounted(() => {
+            emit('greet', 'hello');
+            emit('greet', 'bye', 2);
+          });
+          return {};
+        },
+        template: '<p>hi</p>',
+      });
+      const logged = JSON.stringify(mount(Greeter).emitted('greet'));
+      const is = (value: unknown) => logged === JSON.stringify(value);
+      return truths(
+        is({ greet: [['hello'], ['bye', 2]] }),
+        is([['hello'], ['bye', 2]]),
+        is({ greet: ['hello', ['bye', 2]] }),
+        is({ greet: ['hello', 'bye', 2] }),
+      );
+    },
+
+    // Question 17: writing to a getter-only computed.
+    17: async () => {
+      const { logs, warnings } = await captureConsole(() => {
+        const first = ref('Ada');
+        const last = ref('Lovelace');
+        const full = computed(() => `${first.value} ${last.value}`);
+        (full as unknown as Ref<string>).value = 'Grace Hopper';
+        console.log(full.value, '/', first.value);
+      });
+      const warned = warnings.some((w) => w.includes('computed value is readonly'));
+      return truths(
+        logs[0] === 'Grace Hopper / Ada' && warned,
+        logs[0] === 'Grace Hopper / Ada',
+        logs[0] === 'Ada Lovelace / Ada' && warned,
+        logs[0] === 'Grace Hopper / Grace',
+      );
+    },
+
+    // Question 18: each opening tag, with and without header content from the parent.
+    18: async () => {
+      const rendersOnlyWithContent = async (openingTag: string) => {
+        const Card = {
+          template: `<article>${openingTag}<slot name="header" /></header><slot /></article>`,
+        };
+        const header = async (parent: string) => {
+          const { result } = await captureConsole(() =>
+            mount({ components: { Card }, template: parent }).find('header'),
+          );
+          return result.exists() ? result : null;
+        };
+        try {
+          const withContent = await header('<Card><template #header>Hi</template>Body</Card>');
+          const without = await header('<Card>Body</Card>');
+          return withContent !== null && withContent.isVisible() && withContent.text() === 'Hi' && without === null;
+        } catch {
+          // A render error (calling a slot that was not passed) fails the mount.
+          return false;
+        }
+      };
+      return truths(
+        await rendersOnlyWithContent('<header v-if="$slots.header()" class="bar">'),
+        await rendersOnlyWithContent('<header v-show="$slots.header" class="bar">'),
+        await rendersOnlyWithContent('<header v-if="$slots.header" class="bar">'),
+        await rendersOnlyWithContent('<header v-if="$attrs.header" class="bar">'),
+      );
+    },
+
+    // Question 19: each opening tag through the SFC compiler, and its generic value as a TypeScript
+    // type parameter list (the value is documented to be exactly the list between < and >).
+    19: async () => {
+      const body = 'defineProps<{ items: T[] }>()\ndefineEmits<{ pick: [item: T] }>()';
+      const declaresT = async (attributes: string) => {
+        const source = `<script setup${attributes}>\n${body}\n</script>`;
+        const { descriptor, errors } = parse(source, { filename: 'ListPicker.vue' });
+        if (errors.length > 0 || !descriptor.scriptSetup) return false;
+        const generic = descriptor.scriptSetup.attrs.generic;
+        if (typeof generic !== 'string' || (await compileSetup(body, attributes)).code === undefined) return false;
+        const { diagnostics = [] } = ts.transpileModule(`function ListPicker<${generic}>() {}`, {
+          reportDiagnostics: true,
+        });
+        return diagnostics.length === 0;
+      };
+      return truths(
+        await declaresT(' lang="ts" generic="<T extends string | number>"'),
+        await declaresT(' lang="ts" generic="T extends string | number"'),
+        await declaresT(' lang="ts" :generic="<T extends string | number>"'),
+        await declaresT(' lang="ts" generic="<T: string | number>"'),
+      );
+    },
+
+    // Question 20: nextTick() with a callback and as a Promise, around a state change.
+    20: async () => {
+      const wrapper = mount({ setup: () => ({ count: ref(0) }), template: '<p>{{ count }}</p>' });
+      const el = wrapper.element;
+      const count = (wrapper.vm as unknown as { count: number });
+      const { logs } = await captureConsole(async () => {
+        count.count++;
+        void nextTick(() => console.log('cb', el.textContent));
+        console.log('sync', el.textContent);
+        const result = nextTick();
+        console.log(result instanceof Promise);
+        await result;
+        console.log('awaited', el.textContent);
+      });
+      const seen = logs.join(', ');
+      return truths(
+        seen === 'sync 0, true, cb 1, awaited 1',
+        seen === 'sync 1, true, cb 1, awaited 1',
+        seen === 'sync 1, false, cb 1, awaited 1',
+        seen === 'sync 1, true, awaited 1, cb 1',
+      );
+    },
+
+    // Question 21: a global $translate used in a child component, for a known and an unknown key.
+    21: async () => {
+      const i18n = {
+        install(app: ReturnType<typeof createApp>, options: object) {
+          app.config.globalProperties.$translate = (key: string) =>
+            key.split('.').reduce<unknown>((o, k) => o && (o as Record<string, unknown>)[k], options);
+        },
+      };
+      const Card = {
+        template: `<h1>{{ $translate('greetings.hello') }}</h1><p>{{ $translate('greetings.bye') }}</p>`,
+      };
+      const { result: wrapper, warnings } = await captureConsole(() =>
+        mount(
+          { components: { Card }, template: '<Card />' },
+          { global: { plugins: [[i18n, { greetings: { hello: 'Bonjour!' } }]] } },
+        ),
+      );
+      const h1 = wrapper.get('h1').text();
+      const p = wrapper.get('p').text();
+      return truths(
+        h1 === 'Bonjour!' && p === '',
+        h1 === 'Bonjour!' && p === 'greetings.bye',
+        h1 === '' && p === '' && warnings.length > 0,
+        h1 === 'Bonjour!' && p === 'undefined',
+      );
+    },
+
+    // Question 22: a root element's own click listener plus a listener that falls through.
+    22: async () => {
+      const { logs } = await captureConsole(async () => {
+        const BaseButton = defineComponent({
+          setup: () => ({ track: () => console.log('track') }),
+          template: '<button @click="track"><slot /></button>',
+        });
+        const Parent = defineComponent({
+          components: { BaseButton },
+          setup: () => ({ save: () => console.log('save') }),
+          template: '<BaseButton @click="save">Save</BaseButton>',
+        });
+        await mount(Parent).get('button').trigger('click');
+      });
+      const seen = logs.join(', ');
+      return truths(seen === 'save', seen === 'track', seen === 'track, save', seen === 'save, track');
+    },
+
+    // Question 23: $patch() with an object and with a function, seen by a sync subscriber.
+    23: async () => {
+      setActivePinia(createPinia());
+      const { logs } = await captureConsole(() => {
+        const useCart = defineStore('cart', {
+          state: () => ({ items: [{ id: 1 }, { id: 2 }], note: 'none' }),
+        });
+        const cart = useCart();
+        cart.$subscribe((m) => console.log(m.type), { flush: 'sync' });
+        cart.$patch({ items: [{ id: 7 }] });
+        console.log(cart.items.length, cart.note);
+        cart.$patch((state) => {
+          state.items.push({ id: 8 });
+          state.note = 'gift';
+        });
+        console.log(cart.items.length, cart.note);
+      });
+      const seen = logs.join(', ');
+      return truths(
+        seen === 'patch object, 3 none, patch function, 4 gift',
+        seen === 'patch object, 1 none, patch function, 2 gift',
+        seen === 'patch object, 3 none, direct, direct, 4 gift',
+        seen === 'direct, 3 none, direct, direct, 4 gift',
+      );
+    },
+
+    // Question 24: which listener spellings receive emit('itemSelected').
+    24: async () => {
+      const ItemList = defineComponent({
+        emits: ['itemSelected'],
+        template: `<button @click="$emit('itemSelected', 3)">row</button>`,
+      });
+      const calls = async (listener: string) => {
+        let count = 0;
+        const Parent = defineComponent({
+          components: { ItemList },
+          setup: () => ({ onSelect: () => (count += 1) }),
+          template: `<ItemList ${listener}="onSelect" />`,
+        });
+        await captureConsole(() => mount(Parent).get('button').trigger('click'));
+        return count === 1;
+      };
+      return truths(
+        await calls('@item-selected'),
+        await calls('@itemselected'),
+        await calls('@itemSelected'),
+        await calls('@item_selected'),
+      );
+    },
+
+    // Question 25: which install() makes inject('config') find the value in a nested component.
+    25: async () => {
+      const config = { theme: 'dark' };
+      const injects = async (install: (app: ReturnType<typeof createApp>) => void) => {
+        const { result } = await captureConsole(() => {
+          let found: unknown;
+          const Child = { setup: () => void (found = inject('config')), template: '<i></i>' };
+          mount({ components: { Child }, template: '<Child />' }, { global: { plugins: [{ install }] } });
+          return found;
+        });
+        return result === config;
+      };
+      return truths(
+        await injects((app) => void (app.config.globalProperties.config = config)),
+        await injects((app) => void app.provide('config', config)),
+        await injects(() => provide('config', config)),
+        await injects((app) =>
+          app.runWithContext(() => {
+            provide('config', config);
+          }),
+        ),
       );
     },
 
@@ -715,104 +729,84 @@ export default defineChecks({
       );
     },
 
-    // Question 27: text, an element and a component as slot content.
-    27: () => {
-      const FancyButton = { template: '<button><slot /></button>' };
-      const Icon = { props: ['name'], template: '<i>{{ name }}</i>' };
-      const button = mount({
-        components: { FancyButton, Icon },
-        template: `<FancyButton>
-          <span>Save</span> <Icon name="disk" /> now
-        </FancyButton>`,
-      }).element;
-      // The line break after "now" condenses to one trailing space, which the answers leave out.
-      const shown = button.outerHTML.replace(/\s+<\/button>$/, '</button>');
-      const is = (html: string) => {
-        const holder = document.createElement('div');
-        holder.innerHTML = html;
-        return holder.innerHTML === shown;
-      };
-      return truths(
-        is('<button>Save disk now</button>'),
-        is('<button><span>Save</span> <icon name="disk"></icon> now</button>'),
-        is('<button><span>Save</span> <i>disk</i> now</button>'),
-        is('<button>&lt;span&gt;Save&lt;/span&gt; now</button>'),
-      );
-    },
-
-    // Question 28: each opening tag, with and without header content from the parent.
-    28: async () => {
-      const rendersOnlyWithContent = async (openingTag: string) => {
-        const Card = {
-          template: `<article>${openingTag}<slot name="header" /></header><slot /></article>`,
-        };
-        const header = async (parent: string) => {
-          const { result } = await captureConsole(() =>
-            mount({ components: { Card }, template: parent }).find('header'),
-          );
-          return result.exists() ? result : null;
-        };
-        try {
-          const withContent = await header('<Card><template #header>Hi</template>Body</Card>');
-          const without = await header('<Card>Body</Card>');
-          return withContent !== null && withContent.isVisible() && withContent.text() === 'Hi' && without === null;
-        } catch {
-          // A render error (calling a slot that was not passed) fails the mount.
-          return false;
-        }
-      };
-      return truths(
-        await rendersOnlyWithContent('<header v-if="$slots.header()" class="bar">'),
-        await rendersOnlyWithContent('<header v-show="$slots.header" class="bar">'),
-        await rendersOnlyWithContent('<header v-if="$slots.header" class="bar">'),
-        await rendersOnlyWithContent('<header v-if="$attrs.header" class="bar">'),
-      );
-    },
-
-    // Question 29: static and bound attributes on a slot outlet, read through v-slot.
-    29: () => {
-      const Greeter = { template: '<p><slot text="hello" count="1" :total="1" /></p>' };
-      const p = mount({
-        components: { Greeter },
-        template: `<Greeter v-slot="slotProps">
-          {{ slotProps.text }}:
-          {{ slotProps.count + 1 }} /
-          {{ slotProps.total + 1 }}
-        </Greeter>`,
-      }).element;
-      return truths(
-        sameMarkup(p, '<p>hello: 2 / 2</p>'),
-        sameMarkup(p, '<p>hello: 11 / 2</p>'),
-        sameMarkup(p, '<p>: NaN / 2</p>'),
-        sameMarkup(p, '<p>hello: 11 / 11</p>'),
-      );
-    },
-
-    // Question 30: nextTick() with a callback and as a Promise, around a state change.
-    30: async () => {
-      const wrapper = mount({ setup: () => ({ count: ref(0) }), template: '<p>{{ count }}</p>' });
-      const el = wrapper.element;
-      const count = (wrapper.vm as unknown as { count: number });
+    // Question 27: which of watch() and watchEffect() react to page and to query.
+    27: async () => {
+      const STAGE = '--';
       const { logs } = await captureConsole(async () => {
-        count.count++;
-        void nextTick(() => console.log('cb', el.textContent));
-        console.log('sync', el.textContent);
-        const result = nextTick();
-        console.log(result instanceof Promise);
-        await result;
-        console.log('awaited', el.textContent);
+        const query = ref('vue');
+        const page = ref(1);
+        watch(query, () => console.log('A', query.value, page.value));
+        watchEffect(() => console.log('B', query.value, page.value));
+        console.log(STAGE);
+        page.value = 2;
+        await nextTick();
+        console.log(STAGE);
+        query.value = 'pinia';
+        await nextTick();
       });
-      const seen = logs.join(', ');
+      const [atStart, afterPage, afterQuery] = logs
+        .join('\n')
+        .split(`\n${STAGE}\n`)
+        .map((stage) => stage.split('\n'));
       return truths(
-        seen === 'sync 0, true, cb 1, awaited 1',
-        seen === 'sync 1, true, cb 1, awaited 1',
-        seen === 'sync 1, false, cb 1, awaited 1',
-        seen === 'sync 1, true, awaited 1, cb 1',
+        atStart.includes('A vue 1') && atStart.includes('B vue 1'),
+        afterPage.length === 1 && afterPage[0] === 'B vue 2',
+        afterPage.includes('A vue 2') && afterPage.includes('B vue 2'),
+        afterQuery.includes('A pinia 2') && afterQuery.includes('B pinia 2'),
       );
     },
 
-    // Question 31: how many times each version scrolls, and how many <li> exist when it does.
-    31: async () => {
+    // Question 28: store.$reset() on each definition, after the query was changed.
+    28: async () => {
+      const resets = async (useStore: () => { query: string; $reset: () => void }) => {
+        setActivePinia(createPinia());
+        const { result } = await captureConsole(() => {
+          const store = useStore();
+          store.query = 'vue';
+          try {
+            store.$reset();
+          } catch {
+            return false;
+          }
+          return store.query === '';
+        });
+        return result;
+      };
+      return truths(
+        await resets(
+          defineStore('filters', () => {
+            const query = ref('');
+            function $reset() {
+              query.value = '';
+            }
+            void $reset; // declared but not returned, as in the answer
+            return { query };
+          }) as unknown as () => { query: string; $reset: () => void },
+        ),
+        await resets(defineStore('filters', { state: () => ({ query: '' }) })),
+        await resets(
+          defineStore('filters', () => {
+            const query = ref('');
+            function $reset() {
+              query.value = '';
+            }
+            return { query, $reset };
+          }),
+        ),
+        await resets(
+          defineStore('filters', () => {
+            const query = ref('');
+            function reset() {
+              query.value = '';
+            }
+            return { query, reset };
+          }),
+        ),
+      );
+    },
+
+    // Question 29: how many times each version scrolls, and how many <li> exist when it does.
+    29: async () => {
       type Version = (parts: { messages: Ref<string[]>; scrollDown: () => void }) => (text: string) => unknown;
       const scrollsOnceAfterTheNewItem = async (version: Version) => {
         const seen: number[] = [];
@@ -862,199 +856,170 @@ export default defineChecks({
       );
     },
 
-    // Question 32: setup and mounted order of a parent and two children.
-    32: async () => {
-      const { logs } = await captureConsole(() => {
-        const child = (name: string) => ({
-          setup() {
-            console.log(`${name} setup`);
-            onMounted(() => console.log(`${name} mounted`));
-            return {};
-          },
-          template: `<p>${name}</p>`,
-        });
-        mount({
-          components: { A: child('a'), B: child('b') },
-          setup() {
-            console.log('app setup');
-            onMounted(() => console.log('app mounted'));
-            return {};
-          },
-          template: '<A /><B />',
-        });
+    // Question 30: the same-name shorthand :id.
+    30: () => {
+      const Nav = defineComponent({
+        setup: () => ({ id: 'main', label: 'Menu' }),
+        template: '<nav :id :aria-label="label">{{ id }}</nav>',
       });
-      const seen = logs.join(', ');
+      const nav = mount(Nav).element;
       return truths(
-        seen === 'app setup, app mounted, a setup, b setup, a mounted, b mounted',
-        seen === 'app setup, a setup, b setup, app mounted, a mounted, b mounted',
-        seen === 'app setup, a setup, b setup, app mounted, b mounted, a mounted',
-        seen === 'app setup, a setup, b setup, a mounted, b mounted, app mounted',
+        sameMarkup(nav, '<nav id aria-label="Menu">main</nav>'),
+        sameMarkup(nav, '<nav id="id" aria-label="Menu">main</nav>'),
+        sameMarkup(nav, '<nav id="true" aria-label="Menu">main</nav>'),
+        sameMarkup(nav, '<nav id="main" aria-label="Menu">main</nav>'),
       );
     },
 
-    // Question 33: which install() makes inject('config') find the value in a nested component.
+    // Question 31: hydrating server HTML whose text and class differ, for three attribute values.
+    31: async () => {
+      const hydrationWarnings = async (attribute: string) => {
+        const Clock = (onServer: boolean) => ({
+          setup: () => ({ prefersDark: !onServer, localTime: onServer ? '10:00' : '12:00' }),
+          template: `<span ${attribute} :class="prefersDark ? 'dark' : 'light'">{{ localTime }}</span>`,
+        });
+        const root = document.body.appendChild(document.createElement('div'));
+        root.innerHTML = await renderToString(createSSRApp(Clock(true)));
+        const { warnings } = await captureConsole(() => createSSRApp(Clock(false)).mount(root));
+        return {
+          text: warnings.some((w) => w.includes('Hydration text content mismatch')),
+          className: warnings.some((w) => w.includes('Hydration class mismatch')),
+        };
+      };
+      const text = await hydrationWarnings('data-allow-mismatch="text"');
+      const classOnly = await hydrationWarnings('data-allow-mismatch="class"');
+      const any = await hydrationWarnings('data-allow-mismatch');
+      const none = await hydrationWarnings('');
+      if (!none.text || !none.className) throw new Error('without the attribute both mismatches should warn');
+      return truths(
+        !text.text,
+        text.className,
+        !classOnly.text && !classOnly.className,
+        !any.text && !any.className,
+      );
+    },
+
+    // Question 32: static and bound attributes on a slot outlet, read through v-slot.
+    32: () => {
+      const Greeter = { template: '<p><slot text="hello" count="1" :total="1" /></p>' };
+      const p = mount({
+        components: { Greeter },
+        template: `<Greeter v-slot="slotProps">
+          {{ slotProps.text }}:
+          {{ slotProps.count + 1 }} /
+          {{ slotProps.total + 1 }}
+        </Greeter>`,
+      }).element;
+      return truths(
+        sameMarkup(p, '<p>hello: 2 / 2</p>'),
+        sameMarkup(p, '<p>hello: 11 / 2</p>'),
+        sameMarkup(p, '<p>: NaN / 2</p>'),
+        sameMarkup(p, '<p>hello: 11 / 11</p>'),
+      );
+    },
+
+    // Question 33: a destructured prop passed straight to watch(), through the 3.5 SFC compiler.
     33: async () => {
-      const config = { theme: 'dark' };
-      const injects = async (install: (app: ReturnType<typeof createApp>) => void) => {
-        const { result } = await captureConsole(() => {
-          let found: unknown;
-          const Child = { setup: () => void (found = inject('config')), template: '<i></i>' };
-          mount({ components: { Child }, template: '<Child />' }, { global: { plugins: [{ install }] } });
-          return found;
-        });
-        return result === config;
-      };
+      const body = (source: string) =>
+        `import { watch } from 'vue'\n\nconst { count } = defineProps(['count'])\n\n${source}`;
+      const direct = await compileSetup(body('watch(count, (n) => console.log(n))'));
+      const getter = await compileSetup(body('watch(() => count, (n) => console.log(n))'));
+      if (!getter.code?.includes('watch(() => __props.count')) throw new Error('the getter form did not compile');
+      const compiled = direct.code !== undefined;
       return truths(
-        await injects((app) => void (app.config.globalProperties.config = config)),
-        await injects((app) => void app.provide('config', config)),
-        await injects(() => provide('config', config)),
-        await injects((app) =>
-          app.runWithContext(() => {
-            provide('config', config);
-          }),
-        ),
+        compiled,
+        compiled && direct.code!.includes('watch(() => __props.count'),
+        !compiled && direct.error!.includes('Pass a getter () => count'),
+        compiled,
       );
     },
 
-    // Question 34: inject() of a missing key, with and without a default.
+    // Question 34: memory history in a browser whose address is /cart.
     34: async () => {
-      const { logs, warnings } = await captureConsole(() =>
-        mount({
-          setup() {
-            const theme = inject('theme');
-            const size = inject('size', 'md');
-            console.log(theme, size);
-            return {};
-          },
-          template: '<span></span>',
-        }),
-      );
-      const about = (key: string) => warnings.filter((w) => w.includes(`injection "${key}" not found`)).length;
-      const aboutTheme = about('theme') === 1;
-      const aboutSize = about('size') === 1;
-      return truths(
-        logs[0] === 'undefined md' && aboutTheme && !aboutSize,
-        logs[0] === 'undefined md' && aboutTheme && aboutSize,
-        logs[0] === 'null md' && warnings.length === 0,
-        logs[0] === 'undefined md' && warnings.length === 0,
-      );
-    },
-
-    // Question 35: a global $translate used in a child component, for a known and an unknown key.
-    35: async () => {
-      const i18n = {
-        install(app: ReturnType<typeof createApp>, options: object) {
-          app.config.globalProperties.$translate = (key: string) =>
-            key.split('.').reduce<unknown>((o, k) => o && (o as Record<string, unknown>)[k], options);
-        },
-      };
-      const Card = {
-        template: `<h1>{{ $translate('greetings.hello') }}</h1><p>{{ $translate('greetings.bye') }}</p>`,
-      };
-      const { result: wrapper, warnings } = await captureConsole(() =>
-        mount(
-          { components: { Card }, template: '<Card />' },
-          { global: { plugins: [[i18n, { greetings: { hello: 'Bonjour!' } }]] } },
-        ),
-      );
-      const h1 = wrapper.get('h1').text();
-      const p = wrapper.get('p').text();
-      return truths(
-        h1 === 'Bonjour!' && p === '',
-        h1 === 'Bonjour!' && p === 'greetings.bye',
-        h1 === '' && p === '' && warnings.length > 0,
-        h1 === 'Bonjour!' && p === 'undefined',
-      );
-    },
-
-    // Question 36: which pending children keep <Suspense> on its fallback.
-    36: async () => {
-      const pending = new Promise<void>(() => {});
-      const fetchUser = () => pending;
-      const keepsFallback = async (child: Component) => {
-        const wrapper = mount({
-          components: { Child: child },
-          template: '<Suspense><Child /><template #fallback>Loading…</template></Suspense>',
-        });
-        await flushPromises();
-        return wrapper.text() === 'Loading…';
-      };
-      const { info } = console;
-      console.info = () => {};
+      const before = location.pathname;
+      history.replaceState(null, '', '/cart');
       try {
+        const routes = ['/', '/cart', '/checkout'].map((path) => ({ path, component: Page }));
+        const router = createRouter({ history: createMemoryHistory(), routes });
+        const path = () => router.currentRoute.value.path;
+        const app = createApp({ template: '<RouterView />' });
+        app.use(router);
+        app.mount(document.body.appendChild(document.createElement('div')));
+        await router.isReady();
+        const first = `${path()} ${location.pathname}`;
+        await router.push('/checkout');
+        const second = `${path()} ${location.pathname}`;
+        app.unmount();
+        const seen = `${first}, then ${second}`;
         return truths(
-          await keepsFallback(
-            defineComponent({
-              async setup() {
-                const user = await fetchUser();
-                return { user };
-              },
-              template: '<p>ready</p>',
-            }),
-          ),
-          await keepsFallback(
-            defineComponent({
-              setup() {
-                onMounted(async () => {
-                  await fetchUser();
-                });
-                return {};
-              },
-              template: '<p>ready</p>',
-            }),
-          ),
-          await keepsFallback(defineAsyncComponent(() => pending.then(() => Page))),
-          await keepsFallback(
-            defineComponent({
-              setup() {
-                watchEffect(async () => {
-                  await fetchUser();
-                });
-                return {};
-              },
-              template: '<p>ready</p>',
-            }),
-          ),
+          seen === '/cart /cart, then /checkout /checkout',
+          seen === '/ /cart, then /checkout /checkout',
+          seen === '/cart /cart, then /checkout /cart',
+          seen === '/ /cart, then /checkout /cart',
         );
       } finally {
-        console.info = info;
+        history.replaceState(null, '', before);
       }
     },
 
-    // Question 37: which variant fades its visible content in and out without a warning.
-    37: async () => {
-      const animates = async (notice: string, parent: string) => {
-        const { result, warnings } = await captureConsole(async () => {
-          const Notice = { template: notice };
-          const wrapper = mount(
-            { components: { Notice }, setup: () => ({ open: ref(false) }), template: `<section>${parent}</section>` },
-            { global: { stubs: { transition: false } } },
-          );
-          const vm = wrapper.vm as unknown as { open: boolean };
-          vm.open = true;
-          await nextTick();
-          const heading = wrapper.find('h3');
-          // Entering must animate something the user can see (a native <template> hides its content).
-          const entered = wrapper.html().includes('fade-enter-active') && heading.exists() && heading.isVisible();
-          vm.open = false;
-          await nextTick();
-          return entered && wrapper.html().includes('fade-leave-active');
+    // Question 35: the broken getter loops; each candidate getter must keep both lists right after a push.
+    35: async () => {
+      const listsAfterPush = async (getter: (entries: Ref<number[]>) => number[]) => {
+        const List = defineComponent({
+          setup() {
+            const entries = ref([1, 2, 3]);
+            const newest = computed(() => getter(entries));
+            return { entries, newest };
+          },
+          template: `<p>{{ entries.join(', ') }}</p><p>{{ newest.join(', ') }}</p>`,
         });
-        return result && warnings.length === 0;
+        const { result, warnings } = await captureConsole(async () => {
+          const wrapper = mount(List);
+          await nextTick();
+          (wrapper.vm as unknown as { entries: number[] }).entries.push(4);
+          await nextTick();
+          return wrapper.findAll('p').map((p) => p.text());
+        });
+        return warnings.length === 0 && result[0] === '1, 2, 3, 4' && result[1] === '4, 3, 2, 1';
       };
-      const twoRoots = '<h3>Saved</h3><p>Your changes are stored.</p>';
-      const faded = '<Transition name="fade"><Notice v-if="open" /></Transition>';
-      if (await animates(twoRoots, faded)) throw new Error('the two-root Notice already animates');
-      return truths(
-        await animates(twoRoots, '<Transition name="fade"><Notice v-show="open" /></Transition>'),
-        await animates(twoRoots, '<Transition name="fade" mode="out-in"><Notice v-if="open" /></Transition>'),
-        await animates(`<div>${twoRoots}</div>`, faded),
-        await animates(`<template>${twoRoots}</template>`, faded),
+      const broken = await listsAfterPush((e) => e.value.reverse()).then(
+        () => 'no error',
+        (error: unknown) => String(error),
+      );
+      if (!broken.includes('Maximum recursive updates exceeded')) {
+        throw new Error(`the question's getter no longer fails as described: ${broken}`);
+      }
+      // A getter that still reverses entries in place loops again, which fails the mount.
+      const fixes = (getter: (entries: Ref<number[]>) => number[]) => listsAfterPush(getter).catch(() => false);
+      // What B's getter shows: the first paragraph renders before the getter turns the raw array round.
+      const ListB = defineComponent({
+        setup() {
+          const entries = ref([1, 2, 3]);
+          const newest = computed(() => toRaw(entries.value).reverse());
+          return { entries, newest };
+        },
+        template: `<p>{{ entries.join(', ') }}</p><p>{{ newest.join(', ') }}</p>`,
+      });
+      const shownByB = await captureConsole(async () => {
+        const wrapper = mount(ListB);
+        const firstRender = wrapper.findAll('p').map((p) => p.text());
+        (wrapper.vm as unknown as { entries: number[] }).entries.push(4);
+        await nextTick();
+        return { firstRender, afterPush: wrapper.findAll('p').map((p) => p.text()) };
+      });
+      return withObserved(
+        truths(
+          await fixes((e) => [...e.value].reverse()),
+          await fixes((e) => toRaw(e.value).reverse()),
+          await fixes((e) => [...e.value.reverse()]),
+          await fixes((e) => e.value.toReversed()),
+        ),
+        { B: [...new Set([...shownByB.result.firstRender, ...shownByB.result.afterPush])] },
       );
     },
 
-    // Question 38: removing b with and without the position: absolute rule.
-    38: async () => {
+    // Question 36: removing b with and without the position: absolute rule.
+    36: async () => {
       // jsdom has no layout: each row is placed 20px below the rows in normal flow before it, as a
       // browser's block layout places them (an absolutely positioned row keeps that static place but
       // no longer pushes later rows down); and jsdom does not expand the transition shorthand, so the
@@ -1117,125 +1082,61 @@ export default defineChecks({
       }
     },
 
-    // Question 39: two store definitions that share the id 'shop'.
-    39: async () => {
-      setActivePinia(createPinia());
-      const { logs, warnings, errors } = await captureConsole(() => {
-        const useCartStore = defineStore('shop', { state: () => ({ items: [] as number[] }) });
-        const useUserStore = defineStore('shop', { state: () => ({ name: 'Ada' }) });
-        const cart = useCartStore();
-        const user = useUserStore();
-        console.log(user.name, (cart as object) === user);
+    // Question 37: a once watcher after two batched writes and one later write.
+    37: async () => {
+      const { logs } = await captureConsole(async () => {
+        const page = ref(1);
+        watch(page, (now, before) => console.log(`${before} → ${now}`), { once: true });
+        page.value = 2;
+        page.value = 3;
+        await nextTick();
+        page.value = 4;
+        await nextTick();
       });
-      const quiet = warnings.length === 0 && errors.length === 0;
+      const seen = logs.join(', then ');
       return truths(
-        logs[0] === 'Ada false' && quiet,
-        logs[0] === 'undefined true',
-        logs[0] === 'Ada true',
-        logs[0] === 'Ada false' && !quiet,
+        seen === '1 → 2',
+        seen === '1 → 3',
+        seen === '1 → 2, then 2 → 3, then 3 → 4',
+        seen === '1 → 2, then 2 → 3',
       );
     },
 
-    // Question 40: store.$reset() on each definition, after the query was changed.
-    40: async () => {
-      const resets = async (useStore: () => { query: string; $reset: () => void }) => {
-        setActivePinia(createPinia());
-        const { result } = await captureConsole(() => {
-          const store = useStore();
-          store.query = 'vue';
-          try {
-            store.$reset();
-          } catch {
-            return false;
-          }
-          return store.query === '';
+    // Question 38: which SearchBox lets v-model="term" show term and take the typed text.
+    38: async () => {
+      const works = async (searchBox: Component) => {
+        const Parent = defineComponent({
+          components: { SearchBox: searchBox },
+          setup: () => ({ term: ref('vue') }),
+          template: '<SearchBox v-model="term" />',
+        });
+        const { result } = await captureConsole(async () => {
+          const wrapper = mount(Parent);
+          const input = wrapper.get('input');
+          const shown = (input.element as HTMLInputElement).value === 'vue';
+          await input.setValue('pinia');
+          return shown && (wrapper.vm as unknown as { term: string }).term === 'pinia';
         });
         return result;
       };
+      const box = (prop: string, event: string, extra: object = {}) =>
+        defineComponent({
+          ...extra,
+          props: [prop],
+          emits: [event],
+          template: `<input :value="${prop}" @input="$emit('${event}', $event.target.value)" />`,
+        });
+      if (await works(box('value', 'input'))) throw new Error('the question\'s SearchBox already works');
       return truths(
-        await resets(
-          defineStore('filters', () => {
-            const query = ref('');
-            function $reset() {
-              query.value = '';
-            }
-            void $reset; // declared but not returned, as in the answer
-            return { query };
-          }) as unknown as () => { query: string; $reset: () => void },
-        ),
-        await resets(defineStore('filters', { state: () => ({ query: '' }) })),
-        await resets(
-          defineStore('filters', () => {
-            const query = ref('');
-            function $reset() {
-              query.value = '';
-            }
-            return { query, $reset };
-          }),
-        ),
-        await resets(
-          defineStore('filters', () => {
-            const query = ref('');
-            function reset() {
-              query.value = '';
-            }
-            return { query, reset };
-          }),
-        ),
+        await works(box('value', 'update:modelValue')),
+        await works(box('value', 'input', { model: { prop: 'value', event: 'input' } })),
+        await works(box('modelValue', 'update:modelValue')),
+        await works(box('value', 'update:value')),
       );
     },
 
-    // Question 41: $patch() with an object and with a function, seen by a sync subscriber.
-    41: async () => {
-      setActivePinia(createPinia());
-      const { logs } = await captureConsole(() => {
-        const useCart = defineStore('cart', {
-          state: () => ({ items: [{ id: 1 }, { id: 2 }], note: 'none' }),
-        });
-        const cart = useCart();
-        cart.$subscribe((m) => console.log(m.type), { flush: 'sync' });
-        cart.$patch({ items: [{ id: 7 }] });
-        console.log(cart.items.length, cart.note);
-        cart.$patch((state) => {
-          state.items.push({ id: 8 });
-          state.note = 'gift';
-        });
-        console.log(cart.items.length, cart.note);
-      });
-      const seen = logs.join(', ');
-      return truths(
-        seen === 'patch object, 3 none, patch function, 4 gift',
-        seen === 'patch object, 1 none, patch function, 2 gift',
-        seen === 'patch object, 3 none, direct, direct, 4 gift',
-        seen === 'direct, 3 none, direct, direct, 4 gift',
-      );
-    },
-
-    // Question 42: each opening tag through the SFC compiler, and its generic value as a TypeScript
-    // type parameter list (the value is documented to be exactly the list between < and >).
-    42: async () => {
-      const body = 'defineProps<{ items: T[] }>()\ndefineEmits<{ pick: [item: T] }>()';
-      const declaresT = async (attributes: string) => {
-        const source = `<script setup${attributes}>\n${body}\n</script>`;
-        const { descriptor, errors } = parse(source, { filename: 'ListPicker.vue' });
-        if (errors.length > 0 || !descriptor.scriptSetup) return false;
-        const generic = descriptor.scriptSetup.attrs.generic;
-        if (typeof generic !== 'string' || (await compileSetup(body, attributes)).code === undefined) return false;
-        const { diagnostics = [] } = ts.transpileModule(`function ListPicker<${generic}>() {}`, {
-          reportDiagnostics: true,
-        });
-        return diagnostics.length === 0;
-      };
-      return truths(
-        await declaresT(' lang="ts" generic="<T extends string | number>"'),
-        await declaresT(' lang="ts" generic="T extends string | number"'),
-        await declaresT(' lang="ts" :generic="<T extends string | number>"'),
-        await declaresT(' lang="ts" generic="<T: string | number>"'),
-      );
-    },
-
-    // Question 43: each handler under strict type-checking, then run on a real input event.
-    43: async () => {
+    // Question 39: each handler under strict type-checking, then run on a real input event.
+    39: async () => {
       const versions = [
         'function onInput(event: Event) {\n  query.value =\n    (event.target as HTMLInputElement | null).value\n}',
         'function onInput(event: HTMLInputElement) {\n  query.value = event.value\n}',
@@ -1255,77 +1156,92 @@ export default defineChecks({
         return query.value === 'vue';
       };
       const right = async (i: number) => errors[`handler${i}.ts`].length === 0 && (await storesText(versions[i]));
-      return truths(await right(0), await right(1), await right(2), await right(3));
-    },
-
-    // Question 44: each emit() call against the tuple-typed declaration, with Vue's own types.
-    44: () => {
-      const declaration = [
-        "import { defineEmits } from 'vue'",
-        'const emit = defineEmits<{',
-        '  change: [id: number]',
-        '  update: [value: string, done?: boolean]',
-        '}>()',
-      ].join('\n');
-      const calls = ["emit('change', 42, true)", "emit('update', 'draft', true)", "emit('update', undefined, true)", "emit('update', { value: 'draft', done: true })"];
-      const errors = typeErrors(Object.fromEntries(calls.map((call, i) => [`emit${i}.ts`, `${declaration}\n${call}\n`])));
-      const checks = (i: number) => errors[`emit${i}.ts`].length === 0;
-      return truths(checks(0), checks(1), checks(2), checks(3));
-    },
-
-    // Question 46: which waits let the mocked call resolve and the name render.
-    46: async () => {
-      const api = { fetchUser: async () => ({ name: '' }) };
-      const Profile = defineComponent({
-        setup() {
-          const name = ref('');
-          onMounted(async () => {
-            const user = await api.fetchUser();
-            name.value = user.name;
-          });
-          return { name };
-        },
-        template: '<p>{{ name }}</p>',
+      return withObserved(truths(await right(0), await right(1), await right(2), await right(3)), {
+        A: errors['handler0.ts'],
+        C: errors['handler2.ts'],
       });
-      const passes = async (wait: (wrapper: ReturnType<typeof mount>) => Promise<unknown>) => {
-        api.fetchUser = async () => ({ name: 'Ada' });
-        const wrapper = mount(Profile);
-        await wait(wrapper);
-        return wrapper.text() === 'Ada';
+    },
+
+    // Question 40: proxy identity, a write to the original object, then a write through the proxy.
+    40: async () => {
+      const { logs } = await captureConsole(async () => {
+        const raw = { count: 0 };
+        const state = reactive(raw);
+        console.log(state === raw, reactive(raw) === state);
+        watchEffect(() => console.log('count', state.count));
+        raw.count = 5;
+        await nextTick();
+        state.count++;
+        await nextTick();
+      });
+      const seen = logs.join(', ');
+      return truths(
+        seen === 'false true, count 0, count 6',
+        seen === 'false false, count 0, count 1',
+        seen === 'false true, count 0, count 5, count 6',
+        seen === 'true true, count 0, count 5, count 6',
+      );
+    },
+
+    // Question 42: an after hook on a navigation that a before guard cancels.
+    42: async () => {
+      const routes = ['/', '/admin', '/home'].map((path) => ({ path, component: Page }));
+      const router = await routerAt('/', routes);
+      const { logs } = await captureConsole(async () => {
+        router.beforeEach((to) => to.path !== '/admin');
+        router.afterEach((to, _from, failure) => {
+          console.log(to.path, failure ? 'failed' : 'ok');
+          return '/home';
+        });
+        await router.push('/admin');
+        console.log(router.currentRoute.value.path);
+      });
+      const seen = logs.join(', then ');
+      return truths(
+        seen === '/admin failed, then /home',
+        seen === '/admin ok, then /home',
+        seen === '/admin failed, then /',
+        seen === '/admin ok, then /admin',
+      );
+    },
+
+    // Question 43: each default declaration, on two tables mounted without columns or formatCell.
+    43: async () => {
+      const tables = (declaration: object) => {
+        const DataTable = defineComponent({
+          props: { dense: Boolean, ...declaration },
+          template: '<table></table>',
+        });
+        return [mount(DataTable), mount(DataTable, { props: { dense: true } })].map(
+          (w) => w.vm as unknown as Record<string, unknown>,
+        );
       };
-      return truths(
-        await passes(() => nextTick()),
-        await passes(() => flushPromises()),
-        await passes((wrapper) => wrapper.vm.$nextTick()),
-        await passes(() => new Promise((r) => setTimeout(r))),
-      );
-    },
-
-    // Question 47: wrapper.emitted('greet') after two emissions.
-    47: () => {
-      const Greeter = defineComponent({
-        emits: ['greet'],
-        setup(_, { emit }) {
-          onMounted(() => {
-            emit('greet', 'hello');
-            emit('greet', 'bye', 2);
-          });
-          return {};
-        },
-        template: '<p>hi</p>',
+      const { result } = await captureConsole(() => {
+        const [plainA, plainB] = tables({ columns: { type: Array, default: [] } });
+        (plainA.columns as unknown[]).push('name');
+        const ownColumns = (plainB.columns as unknown[]).length === 0;
+        const [normal, dense] = tables({
+          config: {
+            type: Object,
+            default: (raw: { dense: boolean }) => ({ rows: raw.dense ? 20 : 10 }),
+          },
+        });
+        const rows = (t: Record<string, unknown>) => (t.config as { rows: number }).rows;
+        const configRight = rows(normal) === 10 && rows(dense) === 20;
+        const formats = (declaration: object) =>
+          (tables(declaration)[0].formatCell as (v: unknown) => unknown)(5) === '5';
+        return truths(
+          ownColumns,
+          configRight,
+          formats({ formatCell: { type: Function, default: () => (value: unknown) => String(value) } }),
+          formats({ formatCell: { type: Function, default: (value: unknown) => String(value) } }),
+        );
       });
-      const logged = JSON.stringify(mount(Greeter).emitted('greet'));
-      const is = (value: unknown) => logged === JSON.stringify(value);
-      return truths(
-        is({ greet: [['hello'], ['bye', 2]] }),
-        is([['hello'], ['bye', 2]]),
-        is({ greet: ['hello', ['bye', 2]] }),
-        is({ greet: ['hello', 'bye', 2] }),
-      );
+      return result;
     },
 
-    // Question 48: v-memo rows after a label change and after a change of selected.
-    48: async () => {
+    // Question 44: v-memo rows after a label change and after a change of selected.
+    44: async () => {
       const List = defineComponent({
         setup() {
           const selected = ref(1);
@@ -1355,60 +1271,171 @@ export default defineChecks({
       );
     },
 
-    // Question 49: the user's body through v-html, and the scoped rule as the SFC compiler emits it.
-    49: () => {
-      const scopeId = 'data-v-5c0a1e2f';
-      const body = '<p>{{ user.name }}</p><img src="x.png" onerror="steal()">';
-      const Comment = defineComponent({
-        __scopeId: scopeId,
-        props: ['comment'],
-        setup: () => ({ user: { name: 'Ada' } }),
-        template: '<div class="comment" v-html="comment.body"></div>',
-      });
-      const Own = defineComponent({ __scopeId: scopeId, template: '<div class="comment"><p>own</p></div>' });
-      const css = compileStyle({ source: '.comment p { margin: 0 }', filename: 'Comment.vue', id: scopeId, scoped: true });
-      const selector = css.code.slice(0, css.code.indexOf('{')).trim();
-      const div = mount(Comment, { props: { comment: { body } } }).element;
-      const img = div.querySelector('img');
-      const innerP = div.querySelector('p')!;
-      if (!mount(Own).element.querySelector('p')!.matches(selector)) throw new Error(`${selector} misses the template's own <p>`);
+    // Question 45: inject() of a missing key, with and without a default.
+    45: async () => {
+      const { logs, warnings } = await captureConsole(() =>
+        mount({
+          setup() {
+            const theme = inject('theme');
+            const size = inject('size', 'md');
+            console.log(theme, size);
+            return {};
+          },
+          template: '<span></span>',
+        }),
+      );
+      const about = (key: string) => warnings.filter((w) => w.includes(`injection "${key}" not found`)).length;
+      const aboutTheme = about('theme') === 1;
+      const aboutSize = about('size') === 1;
       return truths(
-        div.textContent!.includes('<img'),
-        img !== null && img.getAttribute('onerror') === 'steal()',
-        !innerP.matches(selector),
-        innerP.textContent === 'Ada',
+        logs[0] === 'undefined md' && aboutTheme && !aboutSize,
+        logs[0] === 'undefined md' && aboutTheme && aboutSize,
+        logs[0] === 'null md' && warnings.length === 0,
+        logs[0] === 'undefined md' && warnings.length === 0,
       );
     },
 
-    // Question 50: hydrating server HTML whose text and class differ, for three attribute values.
-    50: async () => {
-      const hydrationWarnings = async (attribute: string) => {
-        const Clock = (onServer: boolean) => ({
-          setup: () => ({ prefersDark: !onServer, localTime: onServer ? '10:00' : '12:00' }),
-          template: `<span ${attribute} :class="prefersDark ? 'dark' : 'light'">{{ localTime }}</span>`,
+    // Question 46: a watchEffect() that reads a template ref, from setup until v-if removes the element.
+    46: async () => {
+      const { logs } = await captureConsole(async () => {
+        const Field = defineComponent({
+          setup() {
+            const show = ref(true);
+            const field = ref<HTMLElement | null>(null);
+            watchEffect(() => {
+              const el = field.value;
+              console.log(el ? el.tagName : 'none');
+            });
+            return { show, field };
+          },
+          template: '<input v-if="show" ref="field" />',
         });
-        const root = document.body.appendChild(document.createElement('div'));
-        root.innerHTML = await renderToString(createSSRApp(Clock(true)));
-        const { warnings } = await captureConsole(() => createSSRApp(Clock(false)).mount(root));
-        return {
-          text: warnings.some((w) => w.includes('Hydration text content mismatch')),
-          className: warnings.some((w) => w.includes('Hydration class mismatch')),
-        };
-      };
-      const text = await hydrationWarnings('data-allow-mismatch="text"');
-      const classOnly = await hydrationWarnings('data-allow-mismatch="class"');
-      const any = await hydrationWarnings('data-allow-mismatch');
-      const none = await hydrationWarnings('');
-      if (!none.text || !none.className) throw new Error('without the attribute both mismatches should warn');
+        const wrapper = mount(Field);
+        await nextTick();
+        (wrapper.vm as unknown as { show: boolean }).show = false;
+        await nextTick();
+        await nextTick();
+      });
+      const seen = logs.join(', ');
       return truths(
-        !text.text,
-        text.className,
-        !classOnly.text && !classOnly.className,
-        !any.text && !any.className,
+        seen === 'INPUT, none',
+        seen === 'none, INPUT',
+        seen === 'none, INPUT, none',
+        seen === 'INPUT',
       );
+    },
+
+    // Question 47: two store definitions that share the id 'shop'.
+    47: async () => {
+      setActivePinia(createPinia());
+      const { logs, warnings, errors } = await captureConsole(() => {
+        const useCartStore = defineStore('shop', { state: () => ({ items: [] as number[] }) });
+        const useUserStore = defineStore('shop', { state: () => ({ name: 'Ada' }) });
+        const cart = useCartStore();
+        const user = useUserStore();
+        console.log(user.name, (cart as object) === user);
+      });
+      const quiet = warnings.length === 0 && errors.length === 0;
+      return truths(
+        logs[0] === 'Ada false' && quiet,
+        logs[0] === 'undefined true',
+        logs[0] === 'Ada true',
+        logs[0] === 'Ada false' && !quiet,
+      );
+    },
+
+    // Question 48: the warnings of each declaration for a missing prop, a number and null.
+    48: async () => {
+      const warnsFor = async (declaration: object, usage: string) => {
+        const Tag = defineComponent({ props: { label: declaration }, template: '<b>{{ label }}</b>' });
+        const Parent = defineComponent({ components: { Tag }, template: usage });
+        const { warnings } = await captureConsole(() => mount(Parent));
+        return warnings.some((w) => w.includes('"label"'));
+      };
+      const intended = async (declaration: object) =>
+        (await warnsFor(declaration, '<Tag />')) &&
+        (await warnsFor(declaration, '<Tag :label="7" />')) &&
+        !(await warnsFor(declaration, '<Tag label="New" />')) &&
+        !(await warnsFor(declaration, '<Tag :label="null" />'));
+      return truths(
+        await intended({ type: [String, Object], required: true }),
+        await intended({ type: null, required: true }),
+        await intended({ type: String, required: true, default: null }),
+        await intended({ type: [String, null], required: true }),
+      );
+    },
+
+    // Question 49: which pending children keep <Suspense> on its fallback.
+    49: async () => {
+      const pending = new Promise<void>(() => {});
+      const fetchUser = () => pending;
+      const keepsFallback = async (child: Component) => {
+        const wrapper = mount({
+          components: { Child: child },
+          template: '<Suspense><Child /><template #fallback>Loading…</template></Suspense>',
+        });
+        await flushPromises();
+        return wrapper.text() === 'Loading…';
+      };
+      const { info } = console;
+      console.info = () => {};
+      try {
+        return truths(
+          await keepsFallback(
+            defineComponent({
+              async setup() {
+                const user = await fetchUser();
+                return { user };
+              },
+              template: '<p>ready</p>',
+            }),
+          ),
+          await keepsFallback(
+            defineComponent({
+              setup() {
+                onMounted(async () => {
+                  await fetchUser();
+                });
+                return {};
+              },
+              template: '<p>ready</p>',
+            }),
+          ),
+          await keepsFallback(defineAsyncComponent(() => pending.then(() => Page))),
+          await keepsFallback(
+            defineComponent({
+              setup() {
+                watchEffect(async () => {
+                  await fetchUser();
+                });
+                return {};
+              },
+              template: '<p>ready</p>',
+            }),
+          ),
+        );
+      } finally {
+        console.info = info;
+      }
+    },
+
+    // Question 50: which bound values leave a button enabled.
+    50: () => {
+      const Buttons = defineComponent({
+        setup: () => ({ empty: '', text: 'false', zero: 0, none: null }),
+        template: `
+          <button :disabled="empty">One</button>
+          <button :disabled="text">Two</button>
+          <button :disabled="zero">Three</button>
+          <button :disabled="none">Four</button>`,
+      });
+      const clickable = mount(Buttons)
+        .findAll('button')
+        .map((b) => !(b.element as HTMLButtonElement).disabled && !b.element.hasAttribute('disabled'));
+      return truths(clickable[0], clickable[1], clickable[2], clickable[3]);
     },
   },
   notRun: {
-    45: "Which environment Vitest starts in and how a file or the config chooses another is Vitest's documented configuration; Vitest itself is not a dependency of this project.",
+    41: "Which environment Vitest starts in and how a file or the config chooses another is Vitest's documented configuration; Vitest itself is not a dependency of this project.",
   },
 });

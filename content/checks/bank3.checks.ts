@@ -34,7 +34,7 @@ import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 import { createMemoryHistory, createRouter, createWebHashHistory, RouterView } from 'vue-router';
 import type { RouteLocationRaw, RouteRecordRaw } from 'vue-router';
 
-import { captureConsole, defineChecks, truthsOf } from '../bankChecks';
+import { captureConsole, defineChecks, truthsOf, withObserved } from '../bankChecks';
 import { STRICT_BUNDLER_OPTIONS, inMemoryProgram } from '../inMemoryTypeScript';
 
 let sfcCount = 0;
@@ -136,8 +136,73 @@ function typeCheck(files: Record<string, string>): TypeReport {
 
 export default defineChecks({
   run: {
-    // Question 1: which cleanup runs, and what the call after the await does.
+    // Question 1: a destructured copy against a toRefs() ref.
     1: async () => {
+      const Counter = loadSfc(`<script setup>
+import { reactive, toRefs } from 'vue'
+
+const state = reactive({ count: 0, step: 0 })
+let { count } = state
+const { step } = toRefs(state)
+
+function add() {
+  count++
+  step.value++
+}
+</script>
+
+<template>
+  <button @click="add">
+    {{ state.count }}-{{ state.step }}
+  </button>
+</template>`);
+      const wrapper = mount(Counter);
+      for (let i = 0; i < 3; i++) await wrapper.get('button').trigger('click');
+      const shown = wrapper.text();
+      return [shown === '3-3', shown === '0-0', shown === '0-3', shown === '3-0'];
+    },
+
+    // Question 2: the order and aliases of v-for over an object.
+    2: () => {
+      const wrapper = mount(
+        defineComponent({
+          setup: () => ({ seats: { vip: 2, 10: 5, 7: 1 } }),
+          template:
+            '<div><span v-for="(value, key, index) in seats" :key="key">{{ index }}.{{ key }}={{ value }}</span></div>',
+        }),
+      );
+      const shown = wrapper
+        .findAll('span')
+        .map((s) => s.text())
+        .join(' ');
+      return [
+        shown === '0.7=1 1.10=5 2.vip=2',
+        shown === '0.vip=2 1.10=5 2.7=1',
+        shown === '0.1=7 1.5=10 2.2=vip',
+        shown === 'vip.0=2 10.1=5 7.2=1',
+      ];
+    },
+
+    // Question 3: Vue Test Utils' default stub for <Transition>.
+    3: async () => {
+      const Toggle = {
+        template: `
+    <button @click="show = !show">Toggle</button>
+    <Transition name="fade">
+      <p v-if="show">Hello</p>
+    </Transition>`,
+        data: () => ({ show: true }),
+      };
+      // The test as written: default mounting options, no extra waiting.
+      const wrapper = mount(Toggle);
+      await wrapper.get('button').trigger('click');
+      const passes = !wrapper.find('p').exists();
+      const stubbedByDefault = config.global.stubs.transition === true;
+      return [!passes, !passes, passes && stubbedByDefault, !passes];
+    },
+
+    // Question 4: which cleanup runs, and what the call after the await does.
+    4: async () => {
       const events: string[] = [];
       const fetchUser = (v: number) => {
         events.push(`fetch ${v}`);
@@ -176,619 +241,8 @@ export default defineChecks({
       ];
     },
 
-    // Question 2: which argument unref() turns into 4.
-    2: () => {
-      const unrefAny = unref as (value: unknown) => unknown; // its types admit refs only; the question passes anything
-      const results = [
-        unrefAny(reactive({ value: 4 })),
-        unrefAny({ value: computed(() => 4) }),
-        unrefAny(computed(() => 4)),
-        unrefAny(() => 4),
-      ];
-      return [results[0] === 4, results[1] === 4, results[2] === 4, results[3] === 4];
-    },
-
-    // Question 3: how often a getter watcher on a nested object fires.
-    3: async () => {
-      let logged = -1;
-      const Host = defineComponent({
-        async setup() {
-          const state = reactive({ filters: { tag: '', page: 1 } });
-          let calls = 0;
-          watch(
-            () => state.filters,
-            () => calls++,
-          );
-          state.filters.page = 2;
-          await nextTick();
-          state.filters = { tag: 'vue', page: 1 };
-          await nextTick();
-          state.filters.tag = 'js';
-          await nextTick();
-          logged = calls;
-          return () => null;
-        },
-      });
-      mount(defineComponent({ render: () => h(Suspense, null, { default: () => h(Host) }) }));
-      await flushPromises();
-      return [logged === 0, logged === 1, logged === 2, logged === 3];
-    },
-
-    // Question 4: what a pre and a post watcher read from the DOM.
-    4: async () => {
-      const { logs } = await captureConsole(async () => {
-        const wrapper = mount(
-          defineComponent({
-            setup() {
-              const count = ref(0);
-              const p = ref<HTMLElement | null>(null);
-              watch(count, () => {
-                console.log('pre', p.value?.textContent);
-              });
-              watch(
-                count,
-                () => {
-                  console.log('post', p.value?.textContent);
-                },
-                { flush: 'post' },
-              );
-              return { count, p };
-            },
-            template: '<p ref="p">{{ count }}</p><button @click="count++">Add</button>',
-          }),
-        );
-        await wrapper.get('button').trigger('click');
-      });
-      return [logs.includes('post 0'), logs.includes('pre 0'), logs.includes('post 1'), logs.includes('pre 1')];
-    },
-
-    // Question 5: a destructured copy against a toRefs() ref.
+    // Question 5: what a parent reads through the ref of a <script setup> child.
     5: async () => {
-      const Counter = loadSfc(`<script setup>
-import { reactive, toRefs } from 'vue'
-
-const state = reactive({ count: 0, step: 0 })
-let { count } = state
-const { step } = toRefs(state)
-
-function add() {
-  count++
-  step.value++
-}
-</script>
-
-<template>
-  <button @click="add">
-    {{ state.count }}-{{ state.step }}
-  </button>
-</template>`);
-      const wrapper = mount(Counter);
-      for (let i = 0; i < 3; i++) await wrapper.get('button').trigger('click');
-      const shown = wrapper.text();
-      return [shown === '3-3', shown === '0-0', shown === '0-3', shown === '3-0'];
-    },
-
-    // Question 6: assigning to a writable computed.
-    6: async () => {
-      const { logs } = await captureConsole(() => {
-        const first = ref('John');
-        const last = ref('Doe');
-        const fullName = computed({
-          get: () => first.value + ' ' + last.value,
-          set(value: string) {
-            [first.value, last.value] = value.split(' ');
-          },
-        });
-        fullName.value = 'Jane Roe';
-        console.log(first.value, last.value, '|', fullName.value);
-      });
-      const line = logs[0];
-      return [
-        line === 'John Doe | Jane Roe',
-        line === 'Jane Roe | John Doe',
-        line === 'John Doe | John Doe',
-        line === 'Jane Roe | Jane Roe',
-      ];
-    },
-
-    // Question 7: an immediate watcher followed by two assignments in the same tick.
-    7: async () => {
-      const { logs } = await captureConsole(async () => {
-        mount(
-          defineComponent({
-            setup() {
-              const count = ref(5);
-              watch(count, (now, before) => console.log(now, before), { immediate: true });
-              count.value = 6;
-              count.value = 7;
-              return () => null;
-            },
-          }),
-        );
-        await flushPromises();
-      });
-      const seen = logs.join(' / ');
-      return [
-        seen === '5 undefined / 7 5',
-        seen === '5 undefined / 6 5 / 7 6',
-        seen === '5 undefined / 7 6',
-        seen === '5 5 / 7 5',
-      ];
-    },
-
-    // Question 8: .passive with .prevent on a wheel listener.
-    8: () => {
-      const wheel = (modifiers: string) => {
-        const passive: boolean[] = [];
-        // jsdom's EventTarget, not Node's own global one.
-        const target = window.EventTarget.prototype;
-        const add = target.addEventListener;
-        target.addEventListener = function (
-          this: EventTarget,
-          type: string,
-          listener: EventListenerOrEventListenerObject | null,
-          options?: boolean | AddEventListenerOptions,
-        ) {
-          if (type === 'wheel') passive.push(typeof options === 'object' && options.passive === true);
-          return add.call(this, type, listener, options);
-        };
-        let calls = 0;
-        try {
-          const wrapper = mount(
-            defineComponent({
-              setup: () => ({ zoom: () => (calls += 1) }),
-              template: `<div class="map" @wheel.${modifiers}="zoom"><canvas ref="canvas" /></div>`,
-            }),
-          );
-          const event = new WheelEvent('wheel', { cancelable: true, bubbles: true });
-          wrapper.element.dispatchEvent(event);
-          return { prevented: event.defaultPrevented, calledDuringDispatch: calls === 1, passive: passive[0] };
-        } finally {
-          target.addEventListener = add;
-        }
-      };
-      const asWritten = wheel('passive.prevent');
-      const reversed = wheel('prevent.passive');
-      const preventOnly = wheel('prevent');
-      return [
-        asWritten.passive && !asWritten.prevented && asWritten.calledDuringDispatch,
-        reversed.prevented,
-        !preventOnly.prevented,
-        !asWritten.calledDuringDispatch,
-      ];
-    },
-
-    // Question 9: where the key of a <template v-for> goes.
-    9: async () => {
-      const versions = [
-        '<template v-for="item in items">\n  <li :key="item.id">{{ item.name }}</li>\n  <li class="divider" />\n</template>',
-        '<template v-for="item in items" key="item.id">\n  <li>{{ item.name }}</li>\n  <li class="divider" />\n</template>',
-        '<template v-for="item in items">\n  <li :key="item.id + \'-a\'">{{ item.name }}</li>\n  <li :key="item.id + \'-b\'" class="divider" />\n</template>',
-        '<template v-for="item in items" :key="item.id">\n  <li>{{ item.name }}</li>\n  <li class="divider" />\n</template>',
-      ];
-      const uniqueKeys = versions.map((version) => {
-        const template = `<ul>${version}</ul>`;
-        if (templateErrors(template).length > 0) return false;
-        const items = [
-          { id: 1, name: 'One' },
-          { id: 2, name: 'Two' },
-        ];
-        const wrapper = mount(defineComponent({ setup: () => ({ items }), template }));
-        // The <ul> holds the list fragment, whose children are one fragment per item.
-        const list = (wrapper.vm.$.subTree.children as vue.VNode[])[0];
-        const keys = (list.children as vue.VNode[]).map((item) => item.key);
-        return new Set(keys).size === items.length;
-      });
-      return [uniqueKeys[0], uniqueKeys[1], uniqueKeys[2], uniqueKeys[3]];
-    },
-
-    // Question 10: which dynamic argument values render without an error.
-    10: async () => {
-      const bind = async (attrName: unknown) => {
-        const { result } = await captureConsole(() => {
-          try {
-            const wrapper = mount(
-              defineComponent({
-                setup: () => ({ attrName, hint: 'Read the guide' }),
-                template: '<a :[attrName]="hint" href="/help">Help</a>',
-              }),
-            );
-            return { failed: false, attributes: wrapper.element.getAttributeNames().sort() };
-          } catch {
-            return { failed: true, attributes: [] as string[] };
-          }
-        });
-        return result;
-      };
-      const title = await bind('title');
-      const object = await bind({ name: 'title' });
-      const nothing = await bind(null);
-      const list = await bind(['title', 'aria-label']);
-      return [!title.failed, !object.failed, !nothing.failed, !list.failed];
-    },
-
-    // Question 11: which handlers remove the finished items from the screen.
-    11: async () => {
-      const handlers: ((items: vue.Ref<{ name: string; done: boolean }[]>) => void)[] = [
-        (items) => {
-          items.value = items.value.filter((i) => !i.done);
-        },
-        (items) => {
-          items.value.filter((i) => !i.done);
-        },
-        (items) => {
-          const raw = toRaw(items.value);
-          const left = raw.filter((i) => !i.done);
-          raw.splice(0, raw.length, ...left);
-        },
-        (items) => {
-          const left = items.value.filter((i) => !i.done);
-          items.value.splice(0, items.value.length, ...left);
-        },
-      ];
-      const shown: number[] = [];
-      for (const clear of handlers) {
-        const wrapper = mount(
-          defineComponent({
-            setup() {
-              const items = ref([
-                { name: 'Shop', done: true },
-                { name: 'Cook', done: false },
-                { name: 'Read', done: true },
-              ]);
-              return { items, clear: () => clear(items) };
-            },
-            template:
-              '<ul><li v-for="i in items" :key="i.name">{{ i.name }}</li></ul><button @click="clear">Clear done</button>',
-          }),
-        );
-        await wrapper.get('button').trigger('click');
-        shown.push(wrapper.findAll('li').length);
-      }
-      return [shown[0] === 1, shown[1] === 1, shown[2] === 1, shown[3] === 1];
-    },
-
-    // Question 12: .prevent.self against .self.prevent for a click on a child link.
-    12: () => {
-      const click = (modifiers: string) => {
-        let boxCalls = 0;
-        const wrapper = mount(
-          defineComponent({
-            setup: () => ({ onBox: () => (boxCalls += 1) }),
-            template: `<div @click.${modifiers}="onBox"><a href="/help">Help</a></div>`,
-          }),
-        );
-        // Read the outcome once the div's listener has run, then stop jsdom's unimplemented navigation.
-        let blocked = false;
-        const settle = (event: Event) => {
-          blocked = event.defaultPrevented;
-          event.preventDefault();
-        };
-        const container = wrapper.element.parentElement as HTMLElement; // the div's detached mount point
-        container.addEventListener('click', settle);
-        wrapper.get('a').element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-        return { blocked, boxCalls };
-      };
-      const v1 = click('prevent.self');
-      const v2 = click('self.prevent');
-      const neither = v1.boxCalls === 0 && v2.boxCalls === 0;
-      return [
-        !v1.blocked && !v2.blocked,
-        v1.blocked && !v2.blocked && neither,
-        v2.blocked && !v1.blocked && neither,
-        v1.blocked && v2.blocked && v1.boxCalls === 1 && v2.boxCalls === 0,
-      ];
-    },
-
-    // Question 13: the order and aliases of v-for over an object.
-    13: () => {
-      const wrapper = mount(
-        defineComponent({
-          setup: () => ({ seats: { vip: 2, 10: 5, 7: 1 } }),
-          template:
-            '<div><span v-for="(value, key, index) in seats" :key="key">{{ index }}.{{ key }}={{ value }}</span></div>',
-        }),
-      );
-      const shown = wrapper
-        .findAll('span')
-        .map((s) => s.text())
-        .join(' ');
-      return [
-        shown === '0.7=1 1.10=5 2.vip=2',
-        shown === '0.vip=2 1.10=5 2.7=1',
-        shown === '0.1=7 1.5=10 2.2=vip',
-        shown === 'vip.0=2 10.1=5 7.2=1',
-      ];
-    },
-
-    // Question 14: the values of absent Boolean and String props.
-    14: () => {
-      const MyField = loadSfc(`<script setup>
-defineProps({
-  disabled: Boolean,
-  label: String
-})
-</script>
-
-<template>
-  <p>{{ typeof disabled }} {{ typeof label }}</p>
-</template>`);
-      const shown = mount(MyField).text();
-      return [
-        shown === 'undefined undefined',
-        shown === 'boolean string',
-        shown === 'undefined string',
-        shown === 'boolean undefined',
-      ];
-    },
-
-    // Question 15: when an async component loads, and what its wrapper passes on.
-    15: async () => {
-      let loads = 0;
-      const CardFile = defineComponent({ props: ['title'], template: '<h2>{{ title }}</h2><slot />' });
-      const Card = defineAsyncComponent(() => {
-        loads++;
-        // What import('./Card.vue') resolves to: a module namespace.
-        return Promise.resolve({ default: CardFile, [Symbol.toStringTag]: 'Module' });
-      });
-      const open = ref(false);
-      const wrapper = mount(
-        defineComponent({
-          components: { Card },
-          setup: () => ({ open }),
-          template:
-            '<div><template v-if="open"><Card title="Hi">Body</Card><Card title="Yo">More</Card></template></div>',
-        }),
-      );
-      await flushPromises();
-      const loadsWhileClosed = loads;
-      open.value = true;
-      await nextTick();
-      const whilePending = wrapper.text();
-      await flushPromises();
-      const shown = wrapper.text();
-      return [
-        loadsWhileClosed === 0 && loads === 1,
-        ['Hi', 'Body', 'Yo', 'More'].every((part) => shown.includes(part)),
-        loads === 2,
-        whilePending.includes('Body'),
-      ];
-    },
-
-    // Question 16: which change lets a grandparent hear a grandchild's event.
-    16: async () => {
-      const persistCalled = async (change: 'none' | 'A' | 'B' | 'C' | 'D') => {
-        let persisted = 0;
-        const SaveButton = defineComponent({
-          emits: change === 'D' ? ['save'] : undefined,
-          template:
-            change === 'B'
-              ? `<button @click="$emit('save', { bubbles: true })">Save</button>`
-              : `<button @click="$emit('save')">Save</button>`,
-        });
-        const Toolbar = defineComponent({
-          components: { SaveButton },
-          emits: change === 'C' ? ['save'] : undefined,
-          template:
-            change === 'C'
-              ? `<div class="toolbar"><SaveButton @save="$emit('save')" /></div>`
-              : '<div class="toolbar"><SaveButton /></div>',
-        });
-        const wrapper = mount(
-          defineComponent({
-            components: { Toolbar },
-            setup: () => ({ persist: () => (persisted += 1) }),
-            template: change === 'A' ? '<Toolbar @save.capture="persist" />' : '<Toolbar @save="persist" />',
-          }),
-        );
-        await wrapper.get('button').trigger('click');
-        return persisted > 0;
-      };
-      const before = await persistCalled('none');
-      const fixes = [
-        await persistCalled('A'),
-        await persistCalled('B'),
-        await persistCalled('C'),
-        await persistCalled('D'),
-      ];
-      return [!before && fixes[0], !before && fixes[1], !before && fixes[2], !before && fixes[3]];
-    },
-
-    // Question 17: what v-model with arguments passes and listens for.
-    17: async () => {
-      let received: Record<string, unknown> = {};
-      let emit!: (event: string, ...args: unknown[]) => void;
-      const BookForm = defineComponent({
-        props: ['title', 'author', 'modelTitle', 'modelAuthor'],
-        setup(props, context) {
-          received = { ...props };
-          emit = context.emit;
-          return () => null;
-        },
-      });
-      const wrapper = mount(
-        defineComponent({
-          components: { BookForm },
-          setup: () => ({ bookTitle: ref('Vue'), bookAuthor: ref('Evan') }),
-          template:
-            '<BookForm v-model:title="bookTitle" v-model:author="bookAuthor" /><p>{{ bookTitle }}|{{ bookAuthor }}</p>',
-        }),
-      );
-      emit('update:modelTitle', 'Prefixed');
-      emit('update:modelAuthor', 'Prefixed');
-      await nextTick();
-      const afterPrefixed = wrapper.text();
-      emit('update:title', 'Vue 3');
-      emit('update:author', 'You');
-      await nextTick();
-      const afterUpdates = wrapper.text();
-      return [
-        received.modelTitle === 'Vue' && received.modelAuthor === 'Evan',
-        received.title === 'Vue' && received.author === 'Evan',
-        afterUpdates === 'Vue 3|You',
-        afterPrefixed !== 'Vue|Evan',
-      ];
-    },
-
-    // Question 18: class merging and overriding of other fallthrough attributes.
-    18: () => {
-      const MyButton = defineComponent({ template: '<button class="btn" type="button">Save</button>' });
-      const wrapper = mount(
-        defineComponent({ components: { MyButton }, template: '<MyButton class="large" type="submit" />' }),
-      );
-      const html = wrapper.element.outerHTML;
-      return [
-        html === '<button class="large" type="submit">Save</button>',
-        html === '<button class="btn large" type="submit">Save</button>',
-        html === '<button class="btn large" type="button">Save</button>',
-        html === '<button class="large" type="button">Save</button>',
-      ];
-    },
-
-    // Question 19: an import named like the file against the implicit self-reference.
-    19: async () => {
-      const FlatItem = defineComponent({ props: ['node'], template: '<em>flat {{ node.label }}</em>' });
-      const source = `<script setup>
-import TreeItem from './FlatItem.vue'
-defineProps(['node'])
-</script>
-
-<template>
-  <li>
-    {{ node.label }}
-    <TreeItem
-      v-for="c in node.children"
-      :key="c.label"
-      :node="c"
-    />
-  </li>
-</template>`;
-      let TreeItem: vue.Component | undefined;
-      try {
-        TreeItem = loadSfc(source, { './FlatItem.vue': { default: FlatItem } });
-      } catch {
-        TreeItem = undefined;
-      }
-      if (!TreeItem) return [false, true, false, false];
-      const root = TreeItem;
-      const { result: wrapper, warnings } = await captureConsole(() =>
-        mount(root, { props: { node: { label: 'root', children: [{ label: 'a' }, { label: 'b' }] } } }),
-      );
-      const byFlatItem = wrapper.findAll('em').length === 2;
-      const byItself = wrapper.findAll('li').length > 1;
-      return [
-        byItself,
-        false,
-        warnings.some((w) => w.includes('Failed to resolve component')),
-        byFlatItem && !byItself,
-      ];
-    },
-
-    // Question 20: defineExpose() after a top-level await.
-    20: async () => {
-      const child = (expose: string, before: boolean) => `<script setup>
-import { ref } from 'vue'
-import { fetchItems } from './api'
-
-const items = ref([])
-function reset() {
-  items.value = []
-}
-${before ? expose : ''}
-items.value = await fetchItems()
-${before ? '' : expose}
-</script>
-
-<template><p>{{ items.length }}</p></template>`;
-      const api = { fetchItems: () => Promise.resolve([1, 2]) };
-      // What the parent's button finds through its template ref once everything has settled. The parent
-      // never re-renders (a re-render would refresh the ref), as in the question.
-      const resetSeen = async (source: string) => {
-        let seen = '';
-        const Child = loadSfc(source, { './api': api });
-        const Parent = loadSfc(
-          `<script setup>
-import { ref } from 'vue'
-import Child from './Child.vue'
-import { record } from './probe'
-const child = ref(null)
-</script>
-
-<template>
-  <Suspense><Child ref="child" /></Suspense>
-  <button @click="record(typeof child?.reset)">Reset</button>
-</template>`,
-          { './Child.vue': { default: Child }, './probe': { record: (type: string) => (seen = type) } },
-        );
-        const wrapper = mount(Parent);
-        await flushPromises();
-        await nextTick();
-        await wrapper.get('button').trigger('click');
-        return seen === 'function';
-      };
-      const asWritten = await resetSeen(child('defineExpose({ reset })', false));
-      const exported = child('export function reset() {}', false).replace('function reset() {\n  items.value = []\n}\n', '');
-      const optioned = child("defineOptions({ expose: ['reset'] })", true);
-      const moved = await resetSeen(child('defineExpose({ reset })', true));
-      return [
-        asWritten,
-        !sfcFails(exported) && (await resetSeen(exported)),
-        !asWritten && moved,
-        !sfcFails(optioned) && (await resetSeen(optioned)),
-      ];
-    },
-
-    // Question 21: where a composable's lifecycle hooks still find the component.
-    21: async () => {
-      const attached: string[] = [];
-      const useMouse = (place: string) => {
-        onMounted(() => attached.push(place));
-        onUnmounted(() => undefined);
-      };
-      const loadConfig = () => Promise.resolve();
-      const modules = { './mouse': { useMouse }, './config': { loadConfig } };
-      const scriptSetup = (body: string) =>
-        loadSfc(
-          `<script setup>
-import { useMouse } from './mouse'
-import { loadConfig } from './config'
-${body}
-</script>
-
-<template><p /></template>`,
-          modules,
-        );
-      const components = [
-        scriptSetup("setTimeout(() => useMouse('timer'))"),
-        scriptSetup("useMouse('before')\nawait loadConfig()"),
-        defineComponent({
-          async setup() {
-            await loadConfig();
-            useMouse('plain');
-            return {};
-          },
-          template: '<p />',
-        }),
-        scriptSetup("await loadConfig()\nuseMouse('after')"),
-      ];
-      await captureConsole(async () => {
-        for (const component of components) {
-          mount(defineComponent({ render: () => h(Suspense, null, { default: () => h(component) }) }));
-          await flushPromises();
-        }
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        await flushPromises();
-      });
-      return [
-        attached.includes('timer'),
-        attached.includes('before'),
-        attached.includes('plain'),
-        attached.includes('after'),
-      ];
-    },
-
-    // Question 22: what a parent reads through the ref of a <script setup> child.
-    22: async () => {
       const Child = loadSfc(`<script setup>
 import { ref } from 'vue'
 const a = 1
@@ -817,311 +271,8 @@ onMounted(() => {
       return [line === 'number undefined', line === 'number 3', line === 'object undefined', line === 'object 3'];
     },
 
-    // Question 23: the URL that hash history writes, and what a reload asks the server for.
-    23: async () => {
-      const { $jsdom } = globalThis as unknown as { $jsdom: { reconfigure(o: { url: string }): void } };
-      const home = window.location.href;
-      $jsdom.reconfigure({ url: 'https://shop.example/app/' });
-      const history = createWebHashHistory();
-      try {
-        const router = createRouter({
-          history,
-          routes: [
-            { path: '/', component: { render: () => null } },
-            { path: '/cart', component: { render: () => null } },
-          ],
-        });
-        await router.push('/cart?step=2');
-        const shown = window.location.href;
-        const url = new URL(shown);
-        const requested = url.pathname + url.search; // a browser never sends the fragment
-        return [
-          shown === 'https://shop.example/app/#/cart?step=2',
-          shown === 'https://shop.example/#/app/cart?step=2',
-          requested === '/app/',
-          requested === '/app/cart?step=2',
-        ];
-      } finally {
-        history.destroy();
-        $jsdom.reconfigure({ url: home });
-      }
-    },
-
-    // Question 24: when beforeRouteEnter, created and the next() callback run.
-    24: async () => {
-      const Post = {
-        data: () => ({ title: 'Post' }),
-        beforeRouteEnter(_to: unknown, _from: unknown, next: (cb: (vm: { title: string }) => void) => void) {
-          console.log('guard', this === undefined);
-          next((vm) => console.log('cb', vm.title));
-        },
-        created() {
-          console.log('created');
-        },
-        template: '<p>{{ title }}</p>',
-      };
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/', component: { render: () => null } },
-          { path: '/post', component: Post },
-        ],
-      });
-      const { logs } = await captureConsole(async () => {
-        await router.push('/');
-        mount(RouterView, { global: { plugins: [router] } });
-        await router.push('/post');
-        await flushPromises();
-      });
-      const order = logs.join(', ');
-      return [
-        order === 'guard false, created, cb Post',
-        order === 'guard false, cb Post, created',
-        order === 'guard true, cb Post, created',
-        order === 'guard true, created, cb Post',
-      ];
-    },
-
-    // Question 25: which navigations run a parent route's beforeEnter.
-    25: async () => {
-      let visits = 0;
-      const view = { render: () => null };
-      const routes: RouteRecordRaw[] = [
-        { path: '/home', component: view },
-        { path: '/about', component: view },
-        {
-          path: '/account',
-          component: view,
-          beforeEnter: () => {
-            visits += 1;
-          },
-          children: [
-            { path: 'profile', component: view },
-            { path: 'orders', component: view },
-          ],
-        },
-      ];
-      const callsLogVisit = async (from: string, to: string) => {
-        const router = createRouter({ history: createMemoryHistory(), routes });
-        await router.push(from);
-        visits = 0;
-        await router.push(to);
-        return visits > 0;
-      };
-      return [
-        await callsLogVisit('/account/profile', '/account/orders'),
-        await callsLogVisit('/home', '/account/profile'),
-        await callsLogVisit('/about', '/account/orders'),
-        await callsLogVisit('/account/orders?page=1', '/account/orders?page=2'),
-      ];
-    },
-
-    // Question 26: push() with both a path and params.
-    26: async () => {
-      const UserList = { render: () => h('p', 'list') };
-      const UserPage = { render: () => h('p', 'page') };
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/user', component: UserList },
-          { path: '/user/:username', name: 'user', component: UserPage },
-        ],
-      });
-      const { result: rejected, warnings } = await captureConsole(() =>
-        throws(() => {
-          const username = 'eva';
-          // The router's types already reject this location; the question is about what happens at run time.
-          return router.push({ path: '/user', params: { username } } as unknown as RouteLocationRaw);
-        }),
-      );
-      const route = router.currentRoute.value;
-      return [
-        route.fullPath === '/user/eva' && warnings.some((w) => w.includes('ignored')),
-        route.fullPath === '/user?username=eva',
-        route.fullPath === '/user' &&
-          route.matched[0]?.components?.default === UserList &&
-          warnings.some((w) => w.includes('ignored')),
-        rejected,
-      ];
-    },
-
-    // Question 27: where v-slot may be written.
-    27: () => {
-      const usages = [
-        '<UserList>\n  <div v-slot:header>Users</div>\n</UserList>',
-        '<UserList>\n  <template #header>Users</template>\n</UserList>',
-        '<UserList>\n  <slot v-slot:header>Users</slot>\n</UserList>',
-        '<UserList v-slot="{ item }">\n  {{ item.name }}\n</UserList>',
-      ];
-      const compiles = usages.map((usage) => templateErrors(usage).length === 0);
-      return [compiles[0], compiles[1], compiles[2], compiles[3]];
-    },
-
-    // Question 28: a scoped default slot next to a named slot.
-    28: () => {
-      const DataTable = defineComponent({
-        template: '<div class="rows"><slot :row="{ name: \'Ada\' }" /></div><div class="foot"><slot name="footer" /></div>',
-      });
-      const rewrites = [
-        '<DataTable v-slot:default="{ row }">\n  <td>{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>',
-        '<DataTable>\n  <td v-slot="{ row }">{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>',
-        '<DataTable>\n  <template v-slot:row="{ row }">\n    <td>{{ row.name }}</td>\n  </template>\n  <template #footer>Total</template>\n</DataTable>',
-        '<DataTable>\n  <template #default="{ row }">\n    <td>{{ row.name }}</td>\n  </template>\n  <template #footer>Total</template>\n</DataTable>',
-      ];
-      const works = rewrites.map((template) => {
-        if (templateErrors(template).length > 0) return false;
-        const wrapper = mount(defineComponent({ components: { DataTable }, template }));
-        const cell = wrapper.find('td');
-        return cell.exists() && cell.text() === 'Ada' && wrapper.get('.foot').text() === 'Total';
-      });
-      const original = '<DataTable v-slot="{ row }">\n  <td>{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>';
-      const originalFails = templateErrors(original).length > 0;
-      return [
-        originalFails && works[0],
-        originalFails && works[1],
-        originalFails && works[2],
-        originalFails && works[3],
-      ];
-    },
-
-    // Question 29: loose nodes next to named slot templates.
-    29: async () => {
-      const Card = defineComponent({
-        template:
-          '<div class="card"><header><slot name="header" /></header><main><slot /></main><footer><slot name="footer" /></footer></div>',
-      });
-      const { result: wrapper, warnings, errors } = await captureConsole(() =>
-        mount(
-          defineComponent({
-            components: { Card },
-            template: `<Card>
-  <p>Intro</p>
-  <template #header>Title</template>
-  <p>Body</p>
-  <template #footer>Links</template>
-</Card>`,
-          }),
-        ),
-      );
-      const main = wrapper.get('main').element.innerHTML.replace(/\s+/g, '');
-      const both = main === '<p>Intro</p><p>Body</p>';
-      return [main === '<p>Body</p>', both, main === '<p>Intro</p>', both && warnings.length + errors.length > 0];
-    },
-
-    // Question 30: reading the old DOM and changing state in onBeforeUpdate.
-    30: async () => {
-      let updates = 0;
-      const { result: wrapper, logs } = await captureConsole(async () => {
-        const mounted = mount(
-          defineComponent({
-            setup() {
-              const count = ref(0);
-              const note = ref('');
-              const p = ref<HTMLElement | null>(null);
-              vue.onBeforeUpdate(() => {
-                console.log(p.value?.textContent);
-                note.value = 'changed';
-              });
-              vue.onUpdated(() => updates++);
-              return { count, note, p };
-            },
-            template: '<p ref="p">{{ count }} {{ note }}</p><button @click="count++">+</button>',
-          }),
-        );
-        await mounted.get('button').trigger('click');
-        await flushPromises();
-        return mounted;
-      });
-      const logged = logs.map((l) => l.trim()).join(',');
-      const shown = wrapper.get('p').text();
-      return [
-        logged === '1' && shown === '1 changed' && updates === 2,
-        logged === '0' && shown === '1',
-        logged === '0' && shown === '1 changed' && updates === 1,
-        logged === '0' && shown === '1 changed' && updates === 2,
-      ];
-    },
-
-    // Question 31: changing rendered state inside onUpdated.
-    31: async () => {
-      const { result, warnings } = await captureConsole(async () => {
-        const wrapper = mount(
-          defineComponent({
-            setup() {
-              const clicks = ref(0);
-              const renders = ref(0);
-              vue.onUpdated(() => {
-                renders.value++;
-              });
-              return { clicks, renders };
-            },
-            template: '<button @click="clicks++">{{ clicks }} / {{ renders }}</button>',
-          }),
-        );
-        let stopped = '';
-        try {
-          await wrapper.get('button').trigger('click');
-          await flushPromises();
-        } catch (error) {
-          stopped = String(error); // the scheduler throws its recursion error out of the flush
-        }
-        return { shown: wrapper.text(), stopped };
-      });
-      const looped = result.stopped.includes('Maximum recursive updates exceeded');
-      return [
-        !looped && result.shown === '1 / 1',
-        !looped && result.shown === '1 / 0' && warnings.some((w) => w.includes('onUpdated')),
-        !looped && result.shown === '0 / 0',
-        looped,
-      ];
-    },
-
-    // Question 32: the order of onErrorCaptured hooks and the app error handler.
-    32: async () => {
-      const { logs } = await captureConsole(async () => {
-        const Widget = defineComponent({
-          setup() {
-            onMounted(() => {
-              throw new Error('boom');
-            });
-            return () => h('p', 'widget');
-          },
-        });
-        const Panel = defineComponent({
-          setup() {
-            onErrorCaptured(() => {
-              console.log('panel');
-            });
-            return () => h(Widget);
-          },
-        });
-        const App = defineComponent({
-          setup() {
-            onErrorCaptured(() => {
-              console.log('app');
-            });
-            return () => h(Panel);
-          },
-        });
-        const app = createApp(App);
-        app.config.errorHandler = () => {
-          console.log('handler');
-        };
-        app.mount(document.createElement('div'));
-        await flushPromises();
-        app.unmount();
-      });
-      const order = logs.join(', ');
-      return [
-        order === 'panel, app, handler',
-        order === 'app, panel, handler',
-        order === 'app, panel',
-        order === 'handler, app, panel',
-      ];
-    },
-
-    // Question 33: the forms of plugin that app.use() accepts.
-    33: async () => {
+    // Question 6: the forms of plugin that app.use() accepts.
+    6: async () => {
       const installsWithOptions = async (plugin: unknown, seen: () => unknown) => {
         const app = createApp({ render: () => null });
         const { result: failed } = await captureConsole(() =>
@@ -1166,8 +317,42 @@ onMounted(() => {
       ];
     },
 
-    // Question 34: sharing state read-only with a function that changes it.
-    34: async () => {
+    // Question 7: which instance a full <KeepAlive :max="2"> destroys.
+    7: async () => {
+      const unmounted: string[] = [];
+      const tab = (name: string) =>
+        defineComponent({
+          name,
+          setup() {
+            onUnmounted(() => unmounted.push(name));
+            return () => h('p', name);
+          },
+        });
+      const tabs = { Home: tab('Home'), Search: tab('Search'), Profile: tab('Profile') };
+      const current = ref<keyof typeof tabs>('Home');
+      const { result: wrapper, warnings } = await captureConsole(() =>
+        mount(
+          defineComponent({
+            components: { KeepAlive },
+            setup: () => ({ tabs, current }),
+            template: '<KeepAlive :max="2"><component :is="tabs[current]" /></KeepAlive>',
+          }),
+        ),
+      );
+      for (const next of ['Search', 'Home', 'Profile'] as const) {
+        current.value = next;
+        await nextTick();
+      }
+      return [
+        unmounted.join() === 'Home',
+        unmounted.join() === 'Search',
+        unmounted.join() === 'Profile',
+        unmounted.length === 0 && warnings.length > 0 && wrapper.text() === 'Profile',
+      ];
+    },
+
+    // Question 8: sharing state read-only with a function that changes it.
+    8: async () => {
       type Variant = (theme: vue.Ref<string>) => void;
       const variants: Variant[] = [
         (theme) => {
@@ -1220,8 +405,562 @@ onMounted(() => {
       return truthsOf(variants, follows);
     },
 
-    // Question 35: the closest provider wins, and a component does not see its own provide().
-    35: async () => {
+    // Question 9: the types that an InjectionKey gives provide() and inject().
+    9: () => {
+      const report = typeCheck({
+        'keys.ts': `import { provide, inject } from 'vue'
+import type { InjectionKey } from 'vue'
+
+const key = Symbol() as InjectionKey<string>
+
+provide(key, 1)               // (1)
+const a = inject(key)         // (2)
+const b = inject('theme')     // (3)
+const c = inject(key, 'dark') // (4)
+export { a, b, c }
+`,
+      });
+      return withObserved(
+        [
+          report.typeOf('keys.ts', 'b') === 'string | undefined',
+          report.errorLines('keys.ts').includes(6),
+          report.typeOf('keys.ts', 'c') === 'string | undefined',
+          report.typeOf('keys.ts', 'a') === 'string | undefined',
+        ],
+        {
+          A: [`b is ${report.typeOf('keys.ts', 'b')}`],
+          C: [`c is ${report.typeOf('keys.ts', 'c')}`],
+        },
+      );
+    },
+
+    // Question 10: changing rendered state inside onUpdated.
+    10: async () => {
+      const { result, warnings } = await captureConsole(async () => {
+        const wrapper = mount(
+          defineComponent({
+            setup() {
+              const clicks = ref(0);
+              const renders = ref(0);
+              vue.onUpdated(() => {
+                renders.value++;
+              });
+              return { clicks, renders };
+            },
+            template: '<button @click="clicks++">{{ clicks }} / {{ renders }}</button>',
+          }),
+        );
+        let stopped = '';
+        try {
+          await wrapper.get('button').trigger('click');
+          await flushPromises();
+        } catch (error) {
+          stopped = String(error); // the scheduler throws its recursion error out of the flush
+        }
+        return { shown: wrapper.text(), stopped };
+      });
+      const looped = result.stopped.includes('Maximum recursive updates exceeded');
+      return [
+        !looped && result.shown === '1 / 1',
+        !looped && result.shown === '1 / 0' && warnings.some((w) => w.includes('onUpdated')),
+        !looped && result.shown === '0 / 0',
+        looped,
+      ];
+    },
+
+    // Question 11: .prevent.self against .self.prevent for a click on a child link.
+    11: () => {
+      const click = (modifiers: string) => {
+        let boxCalls = 0;
+        const wrapper = mount(
+          defineComponent({
+            setup: () => ({ onBox: () => (boxCalls += 1) }),
+            template: `<div @click.${modifiers}="onBox"><a href="/help">Help</a></div>`,
+          }),
+        );
+        // Read the outcome once the div's listener has run, then stop jsdom's unimplemented navigation.
+        let blocked = false;
+        const settle = (event: Event) => {
+          blocked = event.defaultPrevented;
+          event.preventDefault();
+        };
+        const container = wrapper.element.parentElement as HTMLElement; // the div's detached mount point
+        container.addEventListener('click', settle);
+        wrapper.get('a').element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+        return { blocked, boxCalls };
+      };
+      const v1 = click('prevent.self');
+      const v2 = click('self.prevent');
+      const neither = v1.boxCalls === 0 && v2.boxCalls === 0;
+      return [
+        !v1.blocked && !v2.blocked,
+        v1.blocked && !v2.blocked && neither,
+        v2.blocked && !v1.blocked && neither,
+        v1.blocked && v2.blocked && v1.boxCalls === 1 && v2.boxCalls === 0,
+      ];
+    },
+
+    // Question 12: v-memo on the v-for element, with a condition or an empty array, and inside the loop.
+    12: async () => {
+      const rerendered = async (template: string) => {
+        const traced: number[] = [];
+        const selected = ref(1);
+        const wrapper = mount(
+          defineComponent({
+            setup: () => ({
+              selected,
+              list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })),
+              trace: (id: number) => (traced.push(id), id),
+            }),
+            template: `<section>${template}</section>`,
+          }),
+        );
+        traced.length = 0;
+        selected.value = 2;
+        await nextTick();
+        const on = wrapper.findAll('.on').map((row) => row.text());
+        return { traced, on };
+      };
+      const onVFor = (memo: string) =>
+        `<div v-for="item in list" :key="item.id" v-memo="${memo}" :class="{ on: item.id === selected }">{{ trace(item.id) }}</div>`;
+      const asWritten = await rerendered(onVFor('[item.id === selected]'));
+      const empty = await rerendered(onVFor('[]'));
+      const inside = await rerendered(
+        '<div v-for="item in list" :key="item.id"><p v-memo="[item.id === selected]" :class="{ on: item.id === selected }">{{ trace(item.id) }}</p></div>',
+      );
+      const rowsOneAndTwo = asWritten.traced.join() === '1,2';
+      return [
+        asWritten.on.join() !== '2',
+        rowsOneAndTwo && asWritten.on.join() === '2',
+        empty.traced.length === 0,
+        inside.traced.join() === asWritten.traced.join() && inside.on.join() === asWritten.on.join(),
+      ];
+    },
+
+    // Question 13: push() with both a path and params.
+    13: async () => {
+      const UserList = { render: () => h('p', 'list') };
+      const UserPage = { render: () => h('p', 'page') };
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/user', component: UserList },
+          { path: '/user/:username', name: 'user', component: UserPage },
+        ],
+      });
+      const { result: rejected, warnings } = await captureConsole(() =>
+        throws(() => {
+          const username = 'eva';
+          // The router's types already reject this location; the question is about what happens at run time.
+          return router.push({ path: '/user', params: { username } } as unknown as RouteLocationRaw);
+        }),
+      );
+      const route = router.currentRoute.value;
+      return [
+        route.fullPath === '/user/eva' && warnings.some((w) => w.includes('ignored')),
+        route.fullPath === '/user?username=eva',
+        route.fullPath === '/user' &&
+          route.matched[0]?.components?.default === UserList &&
+          warnings.some((w) => w.includes('ignored')),
+        rejected,
+      ];
+    },
+
+    // Question 14: what a pre and a post watcher read from the DOM.
+    14: async () => {
+      const { logs } = await captureConsole(async () => {
+        const wrapper = mount(
+          defineComponent({
+            setup() {
+              const count = ref(0);
+              const p = ref<HTMLElement | null>(null);
+              watch(count, () => {
+                console.log('pre', p.value?.textContent);
+              });
+              watch(
+                count,
+                () => {
+                  console.log('post', p.value?.textContent);
+                },
+                { flush: 'post' },
+              );
+              return { count, p };
+            },
+            template: '<p ref="p">{{ count }}</p><button @click="count++">Add</button>',
+          }),
+        );
+        await wrapper.get('button').trigger('click');
+      });
+      return [logs.includes('post 0'), logs.includes('pre 0'), logs.includes('post 1'), logs.includes('pre 1')];
+    },
+
+    // Question 15: the values of absent Boolean and String props.
+    15: () => {
+      const MyField = loadSfc(`<script setup>
+defineProps({
+  disabled: Boolean,
+  label: String
+})
+</script>
+
+<template>
+  <p>{{ typeof disabled }} {{ typeof label }}</p>
+</template>`);
+      const shown = mount(MyField).text();
+      return [
+        shown === 'undefined undefined',
+        shown === 'boolean string',
+        shown === 'undefined string',
+        shown === 'boolean undefined',
+      ];
+    },
+
+    // Question 16: which navigations run a parent route's beforeEnter.
+    16: async () => {
+      let visits = 0;
+      const view = { render: () => null };
+      const routes: RouteRecordRaw[] = [
+        { path: '/home', component: view },
+        { path: '/about', component: view },
+        {
+          path: '/account',
+          component: view,
+          beforeEnter: () => {
+            visits += 1;
+          },
+          children: [
+            { path: 'profile', component: view },
+            { path: 'orders', component: view },
+          ],
+        },
+      ];
+      const callsLogVisit = async (from: string, to: string) => {
+        const router = createRouter({ history: createMemoryHistory(), routes });
+        await router.push(from);
+        visits = 0;
+        await router.push(to);
+        return visits > 0;
+      };
+      return [
+        await callsLogVisit('/account/profile', '/account/orders'),
+        await callsLogVisit('/home', '/account/profile'),
+        await callsLogVisit('/about', '/account/orders'),
+        await callsLogVisit('/account/orders?page=1', '/account/orders?page=2'),
+      ];
+    },
+
+    // Question 17: what Pinia caches for a getter that returns a function.
+    17: () => {
+      setActivePinia(createPinia());
+      let getterRuns = 0;
+      let searches = 0;
+      const useUsers = defineStore('users-40', {
+        state: () => ({ users: [{ id: 1 }, { id: 2 }] }),
+        getters: {
+          userById: (state) => {
+            getterRuns += 1;
+            return (id: number) => {
+              searches += 1;
+              return state.users.find((u) => u.id === id);
+            };
+          },
+        },
+      });
+      const store = useUsers();
+      const ids = [1, 1, 2, 1];
+      for (const id of ids) store.userById(id);
+      return [
+        searches === 2, // one search per distinct id
+        searches === 3, // a repeat of the previous id skipped
+        searches === ids.length && getterRuns === 1,
+        getterRuns === ids.length,
+      ];
+    },
+
+    // Question 18: loose nodes next to named slot templates.
+    18: async () => {
+      const Card = defineComponent({
+        template:
+          '<div class="card"><header><slot name="header" /></header><main><slot /></main><footer><slot name="footer" /></footer></div>',
+      });
+      const { result: wrapper, warnings, errors } = await captureConsole(() =>
+        mount(
+          defineComponent({
+            components: { Card },
+            template: `<Card>
+  <p>Intro</p>
+  <template #header>Title</template>
+  <p>Body</p>
+  <template #footer>Links</template>
+</Card>`,
+          }),
+        ),
+      );
+      const main = wrapper.get('main').element.innerHTML.replace(/\s+/g, '');
+      const both = main === '<p>Intro</p><p>Body</p>';
+      return [main === '<p>Body</p>', both, main === '<p>Intro</p>', both && warnings.length + errors.length > 0];
+    },
+
+    // Question 19: annotating a reactive() variable against passing a generic argument.
+    19: () => {
+      const source = `import { reactive, ref } from 'vue'
+
+interface Book {
+  title: string
+  year: number
+}
+
+const title = 'Vue'
+const year = ref(2020)
+const a: Book = reactive({ title, year }) // (1)
+const b = reactive<Book>({ title, year }) // (2)
+export { a, b }
+`;
+      const lines = typeCheck({ 'book.ts': source }).errorLines('book.ts');
+      const first = lines.includes(10);
+      const second = lines.includes(11);
+      return [!first && second, !first && !second, first && !second, first && second];
+    },
+
+    // Question 20: an import named like the file against the implicit self-reference.
+    20: async () => {
+      const FlatItem = defineComponent({ props: ['node'], template: '<em>flat {{ node.label }}</em>' });
+      const source = `<script setup>
+import TreeItem from './FlatItem.vue'
+defineProps(['node'])
+</script>
+
+<template>
+  <li>
+    {{ node.label }}
+    <TreeItem
+      v-for="c in node.children"
+      :key="c.label"
+      :node="c"
+    />
+  </li>
+</template>`;
+      let TreeItem: vue.Component | undefined;
+      try {
+        TreeItem = loadSfc(source, { './FlatItem.vue': { default: FlatItem } });
+      } catch {
+        TreeItem = undefined;
+      }
+      if (!TreeItem) return [false, true, false, false];
+      const root = TreeItem;
+      const { result: wrapper, warnings } = await captureConsole(() =>
+        mount(root, { props: { node: { label: 'root', children: [{ label: 'a' }, { label: 'b' }] } } }),
+      );
+      const byFlatItem = wrapper.findAll('em').length === 2;
+      const byItself = wrapper.findAll('li').length > 1;
+      return [
+        byItself,
+        false,
+        warnings.some((w) => w.includes('Failed to resolve component')),
+        byFlatItem && !byItself,
+      ];
+    },
+
+    // Question 21: class merging and overriding of other fallthrough attributes.
+    21: () => {
+      const MyButton = defineComponent({ template: '<button class="btn" type="button">Save</button>' });
+      const wrapper = mount(
+        defineComponent({ components: { MyButton }, template: '<MyButton class="large" type="submit" />' }),
+      );
+      const html = wrapper.element.outerHTML;
+      return [
+        html === '<button class="large" type="submit">Save</button>',
+        html === '<button class="btn large" type="submit">Save</button>',
+        html === '<button class="btn large" type="button">Save</button>',
+        html === '<button class="large" type="button">Save</button>',
+      ];
+    },
+
+    // Question 22: interpolated user input is escaped.
+    22: async () => {
+      const CommentText = loadSfc(`<script setup>
+defineProps(['text'])
+</script>
+
+<template>
+  <p>{{ text }}</p>
+</template>`);
+      const { result: wrapper, warnings } = await captureConsole(() =>
+        mount(CommentText, { props: { text: '<script>alert("hi")</script>' } }),
+      );
+      const html = wrapper.get('p').element.innerHTML;
+      return [
+        html === '&lt;script&gt;alert("hi")&lt;/script&gt;',
+        html === '<script>alert("hi")</script>',
+        html === 'alert("hi")',
+        html === '' && warnings.length > 0,
+      ];
+    },
+
+    // Question 23: the order of onErrorCaptured hooks and the app error handler.
+    23: async () => {
+      const { logs } = await captureConsole(async () => {
+        const Widget = defineComponent({
+          setup() {
+            onMounted(() => {
+              throw new Error('boom');
+            });
+            return () => h('p', 'widget');
+          },
+        });
+        const Panel = defineComponent({
+          setup() {
+            onErrorCaptured(() => {
+              console.log('panel');
+            });
+            return () => h(Widget);
+          },
+        });
+        const App = defineComponent({
+          setup() {
+            onErrorCaptured(() => {
+              console.log('app');
+            });
+            return () => h(Panel);
+          },
+        });
+        const app = createApp(App);
+        app.config.errorHandler = () => {
+          console.log('handler');
+        };
+        app.mount(document.createElement('div'));
+        await flushPromises();
+        app.unmount();
+      });
+      const order = logs.join(', ');
+      return [
+        order === 'panel, app, handler',
+        order === 'app, panel, handler',
+        order === 'app, panel',
+        order === 'handler, app, panel',
+      ];
+    },
+
+    // Question 24: assigning to a writable computed.
+    24: async () => {
+      const { logs } = await captureConsole(() => {
+        const first = ref('John');
+        const last = ref('Doe');
+        const fullName = computed({
+          get: () => first.value + ' ' + last.value,
+          set(value: string) {
+            [first.value, last.value] = value.split(' ');
+          },
+        });
+        fullName.value = 'Jane Roe';
+        console.log(first.value, last.value, '|', fullName.value);
+      });
+      const line = logs[0];
+      return [
+        line === 'John Doe | Jane Roe',
+        line === 'Jane Roe | John Doe',
+        line === 'John Doe | John Doe',
+        line === 'Jane Roe | Jane Roe',
+      ];
+    },
+
+    // Question 25: what v-model with arguments passes and listens for.
+    25: async () => {
+      let received: Record<string, unknown> = {};
+      let emit!: (event: string, ...args: unknown[]) => void;
+      const BookForm = defineComponent({
+        props: ['title', 'author', 'modelTitle', 'modelAuthor'],
+        setup(props, context) {
+          received = { ...props };
+          emit = context.emit;
+          return () => null;
+        },
+      });
+      const wrapper = mount(
+        defineComponent({
+          components: { BookForm },
+          setup: () => ({ bookTitle: ref('Vue'), bookAuthor: ref('Evan') }),
+          template:
+            '<BookForm v-model:title="bookTitle" v-model:author="bookAuthor" /><p>{{ bookTitle }}|{{ bookAuthor }}</p>',
+        }),
+      );
+      emit('update:modelTitle', 'Prefixed');
+      emit('update:modelAuthor', 'Prefixed');
+      await nextTick();
+      const afterPrefixed = wrapper.text();
+      emit('update:title', 'Vue 3');
+      emit('update:author', 'You');
+      await nextTick();
+      const afterUpdates = wrapper.text();
+      return [
+        received.modelTitle === 'Vue' && received.modelAuthor === 'Evan',
+        received.title === 'Vue' && received.author === 'Evan',
+        afterUpdates === 'Vue 3|You',
+        afterPrefixed !== 'Vue|Evan',
+      ];
+    },
+
+    // Question 26: where the key of a <template v-for> goes.
+    26: async () => {
+      const versions = [
+        '<template v-for="item in items">\n  <li :key="item.id">{{ item.name }}</li>\n  <li class="divider" />\n</template>',
+        '<template v-for="item in items" key="item.id">\n  <li>{{ item.name }}</li>\n  <li class="divider" />\n</template>',
+        '<template v-for="item in items">\n  <li :key="item.id + \'-a\'">{{ item.name }}</li>\n  <li :key="item.id + \'-b\'" class="divider" />\n</template>',
+        '<template v-for="item in items" :key="item.id">\n  <li>{{ item.name }}</li>\n  <li class="divider" />\n</template>',
+      ];
+      const uniqueKeys = versions.map((version) => {
+        const template = `<ul>${version}</ul>`;
+        if (templateErrors(template).length > 0) return false;
+        const items = [
+          { id: 1, name: 'One' },
+          { id: 2, name: 'Two' },
+        ];
+        const wrapper = mount(defineComponent({ setup: () => ({ items }), template }));
+        // The <ul> holds the list fragment, whose children are one fragment per item.
+        const list = (wrapper.vm.$.subTree.children as vue.VNode[])[0];
+        const keys = (list.children as vue.VNode[]).map((item) => item.key);
+        return new Set(keys).size === items.length;
+      });
+      return [uniqueKeys[0], uniqueKeys[1], uniqueKeys[2], uniqueKeys[3]];
+    },
+
+    // Question 27: when beforeRouteEnter, created and the next() callback run.
+    27: async () => {
+      const Post = {
+        data: () => ({ title: 'Post' }),
+        beforeRouteEnter(_to: unknown, _from: unknown, next: (cb: (vm: { title: string }) => void) => void) {
+          console.log('guard', this === undefined);
+          next((vm) => console.log('cb', vm.title));
+        },
+        created() {
+          console.log('created');
+        },
+        template: '<p>{{ title }}</p>',
+      };
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/', component: { render: () => null } },
+          { path: '/post', component: Post },
+        ],
+      });
+      const { logs } = await captureConsole(async () => {
+        await router.push('/');
+        mount(RouterView, { global: { plugins: [router] } });
+        await router.push('/post');
+        await flushPromises();
+      });
+      const order = logs.join(', ');
+      return [
+        order === 'guard false, created, cb Post',
+        order === 'guard false, cb Post, created',
+        order === 'guard true, cb Post, created',
+        order === 'guard true, created, cb Post',
+      ];
+    },
+
+    // Question 28: the closest provider wins, and a component does not see its own provide().
+    28: async () => {
       const { logs } = await captureConsole(() => {
         const ColorButton = defineComponent({
           setup() {
@@ -1255,96 +994,8 @@ onMounted(() => {
       ];
     },
 
-    // Question 36: which instance a full <KeepAlive :max="2"> destroys.
-    36: async () => {
-      const unmounted: string[] = [];
-      const tab = (name: string) =>
-        defineComponent({
-          name,
-          setup() {
-            onUnmounted(() => unmounted.push(name));
-            return () => h('p', name);
-          },
-        });
-      const tabs = { Home: tab('Home'), Search: tab('Search'), Profile: tab('Profile') };
-      const current = ref<keyof typeof tabs>('Home');
-      const { result: wrapper, warnings } = await captureConsole(() =>
-        mount(
-          defineComponent({
-            components: { KeepAlive },
-            setup: () => ({ tabs, current }),
-            template: '<KeepAlive :max="2"><component :is="tabs[current]" /></KeepAlive>',
-          }),
-        ),
-      );
-      for (const next of ['Search', 'Home', 'Profile'] as const) {
-        current.value = next;
-        await nextTick();
-      }
-      return [
-        unmounted.join() === 'Home',
-        unmounted.join() === 'Search',
-        unmounted.join() === 'Profile',
-        unmounted.length === 0 && warnings.length > 0 && wrapper.text() === 'Profile',
-      ];
-    },
-
-    // Question 37: what stays connected for a component inside <Teleport>.
-    37: async () => {
-      const EditModal = defineComponent({
-        props: ['user'],
-        emits: ['close'],
-        setup() {
-          return { theme: inject('theme') };
-        },
-        template: '<div class="modal">{{ user.name }} {{ theme }}<button @click="$emit(\'close\')">x</button></div>',
-      });
-      const open = ref(true);
-      const wrapper = mount(
-        defineComponent({
-          components: { EditModal },
-          setup() {
-            provide('theme', 'dark');
-            return { user: { name: 'Ada' }, open };
-          },
-          template:
-            '<section class="page"><Teleport to="body"><EditModal v-if="open" :user="user" @close="open = false" /></Teleport></section>',
-        }),
-        { attachTo: document.body },
-      );
-      try {
-        const modal = document.querySelector('.modal') as HTMLElement;
-        const pageRoot = wrapper.get('section').element;
-        const text = modal.textContent ?? '';
-        const insidePage = pageRoot.contains(modal);
-        (modal.querySelector('button') as HTMLElement).click();
-        await nextTick();
-        return [text.includes('Ada'), insidePage, !open.value, text.includes('dark')];
-      } finally {
-        wrapper.unmount();
-      }
-    },
-
-    // Question 38: the class names a named <Transition> applies.
-    38: async () => {
-      const show = ref(false);
-      const wrapper = mount(
-        defineComponent({
-          setup: () => ({ show }),
-          template: '<div><Transition name="slide"><p v-if="show">Saved</p></Transition></div>',
-        }),
-        { global: { stubs: { transition: false } } }, // the real <Transition>, not the test stub
-      );
-      show.value = true;
-      await nextTick();
-      const classes = wrapper.find('p').exists() ? wrapper.get('p').classes() : [];
-      const named = classes.includes('slide-enter-active') && classes.includes('slide-enter-from');
-      const defaultPrefix = classes.some((c) => c.startsWith('v-'));
-      return [named && !defaultPrefix, !named, classes.length === 0, defaultPrefix];
-    },
-
-    // Question 39: this inside regular, async and arrow-function actions.
-    39: async () => {
+    // Question 29: this inside regular, async and arrow-function actions.
+    29: async () => {
       setActivePinia(createPinia());
       const fetchCount = () => Promise.resolve(10);
       // Defined the way an ES module's top level runs it: `this` there is undefined.
@@ -1382,180 +1033,8 @@ onMounted(() => {
       ];
     },
 
-    // Question 40: what Pinia caches for a getter that returns a function.
-    40: () => {
-      setActivePinia(createPinia());
-      let getterRuns = 0;
-      let searches = 0;
-      const useUsers = defineStore('users-40', {
-        state: () => ({ users: [{ id: 1 }, { id: 2 }] }),
-        getters: {
-          userById: (state) => {
-            getterRuns += 1;
-            return (id: number) => {
-              searches += 1;
-              return state.users.find((u) => u.id === id);
-            };
-          },
-        },
-      });
-      const store = useUsers();
-      const ids = [1, 1, 2, 1];
-      for (const id of ids) store.userById(id);
-      return [
-        searches === 2, // one search per distinct id
-        searches === 3, // a repeat of the previous id skipped
-        searches === ids.length && getterRuns === 1,
-        getterRuns === ids.length,
-      ];
-    },
-
-    // Question 41: a store used before and after app.use(pinia).
-    41: async () => {
-      setActivePinia(undefined);
-      const useUserStore = defineStore('user-41', { state: () => ({ loggedIn: false }) });
-      const pinia = createPinia();
-      const earlyFails = await throws(() => useUserStore());
-      const app = createApp({ render: () => null });
-      app.use(pinia);
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/', component: { render: () => null } },
-          { path: '/login', component: { render: () => null } },
-          { path: '/account', component: { render: () => null }, meta: { private: true } },
-        ],
-      });
-      app.use(router);
-      let guardFailed = false;
-      router.beforeEach((to) => {
-        try {
-          const user = useUserStore();
-          if (to.meta.private && !user.loggedIn) return '/login';
-        } catch {
-          guardFailed = true;
-        }
-      });
-      await router.push('/account');
-      const guarded = !guardFailed && router.currentRoute.value.path === '/login';
-      return [!earlyFails && guarded, earlyFails && guarded, !earlyFails && !guarded, earlyFails && !guarded];
-    },
-
-    // Question 42: which file types route.meta through vue-router's RouteMeta.
-    42: () => {
-      const usage = `import { useRoute } from 'vue-router'
-const route = useRoute()
-const flag = route.meta.requiresAuth
-export { flag }
-`;
-      const files: Record<string, string>[] = [
-        {
-          'router-meta.d.ts': `declare module 'vue-router' {
-  interface RouteMeta {
-    requiresAuth: boolean
-  }
-}
-`,
-        },
-        {
-          'router.ts': `import { createRouter, createMemoryHistory } from 'vue-router'
-import type { RouteRecordRaw } from 'vue-router'
-const history = createMemoryHistory()
-const routes: RouteRecordRaw[] = []
-const router = createRouter<{
-  requiresAuth: boolean
-}>({ history, routes })
-export { router }
-`,
-        },
-        {
-          'router-meta.ts': `export interface RouteMeta {
-  requiresAuth: boolean
-}
-`,
-        },
-        {
-          'router-meta.ts': `export {}
-declare module 'vue-router' {
-  interface RouteMeta {
-    requiresAuth: boolean
-  }
-}
-`,
-        },
-      ];
-      const typed = files.map((file) => {
-        const report = typeCheck({ ...file, 'usage.ts': usage });
-        const clean = [...Object.keys(file), 'usage.ts'].every((name) => report.errorLines(name).length === 0);
-        return clean && report.typeOf('usage.ts', 'flag') === 'boolean';
-      });
-      return [typed[0], typed[1], typed[2], typed[3]];
-    },
-
-    // Question 43: annotating a reactive() variable against passing a generic argument.
-    43: () => {
-      const source = `import { reactive, ref } from 'vue'
-
-interface Book {
-  title: string
-  year: number
-}
-
-const title = 'Vue'
-const year = ref(2020)
-const a: Book = reactive({ title, year }) // (1)
-const b = reactive<Book>({ title, year }) // (2)
-export { a, b }
-`;
-      const lines = typeCheck({ 'book.ts': source }).errorLines('book.ts');
-      const first = lines.includes(10);
-      const second = lines.includes(11);
-      return [!first && second, !first && !second, first && !second, first && second];
-    },
-
-    // Question 44: the types that an InjectionKey gives provide() and inject().
-    44: () => {
-      const report = typeCheck({
-        'keys.ts': `import { provide, inject } from 'vue'
-import type { InjectionKey } from 'vue'
-
-const key = Symbol() as InjectionKey<string>
-
-provide(key, 1)               // (1)
-const a = inject(key)         // (2)
-const b = inject('theme')     // (3)
-const c = inject(key, 'dark') // (4)
-export { a, b, c }
-`,
-      });
-      return [
-        report.typeOf('keys.ts', 'b') === 'string | undefined',
-        report.errorLines('keys.ts').includes(6),
-        report.typeOf('keys.ts', 'c') === 'string | undefined',
-        report.typeOf('keys.ts', 'a') === 'string | undefined',
-      ];
-    },
-
-    // Question 45: Vue Test Utils' default stub for <Transition>.
-    45: async () => {
-      const Toggle = {
-        template: `
-    <button @click="show = !show">Toggle</button>
-    <Transition name="fade">
-      <p v-if="show">Hello</p>
-    </Transition>`,
-        data: () => ({ show: true }),
-      };
-      // The test as written: default mounting options, no extra waiting.
-      const wrapper = mount(Toggle);
-      await wrapper.get('button').trigger('click');
-      const passes = !wrapper.find('p').exists();
-      const stubbedByDefault = config.global.stubs.transition === true;
-      return [!passes, !passes, passes && stubbedByDefault, !passes];
-    },
-
-    // Question 46: which composables can be called straight from a test.
-    46: async () => {
+    // Question 30: which composables can be called straight from a test.
+    30: async () => {
       const useCounter = () => {
         const count = ref(0);
         const double = computed(() => count.value * 2);
@@ -1616,29 +1095,240 @@ export { a, b, c }
       }
     },
 
-    // Question 47: toBe against toEqual (Jest's expect, whose matchers Vitest's follow).
-    47: () => {
-      const a = { id: 1, tags: ['x'] };
-      const b = { id: 1, tags: ['x'] };
-      const c = { ...a };
-      const passes = (assertion: () => void) => {
+    // Question 31: which change lets a grandparent hear a grandchild's event.
+    31: async () => {
+      const persistCalled = async (change: 'none' | 'A' | 'B' | 'C' | 'D') => {
+        let persisted = 0;
+        const SaveButton = defineComponent({
+          emits: change === 'D' ? ['save'] : undefined,
+          template:
+            change === 'B'
+              ? `<button @click="$emit('save', { bubbles: true })">Save</button>`
+              : `<button @click="$emit('save')">Save</button>`,
+        });
+        const Toolbar = defineComponent({
+          components: { SaveButton },
+          emits: change === 'C' ? ['save'] : undefined,
+          template:
+            change === 'C'
+              ? `<div class="toolbar"><SaveButton @save="$emit('save')" /></div>`
+              : '<div class="toolbar"><SaveButton /></div>',
+        });
+        const wrapper = mount(
+          defineComponent({
+            components: { Toolbar },
+            setup: () => ({ persist: () => (persisted += 1) }),
+            template: change === 'A' ? '<Toolbar @save.capture="persist" />' : '<Toolbar @save="persist" />',
+          }),
+        );
+        await wrapper.get('button').trigger('click');
+        return persisted > 0;
+      };
+      const before = await persistCalled('none');
+      const fixes = [
+        await persistCalled('A'),
+        await persistCalled('B'),
+        await persistCalled('C'),
+        await persistCalled('D'),
+      ];
+      return [!before && fixes[0], !before && fixes[1], !before && fixes[2], !before && fixes[3]];
+    },
+
+    // Question 32: what stays connected for a component inside <Teleport>.
+    32: async () => {
+      const EditModal = defineComponent({
+        props: ['user'],
+        emits: ['close'],
+        setup() {
+          return { theme: inject('theme') };
+        },
+        template: '<div class="modal">{{ user.name }} {{ theme }}<button @click="$emit(\'close\')">x</button></div>',
+      });
+      const open = ref(true);
+      const wrapper = mount(
+        defineComponent({
+          components: { EditModal },
+          setup() {
+            provide('theme', 'dark');
+            return { user: { name: 'Ada' }, open };
+          },
+          template:
+            '<section class="page"><Teleport to="body"><EditModal v-if="open" :user="user" @close="open = false" /></Teleport></section>',
+        }),
+        { attachTo: document.body },
+      );
+      try {
+        const modal = document.querySelector('.modal') as HTMLElement;
+        const pageRoot = wrapper.get('section').element;
+        const text = modal.textContent ?? '';
+        const insidePage = pageRoot.contains(modal);
+        (modal.querySelector('button') as HTMLElement).click();
+        await nextTick();
+        return [text.includes('Ada'), insidePage, !open.value, text.includes('dark')];
+      } finally {
+        wrapper.unmount();
+      }
+    },
+
+    // Question 33: .passive with .prevent on a wheel listener.
+    33: () => {
+      const wheel = (modifiers: string) => {
+        const passive: boolean[] = [];
+        // jsdom's EventTarget, not Node's own global one.
+        const target = window.EventTarget.prototype;
+        const add = target.addEventListener;
+        target.addEventListener = function (
+          this: EventTarget,
+          type: string,
+          listener: EventListenerOrEventListenerObject | null,
+          options?: boolean | AddEventListenerOptions,
+        ) {
+          if (type === 'wheel') passive.push(typeof options === 'object' && options.passive === true);
+          return add.call(this, type, listener, options);
+        };
+        let calls = 0;
         try {
-          assertion();
-          return true;
-        } catch {
-          return false;
+          const wrapper = mount(
+            defineComponent({
+              setup: () => ({ zoom: () => (calls += 1) }),
+              template: `<div class="map" @wheel.${modifiers}="zoom"><canvas ref="canvas" /></div>`,
+            }),
+          );
+          const event = new WheelEvent('wheel', { cancelable: true, bubbles: true });
+          wrapper.element.dispatchEvent(event);
+          return { prevented: event.defaultPrevented, calledDuringDispatch: calls === 1, passive: passive[0] };
+        } finally {
+          target.addEventListener = add;
         }
       };
+      const asWritten = wheel('passive.prevent');
+      const reversed = wheel('prevent.passive');
+      const preventOnly = wheel('prevent');
       return [
-        passes(() => expect(a).toEqual(b)),
-        passes(() => expect(a).not.toBe(b)),
-        passes(() => expect(c.tags).toBe(a.tags)),
-        passes(() => expect(c).not.toBe(a)),
+        asWritten.passive && !asWritten.prevented && asWritten.calledDuringDispatch,
+        reversed.prevented,
+        !preventOnly.prevented,
+        !asWritten.calledDuringDispatch,
       ];
     },
 
-    // Question 48: which client entry hydrates the server's markup.
-    48: async () => {
+    // Question 34: the URL that hash history writes, and what a reload asks the server for.
+    34: async () => {
+      const { $jsdom } = globalThis as unknown as { $jsdom: { reconfigure(o: { url: string }): void } };
+      const home = window.location.href;
+      $jsdom.reconfigure({ url: 'https://shop.example/app/' });
+      const history = createWebHashHistory();
+      try {
+        const router = createRouter({
+          history,
+          routes: [
+            { path: '/', component: { render: () => null } },
+            { path: '/cart', component: { render: () => null } },
+          ],
+        });
+        await router.push('/cart?step=2');
+        const shown = window.location.href;
+        const url = new URL(shown);
+        const requested = url.pathname + url.search; // a browser never sends the fragment
+        return [
+          shown === 'https://shop.example/app/#/cart?step=2',
+          shown === 'https://shop.example/#/app/cart?step=2',
+          requested === '/app/',
+          requested === '/app/cart?step=2',
+        ];
+      } finally {
+        history.destroy();
+        $jsdom.reconfigure({ url: home });
+      }
+    },
+
+    // Question 35: how often a getter watcher on a nested object fires.
+    35: async () => {
+      let logged = -1;
+      const Host = defineComponent({
+        async setup() {
+          const state = reactive({ filters: { tag: '', page: 1 } });
+          let calls = 0;
+          watch(
+            () => state.filters,
+            () => calls++,
+          );
+          state.filters.page = 2;
+          await nextTick();
+          state.filters = { tag: 'vue', page: 1 };
+          await nextTick();
+          state.filters.tag = 'js';
+          await nextTick();
+          logged = calls;
+          return () => null;
+        },
+      });
+      mount(defineComponent({ render: () => h(Suspense, null, { default: () => h(Host) }) }));
+      await flushPromises();
+      return [logged === 0, logged === 1, logged === 2, logged === 3];
+    },
+
+    // Question 36: which handlers remove the finished items from the screen.
+    36: async () => {
+      const handlers: ((items: vue.Ref<{ name: string; done: boolean }[]>) => void)[] = [
+        (items) => {
+          items.value = items.value.filter((i) => !i.done);
+        },
+        (items) => {
+          items.value.filter((i) => !i.done);
+        },
+        (items) => {
+          const raw = toRaw(items.value);
+          const left = raw.filter((i) => !i.done);
+          raw.splice(0, raw.length, ...left);
+        },
+        (items) => {
+          const left = items.value.filter((i) => !i.done);
+          items.value.splice(0, items.value.length, ...left);
+        },
+      ];
+      const shown: number[] = [];
+      for (const clear of handlers) {
+        const wrapper = mount(
+          defineComponent({
+            setup() {
+              const items = ref([
+                { name: 'Shop', done: true },
+                { name: 'Cook', done: false },
+                { name: 'Read', done: true },
+              ]);
+              return { items, clear: () => clear(items) };
+            },
+            template:
+              '<ul><li v-for="i in items" :key="i.name">{{ i.name }}</li></ul><button @click="clear">Clear done</button>',
+          }),
+        );
+        await wrapper.get('button').trigger('click');
+        shown.push(wrapper.findAll('li').length);
+      }
+      return [shown[0] === 1, shown[1] === 1, shown[2] === 1, shown[3] === 1];
+    },
+
+    // Question 37: the class names a named <Transition> applies.
+    37: async () => {
+      const show = ref(false);
+      const wrapper = mount(
+        defineComponent({
+          setup: () => ({ show }),
+          template: '<div><Transition name="slide"><p v-if="show">Saved</p></Transition></div>',
+        }),
+        { global: { stubs: { transition: false } } }, // the real <Transition>, not the test stub
+      );
+      show.value = true;
+      await nextTick();
+      const classes = wrapper.find('p').exists() ? wrapper.get('p').classes() : [];
+      const named = classes.includes('slide-enter-active') && classes.includes('slide-enter-from');
+      const defaultPrefix = classes.some((c) => c.startsWith('v-'));
+      return [named && !defaultPrefix, !named, classes.length === 0, defaultPrefix];
+    },
+
+    // Question 38: which client entry hydrates the server's markup.
+    38: async () => {
       const App = defineComponent({
         setup() {
           const n = ref(0);
@@ -1667,61 +1357,377 @@ export { a, b, c }
       ];
     },
 
-    // Question 49: v-memo on the v-for element, with a condition or an empty array, and inside the loop.
-    49: async () => {
-      const rerendered = async (template: string) => {
-        const traced: number[] = [];
-        const selected = ref(1);
-        const wrapper = mount(
+    // Question 39: a store used before and after app.use(pinia).
+    39: async () => {
+      setActivePinia(undefined);
+      const useUserStore = defineStore('user-41', { state: () => ({ loggedIn: false }) });
+      const pinia = createPinia();
+      const earlyFails = await throws(() => useUserStore());
+      const app = createApp({ render: () => null });
+      app.use(pinia);
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/', component: { render: () => null } },
+          { path: '/login', component: { render: () => null } },
+          { path: '/account', component: { render: () => null }, meta: { private: true } },
+        ],
+      });
+      app.use(router);
+      let guardFailed = false;
+      router.beforeEach((to) => {
+        try {
+          const user = useUserStore();
+          if (to.meta.private && !user.loggedIn) return '/login';
+        } catch {
+          guardFailed = true;
+        }
+      });
+      await router.push('/account');
+      const guarded = !guardFailed && router.currentRoute.value.path === '/login';
+      return [!earlyFails && guarded, earlyFails && guarded, !earlyFails && !guarded, earlyFails && !guarded];
+    },
+
+    // Question 40: reading the old DOM and changing state in onBeforeUpdate.
+    40: async () => {
+      let updates = 0;
+      const { result: wrapper, logs } = await captureConsole(async () => {
+        const mounted = mount(
           defineComponent({
-            setup: () => ({
-              selected,
-              list: Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 })),
-              trace: (id: number) => (traced.push(id), id),
-            }),
-            template: `<section>${template}</section>`,
+            setup() {
+              const count = ref(0);
+              const note = ref('');
+              const p = ref<HTMLElement | null>(null);
+              vue.onBeforeUpdate(() => {
+                console.log(p.value?.textContent);
+                note.value = 'changed';
+              });
+              vue.onUpdated(() => updates++);
+              return { count, note, p };
+            },
+            template: '<p ref="p">{{ count }} {{ note }}</p><button @click="count++">+</button>',
           }),
         );
-        traced.length = 0;
-        selected.value = 2;
-        await nextTick();
-        const on = wrapper.findAll('.on').map((row) => row.text());
-        return { traced, on };
-      };
-      const onVFor = (memo: string) =>
-        `<div v-for="item in list" :key="item.id" v-memo="${memo}" :class="{ on: item.id === selected }">{{ trace(item.id) }}</div>`;
-      const asWritten = await rerendered(onVFor('[item.id === selected]'));
-      const empty = await rerendered(onVFor('[]'));
-      const inside = await rerendered(
-        '<div v-for="item in list" :key="item.id"><p v-memo="[item.id === selected]" :class="{ on: item.id === selected }">{{ trace(item.id) }}</p></div>',
-      );
-      const rowsOneAndTwo = asWritten.traced.join() === '1,2';
+        await mounted.get('button').trigger('click');
+        await flushPromises();
+        return mounted;
+      });
+      const logged = logs.map((l) => l.trim()).join(',');
+      const shown = wrapper.get('p').text();
       return [
-        asWritten.on.join() !== '2',
-        rowsOneAndTwo && asWritten.on.join() === '2',
-        empty.traced.length === 0,
-        inside.traced.join() === asWritten.traced.join() && inside.on.join() === asWritten.on.join(),
+        logged === '1' && shown === '1 changed' && updates === 2,
+        logged === '0' && shown === '1',
+        logged === '0' && shown === '1 changed' && updates === 1,
+        logged === '0' && shown === '1 changed' && updates === 2,
       ];
     },
 
-    // Question 50: interpolated user input is escaped.
+    // Question 41: which file types route.meta through vue-router's RouteMeta.
+    41: () => {
+      const usage = `import { useRoute } from 'vue-router'
+const route = useRoute()
+const flag = route.meta.requiresAuth
+export { flag }
+`;
+      const files: Record<string, string>[] = [
+        {
+          'router-meta.d.ts': `declare module 'vue-router' {
+  interface RouteMeta {
+    requiresAuth: boolean
+  }
+}
+`,
+        },
+        {
+          'router.ts': `import { createRouter, createMemoryHistory } from 'vue-router'
+import type { RouteRecordRaw } from 'vue-router'
+const history = createMemoryHistory()
+const routes: RouteRecordRaw[] = []
+const router = createRouter<{
+  requiresAuth: boolean
+}>({ history, routes })
+export { router }
+`,
+        },
+        {
+          'router-meta.ts': `export interface RouteMeta {
+  requiresAuth: boolean
+}
+`,
+        },
+        {
+          'router-meta.ts': `export {}
+declare module 'vue-router' {
+  interface RouteMeta {
+    requiresAuth: boolean
+  }
+}
+`,
+        },
+      ];
+      const typed = files.map((file) => {
+        const report = typeCheck({ ...file, 'usage.ts': usage });
+        const clean = [...Object.keys(file), 'usage.ts'].every((name) => report.errorLines(name).length === 0);
+        return clean && report.typeOf('usage.ts', 'flag') === 'boolean';
+      });
+      return [typed[0], typed[1], typed[2], typed[3]];
+    },
+
+    // Question 42: which argument unref() turns into 4.
+    42: () => {
+      const unrefAny = unref as (value: unknown) => unknown; // its types admit refs only; the question passes anything
+      const results = [
+        unrefAny(reactive({ value: 4 })),
+        unrefAny({ value: computed(() => 4) }),
+        unrefAny(computed(() => 4)),
+        unrefAny(() => 4),
+      ];
+      return [results[0] === 4, results[1] === 4, results[2] === 4, results[3] === 4];
+    },
+
+    // Question 43: where v-slot may be written.
+    43: () => {
+      const usages = [
+        '<UserList>\n  <div v-slot:header>Users</div>\n</UserList>',
+        '<UserList>\n  <template #header>Users</template>\n</UserList>',
+        '<UserList>\n  <slot v-slot:header>Users</slot>\n</UserList>',
+        '<UserList v-slot="{ item }">\n  {{ item.name }}\n</UserList>',
+      ];
+      const compiles = usages.map((usage) => templateErrors(usage).length === 0);
+      return [compiles[0], compiles[1], compiles[2], compiles[3]];
+    },
+
+    // Question 44: where a composable's lifecycle hooks still find the component.
+    44: async () => {
+      const attached: string[] = [];
+      const useMouse = (place: string) => {
+        onMounted(() => attached.push(place));
+        onUnmounted(() => undefined);
+      };
+      const loadConfig = () => Promise.resolve();
+      const modules = { './mouse': { useMouse }, './config': { loadConfig } };
+      const scriptSetup = (body: string) =>
+        loadSfc(
+          `<script setup>
+import { useMouse } from './mouse'
+import { loadConfig } from './config'
+${body}
+</script>
+
+<template><p /></template>`,
+          modules,
+        );
+      const components = [
+        scriptSetup("setTimeout(() => useMouse('timer'))"),
+        scriptSetup("useMouse('before')\nawait loadConfig()"),
+        defineComponent({
+          async setup() {
+            await loadConfig();
+            useMouse('plain');
+            return {};
+          },
+          template: '<p />',
+        }),
+        scriptSetup("await loadConfig()\nuseMouse('after')"),
+      ];
+      await captureConsole(async () => {
+        for (const component of components) {
+          mount(defineComponent({ render: () => h(Suspense, null, { default: () => h(component) }) }));
+          await flushPromises();
+        }
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await flushPromises();
+      });
+      return [
+        attached.includes('timer'),
+        attached.includes('before'),
+        attached.includes('plain'),
+        attached.includes('after'),
+      ];
+    },
+
+    // Question 45: toBe against toEqual (Jest's expect, whose matchers Vitest's follow).
+    45: () => {
+      const a = { id: 1, tags: ['x'] };
+      const b = { id: 1, tags: ['x'] };
+      const c = { ...a };
+      const passes = (assertion: () => void) => {
+        try {
+          assertion();
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      return [
+        passes(() => expect(a).toEqual(b)),
+        passes(() => expect(a).not.toBe(b)),
+        passes(() => expect(c.tags).toBe(a.tags)),
+        passes(() => expect(c).not.toBe(a)),
+      ];
+    },
+
+    // Question 46: a scoped default slot next to a named slot.
+    46: () => {
+      const DataTable = defineComponent({
+        template: '<div class="rows"><slot :row="{ name: \'Ada\' }" /></div><div class="foot"><slot name="footer" /></div>',
+      });
+      const rewrites = [
+        '<DataTable v-slot:default="{ row }">\n  <td>{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>',
+        '<DataTable>\n  <td v-slot="{ row }">{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>',
+        '<DataTable>\n  <template v-slot:row="{ row }">\n    <td>{{ row.name }}</td>\n  </template>\n  <template #footer>Total</template>\n</DataTable>',
+        '<DataTable>\n  <template #default="{ row }">\n    <td>{{ row.name }}</td>\n  </template>\n  <template #footer>Total</template>\n</DataTable>',
+      ];
+      const works = rewrites.map((template) => {
+        if (templateErrors(template).length > 0) return false;
+        const wrapper = mount(defineComponent({ components: { DataTable }, template }));
+        const cell = wrapper.find('td');
+        return cell.exists() && cell.text() === 'Ada' && wrapper.get('.foot').text() === 'Total';
+      });
+      const original = '<DataTable v-slot="{ row }">\n  <td>{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>';
+      const originalFails = templateErrors(original).length > 0;
+      return [
+        originalFails && works[0],
+        originalFails && works[1],
+        originalFails && works[2],
+        originalFails && works[3],
+      ];
+    },
+
+    // Question 47: when an async component loads, and what its wrapper passes on.
+    47: async () => {
+      let loads = 0;
+      const CardFile = defineComponent({ props: ['title'], template: '<h2>{{ title }}</h2><slot />' });
+      const Card = defineAsyncComponent(() => {
+        loads++;
+        // What import('./Card.vue') resolves to: a module namespace.
+        return Promise.resolve({ default: CardFile, [Symbol.toStringTag]: 'Module' });
+      });
+      const open = ref(false);
+      const wrapper = mount(
+        defineComponent({
+          components: { Card },
+          setup: () => ({ open }),
+          template:
+            '<div><template v-if="open"><Card title="Hi">Body</Card><Card title="Yo">More</Card></template></div>',
+        }),
+      );
+      await flushPromises();
+      const loadsWhileClosed = loads;
+      open.value = true;
+      await nextTick();
+      const whilePending = wrapper.text();
+      await flushPromises();
+      const shown = wrapper.text();
+      return [
+        loadsWhileClosed === 0 && loads === 1,
+        ['Hi', 'Body', 'Yo', 'More'].every((part) => shown.includes(part)),
+        loads === 2,
+        whilePending.includes('Body'),
+      ];
+    },
+
+    // Question 48: an immediate watcher followed by two assignments in the same tick.
+    48: async () => {
+      const { logs } = await captureConsole(async () => {
+        mount(
+          defineComponent({
+            setup() {
+              const count = ref(5);
+              watch(count, (now, before) => console.log(now, before), { immediate: true });
+              count.value = 6;
+              count.value = 7;
+              return () => null;
+            },
+          }),
+        );
+        await flushPromises();
+      });
+      const seen = logs.join(' / ');
+      return [
+        seen === '5 undefined / 7 5',
+        seen === '5 undefined / 6 5 / 7 6',
+        seen === '5 undefined / 7 6',
+        seen === '5 5 / 7 5',
+      ];
+    },
+
+    // Question 49: which dynamic argument values render without an error.
+    49: async () => {
+      const bind = async (attrName: unknown) => {
+        const { result } = await captureConsole(() => {
+          try {
+            const wrapper = mount(
+              defineComponent({
+                setup: () => ({ attrName, hint: 'Read the guide' }),
+                template: '<a :[attrName]="hint" href="/help">Help</a>',
+              }),
+            );
+            return { failed: false, attributes: wrapper.element.getAttributeNames().sort() };
+          } catch {
+            return { failed: true, attributes: [] as string[] };
+          }
+        });
+        return result;
+      };
+      const title = await bind('title');
+      const object = await bind({ name: 'title' });
+      const nothing = await bind(null);
+      const list = await bind(['title', 'aria-label']);
+      return [!title.failed, !object.failed, !nothing.failed, !list.failed];
+    },
+
+    // Question 50: defineExpose() after a top-level await.
     50: async () => {
-      const CommentText = loadSfc(`<script setup>
-defineProps(['text'])
+      const child = (expose: string, before: boolean) => `<script setup>
+import { ref } from 'vue'
+import { fetchItems } from './api'
+
+const items = ref([])
+function reset() {
+  items.value = []
+}
+${before ? expose : ''}
+items.value = await fetchItems()
+${before ? '' : expose}
+</script>
+
+<template><p>{{ items.length }}</p></template>`;
+      const api = { fetchItems: () => Promise.resolve([1, 2]) };
+      // What the parent's button finds through its template ref once everything has settled. The parent
+      // never re-renders (a re-render would refresh the ref), as in the question.
+      const resetSeen = async (source: string) => {
+        let seen = '';
+        const Child = loadSfc(source, { './api': api });
+        const Parent = loadSfc(
+          `<script setup>
+import { ref } from 'vue'
+import Child from './Child.vue'
+import { record } from './probe'
+const child = ref(null)
 </script>
 
 <template>
-  <p>{{ text }}</p>
-</template>`);
-      const { result: wrapper, warnings } = await captureConsole(() =>
-        mount(CommentText, { props: { text: '<script>alert("hi")</script>' } }),
-      );
-      const html = wrapper.get('p').element.innerHTML;
+  <Suspense><Child ref="child" /></Suspense>
+  <button @click="record(typeof child?.reset)">Reset</button>
+</template>`,
+          { './Child.vue': { default: Child }, './probe': { record: (type: string) => (seen = type) } },
+        );
+        const wrapper = mount(Parent);
+        await flushPromises();
+        await nextTick();
+        await wrapper.get('button').trigger('click');
+        return seen === 'function';
+      };
+      const asWritten = await resetSeen(child('defineExpose({ reset })', false));
+      const exported = child('export function reset() {}', false).replace('function reset() {\n  items.value = []\n}\n', '');
+      const optioned = child("defineOptions({ expose: ['reset'] })", true);
+      const moved = await resetSeen(child('defineExpose({ reset })', true));
       return [
-        html === '&lt;script&gt;alert("hi")&lt;/script&gt;',
-        html === '<script>alert("hi")</script>',
-        html === 'alert("hi")',
-        html === '' && warnings.length > 0,
+        asWritten,
+        !sfcFails(exported) && (await resetSeen(exported)),
+        !asWritten && moved,
+        !sfcFails(optioned) && (await resetSeen(optioned)),
       ];
     },
   },

@@ -85,52 +85,197 @@ const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
 
 export default defineChecks({
   run: {
-    // Question 1: which mutations reach a watcher with deep: 2.
+    // Question 1: a nearer provider of the same string key wins; a Symbol key cannot collide.
     1: async () => {
-      const changes = [
-        (s: Settings) => void (s.settings.lang = 'fr'),
-        (s: Settings) => void (s.settings.theme.color = 'blue'),
-        (s: Settings) => void (s.settings.theme.font.size = 14),
-      ];
-      const saving: number[] = [];
-      for (const [i, change] of changes.entries()) {
-        const state = reactive({
-          settings: { lang: 'en', theme: { color: 'red', font: { size: 12 } } },
+      const themeKey = Symbol('theme');
+      const injected = (appKey: string | symbol, buttonInject: () => unknown) => {
+        const MyButton = defineComponent({
+          setup: () => ({ theme: buttonInject() }),
+          template: '<button>{{ theme }}</button>',
         });
-        let saves = 0;
-        const stop = watch(
-          () => state.settings,
-          () => saves++,
-          { deep: 2 },
-        );
-        change(state);
-        await nextTick();
-        stop();
-        if (saves > 0) saving.push(i + 1);
-      }
-      const are = (...lines: number[]) => sameList(saving, lines);
-      return [are(1), are(1, 2, 3), are(1, 2), are()];
+        const LibraryCard = defineComponent({
+          setup() {
+            provide('theme', 'card-frame');
+          },
+          template: '<div><slot /></div>',
+        });
+        const App = defineComponent({
+          components: { LibraryCard, MyButton },
+          setup() {
+            provide(appKey, 'light');
+          },
+          template: '<LibraryCard><MyButton /></LibraryCard>',
+        });
+        return mount(App).get('button').text();
+      };
+      const { result } = await captureConsole(() => [
+        injected('theme', () => inject('theme')),
+        injected(themeKey, () => inject(themeKey)),
+        injected('theme', () => inject('theme', 'light')),
+      ]);
+      const [plain, symbol, withDefault] = result;
+      return [plain === 'card-frame', plain === 'light', symbol === 'light', withDefault === 'light'];
     },
-    // Question 2: writing through toRaw() and unwrapping a readonly proxy.
+
+    // Question 2: a key on the child of <Transition> replaces the element on every change.
     2: async () => {
-      const state = reactive({ count: 0 });
-      const raw = toRaw(state);
-      const view = readonly(state);
-      const { logs, warnings } = await captureConsole(async () => {
-        const stop = watchEffect(() => console.log(state.count));
-        raw.count++;
-        await nextTick();
-        stop();
+      const Counter = defineComponent({
+        setup: () => ({ count: ref(0) }),
+        template: '<Transition name="fade"><span :key="count">{{ count }}</span></Transition>',
       });
+      const wrapper = mount(Counter, {
+        attachTo: document.body,
+        global: { stubs: { Transition: false } },
+      });
+      const first = document.querySelector('span');
+      (wrapper.vm as unknown as { count: number }).count++;
+      await nextTick();
+      const spans = [...document.querySelectorAll('span')];
+      const classes = spans.map((el) => [...el.classList].filter((c) => c.endsWith('-active')).join());
+      const patchedInPlace = spans.length === 1 && spans[0] === first && spans[0].textContent === '1';
+      wrapper.unmount();
       return [
-        state.count === 0,
-        sameList(logs, ['0']) && state.count === 1,
-        warnings.length > 0,
-        toRaw(view) === raw,
+        patchedInPlace && classes[0] === '',
+        spans.length === 2 && spans[0] === first && classes[0] === 'fade-leave-active' && classes[1] === 'fade-enter-active',
+        spans.length === 1 && spans[0] !== first && classes[0] === 'fade-enter-active',
+        patchedInPlace && classes[0] === 'fade-enter-active',
       ];
     },
-    // Question 3: which rewrite of an async watchEffect tracks page.
-    3: async () => {
+
+    // Question 3: the keys of $attrs for an attribute and a listener.
+    3: () => {
+      const FancyInput = defineComponent({ template: "<p>{{ Object.keys($attrs).join() }}</p>" });
+      const Parent = defineComponent({
+        components: { FancyInput },
+        setup: () => ({ onClick: () => undefined }),
+        template: '<FancyInput foo-bar="x" @click="onClick" />',
+      });
+      const shown = mount(Parent).get('p').text();
+      return [shown === 'foo-bar,onClick', shown === 'fooBar,onClick', shown === 'fooBar,click', shown === 'foo-bar'];
+    },
+
+    // Question 5: a custom v-model modifier through defineModel() transformers.
+    5: async () => {
+      const template = '<template><input :value="model" @input="model = $event.target.value" /></template>';
+      const scripts = [
+        "const model = defineModel({\n  modifiers: ['lowercase']\n})",
+        'const [model, mods] = defineModel({\n  set(value) {\n    return mods.lowercase\n      ? value.toLowerCase()\n      : value\n  }\n})',
+        "import { watch } from 'vue'\nconst model = defineModel()\nconst props = defineProps(['lowercase'])\nwatch(model, (v) => {\n  if (props.lowercase) {\n    model.value = v.toLowerCase()\n  }\n})",
+        'const [model, mods] = defineModel({\n  get(value) {\n    return mods.lowercase\n      ? value.toLowerCase()\n      : value\n  }\n})',
+      ];
+      const truths: boolean[] = [];
+      for (const script of scripts) {
+        const TagInput = sfc(`<script setup>\n${script}\n</script>\n${template}`);
+        const Parent = defineComponent({
+          components: { TagInput },
+          setup: () => ({ tag: ref('Tag') }),
+          template: '<TagInput v-model.lowercase="tag" />',
+        });
+        const { result: wrapper } = await captureConsole(() => mount(Parent));
+        await captureConsole(() => wrapper.get('input').setValue('VUE'));
+        await nextTick();
+        truths.push((wrapper.vm as unknown as { tag: string }).tag === 'vue');
+      }
+      return truths as unknown as [boolean, boolean, boolean, boolean];
+    },
+
+    // Question 6: name is reserved on a slot outlet and is not a slot prop.
+    6: () => {
+      const Card = defineComponent({ template: '<div><slot name="header" message="hello" :count="2" /></div>' });
+      const Parent = defineComponent({
+        components: { Card },
+        template: '<Card><template #header="headerProps">{{ JSON.stringify(headerProps) }}</template></Card>',
+      });
+      const shown = mount(Parent).text();
+      return [
+        shown === '{"name":"header","message":"hello","count":2}',
+        shown === '{"message":"hello"}',
+        shown === '{"message":"hello","count":2}',
+        shown === '{"header":{"message":"hello","count":2}}',
+      ];
+    },
+
+    // Question 7: what a shallowReactive object tracks and unwraps.
+    7: async () => {
+      const make = () => {
+        const count = ref(0);
+        const state = shallowReactive({ theme: 'light', layout: { columns: 2 }, count });
+        let runs = 0;
+        const stop = watchEffect(() => {
+          runs++;
+          void [state.theme, state.layout.columns];
+        });
+        return { state, runs: () => runs, stop };
+      };
+      const reruns = async (change: (s: ReturnType<typeof make>['state']) => void) => {
+        const made = make();
+        change(made.state);
+        await nextTick();
+        made.stop();
+        return made.runs() > 1;
+      };
+      const { state, stop } = make();
+      stop();
+      return [
+        await reruns((s) => (s.theme = 'dark')),
+        await reruns((s) => (s.layout.columns = 3)),
+        (state.count as unknown as Ref<number>).value === 0,
+        isReactive(state.layout),
+      ];
+    },
+
+    // Question 8: camelCase and kebab-case keys, and runtime prefixing in a browser that knows only the
+    // -webkit- name (simulated in a fresh process, since Vue caches the name it picks).
+    8: async () => {
+      const Para = defineComponent({
+        setup: () => ({ size: 14 }),
+        template: `<p :style="{ fontSize: size + 'px', 'line-height': 1.4, userSelect: 'none' }">Hi</p>`,
+      });
+      const p = mount(Para).get('p').element as HTMLElement;
+      const bothApplied = p.style.fontSize === '14px' && p.style.lineHeight === '1.4';
+      const written = await runNode<string[]>(`
+        require('global-jsdom/register');
+        const proto = CSSStyleDeclaration.prototype;
+        delete proto.userSelect;
+        const written = [];
+        for (const name of ['WebkitUserSelect', 'MozUserSelect', 'msUserSelect']) {
+          Object.defineProperty(proto, name, { configurable: true, get: () => '', set: () => written.push(name) });
+        }
+        const { createApp } = require('vue');
+        document.body.innerHTML = '<div id="app"></div>';
+        createApp({ template: '<p :style="{ userSelect: \\'none\\' }">Hi</p>' }).mount('#app');
+        console.log(JSON.stringify(written));
+      `);
+      return [bothApplied, !bothApplied, written.length > 1, sameList(written, ['WebkitUserSelect'])];
+    },
+
+    // Question 9: app.use() installs a plugin once per app and warns on the repeat.
+    9: async () => {
+      const App = defineComponent({ template: '<p />' });
+      const { logs, warnings } = await captureConsole(() => {
+        const Logger = {
+          install() {
+            console.log('install');
+          },
+        };
+        const app1 = createApp(App);
+        app1.use(Logger);
+        app1.use(Logger);
+        const app2 = createApp(App);
+        app2.use(Logger);
+      });
+      const installs = logs.filter((l) => l === 'install').length;
+      const warned = warnings.filter((w) => w.includes('already been applied')).length;
+      return [
+        installs === 2 && warned === 1,
+        installs === 3 && warned === 0,
+        installs === 1,
+        installs === 2 && warned === 0,
+      ];
+    },
+
+    // Question 10: which rewrite of an async watchEffect tracks page.
+    10: async () => {
       type Effect = (deps: {
         filters: Ref<string>;
         page: Ref<number>;
@@ -189,388 +334,32 @@ export default defineChecks({
       }
       return truths as unknown as [boolean, boolean, boolean, boolean];
     },
-    // Question 4: what a shallowReactive object tracks and unwraps.
-    4: async () => {
-      const make = () => {
-        const count = ref(0);
-        const state = shallowReactive({ theme: 'light', layout: { columns: 2 }, count });
-        let runs = 0;
-        const stop = watchEffect(() => {
-          runs++;
-          void [state.theme, state.layout.columns];
-        });
-        return { state, runs: () => runs, stop };
-      };
-      const reruns = async (change: (s: ReturnType<typeof make>['state']) => void) => {
-        const made = make();
-        change(made.state);
-        await nextTick();
-        made.stop();
-        return made.runs() > 1;
-      };
-      const { state, stop } = make();
-      stop();
-      return [
-        await reruns((s) => (s.theme = 'dark')),
-        await reruns((s) => (s.layout.columns = 3)),
-        (state.count as unknown as Ref<number>).value === 0,
-        isReactive(state.layout),
-      ];
-    },
-    // Question 5: a ref inside reactive(), written through and then replaced.
-    5: async () => {
-      const Logger = sfc(`<script setup>
-import { reactive, ref } from 'vue'
-const count = ref(0)
-const state = reactive({ count })
-state.count++
-console.log(count.value, state.count)
-state.count = ref(10)
-console.log(count.value, state.count)
-</script>
-<template><p /></template>`);
-      const { logs } = await captureConsole(() => mount(Logger));
-      const [first, second] = logs;
-      return [
-        first === '1 1' && second === '10 10',
-        first === '0 1' && second === '0 10',
-        first === '1 1' && second === '1 10',
-        first === '1 1' && second?.startsWith('1 ') && second !== '1 10',
-      ];
-    },
-    // Question 6: a computed that keeps its value does not re-run its effect.
-    6: async () => {
-      const { logs } = await captureConsole(async () => {
-        const count = ref(2);
-        const isEven = computed(() => count.value % 2 === 0);
-        const stop = watchEffect(() => console.log('even:', isEven.value));
-        count.value = 4;
-        await nextTick();
-        count.value = 6;
-        await nextTick();
-        count.value = 7;
-        await nextTick();
-        stop();
-      });
-      const t = 'even: true';
-      const f = 'even: false';
-      return [sameList(logs, [t]), sameList(logs, [t, f]), sameList(logs, [t, t, t, f]), sameList(logs, [t, t, f])];
-    },
-    // Question 7: writing through readonly() and through the original.
-    7: async () => {
-      const Counter = sfc(`<script setup>
-import { reactive, readonly, watchEffect } from 'vue'
-const original = reactive({ count: 0 })
-const copy = readonly(original)
-watchEffect(() => console.log(copy.count))
-copy.count++
-original.count++
-defineExpose({ copy })
-</script>
-<template><p /></template>`);
-      let threw = false;
-      const { result: wrapper, logs, warnings } = await captureConsole(async () => {
-        const mounted = mount(Counter, {
-          global: {
-            config: {
-              errorHandler: () => {
-                threw = true;
-              },
-            },
-          },
-        });
-        await nextTick();
-        return mounted;
-      });
-      const finalValue = (wrapper.vm as unknown as { copy?: { count: number } }).copy?.count;
-      return [
-        threw,
-        // Had the write through the copy gone through, original.count++ would have made it 2.
-        finalValue === 1 && warnings.some((w) => w.includes('readonly')),
-        sameList(logs, ['0', '1']),
-        logs.length === 1,
-      ];
-    },
-    // Question 8: which keys the .delete alias covers.
-    8: async () => {
-      const removedBy: string[] = [];
-      const Field = defineComponent({
-        setup() {
-          const onRemove = (e: KeyboardEvent) => removedBy.push(e.key);
-          const onClose = () => undefined;
-          return { onRemove, onClose };
-        },
-        template: '<textarea @keydown.delete="onRemove" @keydown.esc="onClose" />',
-      });
-      const wrapper = mount(Field);
-      for (const key of ['Backspace', 'Delete', 'Escape']) await wrapper.get('textarea').trigger('keydown', { key });
-      return [
-        sameList(removedBy, ['Delete']),
-        sameList(removedBy, ['Backspace']),
-        removedBy.length === 3,
-        sameList(removedBy, ['Backspace', 'Delete']),
-      ];
-    },
-    // Question 9: camelCase and kebab-case keys, and runtime prefixing in a browser that knows only the
-    // -webkit- name (simulated in a fresh process, since Vue caches the name it picks).
-    9: async () => {
-      const Para = defineComponent({
-        setup: () => ({ size: 14 }),
-        template: `<p :style="{ fontSize: size + 'px', 'line-height': 1.4, userSelect: 'none' }">Hi</p>`,
-      });
-      const p = mount(Para).get('p').element as HTMLElement;
-      const bothApplied = p.style.fontSize === '14px' && p.style.lineHeight === '1.4';
-      const written = await runNode<string[]>(`
-        require('global-jsdom/register');
-        const proto = CSSStyleDeclaration.prototype;
-        delete proto.userSelect;
-        const written = [];
-        for (const name of ['WebkitUserSelect', 'MozUserSelect', 'msUserSelect']) {
-          Object.defineProperty(proto, name, { configurable: true, get: () => '', set: () => written.push(name) });
-        }
-        const { createApp } = require('vue');
-        document.body.innerHTML = '<div id="app"></div>';
-        createApp({ template: '<p :style="{ userSelect: \\'none\\' }">Hi</p>' }).mount('#app');
-        console.log(JSON.stringify(written));
-      `);
-      return [bothApplied, !bothApplied, written.length > 1, sameList(written, ['WebkitUserSelect'])];
-    },
-    // Question 10: method handlers get the event, inline statements do not.
-    10: async () => {
-      const firstArgs: unknown[] = [];
-      const Toolbar = defineComponent({
-        setup() {
-          const save = (e?: Event) => firstArgs.push(e?.type);
-          const form = { submit: (e?: Event) => firstArgs.push(e?.type) };
-          return { save, form };
-        },
-        template: `<button @click="save">1</button><button @click="form.submit">2</button><button @click="save()">3</button><button @click="form['submit']">4</button>`,
-      });
-      const wrapper = mount(Toolbar);
-      for (const button of wrapper.findAll('button')) await button.trigger('click');
-      const gotEvent = firstArgs.map((a, i) => (a === 'click' ? i + 1 : 0)).filter(Boolean);
-      return [sameList(gotEvent, [1, 2]), sameList(gotEvent, [1, 2, 4]), sameList(gotEvent, [1]), gotEvent.length === 4];
-    },
-    // Question 11: v-model ignores value and checked written in the markup.
+
+    // Question 11: cached static vnodes, patch flags and block tree flattening. (In development the
+    // renderer clones cached vnodes for hot reload, so the cache itself is compared, not the subtree.)
     11: async () => {
-      const Form = defineComponent({
-        setup: () => ({ nickname: ref(''), subscribed: ref(false) }),
-        template: '<input class="name" v-model="nickname" value="Guest" /><input class="sub" type="checkbox" v-model="subscribed" checked />',
+      const Page = defineComponent({
+        setup: () => ({ cls: ref('note'), msg: ref('hi') }),
+        template: '<div><h1>Static title</h1><p :class="cls">{{ msg }}</p></div>',
       });
-      const wrapper = mount(Form);
+      const wrapper = mount(Page);
+      type Block = VNode & { dynamicChildren: VNode[] | null };
+      const internal = (wrapper.vm as unknown as { $: { subTree: Block; renderCache: VNode[] } }).$;
+      const cachedBefore = internal.renderCache[0];
+      (wrapper.vm as unknown as { msg: string }).msg = 'bye';
       await nextTick();
-      const text = (wrapper.get('.name').element as HTMLInputElement).value;
-      const checked = (wrapper.get('.sub').element as HTMLInputElement).checked;
-      const vm = wrapper.vm as unknown as { nickname: string; subscribed: boolean };
-      const refsKept = vm.nickname === '' && vm.subscribed === false;
-      const refsTaken = vm.nickname === 'Guest' && vm.subscribed === true;
+      const after = internal.subTree;
+      const [h1, p] = after.children as VNode[];
       return [
-        text === '' && !checked && refsKept,
-        text === 'Guest' && checked && refsTaken,
-        text === 'Guest' && checked && refsKept,
-        text === 'Guest' && !checked && refsKept,
+        cachedBefore?.type === 'h1' && internal.renderCache[0] === cachedBefore && h1.type === 'h1',
+        p.patchFlag === TEXT_AND_CLASS_FLAGS,
+        !(after && after.type === 'div'),
+        after.dynamicChildren?.length === 1 && after.dynamicChildren[0] === p,
       ];
     },
-    // Question 12: key modifiers are kebab-case key names.
+
+    // Question 12: beforeResolve runs on every navigation, after lazy components load.
     12: async () => {
-      const ran: string[] = [];
-      const Fields = defineComponent({
-        setup: () => ({ onA: () => ran.push('onA'), onB: () => ran.push('onB') }),
-        template: '<input class="a" @keyup.page-down="onA" /><input class="b" @keyup.pagedown="onB" />',
-      });
-      const wrapper = mount(Fields);
-      await wrapper.get('.a').trigger('keyup', { key: 'PageDown' });
-      await wrapper.get('.b').trigger('keyup', { key: 'PageDown' });
-      return [
-        sameList(ran, ['onA', 'onB']),
-        ran.length === 0,
-        sameList(ran, ['onA']),
-        sameList(ran, ['onB']),
-      ];
-    },
-    // Question 13: what v-model.number stores for each text.
-    13: async () => {
-      const Age = defineComponent({
-        setup: () => ({ age: ref<number | string>(0) }),
-        template: '<input type="text" v-model.number="age" />',
-      });
-      const wrapper = mount(Age);
-      const held: unknown[] = [];
-      for (const text of ['3.5', '12px', 'abc', '']) {
-        await wrapper.get('input').setValue(text);
-        held.push((wrapper.vm as unknown as { age: unknown }).age);
-      }
-      const is = (...values: unknown[]) => values.every((v, i) => Object.is(v, held[i]));
-      return [is(3.5, '12px', 'abc', ''), is(3.5, 12, NaN, 0), is(3.5, NaN, NaN, null), is(3.5, 12, 'abc', '')];
-    },
-    // Question 14: where defineEmits() works and what it returns.
-    14: async () => {
-      const bodies = [
-        "const emit = defineEmits(['save'])\nconst save = () => emit('save', 1)",
-        "function save() {\n  const emit = defineEmits(['save'])\n  emit('save', 1)\n}",
-        "defineEmits(['save'])\nconst save = () => $emit('save', 1)",
-        "const emit = defineEmits<{\n  save: [id: number]\n}>()\nconst save = () => emit('save', 1)",
-      ];
-      const truths: boolean[] = [];
-      for (const body of bodies) {
-        const Child = sfc(
-          `<script setup lang="ts">\n${body}\n</script>\n<template><button @click="save">Save</button></template>`,
-        );
-        const saved: unknown[] = [];
-        const Parent = defineComponent({
-          components: { Child },
-          setup: () => ({ onSave: (n: unknown) => saved.push(n) }),
-          template: '<Child @save="onSave" />',
-        });
-        const wrapper = mount(Parent, { global: { config: { errorHandler: () => undefined } } });
-        await wrapper.get('button').trigger('click');
-        truths.push(sameList(saved, [1]));
-      }
-      return truths as unknown as [boolean, boolean, boolean, boolean];
-    },
-    // Question 15: the keys of $attrs for an attribute and a listener.
-    15: () => {
-      const FancyInput = defineComponent({ template: "<p>{{ Object.keys($attrs).join() }}</p>" });
-      const Parent = defineComponent({
-        components: { FancyInput },
-        setup: () => ({ onClick: () => undefined }),
-        template: '<FancyInput foo-bar="x" @click="onClick" />',
-      });
-      const shown = mount(Parent).get('p').text();
-      return [shown === 'foo-bar,onClick', shown === 'fooBar,onClick', shown === 'fooBar,click', shown === 'foo-bar'];
-    },
-    // Question 16: a default replaces undefined but not null.
-    16: async () => {
-      const Badge = defineComponent({
-        props: { size: { type: String, default: 'md' } },
-        setup: (props) => ({ props }),
-        template: '<b>[{{ props.size }}]</b>',
-      });
-      const Parent = defineComponent({
-        components: { Badge },
-        template: '<div><Badge :size="undefined" /><Badge :size="null" /></div>',
-      });
-      const { result: shown, warnings } = await captureConsole(() => mount(Parent).text());
-      // The explanation also says that null passes the String type check of an optional prop.
-      const quiet = warnings.length === 0;
-      return [shown === '[md][md]', shown === '[md][]' && quiet, shown === '[][]', shown === '[md][null]'];
-    },
-    // Question 17: attributes given to a component with several roots.
-    17: async () => {
-      const CustomLayout = defineComponent({ template: '<header>h</header><main>m</main><footer>f</footer>' });
-      const Parent = defineComponent({ components: { CustomLayout }, template: '<CustomLayout id="page" />' });
-      const { result: wrapper, warnings } = await captureConsole(() => mount(Parent));
-      const withId = ['header', 'main', 'footer'].filter((tag) => wrapper.get(tag).attributes('id') === 'page');
-      const warned = warnings.some((w) => w.includes('Extraneous non-props attributes'));
-      return [
-        sameList(withId, ['header']) && !warned,
-        withId.length === 3 && !warned,
-        withId.length === 0 && !warned,
-        withId.length === 0 && warned,
-      ];
-    },
-    // Question 18: boolean casting depends on the order of String and Boolean.
-    18: () => {
-      const Toggle = defineComponent({
-        props: { a: [String, Boolean], b: [Boolean, String] },
-        setup: (props) => ({ props }),
-        template: '<p>{{ JSON.stringify(props) }}</p>',
-      });
-      const Parent = defineComponent({ components: { Toggle }, template: '<Toggle a b />' });
-      const shown = mount(Parent).get('p').text();
-      return [
-        shown === '{"a":true,"b":true}',
-        shown === '{"a":"","b":""}',
-        shown === '{"a":"","b":true}',
-        shown === '{"a":true,"b":""}',
-      ];
-    },
-    // Question 20: a custom v-model modifier through defineModel() transformers.
-    20: async () => {
-      const template = '<template><input :value="model" @input="model = $event.target.value" /></template>';
-      const scripts = [
-        "const model = defineModel({\n  modifiers: ['lowercase']\n})",
-        'const [model, mods] = defineModel({\n  set(value) {\n    return mods.lowercase\n      ? value.toLowerCase()\n      : value\n  }\n})',
-        "import { watch } from 'vue'\nconst model = defineModel()\nconst props = defineProps(['lowercase'])\nwatch(model, (v) => {\n  if (props.lowercase) {\n    model.value = v.toLowerCase()\n  }\n})",
-        'const [model, mods] = defineModel({\n  get(value) {\n    return mods.lowercase\n      ? value.toLowerCase()\n      : value\n  }\n})',
-      ];
-      const truths: boolean[] = [];
-      for (const script of scripts) {
-        const TagInput = sfc(`<script setup>\n${script}\n</script>\n${template}`);
-        const Parent = defineComponent({
-          components: { TagInput },
-          setup: () => ({ tag: ref('Tag') }),
-          template: '<TagInput v-model.lowercase="tag" />',
-        });
-        const { result: wrapper } = await captureConsole(() => mount(Parent));
-        await captureConsole(() => wrapper.get('input').setValue('VUE'));
-        await nextTick();
-        truths.push((wrapper.vm as unknown as { tag: string }).tag === 'vue');
-      }
-      return truths as unknown as [boolean, boolean, boolean, boolean];
-    },
-    // Question 21: refs inside v-for are not kept in list order.
-    21: async () => {
-      let filledBeforeMount = false;
-      const Chat = defineComponent({
-        setup() {
-          const messages = ref([
-            { id: 1, text: 'a' },
-            { id: 2, text: 'b' },
-          ]);
-          const items = useTemplateRef<HTMLElement[]>('items');
-          onBeforeMount(() => (filledBeforeMount = Array.isArray(items.value) && items.value.length > 0));
-          return { messages, items };
-        },
-        template: '<ul><li v-for="m in messages" :key="m.id" ref="items">{{ m.text }}</li></ul>',
-      });
-      const wrapper = mount(Chat);
-      const vm = wrapper.vm as unknown as { messages: { id: number; text: string }[]; items: HTMLElement[] | null };
-      const isArray = Array.isArray(vm.items);
-      vm.messages.unshift({ id: 0, text: 'z' });
-      await nextTick();
-      const refOrder = (vm.items ?? []).map((el) => el.textContent);
-      const listOrder = vm.messages.map((m) => m.text);
-      return [!isArray, isArray && !sameList(refOrder, listOrder), vm.items === null, filledBeforeMount];
-    },
-    // Question 22: destructuring a composable's refs, and a reactive() wrapper around them.
-    22: async () => {
-      const { logs } = await captureConsole(() => {
-        function useCounter() {
-          const n = ref(0);
-          const inc = () => n.value++;
-          return { n, inc };
-        }
-        const c = reactive(useCounter());
-        c.inc();
-        const { n, inc } = useCounter();
-        inc();
-        const { n: m, inc: bump } = reactive(useCounter());
-        bump();
-        console.log(c.n, n.value, m);
-      });
-      const [line] = logs;
-      return [line === '0 1 1', line === '1 1 1', line === '0 1 0', line === '1 1 0'];
-    },
-    // Question 23: router-wide strict, per-route sensitive and a per-route override.
-    23: async () => {
-      const view = { template: '<div />' };
-      const router = createRouter({
-        history: createMemoryHistory(),
-        strict: true,
-        routes: [
-          { path: '/users', component: view },
-          { path: '/admin', component: view, sensitive: true },
-          { path: '/help', component: view, strict: false },
-        ],
-      });
-      const { result } = await captureConsole(() =>
-        ['/users/', '/Admin', '/USERS', '/help/'].map((p) => router.resolve(p).matched.length > 0),
-      );
-      return result as unknown as [boolean, boolean, boolean, boolean];
-    },
-    // Question 24: beforeResolve runs on every navigation, after lazy components load.
-    24: async () => {
       const view = { template: '<div />' };
       const { logs } = await captureConsole(async () => {
         const router = createRouter({
@@ -601,8 +390,110 @@ defineExpose({ copy })
         is('load A', 'resolve / /a'),
       ];
     },
-    // Question 25: the full navigation resolution flow.
-    25: async () => {
+
+    // Question 13: how <TransitionGroup> differs from <Transition>.
+    13: async () => {
+      const realTransitions = { stubs: { Transition: false, TransitionGroup: false } };
+      const List = defineComponent({
+        setup: () => ({ items: ref([{ id: 1, text: 'one' }]) }),
+        template:
+          '<TransitionGroup name="list" mode="out-in"><li v-for="item in items" :key="item.id">{{ item.text }}</li></TransitionGroup>',
+      });
+      const { result: wrapper } = await captureConsole(() =>
+        mount(List, { attachTo: document.body, global: realTransitions }),
+      );
+      const first = document.querySelector('li');
+      const container = first?.parentElement;
+      const noWrapper = container?.hasAttribute('data-v-app') === true;
+      await captureConsole(async () => {
+        (wrapper.vm as unknown as { items: { id: number; text: string }[] }).items.push({ id: 2, text: 'two' });
+        await nextTick();
+      });
+      const added = document.querySelectorAll('li')[1];
+      const itemClassed =
+        added?.classList.contains('list-enter-active') === true &&
+        container?.classList.contains('list-enter-active') === false;
+      wrapper.unmount();
+      const Unkeyed = defineComponent({
+        setup: () => ({ items: ref([{ id: 1, text: 'one' }]) }),
+        template: '<TransitionGroup name="list" tag="ul"><li v-for="item in items">{{ item.text }}</li></TransitionGroup>',
+      });
+      const { warnings } = await captureConsole(() => mount(Unkeyed, { global: realTransitions }).unmount());
+      const noModeProp = !('mode' in (TransitionGroup as unknown as { props: object }).props);
+      return [!warnings.some((w) => w.includes('must be keyed')), noWrapper, noModeProp, itemClassed];
+    },
+
+    // Question 14: router-wide strict, per-route sensitive and a per-route override.
+    14: async () => {
+      const view = { template: '<div />' };
+      const router = createRouter({
+        history: createMemoryHistory(),
+        strict: true,
+        routes: [
+          { path: '/users', component: view },
+          { path: '/admin', component: view, sensitive: true },
+          { path: '/help', component: view, strict: false },
+        ],
+      });
+      const { result } = await captureConsole(() =>
+        ['/users/', '/Admin', '/USERS', '/help/'].map((p) => router.resolve(p).matched.length > 0),
+      );
+      return result as unknown as [boolean, boolean, boolean, boolean];
+    },
+
+    // Question 15: an assignment does not add a state property.
+    15: async () => {
+      const { logs } = await captureConsole(() => {
+        const pinia = createPinia();
+        setActivePinia(pinia);
+        const useCounter = defineStore('counter', { state: () => ({ count: 0 }) });
+        const store = useCounter();
+        store.count = 1;
+        (store as unknown as { secondCount: number }).secondCount = 2;
+        console.log(JSON.stringify(pinia.state.value));
+      });
+      const [line] = logs;
+      return [
+        line === '{"counter":{"count":1}}',
+        line === '{"counter":{"count":1,"secondCount":2}}',
+        line === '{"counter":{"count":0}}',
+        line === '{"count":1,"secondCount":2}',
+      ];
+    },
+
+    // Question 16: the instance is still whole in onBeforeUnmount, and its DOM is gone in onUnmounted.
+    16: async () => {
+      const Panel = defineComponent({
+        setup() {
+          const box = useTemplateRef<HTMLElement>('box');
+          const count = ref(3);
+          onBeforeUnmount(() => console.log(box.value?.isConnected, count.value));
+          onUnmounted(() => console.log(box.value?.isConnected));
+          return { count };
+        },
+        template: '<div ref="box">{{ count }}</div>',
+      });
+      const Parent = defineComponent({
+        components: { Panel },
+        setup: () => ({ open: ref(true) }),
+        template: '<Panel v-if="open" />',
+      });
+      const wrapper = mount(Parent, { attachTo: document.body });
+      const { logs } = await captureConsole(async () => {
+        (wrapper.vm as unknown as { open: boolean }).open = false;
+        await nextTick();
+      });
+      const is = (...lines: string[]) => sameList(logs, lines);
+      return [
+        is('true 3', 'undefined'),
+        is('false 3', 'undefined'),
+        is('true 3', 'true'),
+        is('false undefined', 'undefined'),
+      ];
+    },
+
+    // Question 17: the full navigation resolution flow.
+    17: async () => {
       const log: string[] = [];
       const note = (name: string) => () => {
         log.push(name);
@@ -645,128 +536,66 @@ defineExpose({ copy })
         is('leave, beforeEach, beforeEnter, load, beforeResolve, enter, afterEach'),
       ];
     },
-    // Question 26: boolean, object and function modes of a route's props.
-    26: async () => {
-      const shows = (prop: string) => defineComponent({ props: [prop], template: '<p>{{ JSON.stringify($props) }}</p>' });
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/u/:id', component: shows('id'), props: true },
-          { path: '/help', component: shows('lang'), props: { lang: 'en' } },
-          { path: '/find', component: shows('q'), props: (route) => ({ q: route.query.q }) },
-        ],
-      });
-      await router.push('/u/7');
-      const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
-      await router.isReady();
-      const seen: string[] = [wrapper.text()];
-      for (const to of ['/help?lang=fr', '/find?q=vue']) {
-        await router.push(to);
-        await flushPromises();
-        seen.push(wrapper.text());
-      }
-      const is = (...props: object[]) => sameList(seen, props.map((p) => JSON.stringify(p)));
-      return [
-        is({ id: 7 }, { lang: 'fr' }, { q: 'vue' }),
-        is({ id: '7' }, { lang: 'fr' }, { q: 'vue' }),
-        is({ id: '7' }, { lang: 'en' }, {}),
-        is({ id: '7' }, { lang: 'en' }, { q: 'vue' }),
-      ];
-    },
-    // Question 27: a <slot> outlet is compiled to JavaScript and replaced by the content.
-    27: () => {
-      const boxTemplate = '<div class="box"><slot>Empty</slot></div>';
-      const Box = defineComponent({ template: boxTemplate });
-      const Parent = defineComponent({ components: { Box }, template: '<Box><b>Hi</b></Box>' });
-      const wrapper = mount(Parent, { attachTo: document.body });
-      const box = wrapper.get('.box').element;
-      const { code } = compileTemplate({ source: boxTemplate, filename: 'Box.vue', id: 'box' });
-      return [
-        wrapper.find('slot').exists(),
-        wrapper.html() === '<div class="box"><b>Hi</b></div>',
-        code.includes('renderSlot('),
-        box.shadowRoot !== null,
-      ];
-    },
-    // Question 29: name is reserved on a slot outlet and is not a slot prop.
-    29: () => {
-      const Card = defineComponent({ template: '<div><slot name="header" message="hello" :count="2" /></div>' });
-      const Parent = defineComponent({
-        components: { Card },
-        template: '<Card><template #header="headerProps">{{ JSON.stringify(headerProps) }}</template></Card>',
-      });
-      const shown = mount(Parent).text();
-      return [
-        shown === '{"name":"header","message":"hello","count":2}',
-        shown === '{"message":"hello"}',
-        shown === '{"message":"hello","count":2}',
-        shown === '{"header":{"message":"hello","count":2}}',
-      ];
-    },
-    // Question 30: the instance is still whole in onBeforeUnmount, and its DOM is gone in onUnmounted.
-    30: async () => {
-      const Panel = defineComponent({
+
+    // Question 18: which keys the .delete alias covers.
+    18: async () => {
+      const removedBy: string[] = [];
+      const Field = defineComponent({
         setup() {
-          const box = useTemplateRef<HTMLElement>('box');
-          const count = ref(3);
-          onBeforeUnmount(() => console.log(box.value?.isConnected, count.value));
-          onUnmounted(() => console.log(box.value?.isConnected));
-          return { count };
+          const onRemove = (e: KeyboardEvent) => removedBy.push(e.key);
+          const onClose = () => undefined;
+          return { onRemove, onClose };
         },
-        template: '<div ref="box">{{ count }}</div>',
+        template: '<textarea @keydown.delete="onRemove" @keydown.esc="onClose" />',
       });
-      const Parent = defineComponent({
-        components: { Panel },
-        setup: () => ({ open: ref(true) }),
-        template: '<Panel v-if="open" />',
-      });
-      const wrapper = mount(Parent, { attachTo: document.body });
-      const { logs } = await captureConsole(async () => {
-        (wrapper.vm as unknown as { open: boolean }).open = false;
-        await nextTick();
-      });
-      const is = (...lines: string[]) => sameList(logs, lines);
+      const wrapper = mount(Field);
+      for (const key of ['Backspace', 'Delete', 'Escape']) await wrapper.get('textarea').trigger('keydown', { key });
       return [
-        is('true 3', 'undefined'),
-        is('false 3', 'undefined'),
-        is('true 3', 'true'),
-        is('false undefined', 'undefined'),
+        sameList(removedBy, ['Delete']),
+        sameList(removedBy, ['Backspace']),
+        removedBy.length === 3,
+        sameList(removedBy, ['Backspace', 'Delete']),
       ];
     },
-    // Question 31: a parent's onMounted does not wait for an async child.
-    31: async () => {
-      const order: string[] = [];
-      let deliver: (c: Component) => void = () => undefined;
-      const Chart = defineAsyncComponent(() => new Promise<Component>((resolve) => (deliver = resolve)));
-      const Dashboard = defineComponent({
-        components: { Chart },
-        setup() {
-          onMounted(() => order.push('dashboard'));
-        },
-        template: '<div><Chart /></div>',
+
+    // Question 20: v-model ignores value and checked written in the markup.
+    20: async () => {
+      const Form = defineComponent({
+        setup: () => ({ nickname: ref(''), subscribed: ref(false) }),
+        template: '<input class="name" v-model="nickname" value="Guest" /><input class="sub" type="checkbox" v-model="subscribed" checked />',
       });
-      mount(Dashboard);
-      await flushPromises();
-      const beforeLoad = [...order];
-      deliver(
-        defineComponent({
-          setup() {
-            onMounted(() => order.push('chart'));
-          },
-          template: '<p>chart</p>',
-        }),
-      );
-      await flushPromises();
+      const wrapper = mount(Form);
       await nextTick();
+      const text = (wrapper.get('.name').element as HTMLInputElement).value;
+      const checked = (wrapper.get('.sub').element as HTMLInputElement).checked;
+      const vm = wrapper.vm as unknown as { nickname: string; subscribed: boolean };
+      const refsKept = vm.nickname === '' && vm.subscribed === false;
+      const refsTaken = vm.nickname === 'Guest' && vm.subscribed === true;
       return [
-        sameList(order, ['chart', 'dashboard']),
-        sameList(order, ['dashboard']),
-        beforeLoad.length === 0 && sameList(order, ['dashboard', 'chart']),
-        sameList(beforeLoad, ['dashboard']) && sameList(order, ['dashboard', 'chart']),
+        text === '' && !checked && refsKept,
+        text === 'Guest' && checked && refsTaken,
+        text === 'Guest' && checked && refsKept,
+        text === 'Guest' && !checked && refsKept,
       ];
     },
-    // Question 32: the DOM shows new state only after nextTick().
-    32: async () => {
+
+    // Question 22: attributes given to a component with several roots.
+    22: async () => {
+      const CustomLayout = defineComponent({ template: '<header>h</header><main>m</main><footer>f</footer>' });
+      const Parent = defineComponent({ components: { CustomLayout }, template: '<CustomLayout id="page" />' });
+      const { result: wrapper, warnings } = await captureConsole(() => mount(Parent));
+      const withId = ['header', 'main', 'footer'].filter((tag) => wrapper.get(tag).attributes('id') === 'page');
+      const warned = warnings.some((w) => w.includes('Extraneous non-props attributes'));
+      return [
+        sameList(withId, ['header']) && !warned,
+        withId.length === 3 && !warned,
+        withId.length === 0 && !warned,
+        withId.length === 0 && warned,
+      ];
+    },
+
+    // Question 23: the DOM shows new state only after nextTick().
+    23: async () => {
       const Counter = defineComponent({
         setup() {
           const count = ref(5);
@@ -790,188 +619,9 @@ defineExpose({ copy })
       const is = (...lines: string[]) => sameList(logs, lines);
       return [is('7', '7'), is('5', '6'), is('5', '7'), is('6', '7')];
     },
-    // Question 33: a nearer provider of the same string key wins; a Symbol key cannot collide.
-    33: async () => {
-      const themeKey = Symbol('theme');
-      const injected = (appKey: string | symbol, buttonInject: () => unknown) => {
-        const MyButton = defineComponent({
-          setup: () => ({ theme: buttonInject() }),
-          template: '<button>{{ theme }}</button>',
-        });
-        const LibraryCard = defineComponent({
-          setup() {
-            provide('theme', 'card-frame');
-          },
-          template: '<div><slot /></div>',
-        });
-        const App = defineComponent({
-          components: { LibraryCard, MyButton },
-          setup() {
-            provide(appKey, 'light');
-          },
-          template: '<LibraryCard><MyButton /></LibraryCard>',
-        });
-        return mount(App).get('button').text();
-      };
-      const { result } = await captureConsole(() => [
-        injected('theme', () => inject('theme')),
-        injected(themeKey, () => inject(themeKey)),
-        injected('theme', () => inject('theme', 'light')),
-      ]);
-      const [plain, symbol, withDefault] = result;
-      return [plain === 'card-frame', plain === 'light', symbol === 'light', withDefault === 'light'];
-    },
-    // Question 34: unhandled errors in development, in production, and in production with the flag.
-    34: async () => {
-      const script = (flag: boolean) => `
-        require('global-jsdom/register');
-        const { createApp, onMounted } = require('vue');
-        document.body.innerHTML = '<div id="app"></div>';
-        const app = createApp({
-          setup() {
-            onMounted(() => { throw new Error('boom'); });
-            return () => null;
-          },
-        });
-        app.config.throwUnhandledErrorInProduction = ${flag};
-        let logged = 0;
-        console.error = () => logged++;
-        console.warn = () => undefined;
-        let thrown = false;
-        try { app.mount('#app'); } catch { thrown = true; }
-        console.log(JSON.stringify(thrown ? 'throws' : logged > 0 ? 'logs' : 'silent'));
-      `;
-      const [dev, prod, prodFlag] = await Promise.all([
-        runNode<string>(script(false), 'development'),
-        runNode<string>(script(false), 'production'),
-        runNode<string>(script(true), 'production'),
-      ]);
-      const row = (d: string, p: string, f: string) => dev === d && prod === p && prodFlag === f;
-      return [
-        row('logs', 'logs', 'throws'),
-        row('throws', 'logs', 'throws'),
-        row('throws', 'throws', 'throws'),
-        row('throws', 'logs', 'logs'),
-      ];
-    },
-    // Question 35: app.use() installs a plugin once per app and warns on the repeat.
-    35: async () => {
-      const App = defineComponent({ template: '<p />' });
-      const { logs, warnings } = await captureConsole(() => {
-        const Logger = {
-          install() {
-            console.log('install');
-          },
-        };
-        const app1 = createApp(App);
-        app1.use(Logger);
-        app1.use(Logger);
-        const app2 = createApp(App);
-        app2.use(Logger);
-      });
-      const installs = logs.filter((l) => l === 'install').length;
-      const warned = warnings.filter((w) => w.includes('already been applied')).length;
-      return [
-        installs === 2 && warned === 1,
-        installs === 3 && warned === 0,
-        installs === 1,
-        installs === 2 && warned === 0,
-      ];
-    },
-    // Question 36: how <TransitionGroup> differs from <Transition>.
-    36: async () => {
-      const realTransitions = { stubs: { Transition: false, TransitionGroup: false } };
-      const List = defineComponent({
-        setup: () => ({ items: ref([{ id: 1, text: 'one' }]) }),
-        template:
-          '<TransitionGroup name="list" mode="out-in"><li v-for="item in items" :key="item.id">{{ item.text }}</li></TransitionGroup>',
-      });
-      const { result: wrapper } = await captureConsole(() =>
-        mount(List, { attachTo: document.body, global: realTransitions }),
-      );
-      const first = document.querySelector('li');
-      const container = first?.parentElement;
-      const noWrapper = container?.hasAttribute('data-v-app') === true;
-      await captureConsole(async () => {
-        (wrapper.vm as unknown as { items: { id: number; text: string }[] }).items.push({ id: 2, text: 'two' });
-        await nextTick();
-      });
-      const added = document.querySelectorAll('li')[1];
-      const itemClassed =
-        added?.classList.contains('list-enter-active') === true &&
-        container?.classList.contains('list-enter-active') === false;
-      wrapper.unmount();
-      const Unkeyed = defineComponent({
-        setup: () => ({ items: ref([{ id: 1, text: 'one' }]) }),
-        template: '<TransitionGroup name="list" tag="ul"><li v-for="item in items">{{ item.text }}</li></TransitionGroup>',
-      });
-      const { warnings } = await captureConsole(() => mount(Unkeyed, { global: realTransitions }).unmount());
-      const noModeProp = !('mode' in (TransitionGroup as unknown as { props: object }).props);
-      return [!warnings.some((w) => w.includes('must be keyed')), noWrapper, noModeProp, itemClassed];
-    },
-    // Question 37: an async component below <Suspense> is suspensible unless it opts out.
-    37: async () => {
-      const shownWhileLoading = async (suspensible: boolean) => {
-        const Chart = defineAsyncComponent({
-          loader: () => new Promise<Component>(() => undefined),
-          loadingComponent: { template: '<i>Spinner</i>' },
-          delay: 0,
-          suspensible,
-        });
-        const Page = defineComponent({
-          components: { Chart },
-          template: '<Suspense><Chart /><template #fallback>Loading page…</template></Suspense>',
-        });
-        // Vue announces once per process, on console.info, that <Suspense> is experimental.
-        const { info } = console;
-        console.info = () => undefined;
-        try {
-          const { result } = await captureConsole(async () => {
-            const wrapper = mount(Page);
-            await flushPromises();
-            return wrapper.text();
-          });
-          return result;
-        } finally {
-          console.info = info;
-        }
-      };
-      const byDefault = await shownWhileLoading(true);
-      const optedOut = await shownWhileLoading(false);
-      const row = (a: string, b: string) => byDefault === a && optedOut === b;
-      return [
-        row('Spinner', 'Loading page…'),
-        row('Spinner', 'Spinner'),
-        row('Loading page…', 'Loading page…'),
-        row('Loading page…', 'Spinner'),
-      ];
-    },
-    // Question 38: a key on the child of <Transition> replaces the element on every change.
-    38: async () => {
-      const Counter = defineComponent({
-        setup: () => ({ count: ref(0) }),
-        template: '<Transition name="fade"><span :key="count">{{ count }}</span></Transition>',
-      });
-      const wrapper = mount(Counter, {
-        attachTo: document.body,
-        global: { stubs: { Transition: false } },
-      });
-      const first = document.querySelector('span');
-      (wrapper.vm as unknown as { count: number }).count++;
-      await nextTick();
-      const spans = [...document.querySelectorAll('span')];
-      const classes = spans.map((el) => [...el.classList].filter((c) => c.endsWith('-active')).join());
-      const patchedInPlace = spans.length === 1 && spans[0] === first && spans[0].textContent === '1';
-      wrapper.unmount();
-      return [
-        patchedInPlace && classes[0] === '',
-        spans.length === 2 && spans[0] === first && classes[0] === 'fade-leave-active' && classes[1] === 'fade-enter-active',
-        spans.length === 1 && spans[0] !== first && classes[0] === 'fade-enter-active',
-        patchedInPlace && classes[0] === 'fade-enter-active',
-      ];
-    },
-    // Question 39: mutation types of $subscribe(), and a detached subscription.
-    39: async () => {
+
+    // Question 24: mutation types of $subscribe(), and a detached subscription.
+    24: async () => {
       setActivePinia(createPinia());
       const useStore = defineStore('b4q39', { state: () => ({ count: 0, name: 'a' }) });
       const store = useStore();
@@ -1009,27 +659,100 @@ defineExpose({ copy })
         afterUnmount === 1,
       ];
     },
-    // Question 40: an assignment does not add a state property.
-    40: async () => {
-      const { logs } = await captureConsole(() => {
-        const pinia = createPinia();
-        setActivePinia(pinia);
-        const useCounter = defineStore('counter', { state: () => ({ count: 0 }) });
-        const store = useCounter();
-        store.count = 1;
-        (store as unknown as { secondCount: number }).secondCount = 2;
-        console.log(JSON.stringify(pinia.state.value));
+
+    // Question 25: where defineEmits() works and what it returns.
+    25: async () => {
+      const bodies = [
+        "const emit = defineEmits(['save'])\nconst save = () => emit('save', 1)",
+        "function save() {\n  const emit = defineEmits(['save'])\n  emit('save', 1)\n}",
+        "defineEmits(['save'])\nconst save = () => $emit('save', 1)",
+        "const emit = defineEmits<{\n  save: [id: number]\n}>()\nconst save = () => emit('save', 1)",
+      ];
+      const truths: boolean[] = [];
+      for (const body of bodies) {
+        const Child = sfc(
+          `<script setup lang="ts">\n${body}\n</script>\n<template><button @click="save">Save</button></template>`,
+        );
+        const saved: unknown[] = [];
+        const Parent = defineComponent({
+          components: { Child },
+          setup: () => ({ onSave: (n: unknown) => saved.push(n) }),
+          template: '<Child @save="onSave" />',
+        });
+        const wrapper = mount(Parent, { global: { config: { errorHandler: () => undefined } } });
+        await wrapper.get('button').trigger('click');
+        truths.push(sameList(saved, [1]));
+      }
+      return truths as unknown as [boolean, boolean, boolean, boolean];
+    },
+
+    // Question 26: key modifiers are kebab-case key names.
+    26: async () => {
+      const ran: string[] = [];
+      const Fields = defineComponent({
+        setup: () => ({ onA: () => ran.push('onA'), onB: () => ran.push('onB') }),
+        template: '<input class="a" @keyup.page-down="onA" /><input class="b" @keyup.pagedown="onB" />',
       });
-      const [line] = logs;
+      const wrapper = mount(Fields);
+      await wrapper.get('.a').trigger('keyup', { key: 'PageDown' });
+      await wrapper.get('.b').trigger('keyup', { key: 'PageDown' });
       return [
-        line === '{"counter":{"count":1}}',
-        line === '{"counter":{"count":1,"secondCount":2}}',
-        line === '{"counter":{"count":0}}',
-        line === '{"count":1,"secondCount":2}',
+        sameList(ran, ['onA', 'onB']),
+        ran.length === 0,
+        sameList(ran, ['onA']),
+        sameList(ran, ['onB']),
       ];
     },
-    // Question 41: $onAction() timing, after/onError and unsubscribing.
-    41: async () => {
+
+    // Question 27: destructuring a composable's refs, and a reactive() wrapper around them.
+    27: async () => {
+      const { logs } = await captureConsole(() => {
+        function useCounter() {
+          const n = ref(0);
+          const inc = () => n.value++;
+          return { n, inc };
+        }
+        const c = reactive(useCounter());
+        c.inc();
+        const { n, inc } = useCounter();
+        inc();
+        const { n: m, inc: bump } = reactive(useCounter());
+        bump();
+        console.log(c.n, n.value, m);
+      });
+      const [line] = logs;
+      return [line === '0 1 1', line === '1 1 1', line === '0 1 0', line === '1 1 0'];
+    },
+
+    // Question 28: which mutations reach a watcher with deep: 2.
+    28: async () => {
+      const changes = [
+        (s: Settings) => void (s.settings.lang = 'fr'),
+        (s: Settings) => void (s.settings.theme.color = 'blue'),
+        (s: Settings) => void (s.settings.theme.font.size = 14),
+      ];
+      const saving: number[] = [];
+      for (const [i, change] of changes.entries()) {
+        const state = reactive({
+          settings: { lang: 'en', theme: { color: 'red', font: { size: 12 } } },
+        });
+        let saves = 0;
+        const stop = watch(
+          () => state.settings,
+          () => saves++,
+          { deep: 2 },
+        );
+        change(state);
+        await nextTick();
+        stop();
+        if (saves > 0) saving.push(i + 1);
+      }
+      const are = (...lines: number[]) => sameList(saving, lines);
+      return [are(1), are(1, 2, 3), are(1, 2), are()];
+    },
+
+    // Question 30: $onAction() timing, after/onError and unsubscribing.
+    30: async () => {
       setActivePinia(createPinia());
       const events: string[] = [];
       const useUsers = defineStore('b4q41', {
@@ -1068,8 +791,222 @@ defineExpose({ copy })
         failureRun.includes('failed') && failureRun.some((e) => e.startsWith('done')),
       ];
     },
-    // Question 44: the TypeScript types of defineModel() with and without required.
-    44: () => {
+
+    // Question 31: a ref inside reactive(), written through and then replaced.
+    31: async () => {
+      const Logger = sfc(`<script setup>
+import { reactive, ref } from 'vue'
+const count = ref(0)
+const state = reactive({ count })
+state.count++
+console.log(count.value, state.count)
+state.count = ref(10)
+console.log(count.value, state.count)
+</script>
+<template><p /></template>`);
+      const { logs } = await captureConsole(() => mount(Logger));
+      const [first, second] = logs;
+      return [
+        first === '1 1' && second === '10 10',
+        first === '0 1' && second === '0 10',
+        first === '1 1' && second === '1 10',
+        first === '1 1' && second?.startsWith('1 ') && second !== '1 10',
+      ];
+    },
+
+    // Question 32: user text concatenated into a template runs as code; interpolated data does not.
+    32: async () => {
+      const flag = '__bank4Question50';
+      const bio = `{{ ''.constructor.constructor('globalThis.${flag} = true')() }}`;
+      const ranFrom = async (mountIt: (el: HTMLElement) => void) => {
+        const holder = globalThis as Record<string, unknown>;
+        delete holder[flag];
+        const el = document.createElement('div');
+        document.body.appendChild(el);
+        await captureConsole(() => mountIt(el));
+        const ran = holder[flag] === true;
+        delete holder[flag];
+        return ran;
+      };
+      const one = await ranFrom((el) => createApp({ template: `<div>${bio}</div>` }).mount(el));
+      const two = await ranFrom((el) => createApp({ data: () => ({ bio }), template: '<div>{{ bio }}</div>' }).mount(el));
+      return [two && !one, one && two, !one && !two, one && !two];
+    },
+
+    // Question 33: a default replaces undefined but not null.
+    33: async () => {
+      const Badge = defineComponent({
+        props: { size: { type: String, default: 'md' } },
+        setup: (props) => ({ props }),
+        template: '<b>[{{ props.size }}]</b>',
+      });
+      const Parent = defineComponent({
+        components: { Badge },
+        template: '<div><Badge :size="undefined" /><Badge :size="null" /></div>',
+      });
+      const { result: shown, warnings } = await captureConsole(() => mount(Parent).text());
+      // The explanation also says that null passes the String type check of an optional prop.
+      const quiet = warnings.length === 0;
+      return [shown === '[md][md]', shown === '[md][]' && quiet, shown === '[][]', shown === '[md][null]'];
+    },
+
+    // Question 35: what v-model.number stores for each text.
+    35: async () => {
+      const Age = defineComponent({
+        setup: () => ({ age: ref<number | string>(0) }),
+        template: '<input type="text" v-model.number="age" />',
+      });
+      const wrapper = mount(Age);
+      const held: unknown[] = [];
+      for (const text of ['3.5', '12px', 'abc', '']) {
+        await wrapper.get('input').setValue(text);
+        held.push((wrapper.vm as unknown as { age: unknown }).age);
+      }
+      const is = (...values: unknown[]) => values.every((v, i) => Object.is(v, held[i]));
+      return [is(3.5, '12px', 'abc', ''), is(3.5, 12, NaN, 0), is(3.5, NaN, NaN, null), is(3.5, 12, 'abc', '')];
+    },
+
+    // Question 36: refs inside v-for are not kept in list order.
+    36: async () => {
+      let filledBeforeMount = false;
+      const Chat = defineComponent({
+        setup() {
+          const messages = ref([
+            { id: 1, text: 'a' },
+            { id: 2, text: 'b' },
+          ]);
+          const items = useTemplateRef<HTMLElement[]>('items');
+          onBeforeMount(() => (filledBeforeMount = Array.isArray(items.value) && items.value.length > 0));
+          return { messages, items };
+        },
+        template: '<ul><li v-for="m in messages" :key="m.id" ref="items">{{ m.text }}</li></ul>',
+      });
+      const wrapper = mount(Chat);
+      const vm = wrapper.vm as unknown as { messages: { id: number; text: string }[]; items: HTMLElement[] | null };
+      const isArray = Array.isArray(vm.items);
+      vm.messages.unshift({ id: 0, text: 'z' });
+      await nextTick();
+      const refOrder = (vm.items ?? []).map((el) => el.textContent);
+      const listOrder = vm.messages.map((m) => m.text);
+      return [!isArray, isArray && !sameList(refOrder, listOrder), vm.items === null, filledBeforeMount];
+    },
+
+    // Question 37: a <slot> outlet is compiled to JavaScript and replaced by the content.
+    37: () => {
+      const boxTemplate = '<div class="box"><slot>Empty</slot></div>';
+      const Box = defineComponent({ template: boxTemplate });
+      const Parent = defineComponent({ components: { Box }, template: '<Box><b>Hi</b></Box>' });
+      const wrapper = mount(Parent, { attachTo: document.body });
+      const box = wrapper.get('.box').element;
+      const { code } = compileTemplate({ source: boxTemplate, filename: 'Box.vue', id: 'box' });
+      return [
+        wrapper.find('slot').exists(),
+        wrapper.html() === '<div class="box"><b>Hi</b></div>',
+        code.includes('renderSlot('),
+        box.shadowRoot !== null,
+      ];
+    },
+
+    // Question 38: method handlers get the event, inline statements do not.
+    38: async () => {
+      const firstArgs: unknown[] = [];
+      const Toolbar = defineComponent({
+        setup() {
+          const save = (e?: Event) => firstArgs.push(e?.type);
+          const form = { submit: (e?: Event) => firstArgs.push(e?.type) };
+          return { save, form };
+        },
+        template: `<button @click="save">1</button><button @click="form.submit">2</button><button @click="save()">3</button><button @click="form['submit']">4</button>`,
+      });
+      const wrapper = mount(Toolbar);
+      for (const button of wrapper.findAll('button')) await button.trigger('click');
+      const gotEvent = firstArgs.map((a, i) => (a === 'click' ? i + 1 : 0)).filter(Boolean);
+      return [sameList(gotEvent, [1, 2]), sameList(gotEvent, [1, 2, 4]), sameList(gotEvent, [1]), gotEvent.length === 4];
+    },
+
+    // Question 39: a computed that keeps its value does not re-run its effect.
+    39: async () => {
+      const { logs } = await captureConsole(async () => {
+        const count = ref(2);
+        const isEven = computed(() => count.value % 2 === 0);
+        const stop = watchEffect(() => console.log('even:', isEven.value));
+        count.value = 4;
+        await nextTick();
+        count.value = 6;
+        await nextTick();
+        count.value = 7;
+        await nextTick();
+        stop();
+      });
+      const t = 'even: true';
+      const f = 'even: false';
+      return [sameList(logs, [t]), sameList(logs, [t, f]), sameList(logs, [t, t, t, f]), sameList(logs, [t, t, f])];
+    },
+
+    // Question 40: global.stubs replaces a component everywhere in the tree.
+    40: () => {
+      let apiCalls = 0;
+      const FetchDataFromApi = defineComponent({
+        name: 'FetchDataFromApi',
+        mounted() {
+          apiCalls++;
+        },
+        template: '<p>data</p>',
+      });
+      const Sidebar = defineComponent({ components: { FetchDataFromApi }, template: '<nav><FetchDataFromApi /></nav>' });
+      const App = defineComponent({
+        components: { FetchDataFromApi, Sidebar },
+        template: '<div><FetchDataFromApi /><Sidebar /></div>',
+      });
+      const wrapper = mount(App, { global: { stubs: { FetchDataFromApi: true } } });
+      const stubs = wrapper.findAll('fetch-data-from-api-stub');
+      const inSidebar = wrapper.find('nav fetch-data-from-api-stub').exists();
+      return [
+        !inSidebar && wrapper.find('nav p').exists(),
+        apiCalls > 0,
+        stubs.length === 2 && inSidebar,
+        stubs.length > 0 && stubs.every((stub) => stub.element.innerHTML === ''),
+      ];
+    },
+
+    // Question 41: writing through readonly() and through the original.
+    41: async () => {
+      const Counter = sfc(`<script setup>
+import { reactive, readonly, watchEffect } from 'vue'
+const original = reactive({ count: 0 })
+const copy = readonly(original)
+watchEffect(() => console.log(copy.count))
+copy.count++
+original.count++
+defineExpose({ copy })
+</script>
+<template><p /></template>`);
+      let threw = false;
+      const { result: wrapper, logs, warnings } = await captureConsole(async () => {
+        const mounted = mount(Counter, {
+          global: {
+            config: {
+              errorHandler: () => {
+                threw = true;
+              },
+            },
+          },
+        });
+        await nextTick();
+        return mounted;
+      });
+      const finalValue = (wrapper.vm as unknown as { copy?: { count: number } }).copy?.count;
+      return [
+        threw,
+        // Had the write through the copy gone through, original.count++ would have made it 2.
+        finalValue === 1 && warnings.some((w) => w.includes('readonly')),
+        sameList(logs, ['0', '1']),
+        logs.length === 1,
+      ];
+    },
+
+    // Question 42: the TypeScript types of defineModel() with and without required.
+    42: () => {
       const file = path.join(projectRoot, 'b4q44-probe.ts');
       const claims = [
         ['title', 'string'],
@@ -1104,8 +1041,38 @@ defineExpose({ copy })
         plainValues,
       ];
     },
-    // Question 45: which test setup gives each test a fresh pinia.
-    45: async () => {
+
+    // Question 43: boolean, object and function modes of a route's props.
+    43: async () => {
+      const shows = (prop: string) => defineComponent({ props: [prop], template: '<p>{{ JSON.stringify($props) }}</p>' });
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/u/:id', component: shows('id'), props: true },
+          { path: '/help', component: shows('lang'), props: { lang: 'en' } },
+          { path: '/find', component: shows('q'), props: (route) => ({ q: route.query.q }) },
+        ],
+      });
+      await router.push('/u/7');
+      const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
+      await router.isReady();
+      const seen: string[] = [wrapper.text()];
+      for (const to of ['/help?lang=fr', '/find?q=vue']) {
+        await router.push(to);
+        await flushPromises();
+        seen.push(wrapper.text());
+      }
+      const is = (...props: object[]) => sameList(seen, props.map((p) => JSON.stringify(p)));
+      return [
+        is({ id: 7 }, { lang: 'fr' }, { q: 'vue' }),
+        is({ id: '7' }, { lang: 'fr' }, { q: 'vue' }),
+        is({ id: '7' }, { lang: 'en' }, {}),
+        is({ id: '7' }, { lang: 'en' }, { q: 'vue' }),
+      ];
+    },
+
+    // Question 44: which test setup gives each test a fresh pinia.
+    44: async () => {
       const useCounter = defineStore('counter', () => {
         const count = ref(0);
         const increment = () => count.value++;
@@ -1151,55 +1118,26 @@ defineExpose({ copy })
       const { result } = await captureConsole(() => setups.map(passes));
       return result as unknown as [boolean, boolean, boolean, boolean];
     },
-    // Question 47: global.stubs replaces a component everywhere in the tree.
-    47: () => {
-      let apiCalls = 0;
-      const FetchDataFromApi = defineComponent({
-        name: 'FetchDataFromApi',
-        mounted() {
-          apiCalls++;
-        },
-        template: '<p>data</p>',
+
+    // Question 45: boolean casting depends on the order of String and Boolean.
+    45: () => {
+      const Toggle = defineComponent({
+        props: { a: [String, Boolean], b: [Boolean, String] },
+        setup: (props) => ({ props }),
+        template: '<p>{{ JSON.stringify(props) }}</p>',
       });
-      const Sidebar = defineComponent({ components: { FetchDataFromApi }, template: '<nav><FetchDataFromApi /></nav>' });
-      const App = defineComponent({
-        components: { FetchDataFromApi, Sidebar },
-        template: '<div><FetchDataFromApi /><Sidebar /></div>',
-      });
-      const wrapper = mount(App, { global: { stubs: { FetchDataFromApi: true } } });
-      const stubs = wrapper.findAll('fetch-data-from-api-stub');
-      const inSidebar = wrapper.find('nav fetch-data-from-api-stub').exists();
+      const Parent = defineComponent({ components: { Toggle }, template: '<Toggle a b />' });
+      const shown = mount(Parent).get('p').text();
       return [
-        !inSidebar && wrapper.find('nav p').exists(),
-        apiCalls > 0,
-        stubs.length === 2 && inSidebar,
-        stubs.length > 0 && stubs.every((stub) => stub.element.innerHTML === ''),
+        shown === '{"a":true,"b":true}',
+        shown === '{"a":"","b":""}',
+        shown === '{"a":"","b":true}',
+        shown === '{"a":true,"b":""}',
       ];
     },
-    // Question 48: cached static vnodes, patch flags and block tree flattening. (In development the
-    // renderer clones cached vnodes for hot reload, so the cache itself is compared, not the subtree.)
-    48: async () => {
-      const Page = defineComponent({
-        setup: () => ({ cls: ref('note'), msg: ref('hi') }),
-        template: '<div><h1>Static title</h1><p :class="cls">{{ msg }}</p></div>',
-      });
-      const wrapper = mount(Page);
-      type Block = VNode & { dynamicChildren: VNode[] | null };
-      const internal = (wrapper.vm as unknown as { $: { subTree: Block; renderCache: VNode[] } }).$;
-      const cachedBefore = internal.renderCache[0];
-      (wrapper.vm as unknown as { msg: string }).msg = 'bye';
-      await nextTick();
-      const after = internal.subTree;
-      const [h1, p] = after.children as VNode[];
-      return [
-        cachedBefore?.type === 'h1' && internal.renderCache[0] === cachedBefore && h1.type === 'h1',
-        p.patchFlag === TEXT_AND_CLASS_FLAGS,
-        !(after && after.type === 'div'),
-        after.dynamicChildren?.length === 1 && after.dynamicChildren[0] === p,
-      ];
-    },
-    // Question 49: three causes of hydration mismatches, and Vue's recovery.
-    49: async () => {
+
+    // Question 46: three causes of hydration mismatches, and Vue's recovery.
+    46: async () => {
       interface Side {
         setup: () => object;
         timeZone?: string;
@@ -1240,30 +1178,136 @@ defineExpose({ copy })
         recovered.mismatched && recovered.text === 'client',
       ];
     },
-    // Question 50: user text concatenated into a template runs as code; interpolated data does not.
-    50: async () => {
-      const flag = '__bank4Question50';
-      const bio = `{{ ''.constructor.constructor('globalThis.${flag} = true')() }}`;
-      const ranFrom = async (mountIt: (el: HTMLElement) => void) => {
-        const holder = globalThis as Record<string, unknown>;
-        delete holder[flag];
-        const el = document.createElement('div');
-        document.body.appendChild(el);
-        await captureConsole(() => mountIt(el));
-        const ran = holder[flag] === true;
-        delete holder[flag];
-        return ran;
+
+    // Question 47: unhandled errors in development, in production, and in production with the flag.
+    47: async () => {
+      const script = (flag: boolean) => `
+        require('global-jsdom/register');
+        const { createApp, onMounted } = require('vue');
+        document.body.innerHTML = '<div id="app"></div>';
+        const app = createApp({
+          setup() {
+            onMounted(() => { throw new Error('boom'); });
+            return () => null;
+          },
+        });
+        app.config.throwUnhandledErrorInProduction = ${flag};
+        let logged = 0;
+        console.error = () => logged++;
+        console.warn = () => undefined;
+        let thrown = false;
+        try { app.mount('#app'); } catch { thrown = true; }
+        console.log(JSON.stringify(thrown ? 'throws' : logged > 0 ? 'logs' : 'silent'));
+      `;
+      const [dev, prod, prodFlag] = await Promise.all([
+        runNode<string>(script(false), 'development'),
+        runNode<string>(script(false), 'production'),
+        runNode<string>(script(true), 'production'),
+      ]);
+      const row = (d: string, p: string, f: string) => dev === d && prod === p && prodFlag === f;
+      return [
+        row('logs', 'logs', 'throws'),
+        row('throws', 'logs', 'throws'),
+        row('throws', 'throws', 'throws'),
+        row('throws', 'logs', 'logs'),
+      ];
+    },
+
+    // Question 48: an async component below <Suspense> is suspensible unless it opts out.
+    48: async () => {
+      const shownWhileLoading = async (suspensible: boolean) => {
+        const Chart = defineAsyncComponent({
+          loader: () => new Promise<Component>(() => undefined),
+          loadingComponent: { template: '<i>Spinner</i>' },
+          delay: 0,
+          suspensible,
+        });
+        const Page = defineComponent({
+          components: { Chart },
+          template: '<Suspense><Chart /><template #fallback>Loading page…</template></Suspense>',
+        });
+        // Vue announces once per process, on console.info, that <Suspense> is experimental.
+        const { info } = console;
+        console.info = () => undefined;
+        try {
+          const { result } = await captureConsole(async () => {
+            const wrapper = mount(Page);
+            await flushPromises();
+            return wrapper.text();
+          });
+          return result;
+        } finally {
+          console.info = info;
+        }
       };
-      const one = await ranFrom((el) => createApp({ template: `<div>${bio}</div>` }).mount(el));
-      const two = await ranFrom((el) => createApp({ data: () => ({ bio }), template: '<div>{{ bio }}</div>' }).mount(el));
-      return [two && !one, one && two, !one && !two, one && !two];
+      const byDefault = await shownWhileLoading(true);
+      const optedOut = await shownWhileLoading(false);
+      const row = (a: string, b: string) => byDefault === a && optedOut === b;
+      return [
+        row('Spinner', 'Loading page…'),
+        row('Spinner', 'Spinner'),
+        row('Loading page…', 'Loading page…'),
+        row('Loading page…', 'Spinner'),
+      ];
+    },
+
+    // Question 49: a parent's onMounted does not wait for an async child.
+    49: async () => {
+      const order: string[] = [];
+      let deliver: (c: Component) => void = () => undefined;
+      const Chart = defineAsyncComponent(() => new Promise<Component>((resolve) => (deliver = resolve)));
+      const Dashboard = defineComponent({
+        components: { Chart },
+        setup() {
+          onMounted(() => order.push('dashboard'));
+        },
+        template: '<div><Chart /></div>',
+      });
+      mount(Dashboard);
+      await flushPromises();
+      const beforeLoad = [...order];
+      deliver(
+        defineComponent({
+          setup() {
+            onMounted(() => order.push('chart'));
+          },
+          template: '<p>chart</p>',
+        }),
+      );
+      await flushPromises();
+      await nextTick();
+      return [
+        sameList(order, ['chart', 'dashboard']),
+        sameList(order, ['dashboard']),
+        beforeLoad.length === 0 && sameList(order, ['dashboard', 'chart']),
+        sameList(beforeLoad, ['dashboard']) && sameList(order, ['dashboard', 'chart']),
+      ];
+    },
+
+    // Question 50: writing through toRaw() and unwrapping a readonly proxy.
+    50: async () => {
+      const state = reactive({ count: 0 });
+      const raw = toRaw(state);
+      const view = readonly(state);
+      const { logs, warnings } = await captureConsole(async () => {
+        const stop = watchEffect(() => console.log(state.count));
+        raw.count++;
+        await nextTick();
+        stop();
+      });
+      return [
+        state.count === 0,
+        sameList(logs, ['0']) && state.count === 1,
+        warnings.length > 0,
+        toRaw(view) === raw,
+      ];
     },
   },
   notRun: {
-    19: 'Which gains the guide names for composables over mixins is a documented comparison, not behaviour.',
-    28: 'That the guide prefers a composable over a renderless component for pure logic reuse is a documented recommendation.',
-    42: 'Where useTemplateRef() needs a type argument depends on the editor tooling (language-tools inference in SFCs), which no runtime check can observe.',
-    43: 'Which helper types a ref to a generic component is a documented TypeScript recommendation; it has no runtime behaviour.',
-    46: 'The need for attachTo shows under happy-dom; under jsdom, where the checks run, isVisible() gives the same answer either way, so running it would prove nothing.',
+    4: 'The need for attachTo shows under happy-dom; under jsdom, where the checks run, isVisible() gives the same answer either way, so running it would prove nothing.',
+    19: 'Where useTemplateRef() needs a type argument depends on the editor tooling (language-tools inference in SFCs), which no runtime check can observe.',
+    21: 'Which gains the guide names for composables over mixins is a documented comparison, not behaviour.',
+    29: 'Which helper types a ref to a generic component is a documented TypeScript recommendation; it has no runtime behaviour.',
+    34: 'That the guide prefers a composable over a renderless component for pure logic reuse is a documented recommendation.',
   },
 });

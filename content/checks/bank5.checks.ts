@@ -57,6 +57,7 @@ import {
 
 import { captureConsole, codeOf, defineChecks, type OptionTruths } from '../bankChecks';
 import { errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
+import { runVitest } from '../vitestRun';
 import bank from '../../src/model/banks/bank5.json';
 
 type Truths = [boolean, boolean, boolean, boolean];
@@ -122,75 +123,150 @@ function loadProductionVue(): typeof import('vue') {
 
 export default defineChecks({
   run: {
-    // Question 1: how often a sync and a default deep watcher run for three pushes.
-    1: async () => {
-      const items = ref<number[]>([]);
-      let syncRuns = 0;
-      let preRuns = 0;
-      watch(items, () => syncRuns++, { deep: true, flush: 'sync' });
-      watch(items, () => preRuns++, { deep: true });
-      for (let i = 0; i < 3; i++) items.value.push(i);
-      await nextTick();
-      return matching(1, `${syncRuns} ${preRuns}`);
+    // Question 1: the types TypeScript gives two props declared with PropType.
+    1: () => {
+      const component = (assertions: string) =>
+        [
+          "import { defineComponent, type PropType } from 'vue'",
+          'interface Book { title: string; year: number }',
+          'type Same<X, Y> = (<T>() => T extends X ? 1 : 2) extends (<T>() => T extends Y ? 1 : 2) ? true : false',
+          'export default defineComponent({',
+          '  props: {',
+          '    book: { type: Object as PropType<Book>, required: true },',
+          '    related: Array as PropType<Book[]>,',
+          '  },',
+          '  setup(props) {',
+          assertions,
+          '    return { check }',
+          '  },',
+          '})',
+        ].join('\n');
+      return truthsOf(optionsOf(1), (option) => {
+        const [bookType, relatedType] = option.split(' and ');
+        const assertions = [
+          `    const check: [Same<typeof props.book, ${bookType}>, Same<typeof props.related, ${relatedType}>]`,
+          '      = [true, true]',
+        ].join('\n');
+        return typeErrors({ 'book.ts': component(assertions) }).length === 0;
+      });
     },
 
-    // Question 2: isReadonly() on getter-backed refs and on a shallow readonly proxy and what it holds.
+    // Question 2: each function of the options in the plugin, and whether store.router stays the router.
     2: () => {
-      const n = ref(1);
+      const router = { push: () => undefined, history: [] as string[] };
+      const wrappers: Record<string, (value: typeof router) => unknown> = { reactive, markRaw, toRaw, ref };
+      return truthsOf(optionsOf(2), (name) => {
+        const appRouter = { ...router };
+        const pinia = createPinia();
+        createApp({ render: () => null }).use(pinia);
+        pinia.use(({ store }) => {
+          (store as unknown as { router: unknown }).router = wrappers[name](appRouter);
+        });
+        setActivePinia(pinia);
+        const useStore = defineStore('shop', { state: () => ({ items: 0 }) });
+        const store = useStore() as unknown as { router: unknown };
+        return store.router === appRouter;
+      });
+    },
+
+    // Question 3: Suspense's first render with an async and with a synchronous Dashboard.
+    3: async () => {
+      let deliver: (stats: { total: number }) => void = () => {};
+      const fetchStats = () => new Promise<{ total: number }>((resolve) => (deliver = resolve));
+      const AsyncDashboard = defineComponent({
+        async setup() {
+          const stats = await fetchStats();
+          return { stats };
+        },
+        template: '<p>{{ stats.total }}</p>',
+      });
+      const SyncDashboard = defineComponent({
+        setup: () => ({ stats: { total: 42 } }),
+        template: '<p>{{ stats.total }}</p>',
+      });
+      const app = (Dashboard: Component) =>
+        mount(
+          defineComponent({
+            components: { Dashboard },
+            template: '<Suspense><Dashboard /><template #fallback>Loading…</template></Suspense>',
+          }),
+        );
+      // Vue notes once per process, through console.info, that <Suspense> is experimental; keep it quiet.
+      const { info } = console;
+      console.info = () => {};
+      let pending: ReturnType<typeof app>;
+      try {
+        pending = app(AsyncDashboard);
+      } finally {
+        console.info = info;
+      }
+      const first = pending.text();
+      deliver({ total: 42 });
+      await flushPromises();
+      const resolved = pending.text();
+      const direct = app(SyncDashboard).text();
       return [
-        isReadonly(computed(() => n.value * 2)),
-        isReadonly(toRef(() => n.value)),
-        isReadonly(shallowReadonly({ a: 1 })),
-        isReadonly(shallowReadonly({ a: { b: 1 } }).a),
+        first === 'Loading…' && resolved === '42',
+        first !== 'Loading…' && resolved === '42',
+        direct === '42',
+        direct === 'Loading…',
       ];
     },
 
-    // Question 3: which registration, made after an await, aborts the previous request on the next run.
-    3: async () => {
-      type Register = (onCleanup: (fn: () => void) => void, abort: () => void) => void;
-      const abortsPreviousRequest = async (register: Register) => {
-        const query = ref('a');
-        const signals: AbortSignal[] = [];
-        const getToken = async () => 'token';
-        const search = (_q: string, _token: string, signal: AbortSignal) => {
-          signals.push(signal);
-          return new Promise<string[]>(() => {});
-        };
-        const { result } = await captureConsole(async () => {
+    // Question 5: each opening tag of the options, mounted, submitted and reset.
+    5: async () => {
+      const works = async (openingTag: string) => {
+        let saved = 0;
+        let cleared = 0;
+        const { result } = await captureConsole(() => {
           const wrapper = mount(
             defineComponent({
-              setup() {
-                const results = ref<string[]>([]);
-                watch(query, async (q, _oldQ, onCleanup) => {
-                  const token = await getToken();
-                  const controller = new AbortController();
-                  register(onCleanup, () => controller.abort());
-                  results.value = await search(q, token, controller.signal);
-                });
-                return () => null;
-              },
+              setup: () => ({ save: () => saved++, clear: () => cleared++ }),
+              template: `${openingTag}</form>`,
             }),
           );
-          query.value = 'b';
-          await flushPromises();
-          query.value = 'c';
-          await flushPromises();
-          const aborted = signals[0]?.aborted === true;
+          const form = wrapper.get('form').element;
+          const submit = new window.Event('submit', { cancelable: true });
+          form.dispatchEvent(submit);
+          form.dispatchEvent(new window.Event('reset', { cancelable: true }));
           wrapper.unmount();
-          return aborted;
+          return submit.defaultPrevented;
         });
-        return result;
+        return result && saved === 1 && cleared === 1;
       };
-      return [
-        await abortsPreviousRequest((_onCleanup, abort) => onWatcherCleanup(abort)),
-        await abortsPreviousRequest((_onCleanup, abort) => onBeforeUpdate(abort)),
-        await abortsPreviousRequest((_onCleanup, abort) => onUnmounted(abort)),
-        await abortsPreviousRequest((onCleanup, abort) => onCleanup(abort)),
-      ];
+      const truths: boolean[] = [];
+      for (const tag of optionsOf(5)) truths.push(await works(tag));
+      return truths as Truths;
     },
 
-    // Question 4: which watchers still log after the badge unmounts, as written and with two changes.
-    4: async () => {
+    // Question 6: the order of the child's and the parent's onUpdated hooks.
+    6: async () => {
+      const Child = defineComponent({
+        props: ['n'],
+        setup() {
+          onUpdated(() => console.log('child updated'));
+        },
+        template: '<p>{{ n }}</p>',
+      });
+      const { logs } = await captureConsole(async () => {
+        const wrapper = mount(
+          defineComponent({
+            components: { Child },
+            setup() {
+              const n = ref(0);
+              onUpdated(() => console.log('parent updated'));
+              return { n };
+            },
+            template: '<button @click="n++">{{ n }}</button><Child :n="n" />',
+          }),
+        );
+        await wrapper.get('button').trigger('click');
+      });
+      return matching(6, logs.length === 1 ? `only ${logs[0]}` : logs.join(', then '));
+    },
+
+    // Question 7: which watchers still log after the badge unmounts, as written and with two changes.
+    7: async () => {
       type Variant = 'as written' | 'stopped on unmount' | 'timer in onMounted';
       const logsAfterUnmount = async (variant: Variant) => {
         const online = ref(true);
@@ -231,126 +307,8 @@ export default defineChecks({
       ];
     },
 
-    // Question 5: which refs a reactive object, array and Map unwrap.
-    5: () => {
-      const obj = reactive({ r: ref('a') });
-      const list = reactive([ref('b')]);
-      const map = reactive(new Map([['k', ref('c')]]));
-      return matching(5, `${typeof obj.r} ${typeof list[0]} ${typeof map.get('k')}`);
-    },
-
-    // Question 6: a computed getter that returns its previous value while count is above 3.
-    6: () => {
-      const count = ref(2);
-      const capped = computed<number | undefined>((previous) => {
-        if (count.value <= 3) return count.value;
-        return previous;
-      });
-      const seen = [capped.value];
-      count.value = 5;
-      seen.push(capped.value);
-      count.value = 1;
-      seen.push(capped.value);
-      return matching(6, seen.join(', then '));
-    },
-
-    // Question 7: toRef() against ref() of a reactive property.
-    7: () => {
-      const state = reactive({ foo: 1 });
-      const linked = toRef(state, 'foo');
-      const copy = ref(state.foo);
-      linked.value = 5;
-      copy.value = 10;
-      const first = `${state.foo} ${copy.value}`;
-      state.foo = 7;
-      const second = `${linked.value} ${copy.value}`;
-      return matching(7, `${first}, then ${second}`);
-    },
-
-    // Question 8: each opening tag of the options, mounted, submitted and reset.
+    // Question 8: which handlers run for a click with Ctrl and Shift held.
     8: async () => {
-      const works = async (openingTag: string) => {
-        let saved = 0;
-        let cleared = 0;
-        const { result } = await captureConsole(() => {
-          const wrapper = mount(
-            defineComponent({
-              setup: () => ({ save: () => saved++, clear: () => cleared++ }),
-              template: `${openingTag}</form>`,
-            }),
-          );
-          const form = wrapper.get('form').element;
-          const submit = new window.Event('submit', { cancelable: true });
-          form.dispatchEvent(submit);
-          form.dispatchEvent(new window.Event('reset', { cancelable: true }));
-          wrapper.unmount();
-          return submit.defaultPrevented;
-        });
-        return result && saved === 1 && cleared === 1;
-      };
-      const truths: boolean[] = [];
-      for (const tag of optionsOf(8)) truths.push(await works(tag));
-      return truths as Truths;
-    },
-
-    // Question 9: each template of the options, mounted with online true and then false.
-    9: async () => {
-      const togglesDisplayOnly = async (template: string) => {
-        const { result, warnings } = await captureConsole(async () => {
-          const online = ref(true);
-          const wrapper = mount(defineComponent({ setup: () => ({ online }), template }));
-          const shown = () =>
-            wrapper.findAll('p').map((p) => `${p.text()}:${p.element.style.display !== 'none'}`);
-          const whenOnline = shown().join();
-          online.value = false;
-          await nextTick();
-          return whenOnline === 'Online:true,Offline:false' && shown().join() === 'Online:false,Offline:true';
-        });
-        return result && warnings.length === 0;
-      };
-      const truths: boolean[] = [];
-      for (const template of optionsOf(9)) truths.push(await togglesDisplayOnly(template));
-      return truths as Truths;
-    },
-
-    // Question 10: each listener of the options, given the keyup that releasing Ctrl fires.
-    10: () =>
-      truthsOf(optionsOf(10), (template) => {
-        let ended = 0;
-        const wrapper = mount(defineComponent({ setup: () => ({ end: () => ended++ }), template }));
-        // Releasing Ctrl: key is Control, and Ctrl is no longer held.
-        wrapper
-          .get('canvas')
-          .element.dispatchEvent(new window.KeyboardEvent('keyup', { key: 'Control', ctrlKey: false }));
-        wrapper.unmount();
-        return ended === 1;
-      }),
-
-    // Question 11: each paragraph of the options, with main.js's global properties installed.
-    11: async () => {
-      const win = window as unknown as { shopCurrency?: string };
-      win.shopCurrency = 'EUR';
-      const rendersEur = async (template: string) => {
-        const { result } = await captureConsole(() => {
-          try {
-            const wrapper = mount(defineComponent({ template }), {
-              global: { config: { globalProperties: { currency: win.shopCurrency, $win: window } as never } },
-            });
-            return wrapper.text();
-          } catch {
-            return 'threw';
-          }
-        });
-        return result === 'EUR';
-      };
-      const truths: boolean[] = [];
-      for (const template of optionsOf(11)) truths.push(await rendersEur(template));
-      delete win.shopCurrency;
-      return truths as Truths;
-    },
-
-    // Question 12: which handlers run for a click with Ctrl and Shift held.
-    12: async () => {
       const ran: string[] = [];
       const wrapper = mount(
         defineComponent({
@@ -365,116 +323,186 @@ export default defineChecks({
         await button.trigger('click', { ctrlKey: true, shiftKey: true });
       }
       const shown = ran.length === 1 ? `Only ${ran[0]}` : listed(ran);
-      return matching(12, shown);
+      return matching(8, shown);
     },
 
-    // Question 13: a static class merged with a :class object.
-    13: () => {
+    // Question 9: vi.mock() is hoisted above the test file's declarations; vi.hoisted() values go with it.
+    9: () => {
+      const question = codeOf(bank[8].question);
+      const hoisted = question.replace(
+        'const fakeUser = { id: 1 }',
+        'const { fakeUser } = vi.hoisted(() => ({ fakeUser: { id: 1 } }))',
+      );
+      const { passed, failures } = runVitest('b5q9', {
+        'api.js': 'export const fetchUser = () => ({ id: 0 })\n',
+        'user.js': "import { fetchUser } from './api'\nexport const loadUser = () => fetchUser()\n",
+        'as-written.test.js': question,
+        'hoisted.test.js': hoisted,
+      });
+      // Vitest names the cause: the factory reads a top-level variable, and the call is hoisted.
+      const failedOnHoisting = failures.some((f) => f.includes('hoisted to top of the file'));
+      return [
+        passed['as-written.test.js'],
+        !passed['as-written.test.js'] && failedOnHoisting,
+        passed['as-written.test.js'],
+        passed['hoisted.test.js'],
+      ];
+    },
+
+    // Question 10: each definition of Editor; load() stands for import('./Editor.vue') and counts calls.
+    10: async () => {
+      const EditorView = defineComponent({ template: '<textarea>Editor</textarea>' });
+      let loads = 0;
+      const load = () => {
+        loads++;
+        // What import() resolves to: a module namespace object whose default export is the SFC.
+        return Promise.resolve({ default: EditorView, [Symbol.toStringTag]: 'Module' });
+      };
+      const definitions: (() => Component)[] = [
+        () => (() => load()) as unknown as Component,
+        () => defineAsyncComponent(load() as never),
+        () => defineAsyncComponent({ loader: () => load() }),
+        () => defineAsyncComponent(() => load().then((m) => (m as unknown as { Editor: Component }).Editor)),
+      ];
+      const truths: boolean[] = [];
+      for (const define of definitions) {
+        loads = 0;
+        const { result } = await captureConsole(async () => {
+          const Editor = define();
+          const open = ref(false);
+          const errors: unknown[] = [];
+          const wrapper = mount(
+            defineComponent({ components: { Editor }, setup: () => ({ open }), template: '<Editor v-if="open" />' }),
+            { global: { config: { errorHandler: (error) => void errors.push(error) } } },
+          );
+          const loadsBeforeOpening = loads;
+          open.value = true;
+          await nextTick();
+          await flushPromises();
+          return loadsBeforeOpening === 0 && loads === 1 && errors.length === 0 && wrapper.find('textarea').exists();
+        });
+        truths.push(result);
+      }
+      return truths as Truths;
+    },
+
+    // Question 11: a static class merged with a :class object.
+    11: () => {
       const wrapper = mount(
         defineComponent({
           setup: () => ({ selected: ref(true), failed: ref(false) }),
           template: `<div class="row" :class="{ active: selected, 'text-danger': failed }"></div>`,
         }),
       );
-      return matching(13, wrapper.html());
+      return matching(11, wrapper.html());
     },
 
-    // Question 14: a prop typed with an own class, given a plain object.
-    14: async () => {
-      class Money {
-        constructor(public amount: number) {}
-      }
-      const Price = defineComponent({
-        props: { price: Money },
-        template: '<span>{{ price.amount }}</span>',
+    // Question 12: each way of calling useSession() outside any component.
+    12: async () => {
+      const session = { user: 'ada' };
+      const app = createApp({ render: () => null });
+      app.provide('session', session);
+      const useSession = () => inject('session');
+      const { result } = await captureConsole(async () => [
+        await nextTick(() => useSession()),
+        useSession.call(app),
+        effectScope().run(() => useSession()),
+        app.runWithContext(() => useSession()),
+      ]);
+      return truthsOf(result, (value) => value === session);
+    },
+
+    // Question 13: defineModel({ default: 1 }) bound to a parent ref that holds undefined. The child is
+    // what <script setup> compiles defineModel() to: a modelValue prop with that default, read by useModel().
+    13: () => {
+      const Child = defineComponent({
+        props: { modelValue: { default: 1 } },
+        emits: ['update:modelValue'],
+        setup(props) {
+          const model = useModel(props, 'modelValue');
+          return { model };
+        },
+        template: '<span>{{ model }}</span>',
       });
-      const { result: text, warnings } = await captureConsole(
-        () => mount(defineComponent({ components: { Price }, template: '<Price :price="{ amount: 5 }" />' })).text(),
+      const wrapper = mount(
+        defineComponent({
+          components: { Child },
+          setup: () => ({ count: ref() }),
+          template: '<Child v-model="count" /><p>{{ count }}</p>',
+        }),
       );
-      const failedTypeCheck = warnings.some((w) => w.includes('type check failed') && w.includes('Expected Money'));
-      return [
-        text === '5' && failedTypeCheck,
-        text === '5' && warnings.length === 0,
-        text === '' && failedTypeCheck,
-        text === '' && warnings.length === 0,
-      ];
+      const shown = (selector: string) => wrapper.get(selector).text() || 'empty';
+      return matching(13, `span ${shown('span')}, paragraph ${shown('p')}`);
     },
 
-    // Question 16: a child writing a nested property of an object prop, and the emit alternative.
-    16: async () => {
-      const cityAfterTyping = async (childEmits: boolean) => {
-        const address = reactive({ city: 'Bergen' });
-        const AddressForm = defineComponent({
-          props: { address: { type: Object, required: true } },
-          emits: ['update:city'],
-          setup(props, { emit }) {
-            function onCity(e: Event) {
-              const value = (e.target as HTMLInputElement).value;
-              if (childEmits) emit('update:city', value);
-              else props.address.city = value;
-            }
-            return { onCity };
-          },
-          template: '<input @input="onCity" />',
-        });
-        const { warnings } = await captureConsole(async () => {
-          const wrapper = mount(
-            defineComponent({
-              components: { AddressForm },
-              setup: () => ({ address, setCity: (city: string) => (address.city = city) }),
-              template: '<AddressForm :address="address" @update:city="setCity" />',
-            }),
-          );
-          await wrapper.get('input').setValue('Oslo');
-        });
-        return { city: address.city, warned: warnings.length > 0 };
-      };
-      const mutated = await cityAfterTyping(false);
-      const emitted = await cityAfterTyping(true);
-      return [
-        mutated.warned && mutated.city === 'Bergen',
-        mutated.city === 'Oslo' && !mutated.warned,
-        mutated.city === 'Oslo' && mutated.warned,
-        emitted.city === mutated.city && !emitted.warned,
-      ];
+    // Question 14: renaming and a default in the destructured v-slot value.
+    14: () => {
+      const Menu = { template: '<slot name="item" text="Tea" />' };
+      const wrapper = mount(
+        defineComponent({
+          components: { Menu },
+          template: `
+            <Menu>
+              <template #item="{ text: label, count = 0 }">
+                {{ label }} x{{ count }}
+              </template>
+            </Menu>`,
+        }),
+      );
+      return matching(14, wrapper.text().trim());
     },
 
-    // Question 17: what an async component shows while its chunk takes longer than any default delay.
+    // Question 15: toRef() against ref() of a reactive property.
+    15: () => {
+      const state = reactive({ foo: 1 });
+      const linked = toRef(state, 'foo');
+      const copy = ref(state.foo);
+      linked.value = 5;
+      copy.value = 10;
+      const first = `${state.foo} ${copy.value}`;
+      state.foo = 7;
+      const second = `${linked.value} ${copy.value}`;
+      return matching(15, `${first}, then ${second}`);
+    },
+
+    // Question 16: the global-property declaration file as written and with each option's change.
+    16: () => {
+      const declaration = (body: string) => `declare module 'vue' {\n${body}\n}\n`;
+      const customProperties = '  interface ComponentCustomProperties {\n    $formatPrice: (n: number) => string\n  }';
+      const user = [
+        "import { ref, type ComponentCustomProperties } from 'vue'",
+        'export const count = ref(1)',
+        "export const format: ComponentCustomProperties['$formatPrice'] = (n) => n.toFixed(2)",
+      ].join('\n');
+      const main = [
+        "import { createApp } from 'vue'",
+        'createApp({}).config.globalProperties.$formatPrice = (n: number) => n.toFixed(2)',
+      ].join('\n');
+      const errors = (globals: string | null) =>
+        typeErrors({ 'use.ts': user, 'main.ts': main, ...(globals === null ? {} : { 'globals.d.ts': globals }) });
+      const asWritten = errors(declaration(customProperties));
+      const described =
+        asWritten.some((e) => e.includes("no exported member 'ref'")) &&
+        !asWritten.some((e) => e.includes('$formatPrice'));
+      const fixed = [
+        errors(`export {}\n${declaration(customProperties)}`),
+        errors(declaration(customProperties.replace('ComponentCustomProperties', 'GlobalComponents'))),
+        errors(declaration('  type ComponentCustomProperties = {\n    $formatPrice: (n: number) => string\n  }')),
+        errors(null),
+      ];
+      return truthsOf(fixed, (e) => described && e.length === 0);
+    },
+
+    // Question 17: how often a sync and a default deep watcher run for three pushes.
     17: async () => {
-      const timers: number[] = [];
-      const realSetTimeout = globalThis.setTimeout;
-      let deliver: (component: Component) => void = () => {};
-      const Spinner = { template: '<i>Spinner</i>' };
-      const LoadFailed = { template: '<b>LoadFailed</b>' };
-      const Report = defineAsyncComponent({
-        loader: () => new Promise<Component>((resolve) => (deliver = resolve)),
-        loadingComponent: Spinner,
-        errorComponent: LoadFailed,
-      });
-      const recordingSetTimeout = (handler: () => void, ms?: number) => {
-        timers.push(ms ?? 0);
-        return realSetTimeout(handler, ms);
-      };
-      globalThis.setTimeout = recordingSetTimeout as typeof setTimeout;
-      let wrapper: ReturnType<typeof mount>;
-      try {
-        wrapper = mount(defineComponent({ components: { Report }, template: '<div><Report /></div>' }));
-      } finally {
-        globalThis.setTimeout = realSetTimeout;
-      }
-      const atOnce = wrapper.text();
-      await sleep(250);
-      const after250ms = wrapper.text();
-      deliver({ template: '<p>Report</p>' });
-      await flushPromises();
-      const loaded = wrapper.text();
-      const defaultTimeoutSet = timers.some((ms) => ms >= 1000);
-      return [
-        atOnce === 'Spinner' && loaded === 'Report',
-        atOnce === 'Spinner' && defaultTimeoutSet,
-        atOnce === '' && after250ms === 'Spinner' && loaded === 'Report',
-        atOnce === '' && after250ms === 'Spinner' && defaultTimeoutSet,
-      ];
+      const items = ref<number[]>([]);
+      let syncRuns = 0;
+      let preRuns = 0;
+      watch(items, () => syncRuns++, { deep: true, flush: 'sync' });
+      watch(items, () => preRuns++, { deep: true });
+      for (let i = 0; i < 3; i++) items.value.push(i);
+      await nextTick();
+      return matching(17, `${syncRuns} ${preRuns}`);
     },
 
     // Question 18: the arguments a parent's listener receives from emit().
@@ -502,199 +530,45 @@ export default defineChecks({
       return matching(18, logs.join(' | '));
     },
 
-    // Question 19: an attr copied during setup against one read when the computed runs.
-    19: async () => {
-      const Field = defineComponent({
-        inheritAttrs: false,
-        setup(_props, { attrs }) {
-          const { label } = attrs;
-          const text = computed(() => `${String(label)} / ${String(attrs.label)}`);
-          return { text };
-        },
-        template: '<span>{{ text }}</span>',
-      });
-      const name = ref('a');
-      const wrapper = mount(
-        defineComponent({ components: { Field }, setup: () => ({ name }), template: '<Field :label="name" />' }),
-      );
-      name.value = 'b';
-      await nextTick();
-      return matching(19, wrapper.text());
-    },
-
-    // Question 20: each composable body, rendered on the server and then mounted and unmounted.
-    20: async () => {
-      type Body = (update: () => void) => void;
-      const remove = (update: () => void) => () => window.removeEventListener('mousemove', update);
-      const bodies: Body[] = [
-        (update) => {
-          window.addEventListener('mousemove', update);
-          onUnmounted(remove(update));
-        },
-        (update) => {
-          onMounted(() => window.addEventListener('mousemove', update));
-          onUnmounted(remove(update));
-        },
-        (update) => {
-          onActivated(() => window.addEventListener('mousemove', update));
-          onDeactivated(remove(update));
-        },
-        (update) => {
-          onMounted(() => window.addEventListener('mousemove', update));
-          onDeactivated(remove(update));
-        },
-      ];
-      const { addEventListener, removeEventListener } = window;
-      const count = { added: 0, removed: 0 };
-      window.addEventListener = function (this: Window, type: string, ...rest: [never, never?]) {
-        if (type === 'mousemove') count.added++;
-        return addEventListener.call(this, type, ...rest);
-      } as typeof window.addEventListener;
-      window.removeEventListener = function (this: Window, type: string, ...rest: [never, never?]) {
-        if (type === 'mousemove') count.removed++;
-        return removeEventListener.call(this, type, ...rest);
-      } as typeof window.removeEventListener;
-      try {
-        const truths: boolean[] = [];
-        for (const body of bodies) {
-          const Tracker = defineComponent({
-            setup() {
-              body(() => {});
-              return () => h('p', 'pointer');
-            },
-          });
-          count.added = 0;
-          count.removed = 0;
-          await renderToString(createSSRApp(Tracker));
-          const addedOnServer = count.added;
-          mount(Tracker).unmount();
-          truths.push(addedOnServer === 0 && count.added === 1 && count.removed === 1);
-        }
-        return truths as Truths;
-      } finally {
-        Object.assign(window, { addEventListener, removeEventListener });
-      }
-    },
-
-    // Question 21: each replacement in setup(), with the parent changing the title.
-    21: async () => {
-      function useDocumentTitle(title: unknown) {
-        watchEffect(() => {
-          document.title = String(unref(title));
+    // Question 19: two setup stores that read each other, as written and with each option's change.
+    19: () => {
+      type Change = 'user computed' | 'cart total first' | 'both computed' | 'cart computed';
+      const values = (change?: Change) => {
+        setActivePinia(createPinia());
+        const useUserStore = defineStore('user', () => {
+          const isVip = ref(true);
+          const cart = useCartStore();
+          const bigSpender =
+            change === 'user computed' || change === 'both computed'
+              ? computed(() => cart.total > 100)
+              : cart.total > 100;
+          return { isVip, bigSpender };
         });
-      }
-      type Setup = (props: { title?: string }) => void;
-      const replacements: Setup[] = [
-        (props) => useDocumentTitle(toRef(props.title)),
-        (props) => {
-          const { title } = toRefs(props);
-          useDocumentTitle(title);
-        },
-        (props) => {
-          const { title } = reactive(props);
-          useDocumentTitle(title);
-        },
-        (props) => useDocumentTitle(toRef(props, 'title')),
-      ];
-      const truths: boolean[] = [];
-      for (const setup of replacements) {
-        const Page = defineComponent({ props: { title: String }, setup, render: () => null });
-        const title = ref('first');
-        mount(defineComponent({ setup: () => () => h(Page, { title: title.value }) }));
-        title.value = 'second';
-        await nextTick();
-        truths.push(document.title === 'second');
-      }
-      return truths as Truths;
+        const useCartStore = defineStore('cart', (): { total: Ref<number>; discount: unknown } => {
+          const total = change === 'cart total first' ? ref(150) : undefined;
+          const user = useUserStore();
+          const cartTotal = total ?? ref(150);
+          const discount =
+            change === 'both computed' || change === 'cart computed'
+              ? computed(() => (user.isVip ? 0.1 : 0))
+              : user.isVip
+                ? 0.1
+                : 0;
+          return { total: cartTotal, discount };
+        });
+        const cart = useCartStore();
+        const user = useUserStore();
+        return { discount: cart.discount, bigSpender: user.bigSpender };
+      };
+      const right = (v: ReturnType<typeof values>) => v.discount === 0.1 && v.bigSpender === true;
+      const asWritten = values();
+      const described = asWritten.discount === 0.1 && asWritten.bigSpender === false;
+      const changes: Change[] = ['user computed', 'cart total first', 'both computed', 'cart computed'];
+      return truthsOf(changes, (change) => described && right(values(change)));
     },
 
-    // Question 22: defineModel({ default: 1 }) bound to a parent ref that holds undefined. The child is
-    // what <script setup> compiles defineModel() to: a modelValue prop with that default, read by useModel().
-    22: () => {
-      const Child = defineComponent({
-        props: { modelValue: { default: 1 } },
-        emits: ['update:modelValue'],
-        setup(props) {
-          const model = useModel(props, 'modelValue');
-          return { model };
-        },
-        template: '<span>{{ model }}</span>',
-      });
-      const wrapper = mount(
-        defineComponent({
-          components: { Child },
-          setup: () => ({ count: ref() }),
-          template: '<Child v-model="count" /><p>{{ count }}</p>',
-        }),
-      );
-      const shown = (selector: string) => wrapper.get(selector).text() || 'empty';
-      return matching(22, `span ${shown('span')}, paragraph ${shown('p')}`);
-    },
-
-    // Question 23: the results of an aborted, a duplicated, a superseded and an unmatched push.
-    23: async () => {
-      const Page = { render: () => null };
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: ['/home', '/admin', '/about', '/contact'].map((p) => ({ path: p, component: Page })),
-      });
-      const { aborted, duplicated } = NavigationFailureType;
-      const { result } = await captureConsole(async () => {
-        router.beforeEach((to) => to.path !== '/admin');
-        await router.push('/home');
-        const a = await router.push('/admin');
-        const b = await router.push('/home');
-        const [c] = await Promise.all([router.push('/about'), router.push('/contact')]);
-        const d = await router.push('/nowhere');
-        return [
-          isNavigationFailure(a, aborted),
-          isNavigationFailure(b, duplicated),
-          isNavigationFailure(c, aborted),
-          d === undefined,
-        ] as Truths;
-      });
-      return result;
-    },
-
-    // Question 24: two route records with the same name.
-    24: () => {
-      const Me = { render: () => null };
-      const User = { render: () => null };
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/me', name: 'profile', component: Me },
-          { path: '/users/:id', name: 'profile', component: User },
-        ],
-      });
-      const target = router.resolve({ name: 'profile', params: { id: '7' } });
-      return matching(24, `${router.getRoutes().length} ${target.fullPath}`);
-    },
-
-    // Question 25: to.meta for a child route whose parent and child both set layout.
-    25: async () => {
-      const View = { render: () => null };
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          {
-            path: '/admin',
-            component: View,
-            meta: { requiresAuth: true, layout: { header: true } },
-            children: [{ path: 'logs', component: View, meta: { title: 'Logs', layout: { footer: true } } }],
-          },
-        ],
-      });
-      let logged = '';
-      router.beforeEach((to) => {
-        logged = `${inspect(to.meta.requiresAuth)} ${inspect(to.meta.layout)}`;
-      });
-      await router.push('/admin/logs');
-      return matching(25, logged);
-    },
-
-    // Question 26: a plain param record listed before one with a digits-only regex.
-    26: () => {
+    // Question 20: a plain param record listed before one with a digits-only regex.
+    20: () => {
       const View = { render: () => null };
       const router = createRouter({
         history: createMemoryHistory(),
@@ -704,53 +578,24 @@ export default defineChecks({
         ],
       });
       const r = router.resolve('/42');
-      return matching(26, `${String(r.name)} ${inspect(r.params)}`);
+      return matching(20, `${String(r.name)} ${inspect(r.params)}`);
     },
 
-    // Question 27: renaming and a default in the destructured v-slot value.
-    27: () => {
-      const Menu = { template: '<slot name="item" text="Tea" />' };
-      const wrapper = mount(
-        defineComponent({
-          components: { Menu },
-          template: `
-            <Menu>
-              <template #item="{ text: label, count = 0 }">
-                {{ label }} x{{ count }}
-              </template>
-            </Menu>`,
-        }),
-      );
-      return matching(27, wrapper.text().trim());
-    },
+    // Question 21: each listener of the options, given the keyup that releasing Ctrl fires.
+    21: () =>
+      truthsOf(optionsOf(21), (template) => {
+        let ended = 0;
+        const wrapper = mount(defineComponent({ setup: () => ({ end: () => ended++ }), template }));
+        // Releasing Ctrl: key is Control, and Ctrl is no longer held.
+        wrapper
+          .get('canvas')
+          .element.dispatchEvent(new window.KeyboardEvent('keyup', { key: 'Control', ctrlKey: false }));
+        wrapper.unmount();
+        return ended === 1;
+      }),
 
-    // Question 28: one scoped slot rendered once per row and again in the footer.
-    28: () => {
-      const List = defineComponent({
-        props: ['items'],
-        template: `
-          <ul>
-            <li v-for="(item, i) in items" :key="item">
-              <slot :item="item" :index="i" />
-            </li>
-          </ul>
-          <p><slot item="total" :index="-1" /></p>`,
-      });
-      const wrapper = mount(
-        defineComponent({
-          components: { List },
-          template: `
-            <List :items="['a', 'b']" v-slot="{ item, index }">
-              {{ index }}:{{ item }}
-            </List>`,
-        }),
-      );
-      const texts = [...wrapper.findAll('li'), ...wrapper.findAll('p')].map((node) => node.text().trim());
-      return matching(28, texts.filter((t) => t !== '').join(' '));
-    },
-
-    // Question 29: a dynamic slot name that changes after the first render.
-    29: async () => {
+    // Question 22: a dynamic slot name that changes after the first render.
+    22: async () => {
       const Panel = {
         template: `
           <header><slot name="header">H</slot></header>
@@ -767,34 +612,11 @@ export default defineChecks({
       target.value = 'header';
       await nextTick();
       const shown = (tag: string) => `<${tag}>${wrapper.get(tag).text()}</${tag}>`;
-      return matching(29, shown('header') + shown('footer'));
+      return matching(22, shown('header') + shown('footer'));
     },
 
-    // Question 30: what onRenderTriggered() reports for one click, in the development build.
-    30: async () => {
-      const { logs } = await captureConsole(async () => {
-        const wrapper = mount(
-          defineComponent({
-            setup() {
-              const state = reactive({ a: 1, b: 2 });
-              onRenderTriggered((e) => console.log(e.type, String(e.key)));
-              function bump() {
-                state.b++;
-                state.a++;
-              }
-              return { state, bump };
-            },
-            template: '<button @click="bump">{{ state.a }}</button>',
-          }),
-        );
-        await wrapper.get('button').trigger('click');
-      });
-      const nothing = optionsOf(30).find((text) => text.startsWith('Nothing'));
-      return matching(30, logs.length === 0 ? String(nothing) : logs.join(', then '));
-    },
-
-    // Question 31: the error boundary as written loops; each option's change, applied to it.
-    31: async () => {
+    // Question 23: the error boundary as written loops; each option's change, applied to it.
+    23: async () => {
       const RevenueChart = defineComponent({
         props: ['options'],
         setup() {
@@ -848,34 +670,65 @@ export default defineChecks({
       return truths as Truths;
     },
 
-    // Question 32: the order of the child's and the parent's onUpdated hooks.
-    32: async () => {
-      const Child = defineComponent({
-        props: ['n'],
-        setup() {
-          onUpdated(() => console.log('child updated'));
-        },
-        template: '<p>{{ n }}</p>',
-      });
-      const { logs } = await captureConsole(async () => {
-        const wrapper = mount(
+    // Question 24: inject() defaults with and without the factory flag.
+    24: async () => {
+      const { logs } = await captureConsole(() => {
+        mount(
           defineComponent({
-            components: { Child },
             setup() {
-              const n = ref(0);
-              onUpdated(() => console.log('parent updated'));
-              return { n };
+              const cache = inject('cache', () => new Map(), true);
+              const label = inject('label', () => 'Guest');
+              console.log(String(cache instanceof Map), typeof label);
+              return () => null;
             },
-            template: '<button @click="n++">{{ n }}</button><Child :n="n" />',
           }),
         );
-        await wrapper.get('button').trigger('click');
       });
-      return matching(32, logs.length === 1 ? `only ${logs[0]}` : logs.join(', then '));
+      return matching(24, logs.join(' | '));
     },
 
-    // Question 33: a warnHandler in the development build and in the production build.
-    33: async () => {
+    // Question 25: two route records with the same name.
+    25: () => {
+      const Me = { render: () => null };
+      const User = { render: () => null };
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/me', name: 'profile', component: Me },
+          { path: '/users/:id', name: 'profile', component: User },
+        ],
+      });
+      const target = router.resolve({ name: 'profile', params: { id: '7' } });
+      return matching(25, `${router.getRoutes().length} ${target.fullPath}`);
+    },
+
+    // Question 27: the results of an aborted, a duplicated, a superseded and an unmatched push.
+    27: async () => {
+      const Page = { render: () => null };
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: ['/home', '/admin', '/about', '/contact'].map((p) => ({ path: p, component: Page })),
+      });
+      const { aborted, duplicated } = NavigationFailureType;
+      const { result } = await captureConsole(async () => {
+        router.beforeEach((to) => to.path !== '/admin');
+        await router.push('/home');
+        const a = await router.push('/admin');
+        const b = await router.push('/home');
+        const [c] = await Promise.all([router.push('/about'), router.push('/contact')]);
+        const d = await router.push('/nowhere');
+        return [
+          isNavigationFailure(a, aborted),
+          isNavigationFailure(b, duplicated),
+          isNavigationFailure(c, aborted),
+          d === undefined,
+        ] as Truths;
+      });
+      return result;
+    },
+
+    // Question 28: a warnHandler in the development build and in the production build.
+    28: async () => {
       const received = async (vue: typeof import('vue')) => {
         const messages: unknown[] = [];
         const { warnings } = await captureConsole(() => {
@@ -899,255 +752,28 @@ export default defineChecks({
       ];
     },
 
-    // Question 34: each way of calling useSession() outside any component.
-    34: async () => {
-      const session = { user: 'ada' };
-      const app = createApp({ render: () => null });
-      app.provide('session', session);
-      const useSession = () => inject('session');
-      const { result } = await captureConsole(async () => [
-        await nextTick(() => useSession()),
-        useSession.call(app),
-        effectScope(true).run(() => useSession()),
-        app.runWithContext(() => useSession()),
-      ]);
-      return truthsOf(result, (value) => value === session);
-    },
-
-    // Question 35: inject() defaults with and without the factory flag.
-    35: async () => {
-      const { logs } = await captureConsole(() => {
-        mount(
-          defineComponent({
-            setup() {
-              const cache = inject('cache', () => new Map(), true);
-              const label = inject('label', () => 'Guest');
-              console.log(String(cache instanceof Map), typeof label);
-              return () => null;
-            },
-          }),
-        );
-      });
-      return matching(35, logs.join(' | '));
-    },
-
-    // Question 36: a disabled Teleport, then enabled at runtime.
-    36: async () => {
-      const isMobile = ref(true);
-      const wrapper = mount(
-        defineComponent({
-          setup: () => ({ isMobile }),
-          template: `
-            <div class="page">
-              <Teleport to="body" :disabled="isMobile">
-                <div class="modal">Hello</div>
-              </Teleport>
-            </div>`,
-        }),
-        { attachTo: document.body },
-      );
-      const modal = () => document.querySelector('.modal');
-      const atFirstInPage = modal()?.parentElement?.classList.contains('page') === true;
-      const atFirstInBody = modal()?.parentElement === document.body;
-      isMobile.value = false;
-      await nextTick();
-      const laterInBody = modal()?.parentElement === document.body;
-      const laterInPage = modal()?.parentElement?.classList.contains('page') === true;
-      wrapper.unmount();
-      return [atFirstInBody, atFirstInPage, laterInBody, laterInPage];
-    },
-
-    // Question 37: each attribute of the options in the blank, and what the DOM holds during a swap.
-    37: async () => {
-      const oldLeavesFirst = async (attribute: string) => {
-        const view = shallowRef<Component>({ template: '<div class="old">Old</div>' });
-        const wrapper = mount(
-          defineComponent({
-            setup: () => ({ view }),
-            template: `<div><Transition name="fade" ${attribute}><component :is="view" /></Transition></div>`,
-          }),
-          { attachTo: document.body, global: { stubs: { transition: false } } },
-        );
-        view.value = { template: '<div class="new">New</div>' };
-        await nextTick();
-        const duringSwap = { old: wrapper.find('.old').exists(), new: wrapper.find('.new').exists() };
-        await sleep(20);
-        const afterSwap = wrapper.find('.new').exists();
-        wrapper.unmount();
-        return duringSwap.old && !duringSwap.new && afterSwap;
+    // Question 29: each template of the options, mounted with online true and then false.
+    29: async () => {
+      const togglesDisplayOnly = async (template: string) => {
+        const { result, warnings } = await captureConsole(async () => {
+          const online = ref(true);
+          const wrapper = mount(defineComponent({ setup: () => ({ online }), template }));
+          const shown = () =>
+            wrapper.findAll('p').map((p) => `${p.text()}:${p.element.style.display !== 'none'}`);
+          const whenOnline = shown().join();
+          online.value = false;
+          await nextTick();
+          return whenOnline === 'Online:true,Offline:false' && shown().join() === 'Online:false,Offline:true';
+        });
+        return result && warnings.length === 0;
       };
       const truths: boolean[] = [];
-      for (const attribute of optionsOf(37)) truths.push(await oldLeavesFirst(attribute));
+      for (const template of optionsOf(29)) truths.push(await togglesDisplayOnly(template));
       return truths as Truths;
     },
 
-    // Question 38: Suspense's first render with an async and with a synchronous Dashboard.
-    38: async () => {
-      let deliver: (stats: { total: number }) => void = () => {};
-      const fetchStats = () => new Promise<{ total: number }>((resolve) => (deliver = resolve));
-      const AsyncDashboard = defineComponent({
-        async setup() {
-          const stats = await fetchStats();
-          return { stats };
-        },
-        template: '<p>{{ stats.total }}</p>',
-      });
-      const SyncDashboard = defineComponent({
-        setup: () => ({ stats: { total: 42 } }),
-        template: '<p>{{ stats.total }}</p>',
-      });
-      const app = (Dashboard: Component) =>
-        mount(
-          defineComponent({
-            components: { Dashboard },
-            template: '<Suspense><Dashboard /><template #fallback>Loading…</template></Suspense>',
-          }),
-        );
-      // Vue notes once per process, through console.info, that <Suspense> is experimental; keep it quiet.
-      const { info } = console;
-      console.info = () => {};
-      let pending: ReturnType<typeof app>;
-      try {
-        pending = app(AsyncDashboard);
-      } finally {
-        console.info = info;
-      }
-      const first = pending.text();
-      deliver({ total: 42 });
-      await flushPromises();
-      const resolved = pending.text();
-      const direct = app(SyncDashboard).text();
-      return [
-        first === 'Loading…' && resolved === '42',
-        first !== 'Loading…' && resolved === '42',
-        direct === '42',
-        direct === 'Loading…',
-      ];
-    },
-
-    // Question 39: each function of the options in the plugin, and whether store.router stays the router.
-    39: () => {
-      const router = { push: () => undefined, history: [] as string[] };
-      const wrappers: Record<string, (value: typeof router) => unknown> = { reactive, markRaw, toRaw, ref };
-      return truthsOf(optionsOf(39), (name) => {
-        const appRouter = { ...router };
-        const pinia = createPinia();
-        createApp({ render: () => null }).use(pinia);
-        pinia.use(({ store }) => {
-          (store as unknown as { router: unknown }).router = wrappers[name](appRouter);
-        });
-        setActivePinia(pinia);
-        const useStore = defineStore('shop', { state: () => ({ items: 0 }) });
-        const store = useStore() as unknown as { router: unknown };
-        return store.router === appRouter;
-      });
-    },
-
-    // Question 40: two setup stores that read each other, as written and with each option's change.
-    40: () => {
-      type Change = 'user computed' | 'cart total first' | 'both computed' | 'cart computed';
-      const values = (change?: Change) => {
-        setActivePinia(createPinia());
-        const useUserStore = defineStore('user', () => {
-          const isVip = ref(true);
-          const cart = useCartStore();
-          const bigSpender =
-            change === 'user computed' || change === 'both computed'
-              ? computed(() => cart.total > 100)
-              : cart.total > 100;
-          return { isVip, bigSpender };
-        });
-        const useCartStore = defineStore('cart', (): { total: Ref<number>; discount: unknown } => {
-          const total = change === 'cart total first' ? ref(150) : undefined;
-          const user = useUserStore();
-          const cartTotal = total ?? ref(150);
-          const discount =
-            change === 'both computed' || change === 'cart computed'
-              ? computed(() => (user.isVip ? 0.1 : 0))
-              : user.isVip
-                ? 0.1
-                : 0;
-          return { total: cartTotal, discount };
-        });
-        const cart = useCartStore();
-        const user = useUserStore();
-        return { discount: cart.discount, bigSpender: user.bigSpender };
-      };
-      const right = (v: ReturnType<typeof values>) => v.discount === 0.1 && v.bigSpender === true;
-      const asWritten = values();
-      const described = asWritten.discount === 0.1 && asWritten.bigSpender === false;
-      const changes: Change[] = ['user computed', 'cart total first', 'both computed', 'cart computed'];
-      return truthsOf(changes, (change) => described && right(values(change)));
-    },
-
-    // Question 41: assigning an object to store.$state.
-    41: () => {
-      setActivePinia(createPinia());
-      const useCounterStore = defineStore('counter', { state: () => ({ count: 0, step: 1 }) });
-      const store = useCounterStore();
-      const before = store.$state;
-      store.$state = { count: 24 } as typeof store.$state;
-      return matching(41, `${store.count} ${String(store.step)} ${String(store.$state === before)}`);
-    },
-
-    // Question 43: the global-property declaration file as written and with each option's change.
-    43: () => {
-      const declaration = (body: string) => `declare module 'vue' {\n${body}\n}\n`;
-      const customProperties = '  interface ComponentCustomProperties {\n    $formatPrice: (n: number) => string\n  }';
-      const user = [
-        "import { ref, type ComponentCustomProperties } from 'vue'",
-        'export const count = ref(1)',
-        "export const format: ComponentCustomProperties['$formatPrice'] = (n) => n.toFixed(2)",
-      ].join('\n');
-      const main = [
-        "import { createApp } from 'vue'",
-        'createApp({}).config.globalProperties.$formatPrice = (n: number) => n.toFixed(2)',
-      ].join('\n');
-      const errors = (globals: string | null) =>
-        typeErrors({ 'use.ts': user, 'main.ts': main, ...(globals === null ? {} : { 'globals.d.ts': globals }) });
-      const asWritten = errors(declaration(customProperties));
-      const described =
-        asWritten.some((e) => e.includes("no exported member 'ref'")) &&
-        !asWritten.some((e) => e.includes('$formatPrice'));
-      const fixed = [
-        errors(`export {}\n${declaration(customProperties)}`),
-        errors(declaration(customProperties.replace('ComponentCustomProperties', 'GlobalComponents'))),
-        errors(declaration('  type ComponentCustomProperties = {\n    $formatPrice: (n: number) => string\n  }')),
-        errors(null),
-      ];
-      return truthsOf(fixed, (e) => described && e.length === 0);
-    },
-
-    // Question 44: the types TypeScript gives two props declared with PropType.
-    44: () => {
-      const component = (assertions: string) =>
-        [
-          "import { defineComponent, type PropType } from 'vue'",
-          'interface Book { title: string; year: number }',
-          'type Same<X, Y> = (<T>() => T extends X ? 1 : 2) extends (<T>() => T extends Y ? 1 : 2) ? true : false',
-          'export default defineComponent({',
-          '  props: {',
-          '    book: { type: Object as PropType<Book>, required: true },',
-          '    related: Array as PropType<Book[]>,',
-          '  },',
-          '  setup(props) {',
-          assertions,
-          '    return { check }',
-          '  },',
-          '})',
-        ].join('\n');
-      return truthsOf(optionsOf(44), (option) => {
-        const [bookType, relatedType] = option.split(' and ');
-        const assertions = [
-          `    const check: [Same<typeof props.book, ${bookType}>, Same<typeof props.related, ${relatedType}>]`,
-          '      = [true, true]',
-        ].join('\n');
-        return typeErrors({ 'book.ts': component(assertions) }).length === 0;
-      });
-    },
-
-    // Question 46: what a Vue Test Utils wrapper sees of a teleported component.
-    46: async () => {
+    // Question 30: what a Vue Test Utils wrapper sees of a teleported component.
+    30: async () => {
       const LoginForm = defineComponent({ template: '<form><input name="user" /></form>' });
       const Navbar = defineComponent({
         components: { LoginForm },
@@ -1173,10 +799,372 @@ export default defineChecks({
       return truths;
     },
 
-    // Question 48: each strategy of the options, used to hydrate server-rendered markup: nothing is
+    // Question 31: what onRenderTriggered() reports for one click, in the development build.
+    31: async () => {
+      const { logs } = await captureConsole(async () => {
+        const wrapper = mount(
+          defineComponent({
+            setup() {
+              const state = reactive({ a: 1, b: 2 });
+              onRenderTriggered((e) => console.log(e.type, String(e.key)));
+              function bump() {
+                state.b++;
+                state.a++;
+              }
+              return { state, bump };
+            },
+            template: '<button @click="bump">{{ state.a }}</button>',
+          }),
+        );
+        await wrapper.get('button').trigger('click');
+      });
+      const nothing = optionsOf(31).find((text) => text.startsWith('Nothing'));
+      return matching(31, logs.length === 0 ? String(nothing) : logs.join(', then '));
+    },
+
+    // Question 32: a child writing a nested property of an object prop, and the emit alternative.
+    32: async () => {
+      const cityAfterTyping = async (childEmits: boolean) => {
+        const address = reactive({ city: 'Bergen' });
+        const AddressForm = defineComponent({
+          props: { address: { type: Object, required: true } },
+          emits: ['update:city'],
+          setup(props, { emit }) {
+            function onCity(e: Event) {
+              const value = (e.target as HTMLInputElement).value;
+              if (childEmits) emit('update:city', value);
+              else props.address.city = value;
+            }
+            return { onCity };
+          },
+          template: '<input @input="onCity" />',
+        });
+        const { warnings } = await captureConsole(async () => {
+          const wrapper = mount(
+            defineComponent({
+              components: { AddressForm },
+              setup: () => ({ address, setCity: (city: string) => (address.city = city) }),
+              template: '<AddressForm :address="address" @update:city="setCity" />',
+            }),
+          );
+          await wrapper.get('input').setValue('Oslo');
+        });
+        return { city: address.city, warned: warnings.length > 0 };
+      };
+      const mutated = await cityAfterTyping(false);
+      const emitted = await cityAfterTyping(true);
+      return [
+        mutated.warned && mutated.city === 'Bergen',
+        mutated.city === 'Oslo' && !mutated.warned,
+        mutated.city === 'Oslo' && mutated.warned,
+        emitted.city === mutated.city && !emitted.warned,
+      ];
+    },
+
+    // Question 33: which registration, made after an await, aborts the previous request on the next run.
+    33: async () => {
+      type Register = (onCleanup: (fn: () => void) => void, abort: () => void) => void;
+      const abortsPreviousRequest = async (register: Register) => {
+        const query = ref('a');
+        const signals: AbortSignal[] = [];
+        const getToken = async () => 'token';
+        const search = (_q: string, _token: string, signal: AbortSignal) => {
+          signals.push(signal);
+          return new Promise<string[]>(() => {});
+        };
+        const { result } = await captureConsole(async () => {
+          const wrapper = mount(
+            defineComponent({
+              setup() {
+                const results = ref<string[]>([]);
+                watch(query, async (q, _oldQ, onCleanup) => {
+                  const token = await getToken();
+                  const controller = new AbortController();
+                  register(onCleanup, () => controller.abort());
+                  results.value = await search(q, token, controller.signal);
+                });
+                return () => null;
+              },
+            }),
+          );
+          query.value = 'b';
+          await flushPromises();
+          query.value = 'c';
+          await flushPromises();
+          const aborted = signals[0]?.aborted === true;
+          wrapper.unmount();
+          return aborted;
+        });
+        return result;
+      };
+      return [
+        await abortsPreviousRequest((_onCleanup, abort) => onWatcherCleanup(abort)),
+        await abortsPreviousRequest((_onCleanup, abort) => onBeforeUpdate(abort)),
+        await abortsPreviousRequest((_onCleanup, abort) => onUnmounted(abort)),
+        await abortsPreviousRequest((onCleanup, abort) => onCleanup(abort)),
+      ];
+    },
+
+    // Question 34: a disabled Teleport, then enabled at runtime.
+    34: async () => {
+      const isMobile = ref(true);
+      const wrapper = mount(
+        defineComponent({
+          setup: () => ({ isMobile }),
+          template: `
+            <div class="page">
+              <Teleport to="body" :disabled="isMobile">
+                <div class="modal">Hello</div>
+              </Teleport>
+            </div>`,
+        }),
+        { attachTo: document.body },
+      );
+      const modal = () => document.querySelector('.modal');
+      const atFirstInPage = modal()?.parentElement?.classList.contains('page') === true;
+      const atFirstInBody = modal()?.parentElement === document.body;
+      isMobile.value = false;
+      await nextTick();
+      const laterInBody = modal()?.parentElement === document.body;
+      const laterInPage = modal()?.parentElement?.classList.contains('page') === true;
+      wrapper.unmount();
+      return [atFirstInBody, atFirstInPage, laterInBody, laterInPage];
+    },
+
+    // Question 35: to.meta for a child route whose parent and child both set layout.
+    35: async () => {
+      const View = { render: () => null };
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          {
+            path: '/admin',
+            component: View,
+            meta: { requiresAuth: true, layout: { header: true } },
+            children: [{ path: 'logs', component: View, meta: { title: 'Logs', layout: { footer: true } } }],
+          },
+        ],
+      });
+      let logged = '';
+      router.beforeEach((to) => {
+        logged = `${inspect(to.meta.requiresAuth)} ${inspect(to.meta.layout)}`;
+      });
+      await router.push('/admin/logs');
+      return matching(35, logged);
+    },
+
+    // Question 36: a prop typed with an own class, given a plain object.
+    36: async () => {
+      class Money {
+        constructor(public amount: number) {}
+      }
+      const Price = defineComponent({
+        props: { price: Money },
+        template: '<span>{{ price.amount }}</span>',
+      });
+      const { result: text, warnings } = await captureConsole(
+        () => mount(defineComponent({ components: { Price }, template: '<Price :price="{ amount: 5 }" />' })).text(),
+      );
+      const failedTypeCheck = warnings.some((w) => w.includes('type check failed') && w.includes('Expected Money'));
+      return [
+        text === '5' && failedTypeCheck,
+        text === '5' && warnings.length === 0,
+        text === '' && failedTypeCheck,
+        text === '' && warnings.length === 0,
+      ];
+    },
+
+    // Question 37: isReadonly() on getter-backed refs and on a shallow readonly proxy and what it holds.
+    37: () => {
+      const n = ref(1);
+      return [
+        isReadonly(computed(() => n.value * 2)),
+        isReadonly(toRef(() => n.value)),
+        isReadonly(shallowReadonly({ a: 1 })),
+        isReadonly(shallowReadonly({ a: { b: 1 } }).a),
+      ];
+    },
+
+    // Question 38: what an async component shows while its chunk takes longer than any default delay.
+    38: async () => {
+      const timers: number[] = [];
+      const realSetTimeout = globalThis.setTimeout;
+      let deliver: (component: Component) => void = () => {};
+      const Spinner = { template: '<i>Spinner</i>' };
+      const LoadFailed = { template: '<b>LoadFailed</b>' };
+      const Report = defineAsyncComponent({
+        loader: () => new Promise<Component>((resolve) => (deliver = resolve)),
+        loadingComponent: Spinner,
+        errorComponent: LoadFailed,
+      });
+      const recordingSetTimeout = (handler: () => void, ms?: number) => {
+        timers.push(ms ?? 0);
+        return realSetTimeout(handler, ms);
+      };
+      globalThis.setTimeout = recordingSetTimeout as typeof setTimeout;
+      let wrapper: ReturnType<typeof mount>;
+      try {
+        wrapper = mount(defineComponent({ components: { Report }, template: '<div><Report /></div>' }));
+      } finally {
+        globalThis.setTimeout = realSetTimeout;
+      }
+      const atOnce = wrapper.text();
+      await sleep(250);
+      const after250ms = wrapper.text();
+      deliver({ template: '<p>Report</p>' });
+      await flushPromises();
+      const loaded = wrapper.text();
+      const defaultTimeoutSet = timers.some((ms) => ms >= 1000);
+      return [
+        atOnce === 'Spinner' && loaded === 'Report',
+        atOnce === 'Spinner' && defaultTimeoutSet,
+        atOnce === '' && after250ms === 'Spinner' && loaded === 'Report',
+        atOnce === '' && after250ms === 'Spinner' && defaultTimeoutSet,
+      ];
+    },
+
+    // Question 39: each composable body, rendered on the server and then mounted and unmounted.
+    39: async () => {
+      type Body = (update: () => void) => void;
+      const remove = (update: () => void) => () => window.removeEventListener('mousemove', update);
+      const bodies: Body[] = [
+        (update) => {
+          window.addEventListener('mousemove', update);
+          onUnmounted(remove(update));
+        },
+        (update) => {
+          onMounted(() => window.addEventListener('mousemove', update));
+          onUnmounted(remove(update));
+        },
+        (update) => {
+          onActivated(() => window.addEventListener('mousemove', update));
+          onDeactivated(remove(update));
+        },
+        (update) => {
+          onMounted(() => window.addEventListener('mousemove', update));
+          onDeactivated(remove(update));
+        },
+      ];
+      const { addEventListener, removeEventListener } = window;
+      const count = { added: 0, removed: 0 };
+      window.addEventListener = function (this: Window, type: string, ...rest: [never, never?]) {
+        if (type === 'mousemove') count.added++;
+        return addEventListener.call(this, type, ...rest);
+      } as typeof window.addEventListener;
+      window.removeEventListener = function (this: Window, type: string, ...rest: [never, never?]) {
+        if (type === 'mousemove') count.removed++;
+        return removeEventListener.call(this, type, ...rest);
+      } as typeof window.removeEventListener;
+      try {
+        const truths: boolean[] = [];
+        for (const body of bodies) {
+          const Tracker = defineComponent({
+            setup() {
+              body(() => {});
+              return () => h('p', 'pointer');
+            },
+          });
+          count.added = 0;
+          count.removed = 0;
+          await renderToString(createSSRApp(Tracker));
+          const addedOnServer = count.added;
+          mount(Tracker).unmount();
+          truths.push(addedOnServer === 0 && count.added === 1 && count.removed === 1);
+        }
+        return truths as Truths;
+      } finally {
+        Object.assign(window, { addEventListener, removeEventListener });
+      }
+    },
+
+    // Question 40: which of the four functions updates the paragraph.
+    40: async () => {
+      type Row = { id: number; done?: boolean };
+      const functions: Record<string, (rows: Ref<Row[]>) => void> = {
+        a: (rows) => void rows.value.push({ id: 2 }),
+        b: (rows) => void (rows.value[0].done = true),
+        c: (rows) => void (rows.value = [...rows.value, { id: 3 }]),
+        d: (rows) => {
+          rows.value[0].done = true;
+          triggerRef(rows);
+        },
+      };
+      const updating: string[] = [];
+      for (const [name, fn] of Object.entries(functions)) {
+        const rows = shallowRef<Row[]>([{ id: 1, done: false }]);
+        const wrapper = mount(
+          defineComponent({ setup: () => ({ rows }), template: '<p>{{ rows.length }} / {{ rows[0].done }}</p>' }),
+        );
+        const before = wrapper.text();
+        fn(rows);
+        await nextTick();
+        if (wrapper.text() !== before) updating.push(name);
+        wrapper.unmount();
+      }
+      return matching(40, listed(updating));
+    },
+
+    // Question 41: one scoped slot rendered once per row and again in the footer.
+    41: () => {
+      const List = defineComponent({
+        props: ['items'],
+        template: `
+          <ul>
+            <li v-for="(item, i) in items" :key="item">
+              <slot :item="item" :index="i" />
+            </li>
+          </ul>
+          <p><slot item="total" :index="-1" /></p>`,
+      });
+      const wrapper = mount(
+        defineComponent({
+          components: { List },
+          template: `
+            <List :items="['a', 'b']" v-slot="{ item, index }">
+              {{ index }}:{{ item }}
+            </List>`,
+        }),
+      );
+      const texts = [...wrapper.findAll('li'), ...wrapper.findAll('p')].map((node) => node.text().trim());
+      return matching(41, texts.filter((t) => t !== '').join(' '));
+    },
+
+    // Question 42: each replacement in setup(), with the parent changing the title.
+    42: async () => {
+      function useDocumentTitle(title: unknown) {
+        watchEffect(() => {
+          document.title = String(unref(title));
+        });
+      }
+      type Setup = (props: { title?: string }) => void;
+      const replacements: Setup[] = [
+        (props) => useDocumentTitle(toRef(props.title)),
+        (props) => {
+          const { title } = toRefs(props);
+          useDocumentTitle(title);
+        },
+        (props) => {
+          const { title } = reactive(props);
+          useDocumentTitle(title);
+        },
+        (props) => useDocumentTitle(toRef(props, 'title')),
+      ];
+      const truths: boolean[] = [];
+      for (const setup of replacements) {
+        const Page = defineComponent({ props: { title: String }, setup, render: () => null });
+        const title = ref('first');
+        mount(defineComponent({ setup: () => () => h(Page, { title: title.value }) }));
+        title.value = 'second';
+        await nextTick();
+        truths.push(document.title === 'second');
+      }
+      return truths as Truths;
+    },
+
+    // Question 43: each strategy of the options, used to hydrate server-rendered markup: nothing is
     // hydrated until its trigger happens, then the component hydrates. jsdom has no IntersectionObserver
     // or matchMedia, so the check supplies ones that it can trigger itself.
-    48: async () => {
+    43: async () => {
       const observers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
       const mediaListeners: (() => void)[] = [];
       const globals = globalThis as unknown as Record<string, unknown>;
@@ -1235,74 +1223,128 @@ export default defineChecks({
       }
     },
 
-    // Question 49: each definition of Editor; load() stands for import('./Editor.vue') and counts calls.
-    49: async () => {
-      const EditorView = defineComponent({ template: '<textarea>Editor</textarea>' });
-      let loads = 0;
-      const load = () => {
-        loads++;
-        // What import() resolves to: a module namespace object whose default export is the SFC.
-        return Promise.resolve({ default: EditorView, [Symbol.toStringTag]: 'Module' });
+    // Question 44: each attribute of the options in the blank, and what the DOM holds during a swap.
+    44: async () => {
+      const oldLeavesFirst = async (attribute: string) => {
+        const view = shallowRef<Component>({ template: '<div class="old">Old</div>' });
+        const wrapper = mount(
+          defineComponent({
+            setup: () => ({ view }),
+            template: `<div><Transition name="fade" ${attribute}><component :is="view" /></Transition></div>`,
+          }),
+          { attachTo: document.body, global: { stubs: { transition: false } } },
+        );
+        view.value = { template: '<div class="new">New</div>' };
+        await nextTick();
+        const duringSwap = { old: wrapper.find('.old').exists(), new: wrapper.find('.new').exists() };
+        // The leave ends on a timer of its own; on a busy machine it may take longer than a few frames.
+        let afterSwap = false;
+        for (let waited = 0; waited < 1000 && !afterSwap; waited += 10) {
+          await sleep(10);
+          afterSwap = wrapper.find('.new').exists();
+        }
+        wrapper.unmount();
+        return duringSwap.old && !duringSwap.new && afterSwap;
       };
-      const definitions: (() => Component)[] = [
-        () => (() => load()) as unknown as Component,
-        () => defineAsyncComponent(load() as never),
-        () => defineAsyncComponent({ loader: () => load() }),
-        () => defineAsyncComponent(() => load().then((m) => (m as unknown as { Editor: Component }).Editor)),
-      ];
       const truths: boolean[] = [];
-      for (const define of definitions) {
-        loads = 0;
-        const { result } = await captureConsole(async () => {
-          const Editor = define();
-          const open = ref(false);
-          const errors: unknown[] = [];
-          const wrapper = mount(
-            defineComponent({ components: { Editor }, setup: () => ({ open }), template: '<Editor v-if="open" />' }),
-            { global: { config: { errorHandler: (error) => void errors.push(error) } } },
-          );
-          const loadsBeforeOpening = loads;
-          open.value = true;
-          await nextTick();
-          await flushPromises();
-          return loadsBeforeOpening === 0 && loads === 1 && errors.length === 0 && wrapper.find('textarea').exists();
-        });
-        truths.push(result);
-      }
+      for (const attribute of optionsOf(44)) truths.push(await oldLeavesFirst(attribute));
       return truths as Truths;
     },
 
-    // Question 50: which of the four functions updates the paragraph.
-    50: async () => {
-      type Row = { id: number; done?: boolean };
-      const functions: Record<string, (rows: Ref<Row[]>) => void> = {
-        a: (rows) => void rows.value.push({ id: 2 }),
-        b: (rows) => void (rows.value[0].done = true),
-        c: (rows) => void (rows.value = [...rows.value, { id: 3 }]),
-        d: (rows) => {
-          rows.value[0].done = true;
-          triggerRef(rows);
-        },
+    // Question 45: a computed getter that returns its previous value while count is above 3.
+    45: () => {
+      const count = ref(2);
+      const capped = computed<number | undefined>((previous) => {
+        if (count.value <= 3) return count.value;
+        return previous;
+      });
+      const seen = [capped.value];
+      count.value = 5;
+      seen.push(capped.value);
+      count.value = 1;
+      seen.push(capped.value);
+      return matching(45, seen.join(', then '));
+    },
+
+    // Question 46: assigning an object to store.$state.
+    46: () => {
+      setActivePinia(createPinia());
+      const useCounterStore = defineStore('counter', { state: () => ({ count: 0, step: 1 }) });
+      const store = useCounterStore();
+      const before = store.$state;
+      store.$state = { count: 24 } as typeof store.$state;
+      return matching(46, `${store.count} ${String(store.step)} ${String(store.$state === before)}`);
+    },
+
+    // Question 47: which refs a reactive object, array and Map unwrap.
+    47: () => {
+      const obj = reactive({ r: ref('a') });
+      const list = reactive([ref('b')]);
+      const map = reactive(new Map([['k', ref('c')]]));
+      return matching(47, `${typeof obj.r} ${typeof list[0]} ${typeof map.get('k')}`);
+    },
+
+    // Question 48: each paragraph of the options, with main.js's global properties installed.
+    48: async () => {
+      const win = window as unknown as { shopCurrency?: string };
+      win.shopCurrency = 'EUR';
+      const rendersEur = async (template: string) => {
+        const { result } = await captureConsole(() => {
+          try {
+            const wrapper = mount(defineComponent({ template }), {
+              global: { config: { globalProperties: { currency: win.shopCurrency, $win: window } as never } },
+            });
+            return wrapper.text();
+          } catch {
+            return 'threw';
+          }
+        });
+        return result === 'EUR';
       };
-      const updating: string[] = [];
-      for (const [name, fn] of Object.entries(functions)) {
-        const rows = shallowRef<Row[]>([{ id: 1, done: false }]);
-        const wrapper = mount(
-          defineComponent({ setup: () => ({ rows }), template: '<p>{{ rows.length }} / {{ rows[0].done }}</p>' }),
-        );
-        const before = wrapper.text();
-        fn(rows);
-        await nextTick();
-        if (wrapper.text() !== before) updating.push(name);
-        wrapper.unmount();
-      }
-      return matching(50, listed(updating));
+      const truths: boolean[] = [];
+      for (const template of optionsOf(48)) truths.push(await rendersEur(template));
+      delete win.shopCurrency;
+      return truths as Truths;
+    },
+
+    // Question 49: an attr copied during setup against one read when the computed runs.
+    49: async () => {
+      const Field = defineComponent({
+        inheritAttrs: false,
+        setup(_props, { attrs }) {
+          const { label } = attrs;
+          const text = computed(() => `${String(label)} / ${String(attrs.label)}`);
+          return { text };
+        },
+        template: '<span>{{ text }}</span>',
+      });
+      const name = ref('a');
+      const wrapper = mount(
+        defineComponent({ components: { Field }, setup: () => ({ name }), template: '<Field :label="name" />' }),
+      );
+      name.value = 'b';
+      await nextTick();
+      return matching(49, wrapper.text());
+    },
+    // Question 50: describe, it and expect are globals only with globals: true or --globals.
+    50: () => {
+      const files = {
+        'sum.test.js': "describe('sum', () => {\n  it('adds', () => expect(1 + 1).toBe(2))\n})\n",
+      };
+      const byDefault = runVitest('b5q50', files);
+      const underJsdom = runVitest('b5q50', files, ['--environment=jsdom']);
+      const withGlobals = runVitest('b5q50', files, ['--globals']);
+      const notDefined = byDefault.failures.some((f) => f.includes('describe is not defined'));
+      return [
+        byDefault.passed['sum.test.js'],
+        underJsdom.passed['sum.test.js'],
+        byDefault.passed['sum.test.js'],
+        !byDefault.passed['sum.test.js'] && notDefined && withGlobals.passed['sum.test.js'],
+      ];
     },
   },
   notRun: {
-    15: 'The costs asked about are what the bundler can tree-shake and how readable dependencies stay, trade-offs the registration guide documents rather than behaviour a test can observe.',
-    42: 'Which tool type-checks a create-vue project (the dev server and bundler only transpile; vue-tsc checks) is a fact of the tooling, not of code that runs here.',
-    45: 'Vitest is not a dependency of this project, so its globals setting cannot be run here; the key follows the globals page of the Vitest config reference.',
-    47: 'Vitest is not a dependency of this project, so vi.mock() hoisting cannot be run here; the key follows the vi.mock and vi.hoisted sections of the Vitest API reference.',
+    4: 'The costs asked about are what the bundler can tree-shake and how readable dependencies stay, trade-offs the registration guide documents rather than behaviour a test can observe.',
+    26: 'Which tool type-checks a create-vue project (the dev server and bundler only transpile; vue-tsc checks) is a fact of the tooling, not of code that runs here.',
   },
 });

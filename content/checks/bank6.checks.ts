@@ -51,8 +51,9 @@ import {
   type RouterOptions,
 } from 'vue-router';
 
-import { captureConsole, defineChecks, type OptionTruths } from '../bankChecks';
-import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
+import { captureConsole, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
+import { STRICT_BUNDLER_OPTIONS, errorCodes, inMemoryProgram } from '../inMemoryTypeScript';
+import { runVitest } from '../vitestRun';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -69,7 +70,7 @@ const fourOf = <T>(options: readonly T[], measure: (option: T) => boolean) => as
 const matching = (logged: unknown[], options: readonly (readonly unknown[])[]) =>
   fourOf(options, (option) => JSON.stringify(option) === JSON.stringify(logged));
 
-/** The four variants of a debounced customRef in question 4: where track() is called. */
+/** The four variants of a debounced customRef in question 18: where track() is called. */
 type TrackPlace = 'get' | 'set-start-trigger' | 'timer' | 'factory';
 
 function useDebounced(initial: string, place: TrackPlace, delay = 300) {
@@ -125,14 +126,14 @@ function evaluateModule(code: string, typescript = false): Record<string, unknow
 }
 
 /** Type-checks each source as its own module of this project under strict settings; gives the error counts. */
-function typeErrors(sources: string[]): number[] {
+function typeErrorCodes(sources: string[]): string[][] {
   const paths = sources.map((_, i) => path.join(__dirname, `question-check-${i}.ts`));
   const program = inMemoryProgram(Object.fromEntries(paths.map((file, i) => [file, sources[i]])), {
     ...STRICT_BUNDLER_OPTIONS,
     target: ts.ScriptTarget.ES2022,
     lib: ['lib.es2022.d.ts'],
   });
-  return paths.map((file) => errorMessages(program, file).length);
+  return paths.map((file) => errorCodes(program, file));
 }
 
 /** Compiles a single-file component with the real SFC compiler and evaluates the module it produces. */
@@ -188,124 +189,65 @@ async function scrollsRight(scrollBehavior: ScrollBehavior): Promise<boolean> {
 
 export default defineChecks({
   run: {
-    // Question 1: a paused watcher delivers the missed change on resume; calling the handle stops it.
+    // Question 1: TypeScript in templates needs lang="ts", and an assertion converts nothing.
     1: async () => {
-      const logged: number[] = [];
-      const n = ref(0);
-      const handle = watch(n, (v) => void logged.push(v));
-      n.value = 1;
-      await nextTick();
-      handle.pause();
-      n.value = 2;
-      await nextTick();
-      handle.resume();
-      await nextTick();
-      handle();
-      n.value = 3;
-      await nextTick();
-      return matching(logged, [[1], [1, 2], [1, 2, 3], [1, 3]]);
-    },
-    // Question 2: scope.stop() disposes only of the watcher created inside scope.run().
-    2: async () => {
-      const logged: string[] = [];
-      const count = ref(0);
-      const scope = effectScope();
-      scope.run(() => {
-        watch(count, (v) => void logged.push(`in ${v}`));
-      });
-      watch(count, (v) => void logged.push(`out ${v}`));
-      count.value = 1;
-      await nextTick();
-      scope.stop();
-      count.value = 2;
-      await nextTick();
-      return matching(logged, [
-        ['in 1', 'out 1', 'out 2'],
-        ['in 1', 'out 1'],
-        ['in 1', 'out 1', 'in 2', 'out 2'],
-        ['out 1', 'out 2'],
-      ]);
-    },
-    // Question 3: toRefs() skips keys that appear later; toRef() links to them.
-    3: () => {
-      const filters = reactive<{ search: string; page?: number }>({ search: 'all' });
-      const refs = toRefs(filters) as unknown as Record<string, { value: unknown } | undefined>;
-      const { search, page } = refs;
-      const pageRef = toRef(filters, 'page');
-      filters.page = 2;
-      search!.value = 'vue';
-      const line = `${filters.search} ${String(page)} ${String(pageRef.value)}`;
-      return [
-        line === 'vue 2 2',
-        line === 'all undefined 2',
-        line === 'vue undefined 2',
-        line === 'vue undefined undefined',
-      ];
-    },
-    // Question 4: only a track() in get() lets the render see the debounced value.
-    4: async () => {
-      const places: TrackPlace[] = ['get', 'set-start-trigger', 'timer', 'factory'];
-      const wrappers = places.map((place) =>
-        mount(
-          defineComponent({
-            setup: () => ({ text: useDebounced('', place) }),
-            template: '<input v-model="text"><p>{{ text }}</p>',
-          }),
-        ),
+      const sfc = (lang: string) =>
+        `<script setup${lang}>\ndefineProps<{ amount: string | number }>()\n</script>\n\n<template>\n  <span>{{ (amount as number).toFixed(2) }}</span>\n</template>`;
+      const typed = compileSfc(sfc(' lang="ts"'));
+      // Without lang="ts" the props are declared at run time, so only the template's `as` is on trial.
+      const plain = compileSfc(
+        `<script setup>\ndefineProps(['amount'])\n</script>\n\n<template>\n  <span>{{ (amount as number).toFixed(2) }}</span>\n</template>`,
       );
-      await Promise.all(wrappers.map((w) => w.get('input').setValue('vue')));
-      await wait(330);
-      await nextTick();
-      return fourOf(wrappers, (w) => w.get('p').text() === 'vue');
+      const plainRuns = (() => {
+        if (plain.error !== undefined) return false;
+        try {
+          return evaluateModule(plain.code).default !== undefined;
+        } catch {
+          return false;
+        }
+      })();
+      const Price = typed.error === undefined ? (evaluateModule(typed.code, true).default as Component) : undefined;
+      const render = async (amount: unknown) => {
+        if (!Price) return 'no component';
+        const { result } = await captureConsole(() => {
+          try {
+            return mount(Price, { props: { amount } }).text();
+          } catch {
+            return 'render failed';
+          }
+        });
+        return result;
+      };
+      return [
+        typed.error === undefined,
+        plainRuns,
+        (await render('3')) === '3.00',
+        (await render(3)) === '3.00',
+      ];
     },
-    // Question 5: nested refs are not unwrapped inside expressions.
-    5: () => {
-      const Box = defineComponent({
+
+    // Question 2: a function ref runs on mount, on every update, and with null on unmount.
+    2: async () => {
+      const show = ref(true);
+      const count = ref(0);
+      const calls: unknown[] = [];
+      const Form = defineComponent({
         setup() {
-          const box = { count: ref(1) };
-          const { count } = box;
-          return { box, count };
+          const setInput = (el: unknown) => void calls.push(el ? 'el' : el);
+          return { show, count, setInput };
         },
-        template: '<p>\n    {{ box.count }} | {{ box.count + 1 }}\n    | {{ count + 1 }}\n  </p>',
+        template: '<div><input v-if="show" :ref="setInput" /><p>{{ count }}</p></div>',
       });
-      const shown = mount(Box).get('p').text().replace(/\s+/g, ' ');
-      return [
-        shown === '1 | 2 | 2',
-        shown === '1 | [object Object]1 | 2',
-        shown === '[object Object] | [object Object]1 | 2',
-        shown === '1 | [object Object]1 | [object Object]1',
-      ];
-    },
-    // Question 6: a reactive source is deep; a ref source follows .value only.
-    6: async () => {
-      const logged: string[] = [];
-      const state = reactive({ user: { name: 'Ada' } });
-      const saved = ref({ user: { name: 'Ada' } });
-      watch(state, (now, before) => void logged.push(`state ${String(now === before)}`));
-      watch(saved, () => void logged.push('saved'));
-      state.user.name = 'Grace';
-      saved.value.user.name = 'Grace';
+      mount(Form);
+      count.value++;
       await nextTick();
-      return matching(logged, [
-        ['state true', 'saved'],
-        ['state true'],
-        ['state false'],
-        ['state false', 'saved'],
-      ]);
+      show.value = false;
+      await nextTick();
+      return matching(calls, [['el', null], ['el', 'el', null], ['el', null, 'el', null], ['el', 'el']]);
     },
-    // Question 7: a markRaw() object is never proxied, at the top or nested.
-    7: () => {
-      const chart = markRaw({ points: [] as number[] });
-      const state = reactive({ chart, list: { points: [] as number[] } });
-      return [
-        isReactive(reactive(chart)) === false,
-        isReactive(state.chart) === false,
-        isReactive(state.list) === true,
-        state.chart === chart,
-      ];
-    },
-    // Question 8: v-pre leaves both the mustache and the v-if uncompiled.
-    8: () => {
+
+    // Question 3: v-pre leaves both the mustache and the v-if uncompiled.
+    3: () => {
       const Pre = defineComponent({
         setup: () => ({ count: ref(3) }),
         template: '<p v-pre>\n  {{ count }} items\n  <b v-if="count > 5">many</b>\n</p>',
@@ -318,215 +260,9 @@ export default defineChecks({
         shown === '3 items',
       ];
     },
-    // Question 9: which binding follows input events during an IME composition.
-    9: async () => {
-      const bindings = [
-        '<input v-model="query" />',
-        '<input v-model.lazy="query" />',
-        '<input :value="query" @input="query = $event.target.value" />',
-        '<input :value="query" @change="query = $event.target.value" />',
-      ];
-      const updated: boolean[] = [];
-      for (const binding of bindings) {
-        const query = ref('');
-        const wrapper = mount(defineComponent({ setup: () => ({ query }), template: binding }));
-        const input = wrapper.get('input');
-        await input.trigger('compositionstart');
-        input.element.value = 'にほん';
-        await input.trigger('input');
-        updated.push(query.value === 'にほん');
-      }
-      return asFour(updated);
-    },
-    // Question 10: object keys re-create rows for copied objects; primitive keys keep them.
-    10: async () => {
-      const keepsNote = async (key: string) => {
-        const orders = ref([{ id: 1 }, { id: 2 }]);
-        const wrapper = mount(
-          defineComponent({
-            setup: () => ({ orders }),
-            template: `<ul><li v-for="order in orders" :key="${key}">{{ order.id }} <input /></li></ul>`,
-          }),
-        );
-        wrapper.get('input').element.value = 'call first';
-        orders.value = orders.value.map((o) => ({ ...o }));
-        await nextTick();
-        return wrapper.get('input').element.value === 'call first';
-      };
-      const withObject = await keepsNote('order');
-      const withId = await keepsNote('order.id');
-      return [
-        withObject && !withId,
-        withObject && withId,
-        !withObject && !withId,
-        !withObject && withId,
-      ];
-    },
-    // Question 11: only an explicit prop hands the loop item to the component.
-    11: () => {
-      const TodoItem = defineComponent({
-        props: ['todo'],
-        template: "<li>{{ todo ? todo.title : '-' }}</li>",
-      });
-      const markups = [
-        '<TodoItem v-for="todo in todos" :key="todo.id" />',
-        '<template v-for="todo in todos" :key="todo.id"><TodoItem /></template>',
-        '<TodoItem v-for="todo in todos" :key="todo.id" v-bind="todo" />',
-        '<TodoItem v-for="todo in todos" :key="todo.id" :todo="todo" />',
-      ];
-      return fourOf(markups, (markup) => {
-        const List = defineComponent({
-          components: { TodoItem },
-          setup: () => ({ todos: [{ id: 1, title: 'Shop' }, { id: 2, title: 'Cook' }] }),
-          template: `<ul>${markup}</ul>`,
-        });
-        return mount(List).findAll('li').map((li) => li.text()).join(',') === 'Shop,Cook';
-      });
-    },
-    // Question 12: $event in a call expression, or the arrow's own parameter.
-    12: async () => {
-      const bindings = [
-        `@click="warn('Not yet')"`,
-        `@click="warn('Not yet', $event)"`,
-        `@click="(e) => warn('Not yet', e)"`,
-        `@click="() => warn('Not yet', $event)"`,
-      ];
-      const results: boolean[] = [];
-      for (const binding of bindings) {
-        const seen = ref('');
-        const Button = defineComponent({
-          setup() {
-            function warn(message: string, event?: Event) {
-              seen.value = `${message} ${event?.type}`;
-            }
-            return { warn };
-          },
-          template: `<button ${binding}>Go</button>`,
-        });
-        await captureConsole(() => mount(Button).get('button').trigger('click'));
-        results.push(seen.value === 'Not yet click');
-      }
-      return asFour(results);
-    },
-    // Question 13: v-if runs before v-for on one element; a wrapping <template v-for> fixes it.
-    13: async () => {
-      const templates = [
-        '<ul><template v-for="t in tasks" :key="t.id"><li v-if="!t.done">{{ t.title }}</li></template></ul>',
-        '<ul><li v-for="t in tasks" :key="t.id"><template v-if="!t.done">{{ t.title }}</template></li></ul>',
-        '<ul><template v-if="!t.done"><li v-for="t in tasks" :key="t.id">{{ t.title }}</li></template></ul>',
-        '<ul><li v-for="t in tasks" v-if="t && !t.done" :key="t.id">{{ t.title }}</li></ul>',
-      ];
-      const results: boolean[] = [];
-      for (const template of templates) {
-        const tasks = [
-          { id: 1, title: 'Write', done: false },
-          { id: 2, title: 'Read', done: true },
-          { id: 3, title: 'Ship', done: false },
-        ];
-        const { result } = await captureConsole(() => {
-          try {
-            const items = mount(defineComponent({ setup: () => ({ tasks }), template })).findAll('li');
-            return items.map((li) => li.text()).join(',') === 'Write,Ship';
-          } catch {
-            return false;
-          }
-        });
-        results.push(result);
-      }
-      return asFour(results);
-    },
-    // Question 14: an imported component is bound as an object, kept out of deep reactivity.
-    14: async () => {
-      const Home = defineComponent({ template: '<h1>Home</h1>' });
-      const renderTab = (choose: () => unknown) =>
-        captureConsole(() => {
-          const Tabs = defineComponent({
-            setup: () => ({ tab: choose() }),
-            template: '<div><component :is="tab" /></div>',
-          });
-          return mount(Tabs).html();
-        });
-      const asWritten = await renderTab(() => ref('Home'));
-      if (asWritten.result !== '<div>\n  <home></home>\n</div>' || asWritten.warnings.length > 0) {
-        throw new Error(`the code as written renders ${asWritten.result} with ${asWritten.warnings.length} warning(s)`);
-      }
-      const choices = [() => ref('home'), () => ref(Home), () => shallowRef(Home), () => ref(Home.name)];
-      const results: boolean[] = [];
-      for (const choose of choices) {
-        const { result, warnings } = await renderTab(choose);
-        results.push(result.includes('<h1>Home</h1>') && warnings.length === 0);
-      }
-      return asFour(results);
-    },
-    // Question 15: useAttrs() is no watch source, but onUpdated() sees the latest attrs.
-    15: async () => {
-      const logged: string[] = [];
-      const Child = defineComponent({
-        inheritAttrs: false,
-        setup() {
-          const attrs = useAttrs();
-          watch(attrs, () => void logged.push('watch'));
-          onUpdated(() => void logged.push(`updated ${String(attrs.title)}`));
-          return () => h('p', 'child');
-        },
-      });
-      const t = ref('a');
-      const { warnings } = await captureConsole(async () => {
-        mount(defineComponent({ components: { Child }, setup: () => ({ t }), template: '<Child :title="t" />' }));
-        t.value = 'b';
-        await nextTick();
-      });
-      const invalidSource = warnings.some((w) => w.includes('Invalid watch source'));
-      return [
-        invalidSource && !logged.includes('watch'),
-        logged.filter((l) => l === 'watch').length === 1,
-        logged.includes('updated b'),
-        logged.includes('updated a'),
-      ];
-    },
-    // Question 16: a declared click is no longer a native listener on the root.
-    16: async () => {
-      const log: unknown[] = [];
-      const RoundButton = defineComponent({
-        emits: ['click'],
-        setup: (_, { emit }) => ({ emit }),
-        template: `<button @click="emit('click', 'round')"><slot /></button>`,
-      });
-      const Parent = defineComponent({
-        components: { RoundButton },
-        setup: () => ({ log }),
-        template: '<RoundButton @click="(x) => log.push(x)">Go</RoundButton>',
-      });
-      await mount(Parent).get('button').trigger('click');
-      const kinds = log.map((entry) => (entry instanceof window.Event ? 'event' : entry));
-      return matching(kinds, [['event', 'round'], ['round', 'event'], ['event'], ['round']]);
-    },
-    // Question 17: the outer component forwards what it did not consume to the inner one.
-    17: () => {
-      const BaseButton = defineComponent({ template: '<button>Buy</button>' });
-      const MyButton = defineComponent({
-        components: { BaseButton },
-        props: ['size'],
-        emits: ['confirm'],
-        template: '<BaseButton />',
-      });
-      const Parent = defineComponent({
-        components: { MyButton },
-        setup: () => ({ buy: () => undefined }),
-        template: '<MyButton size="lg" class="wide" data-test="buy" @confirm="buy" />',
-      });
-      const button = mount(Parent).get('button').element;
-      const attributes = button.getAttributeNames().sort().join(' ');
-      const classAndData = button.className === 'wide' && button.dataset.test === 'buy';
-      return [
-        attributes === '',
-        attributes === 'class data-test' && classAndData,
-        attributes === 'class data-test size',
-        attributes === 'class',
-      ];
-    },
-    // Question 18: with inheritAttrs: false, $attrs (class included) lands where it is bound.
-    18: () => {
+
+    // Question 4: with inheritAttrs: false, $attrs (class included) lands where it is bound.
+    4: () => {
       const BaseButton = defineComponent({
         inheritAttrs: false,
         template: '<div class="wrapper"><button class="btn" v-bind="$attrs">Go</button></div>',
@@ -548,387 +284,9 @@ export default defineChecks({
         rootPlain && button.className === 'btn' && button.id === 'buy',
       ];
     },
-    // Question 19: a function ref runs on mount, on every update, and with null on unmount.
-    19: async () => {
-      const show = ref(true);
-      const count = ref(0);
-      const calls: unknown[] = [];
-      const Form = defineComponent({
-        setup() {
-          const setInput = (el: unknown) => void calls.push(el ? 'el' : el);
-          return { show, count, setInput };
-        },
-        template: '<div><input v-if="show" :ref="setInput" /><p>{{ count }}</p></div>',
-      });
-      mount(Form);
-      count.value++;
-      await nextTick();
-      show.value = false;
-      await nextTick();
-      return matching(calls, [['el', null], ['el', 'el', null], ['el', null, 'el', null], ['el', 'el']]);
-    },
-    // Question 20: expose() from a render-function setup() shows only what it lists.
-    20: () => {
-      const Counter = defineComponent({
-        setup(_, { expose }) {
-          const count = ref(5);
-          const reset = () => (count.value = 0);
-          expose({ reset });
-          return () => h('span', count.value);
-        },
-      });
-      let logged = '';
-      const Parent = defineComponent({
-        components: { Counter },
-        setup() {
-          const counter = ref<Record<string, unknown> | null>(null);
-          onMounted(() => {
-            logged = `${typeof counter.value?.reset} ${String(counter.value?.count)}`;
-          });
-          return { counter };
-        },
-        template: '<Counter ref="counter" />',
-      });
-      mount(Parent);
-      return [
-        logged === 'function 5',
-        logged === 'undefined undefined',
-        logged === 'undefined 5',
-        logged === 'function undefined',
-      ];
-    },
-    // Question 21: the normal <script> runs once per module, <script setup> once per instance.
-    21: () => {
-      const source = [
-        '<script>',
-        'let instances = 0',
-        "export const COLUMNS = ['id', 'name']",
-        '</script>',
-        '',
-        '<script setup>',
-        'instances++',
-        'const order = instances',
-        '</script>',
-        '',
-        '<template>',
-        '  <p>{{ order }}</p>',
-        '</template>',
-      ].join('\n');
-      let module: ReturnType<typeof loadSfc> | undefined;
-      try {
-        module = loadSfc(source);
-      } catch {
-        module = undefined;
-      }
-      if (!module) return [false, false, false, true];
-      const Row = module.default as Component;
-      const rows = mount(
-        defineComponent({ components: { Row }, template: '<div><Row /><Row /><Row /></div>' }),
-      )
-        .findAll('p')
-        .map((p) => p.text())
-        .join(',');
-      return [rows === '1,2,3', rows === '1,1,1', 'COLUMNS' in module, false];
-    },
-    // Question 22: toValue() inside watchEffect tracks refs and getters, not a plain string.
-    22: async () => {
-      const requestsFor = async (makeSource: (id: Ref<number>, url: Ref<string>) => unknown) => {
-        let requests = 0;
-        const fetchStub = async (url: string) => {
-          requests += url.length > 0 ? 1 : 0;
-          return { json: async () => null };
-        };
-        function useFetch(url: unknown) {
-          const data = ref(null);
-          watchEffect(async () => {
-            const res = await fetchStub(toValue(url as MaybeRefOrGetter<string>));
-            data.value = await res.json();
-          });
-          return { data };
-        }
-        const id = ref(1);
-        const url = ref('/api/a');
-        useFetch(makeSource(id, url));
-        await flushPromises();
-        url.value = '/api/b';
-        id.value = 2;
-        await flushPromises();
-        return requests;
-      };
-      const counts = [
-        await requestsFor((_, url) => url.value),
-        await requestsFor((_, url) => url),
-        await requestsFor((id) => () => `/api/p/${id.value}`),
-      ].join(', ');
-      return [counts === '2, 2, 2', counts === '1, 2, 1', counts === '1, 1, 2', counts === '1, 2, 2'];
-    },
-    // Question 23: the composition guards work in a component nested inside the route component.
-    23: async () => {
-      const log: string[] = [];
-      const UserBadge = defineComponent({
-        setup() {
-          onBeforeRouteUpdate((to) => void log.push(`update ${String(to.params.id)}`));
-          onBeforeRouteLeave(() => {
-            log.push('leave');
-            return false;
-          });
-          return () => h('span', 'badge');
-        },
-      });
-      const User = defineComponent({ components: { UserBadge }, template: '<div><UserBadge /></div>' });
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/users/:id', component: User },
-          { path: '/about', component: { render: () => h('p', 'about') } },
-        ],
-      });
-      await router.push('/users/1');
-      mount(RouterView, { global: { plugins: [router] } });
-      await flushPromises();
-      await router.push('/users/2');
-      await router.push('/about');
-      await flushPromises();
-      const path = router.currentRoute.value.fullPath;
-      const logged = log.join(', ');
-      return [
-        logged === 'update 2' && path === '/about',
-        logged === 'update 2, leave' && path === '/users/2',
-        logged === '' && path === '/about',
-        logged === 'leave' && path === '/users/2',
-      ];
-    },
-    // Question 24: a parent record without a component groups its children under its path.
-    24: async () => {
-      let router: Router;
-      try {
-        router = createRouter({
-          history: createMemoryHistory(),
-          routes: [
-            {
-              path: '/admin',
-              children: [
-                { path: '', component: { render: () => h('p', 'AdminHome') } },
-                { path: 'users', component: { render: () => h('p', 'AdminUsers') } },
-              ],
-            },
-          ],
-        });
-      } catch {
-        return [false, false, true, false];
-      }
-      const { result: wrapper, warnings } = await captureConsole(async () => {
-        const mounted = mount(RouterView, { global: { plugins: [router] } });
-        await router.push('/admin/users');
-        await flushPromises();
-        return mounted;
-      });
-      const shown = wrapper.text();
-      const { result: atUsers } = await captureConsole(() => router.resolve('/users').matched.length > 0);
-      return [
-        shown === 'AdminUsers' && !warnings.some((w) => w.includes('/admin/users')),
-        shown === '',
-        false,
-        shown === '' && atUsers,
-      ];
-    },
-    // Question 25: active links ignore the query; exact-active needs the current record itself.
-    25: async () => {
-      const Project = defineComponent({ template: '<div><RouterView /></div>' });
-      const Task = defineComponent({ template: '<p>task</p>' });
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/projects/:projectId', component: Project, children: [{ path: 'tasks/:taskId', component: Task }] },
-        ],
-      });
-      await router.push('/projects/7/tasks/3?view=board');
-      const Sidebar = defineComponent({
-        template:
-          '<nav><RouterLink id="p7" to="/projects/7">7</RouterLink><RouterLink id="t3" to="/projects/7/tasks/3">3</RouterLink><RouterLink id="p8" to="/projects/8">8</RouterLink><RouterView /></nav>',
-      });
-      const wrapper = mount(Sidebar, { global: { plugins: [router] } });
-      await flushPromises();
-      const classes = (id: string) => wrapper.get(`#${id}`).classes();
-      const active = (id: string) => classes(id).includes('router-link-active');
-      const exact = (id: string) => classes(id).includes('router-link-exact-active');
-      return [active('p8'), active('p7') && !exact('p7'), !active('t3') && !exact('t3'), active('t3') && exact('t3')];
-    },
-    // Question 26: savedPosition is set only on back/forward; new pages need the top fallback.
-    26: async () => {
-      const bodies: ScrollBehavior[] = [
-        // The JavaScript in the question returns null here on a push; the type leaves null out.
-        (_to, _from, savedPosition) => savedPosition as ReturnType<ScrollBehavior>,
-        () => ({ top: window.scrollY }),
-        (_to, _from, savedPosition) => savedPosition || { top: 0 },
-        (to) => (to.hash ? { el: to.hash } : { top: 0 }),
-      ];
-      const results: boolean[] = [];
-      for (const scrollBehavior of bodies) {
-        results.push(await scrollsRight(scrollBehavior));
-      }
-      return asFour(results);
-    },
-    // Question 27: a slot entry is a function that returns an array of vnodes.
-    27: () => {
-      const logged: string[] = [];
-      const Panel = defineComponent({
-        setup(_, { slots }) {
-          logged.push(typeof slots.default);
-          return () => {
-            const nodes = slots.default!();
-            logged.push(String(Array.isArray(nodes)));
-            return h('div', nodes);
-          };
-        },
-      });
-      mount(defineComponent({ components: { Panel }, template: '<Panel><p>a</p><p>b</p></Panel>' }));
-      return matching(logged, [
-        ['object', 'true'],
-        ['function', 'false'],
-        ['undefined', 'true'],
-        ['function', 'true'],
-      ]);
-    },
-    // Question 28: slots go in the third argument of h() as functions, with null for no props.
-    28: async () => {
-      const Card = defineComponent({
-        template: '<header><slot name="header" /></header><main><slot /></main>',
-      });
-      const calls: (() => VNode)[] = [
-        () => h(Card, { default: () => 'Body', header: () => h('h2', 'Title') }),
-        () => h(Card, null, { default: () => 'Body', header: () => h('h2', 'Title') }),
-        () => h(Card, null, [h('h2', 'Title'), 'Body']),
-        () => h(Card, null, () => [h('h2', 'Title'), 'Body']),
-      ];
-      const results: boolean[] = [];
-      for (const call of calls) {
-        const { result } = await captureConsole(() => {
-          const wrapper = mount(defineComponent({ render: call }));
-          return (
-            wrapper.get('header').html({ raw: true }) === '<header><h2>Title</h2></header>' &&
-            wrapper.get('main').html({ raw: true }) === '<main>Body</main>'
-          );
-        });
-        results.push(result);
-      }
-      return asFour(results);
-    },
-    // Question 29: a slot inside v-for renders once per item with the item's properties as props.
-    29: () => {
-      const NoteList = defineComponent({
-        props: ['items'],
-        template:
-          '<ul><li v-for="(item, i) in items" :key="item.id"><slot name="item" v-bind="item" :pos="i + 1" /></li></ul>',
-      });
-      const Parent = defineComponent({
-        components: { NoteList },
-        setup: () => ({ items: [{ id: 1, text: 'Hi' }, { id: 2, text: 'Bye' }] }),
-        template: '<NoteList :items="items"><template #item="{ text, pos }">{{ pos }}. {{ text }}</template></NoteList>',
-      });
-      const shown = mount(Parent)
-        .findAll('li')
-        .map((li) => li.text())
-        .join(' and ');
-      return [shown === '2. Bye', shown === '. Hi and . Bye', shown === '1. Hi and 2. Bye', shown === '1. and 2.'];
-    },
-    // Question 30: onServerPrefetch runs (and is awaited) on the server only.
-    30: async () => {
-      let fetches = 0;
-      const logged: string[] = [];
-      const fetchTitle = async () => {
-        fetches += 1;
-        return 'Hello';
-      };
-      const Post = defineComponent({
-        setup() {
-          const title = ref('loading');
-          onServerPrefetch(async () => {
-            title.value = await fetchTitle();
-          });
-          onMounted(() => void logged.push('mounted'));
-          return () => h('h1', title.value);
-        },
-      });
-      const html = await renderToString(createSSRApp(Post));
-      const mountedOnServer = logged.includes('mounted');
-      const fetchesOnServer = fetches;
-      const el = document.createElement('div');
-      document.body.append(el);
-      createApp(Post).mount(el);
-      await flushPromises();
-      const clientShowsLoading = el.textContent === 'loading' && fetches === fetchesOnServer;
-      return [
-        html === '<h1>Hello</h1>',
-        html === '<h1>loading</h1>',
-        mountedOnServer,
-        clientShowsLoading,
-      ];
-    },
-    // Question 31: returning false from onErrorCaptured ends the propagation there.
-    31: async () => {
-      const log: string[] = [];
-      const Broken = defineComponent({
-        render: () => {
-          throw new Error('broken');
-        },
-      });
-      const Widget = defineComponent({
-        setup() {
-          onErrorCaptured(() => {
-            log.push('widget');
-            return false;
-          });
-          return () => h(Broken);
-        },
-      });
-      const Layout = defineComponent({
-        setup() {
-          onErrorCaptured(() => void log.push('layout'));
-          return () => h(Widget);
-        },
-      });
-      await captureConsole(() =>
-        mount(Layout, { global: { config: { errorHandler: () => void log.push('app') } } }),
-      );
-      return matching(log, [['widget', 'layout', 'app'], ['widget', 'app'], ['widget'], ['widget', 'layout']]);
-    },
-    // Question 32: a cached component is activated on first mount and deactivated before unmount.
-    32: async () => {
-      const log: string[] = [];
-      const PanelA = defineComponent({
-        setup() {
-          onMounted(() => void log.push('mounted'));
-          onActivated(() => void log.push('on'));
-          onDeactivated(() => void log.push('off'));
-          onUnmounted(() => void log.push('unmounted'));
-          return () => h('p', 'A');
-        },
-      });
-      const PanelB = defineComponent({ render: () => h('p', 'B') });
-      const open = ref(true);
-      const tab = ref('a');
-      mount(
-        defineComponent({
-          components: { KeepAlive },
-          setup: () => ({ open, tab, PanelA, PanelB }),
-          template: `<KeepAlive v-if="open"><component :is="tab === 'a' ? PanelA : PanelB" /></KeepAlive>`,
-        }),
-      );
-      for (const step of [() => (tab.value = 'b'), () => (tab.value = 'a'), () => (open.value = false)]) {
-        await nextTick();
-        step();
-      }
-      await nextTick();
-      return matching(log, [
-        ['mounted', 'off', 'on', 'unmounted'],
-        ['mounted', 'off', 'on', 'off', 'unmounted'],
-        ['mounted', 'on', 'off', 'on', 'off', 'unmounted'],
-        ['mounted', 'on', 'off', 'on', 'unmounted'],
-      ]);
-    },
-    // Question 33: idPrefix belongs to one app; IDs are per app and stable across re-renders.
-    33: async () => {
+
+    // Question 5: idPrefix belongs to one app; IDs are per app and stable across re-renders.
+    5: async () => {
       const renderTwoApps = async (prefixShop: boolean) => {
         const ids: string[] = [];
         const rerender = ref(0);
@@ -965,81 +323,365 @@ export default defineChecks({
         !withPrefix.stable,
       ];
     },
-    // Question 34: a component's own property beats a global property of the same name.
-    34: () => {
-      const Client = defineComponent({ props: ['apiBase'], template: '<p class="client">{{ apiBase }}</p>' });
-      const Status = defineComponent({ template: '<p class="status">{{ apiBase }}</p>' });
-      const wrapper = mount(
-        defineComponent({
-          components: { Client, Status },
-          template: '<div><Client api-base="/mock" /><Status /></div>',
-        }),
-        {
-          global: {
-            plugins: [
-              {
-                install(app: App) {
-                  (app.config.globalProperties as Record<string, unknown>).apiBase = '/api';
-                },
-              },
-            ],
-          },
-        },
-      );
-      const shown = `${wrapper.get('.client').text() || 'nothing'} and ${wrapper.get('.status').text() || 'nothing'}`;
+
+    // Question 6: <style> in a template is dropped; an object style binding sets one property.
+    6: () => {
+      const { errors, code } = compileTemplate({
+        source:
+          '<style>.pay { color: {{ userColor }} }</style>\n<button class="pay" :style="{ color: userColor }">Pay</button>',
+        filename: 'Theme.vue',
+        id: 'theme',
+      });
+      const reported = errors.some((e) => String(typeof e === 'string' ? e : e.message).includes('ignored'));
+      const styleKept = code.includes('"style"');
+      const styleOf = (binding: string, userValue: string) =>
+        mount(
+          defineComponent({ setup: () => ({ userValue }), template: `<button :style="${binding}">Pay</button>` }),
+        ).get('button').element.style;
+      const objectStyle = styleOf('{ color: userValue }', 'red; position: fixed');
+      const stringStyle = styleOf('userValue', 'color: red; position: fixed');
       return [
-        shown === '/api and /api',
-        shown === '/mock and /api',
-        shown === '/mock and nothing',
-        shown === '/api and nothing',
+        reported && !styleKept,
+        styleKept,
+        objectStyle.position === '',
+        stringStyle.position === '',
       ];
     },
-    // Question 35: registering returns the app; a lookup returns the definition or undefined.
-    35: () => {
-      const App = defineComponent({ render: () => h('div') });
-      const MyButton = defineComponent({ render: () => h('button') });
-      const app = createApp(App);
-      const result = app.component('MyButton', MyButton);
-      const line = [result === app, app.component('MyButton') === MyButton, app.component('Missing')]
-        .map(String)
-        .join(' ');
-      return [
-        line === 'false true undefined',
-        line === 'true false undefined',
-        line === 'true true null',
-        line === 'true true undefined',
-      ];
+
+    // Question 7: an imported component is bound as an object, kept out of deep reactivity.
+    7: async () => {
+      const Home = defineComponent({ template: '<h1>Home</h1>' });
+      const renderTab = (choose: () => unknown) =>
+        captureConsole(() => {
+          const Tabs = defineComponent({
+            setup: () => ({ tab: choose() }),
+            template: '<div><component :is="tab" /></div>',
+          });
+          return mount(Tabs).html();
+        });
+      const asWritten = await renderTab(() => ref('Home'));
+      if (asWritten.result !== '<div>\n  <home></home>\n</div>' || asWritten.warnings.length > 0) {
+        throw new Error(`the code as written renders ${asWritten.result} with ${asWritten.warnings.length} warning(s)`);
+      }
+      const choices = [() => ref('home'), () => ref(Home), () => shallowRef(Home), () => ref(Home.name)];
+      const results: boolean[] = [];
+      for (const choose of choices) {
+        const { result, warnings } = await renderTab(choose);
+        results.push(result.includes('<h1>Home</h1>') && warnings.length === 0);
+      }
+      return asFour(results);
     },
-    // Question 36: the events <Suspense> emits on its first render of async content.
-    36: async () => {
-      const logged: string[] = [];
-      const AsyncProfile = defineComponent({
-        async setup() {
-          await wait(5);
-          return () => h('p', 'profile');
+
+    // Question 8: expose() from a render-function setup() shows only what it lists.
+    8: () => {
+      const Counter = defineComponent({
+        setup(_, { expose }) {
+          const count = ref(5);
+          const reset = () => (count.value = 0);
+          expose({ reset });
+          return () => h('span', count.value);
         },
       });
-      const { result: wrapper } = await captureConsole(() =>
+      let logged = '';
+      const Parent = defineComponent({
+        components: { Counter },
+        setup() {
+          const counter = ref<Record<string, unknown> | null>(null);
+          onMounted(() => {
+            logged = `${typeof counter.value?.reset} ${String(counter.value?.count)}`;
+          });
+          return { counter };
+        },
+        template: '<Counter ref="counter" />',
+      });
+      mount(Parent);
+      return [
+        logged === 'function 5',
+        logged === 'undefined undefined',
+        logged === 'undefined 5',
+        logged === 'function undefined',
+      ];
+    },
+
+    // Question 9: slots go in the third argument of h() as functions, with null for no props.
+    9: async () => {
+      const Card = defineComponent({
+        template: '<header><slot name="header" /></header><main><slot /></main>',
+      });
+      const calls: (() => VNode)[] = [
+        () => h(Card, { default: () => 'Body', header: () => h('h2', 'Title') }),
+        () => h(Card, null, { default: () => 'Body', header: () => h('h2', 'Title') }),
+        () => h(Card, null, [h('h2', 'Title'), 'Body']),
+        () => h(Card, null, () => [h('h2', 'Title'), 'Body']),
+      ];
+      const results: boolean[] = [];
+      for (const call of calls) {
+        const { result } = await captureConsole(() => {
+          const wrapper = mount(defineComponent({ render: call }));
+          return (
+            wrapper.get('header').html({ raw: true }) === '<header><h2>Title</h2></header>' &&
+            wrapper.get('main').html({ raw: true }) === '<main>Body</main>'
+          );
+        });
+        results.push(result);
+      }
+      return asFour(results);
+    },
+
+    // Question 10: only the getter with a written return type passes strict TypeScript.
+    10: () => {
+      const variants = [
+        'total: (state) => state.subtotal * 1.2,',
+        'total() {\n      return this.subtotal * 1.2\n    },',
+        'total(): number {\n      return this.subtotal * 1.2\n    },',
+        'total: () => this.subtotal * 1.2,',
+      ];
+      const store = (getter: string) =>
+        [
+          "import { defineStore } from 'pinia'",
+          'type Item = { price: number }',
+          "export const useCartStore = defineStore('cart', {",
+          '  state: () => ({ items: [] as Item[] }),',
+          '  getters: {',
+          '    subtotal: (state) => state.items.reduce((s, i) => s + i.price, 0),',
+          `    ${getter}`,
+          '  },',
+          '})',
+        ].join('\n');
+      const codes = typeErrorCodes(variants.map(store));
+      // A fails on its type only: at run time Pinia passes the store as the state argument.
+      const useCart = defineStore('cart-q10', {
+        state: () => ({ items: [{ price: 10 }] }),
+        getters: {
+          subtotal: (state) => state.items.reduce((sum, item) => sum + item.price, 0),
+          total: (state) => (state as unknown as { subtotal: number }).subtotal * 2,
+        },
+      });
+      setActivePinia(createPinia());
+      if (useCart().total !== 20) throw new Error('the state argument of a getter is no longer the store');
+      return withObserved(asFour(codes.map((c) => c.length === 0)), { A: codes[0] });
+    },
+
+    // Question 11: useAttrs() is no watch source, but onUpdated() sees the latest attrs.
+    11: async () => {
+      const logged: string[] = [];
+      const Child = defineComponent({
+        inheritAttrs: false,
+        setup() {
+          const attrs = useAttrs();
+          watch(attrs, () => void logged.push('watch'));
+          onUpdated(() => void logged.push(`updated ${String(attrs.title)}`));
+          return () => h('p', 'child');
+        },
+      });
+      const t = ref('a');
+      const { warnings } = await captureConsole(async () => {
+        mount(defineComponent({ components: { Child }, setup: () => ({ t }), template: '<Child :title="t" />' }));
+        t.value = 'b';
+        await nextTick();
+      });
+      const invalidSource = warnings.some((w) => w.includes('Invalid watch source'));
+      return [
+        invalidSource && !logged.includes('watch'),
+        logged.filter((l) => l === 'watch').length === 1,
+        logged.includes('updated b'),
+        logged.includes('updated a'),
+      ];
+    },
+
+    // Question 12: returning false from onErrorCaptured ends the propagation there.
+    12: async () => {
+      const log: string[] = [];
+      const Broken = defineComponent({
+        render: () => {
+          throw new Error('broken');
+        },
+      });
+      const Widget = defineComponent({
+        setup() {
+          onErrorCaptured(() => {
+            log.push('widget');
+            return false;
+          });
+          return () => h(Broken);
+        },
+      });
+      const Layout = defineComponent({
+        setup() {
+          onErrorCaptured(() => void log.push('layout'));
+          return () => h(Widget);
+        },
+      });
+      await captureConsole(() =>
+        mount(Layout, { global: { config: { errorHandler: () => void log.push('app') } } }),
+      );
+      return matching(log, [['widget', 'layout', 'app'], ['widget', 'app'], ['widget'], ['widget', 'layout']]);
+    },
+
+    // Question 13: plugins reach only stores created after they were added and after the install.
+    13: () => {
+      const useSettingsStore = defineStore('settings', { state: () => ({}) });
+      const useCartStore = defineStore('cart', { state: () => ({}) });
+      const useUserStore = defineStore('user', { state: () => ({}) });
+      const pinia = createPinia();
+      pinia.use(() => ({ $audit: true }));
+      const early = useSettingsStore(pinia) as unknown as Record<string, unknown>;
+      createApp(defineComponent({ render: () => h('div') })).use(pinia);
+      const late = useCartStore() as unknown as Record<string, unknown>;
+      pinia.use(() => ({ $trace: true }));
+      const later = useUserStore() as unknown as Record<string, unknown>;
+      return [early.$audit === true, late.$audit === true, late.$trace === true, later.$trace === true];
+    },
+
+    // Question 14: scope.stop() disposes only of the watcher created inside scope.run().
+    14: async () => {
+      const logged: string[] = [];
+      const count = ref(0);
+      const scope = effectScope();
+      scope.run(() => {
+        watch(count, (v) => void logged.push(`in ${v}`));
+      });
+      watch(count, (v) => void logged.push(`out ${v}`));
+      count.value = 1;
+      await nextTick();
+      scope.stop();
+      count.value = 2;
+      await nextTick();
+      return matching(logged, [
+        ['in 1', 'out 1', 'out 2'],
+        ['in 1', 'out 1'],
+        ['in 1', 'out 1', 'in 2', 'out 2'],
+        ['out 1', 'out 2'],
+      ]);
+    },
+
+    // Question 15: onServerPrefetch runs (and is awaited) on the server only.
+    15: async () => {
+      let fetches = 0;
+      const logged: string[] = [];
+      const fetchTitle = async () => {
+        fetches += 1;
+        return 'Hello';
+      };
+      const Post = defineComponent({
+        setup() {
+          const title = ref('loading');
+          onServerPrefetch(async () => {
+            title.value = await fetchTitle();
+          });
+          onMounted(() => void logged.push('mounted'));
+          return () => h('h1', title.value);
+        },
+      });
+      const html = await renderToString(createSSRApp(Post));
+      const mountedOnServer = logged.includes('mounted');
+      const fetchesOnServer = fetches;
+      const el = document.createElement('div');
+      document.body.append(el);
+      createApp(Post).mount(el);
+      await flushPromises();
+      const clientShowsLoading = el.textContent === 'loading' && fetches === fetchesOnServer;
+      return [
+        html === '<h1>Hello</h1>',
+        html === '<h1>loading</h1>',
+        mountedOnServer,
+        clientShowsLoading,
+      ];
+    },
+
+    // Question 16: a module-level pinia is shared by every request the server renders.
+    16: async () => {
+      const useCartStore = defineStore('cart', { state: () => ({ items: [] as string[] }) });
+      const CartView = defineComponent({
+        setup: () => ({ cart: useCartStore() }),
+        template: "<p>{{ cart.items.join(',') }}</p>",
+      });
+      const server = (piniaPerRequest: boolean) => {
+        const shared = createPinia();
+        return async (item: string) => {
+          const pinia = piniaPerRequest ? createPinia() : shared;
+          const app = createSSRApp(CartView);
+          app.use(pinia);
+          useCartStore().items.push(item);
+          return renderToString(app);
+        };
+      };
+      const handle = server(false);
+      await handle('pen');
+      const second = await handle('ink');
+      const fixed = server(true);
+      await fixed('pen');
+      const secondFixed = await fixed('ink');
+      return [second === '<p>pen,ink</p>', second === '<p>ink</p>', secondFixed === '<p>ink</p>', second === '<p>ink</p>'];
+    },
+
+    // Question 17: object keys re-create rows for copied objects; primitive keys keep them.
+    17: async () => {
+      const keepsNote = async (key: string) => {
+        const orders = ref([{ id: 1 }, { id: 2 }]);
+        const wrapper = mount(
+          defineComponent({
+            setup: () => ({ orders }),
+            template: `<ul><li v-for="order in orders" :key="${key}">{{ order.id }} <input /></li></ul>`,
+          }),
+        );
+        wrapper.get('input').element.value = 'call first';
+        orders.value = orders.value.map((o) => ({ ...o }));
+        await nextTick();
+        return wrapper.get('input').element.value === 'call first';
+      };
+      const withObject = await keepsNote('order');
+      const withId = await keepsNote('order.id');
+      return [
+        withObject && !withId,
+        withObject && withId,
+        !withObject && !withId,
+        !withObject && withId,
+      ];
+    },
+
+    // Question 18: only a track() in get() lets the render see the debounced value.
+    18: async () => {
+      const places: TrackPlace[] = ['get', 'set-start-trigger', 'timer', 'factory'];
+      const wrappers = places.map((place) =>
         mount(
           defineComponent({
-            components: { AsyncProfile },
-            setup: () => ({ log: (name: string) => void logged.push(name) }),
-            template: `<Suspense @pending="log('pending')" @fallback="log('fallback')" @resolve="log('resolve')"><AsyncProfile /><template #fallback>Loading</template></Suspense>`,
+            setup: () => ({ text: useDebounced('', place) }),
+            template: '<input v-model="text"><p>{{ text }}</p>',
           }),
         ),
       );
-      await wait(20);
-      await flushPromises();
-      if (wrapper.text() !== 'profile') throw new Error('the profile never showed');
-      return matching(logged, [
-        ['fallback', 'resolve'],
-        ['pending', 'fallback', 'resolve'],
-        ['pending', 'resolve'],
-        ['pending', 'resolve', 'fallback'],
-      ]);
+      await Promise.all(wrappers.map((w) => w.get('input').setValue('vue')));
+      await wait(330);
+      await nextTick();
+      return fourOf(wrappers, (w) => w.get('p').text() === 'vue');
     },
-    // Question 37: a Teleport to a target rendered later works only with defer.
-    37: async () => {
+
+    // Question 19: active links ignore the query; exact-active needs the current record itself.
+    19: async () => {
+      const Project = defineComponent({ template: '<div><RouterView /></div>' });
+      const Task = defineComponent({ template: '<p>task</p>' });
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/projects/:projectId', component: Project, children: [{ path: 'tasks/:taskId', component: Task }] },
+        ],
+      });
+      await router.push('/projects/7/tasks/3?view=board');
+      const Sidebar = defineComponent({
+        template:
+          '<nav><RouterLink id="p7" to="/projects/7">7</RouterLink><RouterLink id="t3" to="/projects/7/tasks/3">3</RouterLink><RouterLink id="p8" to="/projects/8">8</RouterLink><RouterView /></nav>',
+      });
+      const wrapper = mount(Sidebar, { global: { plugins: [router] } });
+      await flushPromises();
+      const classes = (id: string) => wrapper.get(`#${id}`).classes();
+      const active = (id: string) => classes(id).includes('router-link-active');
+      const exact = (id: string) => classes(id).includes('router-link-exact-active');
+      return [active('p8'), active('p7') && !exact('p7'), !active('t3') && !exact('t3'), active('t3') && exact('t3')];
+    },
+
+    // Question 20: a Teleport to a target rendered later works only with defer.
+    20: async () => {
       const outcome = async (defer: boolean) => {
         const { result, warnings } = await captureConsole(async () => {
           const wrapper = mount(
@@ -1067,35 +709,74 @@ export default defineChecks({
         plainHidden && !deferred.inTarget,
       ];
     },
-    // Question 39: outside setup() a store function uses the active pinia, the last one installed.
-    39: () => {
-      const useAuthStore = defineStore('auth', { state: () => ({ user: '' }) });
-      const App = defineComponent({ render: () => h('div') });
-      const piniaA = createPinia();
-      createSSRApp(App).use(piniaA);
-      const piniaB = createPinia();
-      createSSRApp(App).use(piniaB);
-      useAuthStore(piniaA).user = 'ann';
-      useAuthStore(piniaB).user = 'bob';
-      const line = `${String(useAuthStore().user)} ${useAuthStore(piniaA).user}`;
-      return [line === 'ann ann', line === 'bob ann', line === 'bob bob', line === 'undefined ann'];
+
+    // Question 21: setValue() checks a checkbox with no argument, and feeds v-model.
+    21: async () => {
+      const Terms = defineComponent({
+        setup: () => ({ agree: ref(false), plan: ref('free') }),
+        template:
+          '<div><input type="checkbox" v-model="agree" /><select v-model="plan"><option>free</option><option>pro</option></select><p>{{ agree }} {{ plan }}</p></div>',
+      });
+      const wrapper = mount(Terms);
+      let threw = false;
+      try {
+        await wrapper.find('input').setValue();
+      } catch {
+        threw = true;
+      }
+      await wrapper.find('select').setValue('pro');
+      const afterSetValue = wrapper.get('p').text();
+      await wrapper.find('input').setValue(false);
+      const afterUncheck = wrapper.get('p').text();
+      return [afterSetValue === 'true pro', threw, afterSetValue !== 'true pro', afterUncheck === 'false pro'];
     },
-    // Question 40: plugins reach only stores created after they were added and after the install.
-    40: () => {
-      const useSettingsStore = defineStore('settings', { state: () => ({}) });
-      const useCartStore = defineStore('cart', { state: () => ({}) });
-      const useUserStore = defineStore('user', { state: () => ({}) });
-      const pinia = createPinia();
-      pinia.use(() => ({ $audit: true }));
-      const early = useSettingsStore(pinia) as unknown as Record<string, unknown>;
-      createApp(defineComponent({ render: () => h('div') })).use(pinia);
-      const late = useCartStore() as unknown as Record<string, unknown>;
-      pinia.use(() => ({ $trace: true }));
-      const later = useUserStore() as unknown as Record<string, unknown>;
-      return [early.$audit === true, late.$audit === true, late.$trace === true, later.$trace === true];
+
+    // Question 23: nested refs are not unwrapped inside expressions.
+    23: () => {
+      const Box = defineComponent({
+        setup() {
+          const box = { count: ref(1) };
+          const { count } = box;
+          return { box, count };
+        },
+        template: '<p>\n    {{ box.count }} | {{ box.count + 1 }}\n    | {{ count + 1 }}\n  </p>',
+      });
+      const shown = mount(Box).get('p').text().replace(/\s+/g, ' ');
+      return [
+        shown === '1 | 2 | 2',
+        shown === '1 | [object Object]1 | 2',
+        shown === '[object Object] | [object Object]1 | 2',
+        shown === '1 | [object Object]1 | [object Object]1',
+      ];
     },
-    // Question 41: a deep watch on pinia.state sees every store's state, keyed by id.
-    41: async () => {
+
+    // Question 24: the outer component forwards what it did not consume to the inner one.
+    24: () => {
+      const BaseButton = defineComponent({ template: '<button>Buy</button>' });
+      const MyButton = defineComponent({
+        components: { BaseButton },
+        props: ['size'],
+        emits: ['confirm'],
+        template: '<BaseButton />',
+      });
+      const Parent = defineComponent({
+        components: { MyButton },
+        setup: () => ({ buy: () => undefined }),
+        template: '<MyButton size="lg" class="wide" data-test="buy" @confirm="buy" />',
+      });
+      const button = mount(Parent).get('button').element;
+      const attributes = button.getAttributeNames().sort().join(' ');
+      const classAndData = button.className === 'wide' && button.dataset.test === 'buy';
+      return [
+        attributes === '',
+        attributes === 'class data-test' && classAndData,
+        attributes === 'class data-test size',
+        attributes === 'class',
+      ];
+    },
+
+    // Question 25: a deep watch on pinia.state sees every store's state, keyed by id.
+    25: async () => {
       const pinia = createPinia();
       setActivePinia(pinia);
       const useCartStore = defineStore('cart', { state: () => ({ items: [] as string[] }) });
@@ -1116,164 +797,387 @@ export default defineChecks({
         last === '{"items":["pen"],"name":"Lee"}',
       ];
     },
-    // Question 42: defineSlots() compiles to useSlots() and refuses runtime arguments.
-    42: () => {
-      const sfc = (call: string) =>
-        `<script setup lang="ts">\nconst slots = ${call}\n</script>\n<template><slot msg="hi" /></template>`;
-      const typed = compileSfc(sfc('defineSlots<{\n  default(props: { msg: string }): any\n}>()'));
-      const withArgument = compileSfc(sfc('defineSlots({ default: Object })'));
-      const Plain = defineComponent({ template: '<p><slot /></p>' });
-      const filled = mount(defineComponent({ components: { Plain }, template: '<Plain>body</Plain>' })).text();
-      return [
-        typed.code.includes('useSlots()') && !typed.code.includes('defineSlots'),
-        typed.code.includes('msg: string') || typed.code.includes('String'),
-        withArgument.error !== undefined,
-        filled !== 'body',
+
+    // Question 26: savedPosition is set only on back/forward; new pages need the top fallback.
+    26: async () => {
+      const bodies: ScrollBehavior[] = [
+        // The JavaScript in the question returns null here on a push; the type leaves null out.
+        (_to, _from, savedPosition) => savedPosition as ReturnType<ScrollBehavior>,
+        () => ({ top: window.scrollY }),
+        (_to, _from, savedPosition) => savedPosition || { top: 0 },
+        (to) => (to.hash ? { el: to.hash } : { top: 0 }),
       ];
+      const results: boolean[] = [];
+      for (const scrollBehavior of bodies) {
+        results.push(await scrollsRight(scrollBehavior));
+      }
+      return asFour(results);
     },
-    // Question 43: only the getter with a written return type passes strict TypeScript.
-    43: () => {
-      const variants = [
-        'total: (state) => state.subtotal * 1.2,',
-        'total() {\n      return this.subtotal * 1.2\n    },',
-        'total(): number {\n      return this.subtotal * 1.2\n    },',
-        'total: () => this.subtotal * 1.2,',
-      ];
-      const store = (getter: string) =>
-        [
-          "import { defineStore } from 'pinia'",
-          'type Item = { price: number }',
-          "export const useCartStore = defineStore('cart', {",
-          '  state: () => ({ items: [] as Item[] }),',
-          '  getters: {',
-          '    subtotal: (state) => state.items.reduce((s, i) => s + i.price, 0),',
-          `    ${getter}`,
-          '  },',
-          '})',
-        ].join('\n');
-      const errors = typeErrors(variants.map(store));
-      return asFour(errors.map((count) => count === 0));
+
+    // Question 27: a reactive source is deep; a ref source follows .value only.
+    27: async () => {
+      const logged: string[] = [];
+      const state = reactive({ user: { name: 'Ada' } });
+      const saved = ref({ user: { name: 'Ada' } });
+      watch(state, (now, before) => void logged.push(`state ${String(now === before)}`));
+      watch(saved, () => void logged.push('saved'));
+      state.user.name = 'Grace';
+      saved.value.user.name = 'Grace';
+      await nextTick();
+      return matching(logged, [
+        ['state true', 'saved'],
+        ['state true'],
+        ['state false'],
+        ['state false', 'saved'],
+      ]);
     },
-    // Question 44: TypeScript in templates needs lang="ts", and an assertion converts nothing.
-    44: async () => {
-      const sfc = (lang: string) =>
-        `<script setup${lang}>\ndefineProps<{ amount: string | number }>()\n</script>\n\n<template>\n  <span>{{ (amount as number).toFixed(2) }}</span>\n</template>`;
-      const typed = compileSfc(sfc(' lang="ts"'));
-      // Without lang="ts" the props are declared at run time, so only the template's `as` is on trial.
-      const plain = compileSfc(
-        `<script setup>\ndefineProps(['amount'])\n</script>\n\n<template>\n  <span>{{ (amount as number).toFixed(2) }}</span>\n</template>`,
-      );
-      const plainRuns = (() => {
-        if (plain.error !== undefined) return false;
-        try {
-          return evaluateModule(plain.code).default !== undefined;
-        } catch {
-          return false;
+
+    // Question 28: toValue() inside watchEffect tracks refs and getters, not a plain string.
+    28: async () => {
+      const requestsFor = async (makeSource: (id: Ref<number>, url: Ref<string>) => unknown) => {
+        let requests = 0;
+        const fetchStub = async (url: string) => {
+          requests += url.length > 0 ? 1 : 0;
+          return { json: async () => null };
+        };
+        function useFetch(url: unknown) {
+          const data = ref(null);
+          watchEffect(async () => {
+            const res = await fetchStub(toValue(url as MaybeRefOrGetter<string>));
+            data.value = await res.json();
+          });
+          return { data };
         }
-      })();
-      const Price = typed.error === undefined ? (evaluateModule(typed.code, true).default as Component) : undefined;
-      const render = async (amount: unknown) => {
-        if (!Price) return 'no component';
+        const id = ref(1);
+        const url = ref('/api/a');
+        useFetch(makeSource(id, url));
+        await flushPromises();
+        url.value = '/api/b';
+        id.value = 2;
+        await flushPromises();
+        return requests;
+      };
+      const counts = [
+        await requestsFor((_, url) => url.value),
+        await requestsFor((_, url) => url),
+        await requestsFor((id) => () => `/api/p/${id.value}`),
+      ].join(', ');
+      return [counts === '2, 2, 2', counts === '1, 2, 1', counts === '1, 1, 2', counts === '1, 2, 2'];
+    },
+
+    // Question 29: a markRaw() object is never proxied, at the top or nested.
+    29: () => {
+      const chart = markRaw({ points: [] as number[] });
+      const state = reactive({ chart, list: { points: [] as number[] } });
+      return [
+        isReactive(reactive(chart)) === false,
+        isReactive(state.chart) === false,
+        isReactive(state.list) === true,
+        state.chart === chart,
+      ];
+    },
+
+    // Question 30: which binding follows input events during an IME composition.
+    30: async () => {
+      const bindings = [
+        '<input v-model="query" />',
+        '<input v-model.lazy="query" />',
+        '<input :value="query" @input="query = $event.target.value" />',
+        '<input :value="query" @change="query = $event.target.value" />',
+      ];
+      const updated: boolean[] = [];
+      for (const binding of bindings) {
+        const query = ref('');
+        const wrapper = mount(defineComponent({ setup: () => ({ query }), template: binding }));
+        const input = wrapper.get('input');
+        await input.trigger('compositionstart');
+        input.element.value = 'にほん';
+        await input.trigger('input');
+        updated.push(query.value === 'にほん');
+      }
+      return asFour(updated);
+    },
+
+    // Question 31: the normal <script> runs once per module, <script setup> once per instance.
+    31: () => {
+      const source = [
+        '<script>',
+        'let instances = 0',
+        "export const COLUMNS = ['id', 'name']",
+        '</script>',
+        '',
+        '<script setup>',
+        'instances++',
+        'const order = instances',
+        '</script>',
+        '',
+        '<template>',
+        '  <p>{{ order }}</p>',
+        '</template>',
+      ].join('\n');
+      let module: ReturnType<typeof loadSfc> | undefined;
+      try {
+        module = loadSfc(source);
+      } catch {
+        module = undefined;
+      }
+      if (!module) return [false, false, false, true];
+      const Row = module.default as Component;
+      const rows = mount(
+        defineComponent({ components: { Row }, template: '<div><Row /><Row /><Row /></div>' }),
+      )
+        .findAll('p')
+        .map((p) => p.text())
+        .join(',');
+      return [rows === '1,2,3', rows === '1,1,1', 'COLUMNS' in module, false];
+    },
+
+    // Question 32: a slot inside v-for renders once per item with the item's properties as props.
+    32: () => {
+      const NoteList = defineComponent({
+        props: ['items'],
+        template:
+          '<ul><li v-for="(item, i) in items" :key="item.id"><slot name="item" v-bind="item" :pos="i + 1" /></li></ul>',
+      });
+      const Parent = defineComponent({
+        components: { NoteList },
+        setup: () => ({ items: [{ id: 1, text: 'Hi' }, { id: 2, text: 'Bye' }] }),
+        template: '<NoteList :items="items"><template #item="{ text, pos }">{{ pos }}. {{ text }}</template></NoteList>',
+      });
+      const shown = mount(Parent)
+        .findAll('li')
+        .map((li) => li.text())
+        .join(' and ');
+      return [shown === '2. Bye', shown === '. Hi and . Bye', shown === '1. Hi and 2. Bye', shown === '1. and 2.'];
+    },
+
+    // Question 33: a declared click is no longer a native listener on the root.
+    33: async () => {
+      const log: unknown[] = [];
+      const RoundButton = defineComponent({
+        emits: ['click'],
+        setup: (_, { emit }) => ({ emit }),
+        template: `<button @click="emit('click', 'round')"><slot /></button>`,
+      });
+      const Parent = defineComponent({
+        components: { RoundButton },
+        setup: () => ({ log }),
+        template: '<RoundButton @click="(x) => log.push(x)">Go</RoundButton>',
+      });
+      await mount(Parent).get('button').trigger('click');
+      const kinds = log.map((entry) => (entry instanceof window.Event ? 'event' : entry));
+      return matching(kinds, [['event', 'round'], ['round', 'event'], ['event'], ['round']]);
+    },
+
+    // Question 34: createTestingPinia() stubs actions with spies unless stubActions: false; getters compute.
+    34: () => {
+      const setup = [
+        '// @vitest-environment jsdom',
+        "import { expect, test, vi } from 'vitest'",
+        "import { mount } from '@vue/test-utils'",
+        "import { createTestingPinia } from '@pinia/testing'",
+        "import { defineComponent } from 'vue'",
+        "import { defineStore } from 'pinia'",
+        'const posted = []',
+        "const useCartStore = defineStore('cart', {",
+        "  state: () => ({ items: ['pen', 'ink'] }),",
+        '  getters: { count: (state) => state.items.length },',
+        '  actions: { submitOrder() { posted.push(this.items) } },',
+        '})',
+        'const CheckoutButton = defineComponent({',
+        '  setup: () => ({ cart: useCartStore() }),',
+        '  template: `<button @click="cart.submitOrder()">Order</button>`,',
+        '})',
+        'const clickWith = async (options) => {',
+        '  const wrapper = mount(CheckoutButton, {',
+        '    global: { plugins: [createTestingPinia({ createSpy: vi.fn, ...options })] },',
+        '  })',
+        "  await wrapper.get('button').trigger('click')",
+        '  return useCartStore()',
+        '}',
+      ].join('\n');
+      const claims = [
+        "test('A', async () => { await clickWith({}); expect(posted).toHaveLength(1) })",
+        "test('B', async () => { const cart = await clickWith({}); expect(cart.submitOrder).toHaveBeenCalledTimes(1); expect(posted).toHaveLength(0) })",
+        "test('C', async () => { const cart = await clickWith({}); expect(cart.count).toBeUndefined() })",
+        "test('D', async () => { const cart = await clickWith({ stubActions: false }); expect(posted).toHaveLength(1); expect(cart.submitOrder).toHaveBeenCalled() })",
+      ];
+      const files = Object.fromEntries(claims.map((claim, i) => [`claim${i}.test.js`, `${setup}\n${claim}\n`]));
+      const { passed } = runVitest('b6q34', files);
+      return asFour(claims.map((_, i) => passed[`claim${i}.test.js`]));
+    },
+
+    // Question 35: $event in a call expression, or the arrow's own parameter.
+    35: async () => {
+      const bindings = [
+        `@click="warn('Not yet')"`,
+        `@click="warn('Not yet', $event)"`,
+        `@click="(e) => warn('Not yet', e)"`,
+        `@click="() => warn('Not yet', $event)"`,
+      ];
+      const results: string[] = [];
+      for (const binding of bindings) {
+        const seen = ref('');
+        const Button = defineComponent({
+          setup() {
+            function warn(message: string, event?: Event) {
+              seen.value = `${message} ${event?.type}`;
+            }
+            return { warn };
+          },
+          template: `<button ${binding}>Go</button>`,
+        });
+        await captureConsole(() => mount(Button).get('button').trigger('click'));
+        results.push(seen.value);
+      }
+      // $event belongs to any inline statement, not to calls alone: an assignment receives it too.
+      const kind = ref('');
+      const Assigning = defineComponent({ setup: () => ({ kind }), template: `<button @click="kind = $event.type">Go</button>` });
+      await mount(Assigning).get('button').trigger('click');
+      if (kind.value !== 'click') throw new Error('an inline assignment no longer receives $event');
+      return withObserved(
+        asFour(results.map((seen) => seen === 'Not yet click')),
+        { A: [results[0]], D: [results[3]] },
+      );
+    },
+
+    // Question 36: toRefs() skips keys that appear later; toRef() links to them.
+    36: () => {
+      const filters = reactive<{ search: string; page?: number }>({ search: 'all' });
+      const refs = toRefs(filters) as unknown as Record<string, { value: unknown } | undefined>;
+      const { search, page } = refs;
+      const pageRef = toRef(filters, 'page');
+      filters.page = 2;
+      search!.value = 'vue';
+      const line = `${filters.search} ${String(page)} ${String(pageRef.value)}`;
+      return [
+        line === 'vue 2 2',
+        line === 'all undefined 2',
+        line === 'vue undefined 2',
+        line === 'vue undefined undefined',
+      ];
+    },
+
+    // Question 37: a cached component is activated on first mount and deactivated before unmount.
+    37: async () => {
+      const log: string[] = [];
+      const PanelA = defineComponent({
+        setup() {
+          onMounted(() => void log.push('mounted'));
+          onActivated(() => void log.push('on'));
+          onDeactivated(() => void log.push('off'));
+          onUnmounted(() => void log.push('unmounted'));
+          return () => h('p', 'A');
+        },
+      });
+      const PanelB = defineComponent({ render: () => h('p', 'B') });
+      const open = ref(true);
+      const tab = ref('a');
+      mount(
+        defineComponent({
+          components: { KeepAlive },
+          setup: () => ({ open, tab, PanelA, PanelB }),
+          template: `<KeepAlive v-if="open"><component :is="tab === 'a' ? PanelA : PanelB" /></KeepAlive>`,
+        }),
+      );
+      for (const step of [() => (tab.value = 'b'), () => (tab.value = 'a'), () => (open.value = false)]) {
+        await nextTick();
+        step();
+      }
+      await nextTick();
+      return matching(log, [
+        ['mounted', 'on', 'off', 'on', 'off', 'unmounted'],
+        ['mounted', 'off', 'on', 'off', 'unmounted'],
+        ['mounted', 'off', 'on', 'unmounted'],
+        ['mounted', 'on', 'off', 'on', 'unmounted'],
+      ]);
+    },
+
+    // Question 38: a paused watcher delivers the missed change on resume; calling the handle stops it.
+    38: async () => {
+      const logged: number[] = [];
+      const n = ref(0);
+      const handle = watch(n, (v) => void logged.push(v));
+      n.value = 1;
+      await nextTick();
+      handle.pause();
+      n.value = 2;
+      await nextTick();
+      handle.resume();
+      await nextTick();
+      handle();
+      n.value = 3;
+      await nextTick();
+      return matching(logged, [[1], [1, 2], [1, 2, 3], [1, 3]]);
+    },
+
+    // Question 39: the composition guards work in a component nested inside the route component.
+    39: async () => {
+      const log: string[] = [];
+      const UserBadge = defineComponent({
+        setup() {
+          onBeforeRouteUpdate((to) => void log.push(`update ${String(to.params.id)}`));
+          onBeforeRouteLeave(() => {
+            log.push('leave');
+            return false;
+          });
+          return () => h('span', 'badge');
+        },
+      });
+      const User = defineComponent({ components: { UserBadge }, template: '<div><UserBadge /></div>' });
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/users/:id', component: User },
+          { path: '/about', component: { render: () => h('p', 'about') } },
+        ],
+      });
+      await router.push('/users/1');
+      mount(RouterView, { global: { plugins: [router] } });
+      await flushPromises();
+      await router.push('/users/2');
+      await router.push('/about');
+      await flushPromises();
+      const path = router.currentRoute.value.fullPath;
+      const logged = log.join(', ');
+      return [
+        logged === 'update 2' && path === '/about',
+        logged === 'update 2, leave' && path === '/users/2',
+        logged === '' && path === '/about',
+        logged === 'leave' && path === '/users/2',
+      ];
+    },
+
+    // Question 40: v-if runs before v-for on one element; a wrapping <template v-for> fixes it.
+    40: async () => {
+      const templates = [
+        '<ul><template v-for="t in tasks" :key="t.id"><li v-if="!t.done">{{ t.title }}</li></template></ul>',
+        '<ul><li v-for="t in tasks" :key="t.id"><template v-if="!t.done">{{ t.title }}</template></li></ul>',
+        '<ul><template v-if="!t.done"><li v-for="t in tasks" :key="t.id">{{ t.title }}</li></template></ul>',
+        '<ul><li v-for="t in tasks" v-if="t && !t.done" :key="t.id">{{ t.title }}</li></ul>',
+      ];
+      const results: boolean[] = [];
+      for (const template of templates) {
+        const tasks = [
+          { id: 1, title: 'Write', done: false },
+          { id: 2, title: 'Read', done: true },
+          { id: 3, title: 'Ship', done: false },
+        ];
         const { result } = await captureConsole(() => {
           try {
-            return mount(Price, { props: { amount } }).text();
+            const items = mount(defineComponent({ setup: () => ({ tasks }), template })).findAll('li');
+            return items.map((li) => li.text()).join(',') === 'Write,Ship';
           } catch {
-            return 'render failed';
+            return false;
           }
         });
-        return result;
-      };
-      return [
-        typed.error === undefined,
-        plainRuns,
-        (await render('3')) === '3.00',
-        (await render(3)) === '3.00',
-      ];
-    },
-    // Question 45: html() is formatted by default; { raw: true } gives one line.
-    45: () => {
-      const wrapper = mount({ template: '<div><p>Hi</p></div>' });
-      const pretty = wrapper.html();
-      const raw = wrapper.html({ raw: true });
-      const oneLine = (text: string) => text === '<div><p>Hi</p></div>';
-      const indented = (text: string) => text.includes('\n  <p>Hi</p>');
-      return [
-        oneLine(pretty) && oneLine(raw),
-        oneLine(pretty) && indented(raw),
-        indented(pretty) && oneLine(raw),
-        pretty === '<p>Hi</p>' && oneLine(raw),
-      ];
-    },
-    // Question 47: setValue() checks a checkbox with no argument, and feeds v-model.
-    47: async () => {
-      const Terms = defineComponent({
-        setup: () => ({ agree: ref(false), plan: ref('free') }),
-        template:
-          '<div><input type="checkbox" v-model="agree" /><select v-model="plan"><option>free</option><option>pro</option></select><p>{{ agree }} {{ plan }}</p></div>',
-      });
-      const wrapper = mount(Terms);
-      let threw = false;
-      try {
-        await wrapper.find('input').setValue();
-      } catch {
-        threw = true;
+        results.push(result);
       }
-      await wrapper.find('select').setValue('pro');
-      const afterSetValue = wrapper.get('p').text();
-      await wrapper.find('input').setValue(false);
-      const afterUncheck = wrapper.get('p').text();
-      return [afterSetValue === 'true pro', threw, afterSetValue !== 'true pro', afterUncheck === 'false pro'];
+      return asFour(results);
     },
-    // Question 48: <style> in a template is dropped; an object style binding sets one property.
-    48: () => {
-      const { errors, code } = compileTemplate({
-        source:
-          '<style>.pay { color: {{ userColor }} }</style>\n<button class="pay" :style="{ color: userColor }">Pay</button>',
-        filename: 'Theme.vue',
-        id: 'theme',
-      });
-      const reported = errors.some((e) => String(typeof e === 'string' ? e : e.message).includes('ignored'));
-      const styleKept = code.includes('"style"');
-      const styleOf = (binding: string, userValue: string) =>
-        mount(
-          defineComponent({ setup: () => ({ userValue }), template: `<button :style="${binding}">Pay</button>` }),
-        ).get('button').element.style;
-      const objectStyle = styleOf('{ color: userValue }', 'red; position: fixed');
-      const stringStyle = styleOf('userValue', 'color: red; position: fixed');
-      return [
-        reported && !styleKept,
-        styleKept,
-        objectStyle.position === '',
-        stringStyle.position === '',
-      ];
-    },
-    // Question 49: a module-level pinia is shared by every request the server renders.
-    49: async () => {
-      const useCartStore = defineStore('cart', { state: () => ({ items: [] as string[] }) });
-      const CartView = defineComponent({
-        setup: () => ({ cart: useCartStore() }),
-        template: "<p>{{ cart.items.join(',') }}</p>",
-      });
-      const server = (piniaPerRequest: boolean) => {
-        const shared = createPinia();
-        return async (item: string) => {
-          const pinia = piniaPerRequest ? createPinia() : shared;
-          const app = createSSRApp(CartView);
-          app.use(pinia);
-          useCartStore().items.push(item);
-          return renderToString(app);
-        };
-      };
-      const handle = server(false);
-      await handle('pen');
-      const second = await handle('ink');
-      const fixed = server(true);
-      await fixed('pen');
-      const secondFixed = await fixed('ink');
-      return [second === '<p>pen,ink</p>', second === '<p>ink</p>', secondFixed === '<p>ink</p>', second === '<p>ink</p>'];
-    },
-    // Question 50: SSR runs setup code but no mount or unmount hooks, so a top-level timer leaks.
-    50: async () => {
+
+    // Question 41: SSR runs setup code but no mount or unmount hooks, so a top-level timer leaks.
+    41: async () => {
       const timersLeftBy = async (start: 'setup' | 'nextTick' | 'onMounted') => {
         const running = new Set<number>();
         let next = 0;
@@ -1315,9 +1219,208 @@ export default defineChecks({
         (await timersLeftBy('onMounted')) === 0,
       ];
     },
+
+    // Question 42: a parent record without a component groups its children under its path.
+    42: async () => {
+      let router: Router;
+      try {
+        router = createRouter({
+          history: createMemoryHistory(),
+          routes: [
+            {
+              path: '/admin',
+              children: [
+                { path: '', component: { render: () => h('p', 'AdminHome') } },
+                { path: 'users', component: { render: () => h('p', 'AdminUsers') } },
+              ],
+            },
+          ],
+        });
+      } catch {
+        return [false, false, true, false];
+      }
+      const { result: wrapper, warnings } = await captureConsole(async () => {
+        const mounted = mount(RouterView, { global: { plugins: [router] } });
+        await router.push('/admin/users');
+        await flushPromises();
+        return mounted;
+      });
+      const shown = wrapper.text();
+      const { result: atUsers } = await captureConsole(() => router.resolve('/users').matched.length > 0);
+      return [
+        shown === 'AdminUsers' && !warnings.some((w) => w.includes('/admin/users')),
+        shown === '',
+        false,
+        shown === '' && atUsers,
+      ];
+    },
+
+    // Question 43: a component's own property beats a global property of the same name.
+    43: () => {
+      const Client = defineComponent({ props: ['apiBase'], template: '<p class="client">{{ apiBase }}</p>' });
+      const Status = defineComponent({ template: '<p class="status">{{ apiBase }}</p>' });
+      const wrapper = mount(
+        defineComponent({
+          components: { Client, Status },
+          template: '<div><Client api-base="/mock" /><Status /></div>',
+        }),
+        {
+          global: {
+            plugins: [
+              {
+                install(app: App) {
+                  (app.config.globalProperties as Record<string, unknown>).apiBase = '/api';
+                },
+              },
+            ],
+          },
+        },
+      );
+      const shown = `${wrapper.get('.client').text() || 'nothing'} and ${wrapper.get('.status').text() || 'nothing'}`;
+      return [
+        shown === '/api and /api',
+        shown === '/mock and /api',
+        shown === '/mock and nothing',
+        shown === '/api and nothing',
+      ];
+    },
+
+    // Question 44: only an explicit prop hands the loop item to the component.
+    44: () => {
+      const TodoItem = defineComponent({
+        props: ['todo'],
+        template: "<li>{{ todo ? todo.title : '-' }}</li>",
+      });
+      const markups = [
+        '<TodoItem v-for="todo in todos" :key="todo.id" />',
+        '<template v-for="todo in todos" :key="todo.id"><TodoItem /></template>',
+        '<TodoItem v-for="todo in todos" :key="todo.id" v-bind="todo" />',
+        '<TodoItem v-for="todo in todos" :key="todo.id" :todo="todo" />',
+      ];
+      return fourOf(markups, (markup) => {
+        const List = defineComponent({
+          components: { TodoItem },
+          setup: () => ({ todos: [{ id: 1, title: 'Shop' }, { id: 2, title: 'Cook' }] }),
+          template: `<ul>${markup}</ul>`,
+        });
+        return mount(List).findAll('li').map((li) => li.text()).join(',') === 'Shop,Cook';
+      });
+    },
+
+    // Question 45: the events <Suspense> emits on its first render of async content.
+    45: async () => {
+      const logged: string[] = [];
+      const AsyncProfile = defineComponent({
+        async setup() {
+          await wait(5);
+          return () => h('p', 'profile');
+        },
+      });
+      const { result: wrapper } = await captureConsole(() =>
+        mount(
+          defineComponent({
+            components: { AsyncProfile },
+            setup: () => ({ log: (name: string) => void logged.push(name) }),
+            template: `<Suspense @pending="log('pending')" @fallback="log('fallback')" @resolve="log('resolve')"><AsyncProfile /><template #fallback>Loading</template></Suspense>`,
+          }),
+        ),
+      );
+      await wait(20);
+      await flushPromises();
+      if (wrapper.text() !== 'profile') throw new Error('the profile never showed');
+      return matching(logged, [
+        ['fallback', 'resolve'],
+        ['pending', 'fallback', 'resolve'],
+        ['pending', 'resolve'],
+        ['pending', 'resolve', 'fallback'],
+      ]);
+    },
+
+    // Question 46: registering returns the app; a lookup returns the definition or undefined.
+    46: () => {
+      const App = defineComponent({ render: () => h('div') });
+      const MyButton = defineComponent({ render: () => h('button') });
+      const app = createApp(App);
+      const result = app.component('MyButton', MyButton);
+      const line = [result === app, app.component('MyButton') === MyButton, app.component('Missing')]
+        .map(String)
+        .join(' ');
+      return [
+        line === 'false true undefined',
+        line === 'true false undefined',
+        line === 'true true null',
+        line === 'true true undefined',
+      ];
+    },
+
+    // Question 47: outside setup() a store function uses the active pinia, the last one installed.
+    47: () => {
+      const useAuthStore = defineStore('auth', { state: () => ({ user: '' }) });
+      const App = defineComponent({ render: () => h('div') });
+      const piniaA = createPinia();
+      createSSRApp(App).use(piniaA);
+      const piniaB = createPinia();
+      createSSRApp(App).use(piniaB);
+      useAuthStore(piniaA).user = 'ann';
+      useAuthStore(piniaB).user = 'bob';
+      const line = `${String(useAuthStore().user)} ${useAuthStore(piniaA).user}`;
+      return [line === 'ann ann', line === 'bob ann', line === 'bob bob', line === 'undefined ann'];
+    },
+
+    // Question 48: defineSlots() compiles to useSlots() and refuses runtime arguments.
+    48: () => {
+      const sfc = (call: string) =>
+        `<script setup lang="ts">\nconst slots = ${call}\n</script>\n<template><slot msg="hi" /></template>`;
+      const typed = compileSfc(sfc('defineSlots<{\n  default(props: { msg: string }): any\n}>()'));
+      const withArgument = compileSfc(sfc('defineSlots({ default: Object })'));
+      const Plain = defineComponent({ template: '<p><slot /></p>' });
+      const filled = mount(defineComponent({ components: { Plain }, template: '<Plain>body</Plain>' })).text();
+      return [
+        typed.code.includes('useSlots()') && !typed.code.includes('defineSlots'),
+        typed.code.includes('msg: string') || typed.code.includes('String'),
+        withArgument.error !== undefined,
+        filled !== 'body',
+      ];
+    },
+
+    // Question 49: a slot entry is a function that returns an array of vnodes.
+    49: () => {
+      const logged: string[] = [];
+      const Panel = defineComponent({
+        setup(_, { slots }) {
+          logged.push(typeof slots.default);
+          return () => {
+            const nodes = slots.default!();
+            logged.push(String(Array.isArray(nodes)));
+            return h('div', nodes);
+          };
+        },
+      });
+      mount(defineComponent({ components: { Panel }, template: '<Panel><p>a</p><p>b</p></Panel>' }));
+      return matching(logged, [
+        ['object', 'true'],
+        ['function', 'false'],
+        ['undefined', 'true'],
+        ['function', 'true'],
+      ]);
+    },
+
+    // Question 50: html() is formatted by default; { raw: true } gives one line.
+    50: () => {
+      const wrapper = mount({ template: '<div><p>Hi</p></div>' });
+      const pretty = wrapper.html();
+      const raw = wrapper.html({ raw: true });
+      const oneLine = (text: string) => text === '<div><p>Hi</p></div>';
+      const indented = (text: string) => text.includes('\n  <p>Hi</p>');
+      return [
+        oneLine(pretty) && oneLine(raw),
+        oneLine(pretty) && indented(raw),
+        indented(pretty) && oneLine(raw),
+        pretty === '<p>Hi</p>' && oneLine(raw),
+      ];
+    },
   },
   notRun: {
-    46: 'createTestingPinia() comes from @pinia/testing, which this project does not install; its defaults (actions stubbed by spies made with createSpy, stubActions: false still spied) were checked against packages/testing/src/testing.ts in the Pinia repository.',
-    38: 'Which nesting of Transition, KeepAlive and Suspense the guide shows is a documented recommendation; the other orders still render, so no run can tell the documented one apart.',
+    22: 'Which nesting of Transition, KeepAlive and Suspense the guide shows is a documented recommendation; the other orders still render, so no run can tell the documented one apart.',
   },
 });

@@ -1,4 +1,4 @@
-import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 
 import {
   API_PATHS,
@@ -111,36 +111,28 @@ export function accountRoutes({
       return send(reply, await account.signOut(sessionOfRequest(request)));
     });
 
-    scope.post(API_PATHS.changePassword, { bodyLimit: PASSWORDS_BODY_LIMIT }, async (request, reply) => {
-      const fields = readStrings(request.body, ['currentPassword', 'newPassword'] as const);
-      if (!fields) return send(reply, refused(400, reasons.passwordFieldsMissing));
-      const result = await account.changePassword(
-        sessionOfRequest(request),
-        fields,
-        request.ip,
-        whenAbandoned(reply),
-      );
-      return sendWithRetry(reply, result);
-    });
-
-    scope.post(API_PATHS.deleteAccount, async (request, reply) => {
-      const fields = readStrings(request.body, ['password'] as const);
-      if (!fields) return send(reply, refused(400, reasons.passwordFieldsMissing));
-      const result = await account.deleteAccount(
-        sessionOfRequest(request),
-        fields,
-        request.ip,
-        whenAbandoned(reply),
-      );
-      return sendWithRetry(reply, result);
-    });
+    /** A change the password is asked again for: its members read, then the service's answer sent. */
+    const withPassword = <Name extends string>(
+      path: string,
+      names: readonly Name[],
+      change: (
+        session: Session,
+        fields: Record<Name, string>,
+        address: string,
+        abandoned: AbortSignal,
+      ) => Promise<AccountReply>,
+    ) =>
+      scope.post(path, { bodyLimit: PASSWORDS_BODY_LIMIT }, async (request, reply) => {
+        const fields = readStrings(request.body, names);
+        if (!fields) return send(reply, refused(400, reasons.passwordFieldsMissing));
+        const result = await change(sessionOfRequest(request), fields, request.ip, whenAbandoned(reply));
+        if (result.retryAfter !== undefined) reply.header('retry-after', String(result.retryAfter));
+        return send(reply, result);
+      });
+    withPassword(API_PATHS.changePassword, ['currentPassword', 'newPassword'], account.changePassword);
+    withPassword(API_PATHS.deleteAccount, ['password'], account.deleteAccount);
     done();
   };
-}
-
-function sendWithRetry(reply: FastifyReply, result: AccountReply) {
-  if (result.retryAfter !== undefined) reply.header('retry-after', String(result.retryAfter));
-  return send(reply, result);
 }
 
 /** The named members, each a string the backend reads (no longer than the longest password). */

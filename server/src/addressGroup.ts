@@ -14,6 +14,16 @@ export function addressGroup(address: string): string {
   return `${hextets(address).slice(0, 4).join(':')}::/64`;
 }
 
+/**
+ * The wider network an address belongs to, counted under a larger allowance: an IPv6 /48, what one site
+ * is usually handed, so that a holder of many /64s still meets a bound. None for IPv4, whose addresses
+ * are scarce enough to count one by one.
+ */
+export function networkGroup(address: string): string | undefined {
+  if (IPV4_MAPPED.test(address) || !isIPv6(address)) return undefined;
+  return `${hextets(address).slice(0, 3).join(':')}::/48`;
+}
+
 /** The eight groups of an IPv6 address, '::' expanded, leading zeros dropped, zone left out. */
 function hextets(address: string): string[] {
   const [head, tail] = address.split('%')[0].toLowerCase().split('::');

@@ -8,7 +8,9 @@ import { createAuthService } from './auth';
 import { authRoutes } from './authRoutes';
 import { reasons, refused } from './envelope';
 import { replyToClientError, replyToError } from './errorReplies';
+import { capConnections } from './connectionLimits';
 import { closeGracefully } from './gracefulClose';
+import { requireHost } from './hostHeader';
 import { InFlightLimit } from './inFlight';
 import { loggerOptions, OneLinePerRequest, type LogLevel } from './logging';
 import { startSweeping } from './maintenance';
@@ -20,6 +22,7 @@ import { createSessionCheck } from './sessions';
 import { resolveSettings, type Settings } from './settings';
 import { memoryLimitStore, SignInLimiter } from './signInLimits';
 import { signUpPage } from './signupPage';
+import { SlowDown } from './slowDown';
 import { createSignUpService } from './signUp';
 import { SignUpLimiter } from './signUpLimits';
 import type { Store } from './store';
@@ -70,6 +73,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     hasher,
     limiter,
     inFlight,
+    slowDown: new SlowDown(settings.failsPerMinute, settings.slowDownMs, clock),
     settings,
     sessions,
     clock,
@@ -79,6 +83,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
     hasher,
     strength,
     limiter: new SignUpLimiter(settings.signUpsPerAddressHour, limits, clock),
+    // Guards this process's CPU, so it is counted here rather than in a shared database.
+    tries: new SignUpLimiter(settings.signUpTriesPerAddressHour, memoryLimitStore(), clock, 'signup-try'),
+    minMs: settings.signUpMinMs,
   });
 
   const app = Fastify({
@@ -89,12 +96,20 @@ export function buildApp(options: AppOptions): FastifyInstance {
     frameworkErrors: replyToError,
     // Fastify's default of none lets a client that stops sending mid-body hold its connection for good.
     requestTimeout: REQUEST_TIMEOUT_MS,
-    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
+    http: {
+      headersTimeout: HEADERS_TIMEOUT_MS,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+      requireHostHeader: false,
+    },
+    // Fastify's default of 72 s lets idle clients hold a descriptor each for over a minute.
+    keepAliveTimeout: settings.keepAliveSeconds * 1000,
     // Fastify's own 503 during shutdown is not an envelope; in-flight requests finish normally instead.
     return503OnClosing: false,
   });
   closeGracefully(app);
+  capConnections(app, settings);
   addSecurityHeaders(app);
+  requireHost(app);
   app.setErrorHandler(replyToError);
   app.register(authRoutes(auth, signUp, settings.signUpOpen));
   const account = createAccountService({

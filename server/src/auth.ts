@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { SignInRequest, TokenStatusData } from '../../src/protocol/api';
-import { isPossiblePassword, loginKey } from './accountRules';
-import { addressGroup } from './addressGroup';
+import { failureKey, isPossiblePassword, loginKey } from './accountRules';
+import { addressGroup, networkGroup } from './addressGroup';
 import { accepted, reasons, refused, type ApiReply } from './envelope';
 import { HashingBusyError } from './hashQueue';
 import type { InFlightLimit } from './inFlight';
@@ -10,6 +11,7 @@ import type { PasswordHasher } from './passwords';
 import type { SessionCheck } from './sessions';
 import type { Settings } from './settings';
 import type { SignInLimiter } from './signInLimits';
+import type { SlowDown } from './slowDown';
 import type { Store } from './store';
 import { newToken, tokenDigest } from './tokens';
 
@@ -32,6 +34,7 @@ export interface AuthDependencies {
   hasher: PasswordHasher;
   limiter: SignInLimiter;
   inFlight: InFlightLimit;
+  slowDown: SlowDown;
   settings: Settings;
   sessions: SessionCheck;
   clock: () => number;
@@ -42,6 +45,7 @@ export function createAuthService({
   hasher,
   limiter,
   inFlight,
+  slowDown,
   settings,
   sessions,
   clock,
@@ -56,12 +60,16 @@ export function createAuthService({
     retryAfter: Math.max(1, Math.ceil(waitMs / 1000)),
   });
 
-  async function checkPassword(login: string, password: string, address: string, abandoned?: AbortSignal) {
+  async function checkPassword(
+    login: string,
+    password: string,
+    { address, network }: { address: string; network?: string },
+    abandoned?: AbortSignal,
+  ) {
     const user = await store.findUser(login);
-    // Failures count against the account, however it was named; a login naming nobody counts alone.
-    const account = user ? `user:${user.id}` : `login:${loginKey(login).key}`;
-    const admission = await limiter.admit(account, address);
+    const admission = await limiter.admit(failureKey(loginKey(login)), address, network);
     if (!admission.admitted) return rateLimited(admission.waitMs);
+    if (!admission.known && slowDown.isFlooded()) await sleep(slowDown.delayMs);
 
     let matches: boolean;
     try {
@@ -73,7 +81,10 @@ export function createAuthService({
       const retryAfter = error instanceof HashingBusyError ? error.retryAfterSeconds : 1;
       return { ...refused(503, reasons.busy), retryAfter };
     }
-    if (!user || !matches) return refused(401, reasons.wrongCredentials);
+    if (!user || !matches) {
+      slowDown.failed();
+      return refused(401, reasons.wrongCredentials);
+    }
 
     await admission.attempt.succeeded();
     // Nobody is left to hand a token to.
@@ -100,7 +111,8 @@ export function createAuthService({
         return { ...refused(429, reasons.tooManyAtOnce), retryAfter: IN_FLIGHT_RETRY_SECONDS };
       }
       try {
-        return await checkPassword(usernameOrEmail.trim(), password, group, abandoned);
+        const from = { address: group, network: networkGroup(address) };
+        return await checkPassword(usernameOrEmail.trim(), password, from, abandoned);
       } finally {
         inFlight.leave(group);
       }

@@ -9,6 +9,7 @@ import { PasswordInputError, readPassword } from './passwordInput';
 import { loadServeConfig, SettingsError, type ServeConfig } from './settings';
 import { DuplicateUserError } from './store';
 import { shown } from './terminalText';
+import { relaunchWithThreadPool } from './threadPool';
 import { createUserStore, ensureUser, InvalidUserError, type UserStore } from './users';
 
 const USAGE = `Usage: npm run server -- <command>
@@ -35,8 +36,11 @@ async function main(argv: string[]): Promise<void> {
   }
   const config = loadServeConfig(process.env);
   switch (command) {
-    case 'serve':
+    case 'serve': {
+      const relaunched = relaunchWithThreadPool(config.settings.hashConcurrency);
+      if (relaunched) process.exit(await relaunched);
       return serve(config);
+    }
     case 'add-user':
       return addUser(config, rest);
     case 'remove-user':
@@ -58,11 +62,21 @@ async function serve(config: ServeConfig): Promise<void> {
     logLevel: config.logLevel,
     settings: config.settings,
   });
-  const stop = () => void server.close().then(() => process.exit(0));
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  // Ctrl-C reaches this process twice when it was started again for its thread pool (once from the
+  // terminal, once passed on), so a signal after the first leaves the shutdown under way alone.
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 
   console.log(`Molvex server listening on ${server.url}`);
+  console.log(
+    `Hashing ${config.settings.hashConcurrency} passwords at once; ${process.env.UV_THREADPOOL_SIZE ?? 'the default'} threads for hashes and files.`,
+  );
   if (!hasWebApp)
     console.log(`No web app in ${config.webDir} (npm run build:web makes one); serving the API only.`);
   if (!config.production) {

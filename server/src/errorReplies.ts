@@ -4,6 +4,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import { reasons, refused, type ApiReply } from './envelope';
 import { SECURITY_HEADERS } from './securityHeaders';
+import { StoreBusyError } from './store';
 
 /** Turns anything thrown during a request into an envelope; bad input never becomes a 5xx. */
 export function replyToError(
@@ -11,6 +12,15 @@ export function replyToError(
   request: FastifyRequest,
   reply: FastifyReply,
 ): FastifyReply {
+  if (error instanceof StoreBusyError) {
+    request.log.warn({ err: error.cause }, 'database busy');
+    const { statusCode, body } = refused(503, reasons.busy);
+    return reply
+      .code(statusCode)
+      .headers({ ...SECURITY_HEADERS, 'retry-after': String(error.retryAfterSeconds) })
+      .type('application/json; charset=utf-8')
+      .send(body);
+  }
   const { statusCode, body } = refusalFor(error);
   if (statusCode >= 500) {
     request.log.error({ err: error }, 'request failed');
@@ -46,12 +56,23 @@ export function replyToClientError(error: NodeJS.ErrnoException, socket: Socket)
       : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
         ? [408, 'Request Timeout']
         : [400, 'Bad Request'];
-  const body = JSON.stringify(refused(status, reasons.badRequest).body);
+  socket.end(rawReply(status, text, refused(status, reasons.badRequest).body));
+}
+
+/** A whole HTTP reply written straight to a socket, envelope and security headers included; it closes. */
+export function rawReply(
+  status: number,
+  text: string,
+  envelope: object,
+  extra: Record<string, string> = {},
+): string {
+  const body = JSON.stringify(envelope);
   const headers = Object.entries({
     ...SECURITY_HEADERS,
     'content-type': 'application/json; charset=utf-8',
     'content-length': String(Buffer.byteLength(body)),
     connection: 'close',
+    ...extra,
   }).map(([name, value]) => `${name}: ${value}`);
-  socket.end([`HTTP/1.1 ${status} ${text}`, ...headers, '', body].join('\r\n'));
+  return [`HTTP/1.1 ${status} ${text}`, ...headers, '', body].join('\r\n');
 }

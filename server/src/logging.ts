@@ -1,7 +1,8 @@
 import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 
-export const LOG_LEVELS = ['silent', 'error', 'warn', 'info', 'debug'] as const;
-export type LogLevel = (typeof LOG_LEVELS)[number];
+import type { LogLevel } from './logLevels';
+
+export { LOG_LEVELS, type LogLevel } from './logLevels';
 
 type RawRequest = { method?: string; url?: string; ip?: string };
 

@@ -1,5 +1,5 @@
-import { isPossiblePassword } from './accountRules';
-import { addressGroup } from './addressGroup';
+import { failureKey, isPossiblePassword, loginKey } from './accountRules';
+import { addressGroup, networkGroup } from './addressGroup';
 import { reasons, refused, refusedWith, type ApiReply } from './envelope';
 import { HashingBusyError } from './hashQueue';
 import type { InFlightLimit } from './inFlight';
@@ -54,7 +54,9 @@ export function createPasswordConfirmation({
       };
     }
     try {
-      const admission = await limiter.admit(`user:${user.id}`, group);
+      // Counted as failures to sign in by the user name, so the two share one lock.
+      const account = failureKey(loginKey(user.username));
+      const admission = await limiter.admit(account, group, networkGroup(address));
       if (!admission.admitted) {
         const retryAfter = Math.max(1, Math.ceil(admission.waitMs / 1000));
         return { confirmed: false, refusal: { ...refused(429, reasons.passwordRateLimited), retryAfter } };

@@ -10,6 +10,12 @@ import * as english from '@zxcvbn-ts/language-en';
 const LEAST_SCORE = 2;
 /** Words an attacker of this service would try first, beside the account's own e-mail and name. */
 const SERVICE_WORDS = ['molvex', 'vue', 'vuejs'];
+/**
+ * zxcvbn's cost grows faster than the length (a 256-character repeat took 80 ms on the main thread), so
+ * it reads this many characters: past them a password is judged by its start, and a weak start with a
+ * long tail is still refused.
+ */
+const STRENGTH_READS_CHARACTERS = 64;
 
 export interface PasswordStrength {
   /** Why the password is too easy to guess, with zxcvbn's advice; undefined when it is not. */
@@ -37,7 +43,8 @@ function load(): PasswordStrength {
   zxcvbn.check('warm-up');
   return {
     weakness(password, relatedWords) {
-      const { score, feedback } = zxcvbn.check(password, [...relatedWords, ...SERVICE_WORDS]);
+      const start = [...password].slice(0, STRENGTH_READS_CHARACTERS).join('');
+      const { score, feedback } = zxcvbn.check(start, [...relatedWords, ...SERVICE_WORDS]);
       if (score >= LEAST_SCORE) return undefined;
       const advice = [feedback.warning, ...feedback.suggestions].filter(Boolean).join(' ');
       return `This password is too easy to guess. ${advice || 'Add a word or two that are less common.'}`;

@@ -2,7 +2,7 @@ import pg from 'pg';
 
 import { loginKey, normaliseEmail, usernameKey } from './accountRules';
 import { LIMIT_KINDS, type LimitKind, type LimitRecords, type LimitStore } from './signInLimits';
-import { DuplicateUserError, type Store, type StoredRecord, type UserRecord } from './store';
+import { DuplicateUserError, StoreBusyError, type Store, type StoredRecord, type UserRecord } from './store';
 
 /** Any fixed number: the advisory lock that lets one process at a time migrate a database. */
 const MIGRATION_LOCK = 0x6d6f6c76;
@@ -86,9 +86,43 @@ interface UserRow {
   password_hash: string;
 }
 
+/** How long a request may wait on the database before it is answered 503. */
+export interface DatabaseTimeouts {
+  /** For a free connection of the pool. */
+  connectMs: number;
+  /** For a lock, the limits' advisory locks among them. */
+  lockMs: number;
+  /** For one statement, on the server; the client gives up a second later, should the network stall. */
+  statementMs: number;
+  /** A session that idles this long inside a transaction (its process frozen) is ended, locks and all. */
+  idleInTransactionMs: number;
+}
+
+const DEFAULT_DATABASE_TIMEOUTS: DatabaseTimeouts = {
+  connectMs: 3000,
+  lockMs: 2000,
+  statementMs: 5000,
+  idleInTransactionMs: 10_000,
+};
+
+/** lock_not_available, query_canceled (a statement timeout), idle_in_transaction_session_timeout. */
+const TIMEOUT_CODES = new Set(['55P03', '57014', '25P03']);
+
+/** Whether `error` is the database, or the pool, running out of time rather than a fault. */
+function isTimeout(error: unknown): boolean {
+  if (error instanceof pg.DatabaseError) return TIMEOUT_CODES.has(error.code ?? '');
+  const message = error instanceof Error ? error.message : '';
+  return /timeout exceeded when trying to connect|Query read timeout/i.test(message);
+}
+
+function busyOnTimeout(error: unknown): never {
+  throw isTimeout(error) ? new StoreBusyError(error) : error;
+}
+
 export interface PostgresOptions {
   /** Connections kept open; each server process has its own pool. */
   poolSize?: number;
+  timeouts?: Partial<DatabaseTimeouts>;
   /** Where faults of idle connections go; the next query reconnects. */
   warn?: (message: string) => void;
 }
@@ -96,12 +130,23 @@ export interface PostgresOptions {
 /** Connects to PostgreSQL at `url` and brings its tables up to date. */
 export async function openPostgresStore(
   url: string,
-  { poolSize = 10, warn = console.warn }: PostgresOptions = {},
+  { poolSize = 10, warn = console.warn, timeouts: chosen = {} }: PostgresOptions = {},
 ): Promise<Store> {
   const types = new pg.TypeOverrides();
   // Ids and millisecond times fit a double well within its 2^53.
   types.setTypeParser(INT8_OID, Number);
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, types, application_name: 'molvex' });
+  const timeouts = { ...DEFAULT_DATABASE_TIMEOUTS, ...chosen };
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: poolSize,
+    types,
+    application_name: 'molvex',
+    connectionTimeoutMillis: timeouts.connectMs,
+    lock_timeout: timeouts.lockMs,
+    statement_timeout: timeouts.statementMs,
+    query_timeout: timeouts.statementMs + 1000,
+    idle_in_transaction_session_timeout: timeouts.idleInTransactionMs,
+  });
   pool.on('error', (error) => warn(`PostgreSQL connection lost: ${error.message}`));
   try {
     await migrate(pool);
@@ -111,7 +156,7 @@ export async function openPostgresStore(
   }
 
   const query = async <Row extends pg.QueryResultRow>(name: string, text: string, values: unknown[]) =>
-    (await pool.query<Row>({ name, text, values })).rows;
+    (await pool.query<Row>({ name, text, values }).catch(busyOnTimeout)).rows;
 
   /** Undefined when the user is gone. */
   const readRecord = async (userId: number): Promise<StoredRecord | undefined> => {
@@ -264,7 +309,7 @@ export async function openPostgresStore(
 }
 
 async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
-  const client = await pool.connect();
+  const client = await pool.connect().catch(busyOnTimeout);
   try {
     await client.query('BEGIN');
     const result = await work(client);
@@ -275,13 +320,15 @@ async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => 
     await client.query('ROLLBACK').catch(() => undefined);
     // A connection in an unknown state is closed rather than handed out again.
     client.release(error instanceof Error ? error : true);
-    throw error;
+    return busyOnTimeout(error);
   }
 }
 
 /** One process at a time: a second one starting meanwhile waits on the lock, then finds nothing to do. */
 function migrate(pool: pg.Pool): Promise<void> {
   return inTransaction(pool, async (client) => {
+    // Another process may be migrating: wait for it however long it takes.
+    await client.query('SET LOCAL lock_timeout = 0; SET LOCAL statement_timeout = 0');
     await client.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
     await client.query(
       'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TIMESTAMPTZ NOT NULL DEFAULT now())',

@@ -1,5 +1,5 @@
 import { REQUEST_TIME_LIMIT_MS } from '../../src/protocol/api';
-import { LOG_LEVELS, type LogLevel } from './logging';
+import { LOG_LEVELS, type LogLevel } from './logLevels';
 
 /** Sign-in, sign-up and session policy used by the HTTP app. */
 export interface Settings {
@@ -28,6 +28,25 @@ export interface Settings {
   signUpOpen: boolean;
   /** Sign-ups from one address (an IPv6 /64) within an hour, accounts made or not, before it is refused. */
   signUpsPerAddressHour: number;
+  /** Sign-up requests of any outcome from one address within an hour; counted before the fields are judged. */
+  signUpTriesPerAddressHour: number;
+  /** Failures from one IPv6 /48 (or IPv4 /24), all accounts, within an hour before it is refused. */
+  failsPerNetworkHour: number;
+  /** Failures from all addresses within a minute beyond which sign-ins from strangers to an account wait. */
+  failsPerMinute: number;
+  /** That wait: a delay, never a refusal, so a flood slows guessing without locking anyone out. */
+  slowDownMs: number;
+  /** How long an idle keep-alive connection is kept open. */
+  keepAliveSeconds: number;
+  /** Connections open at once; beyond them new ones are refused. Keep it below the open-file limit. */
+  maxConnections: number;
+  /** Connections open at once from one address (an IPv6 /64). */
+  connectionsPerAddress: number;
+  /**
+   * No sign-up is answered sooner: a client looping over refusals on a kept-alive connection gets a few
+   * answers a second, not thousands. Tests set 0.
+   */
+  signUpMinMs: number;
 }
 
 type NumberSetting = { [Key in keyof Settings]: Settings[Key] extends number ? Key : never }[keyof Settings];
@@ -52,12 +71,24 @@ export const defaultSettings: Settings = {
   scryptN: 2 ** 17,
   signUpOpen: true,
   signUpsPerAddressHour: 10,
+  signUpTriesPerAddressHour: 60,
+  failsPerNetworkHour: 400,
+  failsPerMinute: 600,
+  slowDownMs: 1000,
+  keepAliveSeconds: 5,
+  maxConnections: 4000,
+  connectionsPerAddress: 256,
+  signUpMinMs: 250,
 };
 
 const SIGN_UP_MODES: Readonly<Record<string, boolean>> = { open: true, closed: false };
 
 /** A sign-in must be answered before the app stops waiting for it. */
 const MAX_HASH_WAIT_SECONDS = REQUEST_TIME_LIMIT_MS / 1000 - 1;
+/** The slow-down comes on top of the hashing wait, so it stays well inside the app's limit too. */
+const MAX_SLOW_DOWN_MS = 3000;
+/** Idle connections are cheap to reopen; a long keep-alive only holds descriptors. */
+const MAX_KEEP_ALIVE_SECONDS = 60;
 
 export function resolveSettings(overrides: Partial<Settings> = {}): Settings {
   const defined = Object.entries(overrides).filter(([, value]) => value !== undefined);
@@ -147,6 +178,13 @@ export function loadServeConfig(env: NodeJS.ProcessEnv): ServeConfig {
       hashWaitSeconds: setting('MOLVEX_HASH_WAIT_SECONDS', 'hashWaitSeconds', 1, MAX_HASH_WAIT_SECONDS),
       signUpOpen: SIGN_UP_MODES[signUp],
       signUpsPerAddressHour: setting('MOLVEX_SIGNUPS_PER_ADDRESS_HOUR', 'signUpsPerAddressHour'),
+      signUpTriesPerAddressHour: setting('MOLVEX_SIGNUP_TRIES_PER_ADDRESS_HOUR', 'signUpTriesPerAddressHour'),
+      failsPerNetworkHour: setting('MOLVEX_FAILS_PER_NETWORK_HOUR', 'failsPerNetworkHour'),
+      failsPerMinute: setting('MOLVEX_FAILS_PER_MINUTE', 'failsPerMinute'),
+      slowDownMs: setting('MOLVEX_SLOW_DOWN_MS', 'slowDownMs', 0, MAX_SLOW_DOWN_MS),
+      keepAliveSeconds: setting('MOLVEX_KEEP_ALIVE_SECONDS', 'keepAliveSeconds', 1, MAX_KEEP_ALIVE_SECONDS),
+      maxConnections: setting('MOLVEX_MAX_CONNECTIONS', 'maxConnections'),
+      connectionsPerAddress: setting('MOLVEX_CONNECTIONS_PER_ADDRESS', 'connectionsPerAddress'),
     }),
   };
 }

@@ -32,11 +32,13 @@ export interface AccountHistory {
 export interface LimitRecords {
   pair?: Streak;
   address?: Tally;
+  /** Failures from a wider network (an IPv6 /48), all accounts, in the hour from its `windowStart`. */
+  network?: Tally;
   account?: AccountHistory;
 }
 
 export type LimitKind = keyof LimitRecords;
-export const LIMIT_KINDS: readonly LimitKind[] = ['pair', 'address', 'account'];
+export const LIMIT_KINDS: readonly LimitKind[] = ['pair', 'address', 'network', 'account'];
 
 /** A record to save with the time after which it means nothing, or null to delete it. */
 export type LimitChanges = {
@@ -62,7 +64,12 @@ export interface LimitStore {
 
 export type LimitPolicy = Pick<
   Settings,
-  'failsPerAccount' | 'failsPerAddressHour' | 'lockMinutes' | 'failsPerAccountHour' | 'accountDelayMaxSeconds'
+  | 'failsPerAccount'
+  | 'failsPerAddressHour'
+  | 'failsPerNetworkHour'
+  | 'lockMinutes'
+  | 'failsPerAccountHour'
+  | 'accountDelayMaxSeconds'
 >;
 
 export interface Attempt {
@@ -72,13 +79,20 @@ export interface Attempt {
   withdrawn(): Promise<void>;
 }
 
-export type Admission = { admitted: true; attempt: Attempt } | { admitted: false; waitMs: number };
+export type Admission =
+  | {
+      admitted: true;
+      attempt: Attempt;
+      /** The address has signed in to the account lately. */ known: boolean;
+    }
+  | { admitted: false; waitMs: number };
 
 /**
  * The failure limits of sign-in. An attempt counts as a failure from the moment it is admitted until its
  * password proves right, so guesses sent all at once cannot all slip past the limits. Three counts:
  * - per account and address, a streak that locks that address out of that account for a while;
- * - per address, an hourly tally over all accounts;
+ * - per address, an hourly tally over all accounts, and a larger one per wider network (an IPv6 /48),
+ *   which one holder can fill with addresses otherwise;
  * - per account over all addresses, an hourly allowance beyond which each further try waits a delay
  *   that doubles up to a cap. Addresses that have signed in to the account before are spared it, so a
  *   stranger's guessing slows the guessing down without locking the owner out.
@@ -98,19 +112,24 @@ export class SignInLimiter {
     this.failuresKept = policy.failsPerAccountHour + EXTRA_FAILURES_KEPT;
   }
 
-  /** `account` names a user, or the login as typed when it names nobody; `address` is an addressGroup. */
-  async admit(account: string, address: string): Promise<Admission> {
-    const keys: LimitKeys = {
+  /**
+   * `account` names the login as it is stored; `address` is an addressGroup and `network` the wider one
+   * it belongs to, if any.
+   */
+  async admit(account: string, address: string, network?: string): Promise<Admission> {
+    const keys: Partial<LimitKeys> = {
       pair: `pair:${address}\n${account}`,
       address: `address:${address}`,
+      network: network === undefined ? undefined : `network:${network}`,
       account: `account:${account}`,
     };
     const at = this.clock();
-    const waitMs = await this.store.update(keys, at, (records) => {
+    const { waitMs, known } = await this.store.update(keys, at, (records) => {
+      const known = records.account !== undefined && isKnown(records.account, address, at);
       const wait = this.waitFor(records, address, at);
       return wait > 0
-        ? { changes: {}, result: wait }
-        : { changes: this.countFailure(records, at), result: 0 };
+        ? { changes: {}, result: { waitMs: wait, known } }
+        : { changes: this.countFailure(records, at), result: { waitMs: 0, known } };
     });
     if (waitMs > 0) return { admitted: false, waitMs };
 
@@ -121,14 +140,24 @@ export class SignInLimiter {
         result: undefined,
       }));
     };
-    return { admitted: true, attempt: { succeeded: () => settle(address), withdrawn: () => settle() } };
+    return {
+      admitted: true,
+      known,
+      attempt: { succeeded: () => settle(address), withdrawn: () => settle() },
+    };
   }
 
-  private waitFor({ pair, address: tally, account }: LimitRecords, address: string, now: number): number {
+  private waitFor(
+    { pair, address: tally, network, account }: LimitRecords,
+    address: string,
+    now: number,
+  ): number {
     const waits = [0];
     if (pair && pair.count >= this.policy.failsPerAccount) waits.push(pair.lastFailureAt + this.lockMs - now);
     if (tally && tally.count >= this.policy.failsPerAddressHour)
       waits.push(tally.windowStart + HOUR_MS - now);
+    if (network && network.count >= this.policy.failsPerNetworkHour)
+      waits.push(network.windowStart + HOUR_MS - now);
     if (account && !isKnown(account, address, now)) waits.push(this.delayLeft(account.failures, now));
     return Math.max(...waits);
   }
@@ -142,8 +171,7 @@ export class SignInLimiter {
     return Math.max(...recent) + delay - now;
   }
 
-  private countFailure({ pair, address: tally, account }: LimitRecords, now: number): LimitChanges {
-    const windowStart = tally?.windowStart ?? now;
+  private countFailure({ pair, address: tally, network, account }: LimitRecords, now: number): LimitChanges {
     const history: AccountHistory = {
       failures: [...(account?.failures ?? []).filter((at) => at > now - HOUR_MS), now].slice(
         -this.failuresKept,
@@ -152,14 +180,15 @@ export class SignInLimiter {
     };
     return {
       pair: { value: { count: (pair?.count ?? 0) + 1, lastFailureAt: now }, expiresAt: now + this.lockMs },
-      address: { value: { count: (tally?.count ?? 0) + 1, windowStart }, expiresAt: windowStart + HOUR_MS },
+      address: countedIn(tally, now),
+      network: countedIn(network, now),
       account: { value: history, expiresAt: historyExpiry(history) },
     };
   }
 
   /** Takes back the failure counted at `at`; a sign-in from `signedInFrom` also ends the streak. */
   private takeBack(
-    { pair, address: tally, account }: LimitRecords,
+    { pair, address: tally, network, account }: LimitRecords,
     at: number,
     now: number,
     signedInFrom?: string,
@@ -170,13 +199,10 @@ export class SignInLimiter {
       changes.pair =
         count > 0 ? { value: { ...pair, count }, expiresAt: pair.lastFailureAt + this.lockMs } : null;
     }
-    // A tally whose window began after the attempt never counted it.
-    if (tally && tally.windowStart <= at && tally.count > 0) {
-      changes.address = {
-        value: { ...tally, count: tally.count - 1 },
-        expiresAt: tally.windowStart + HOUR_MS,
-      };
-    }
+    const address = takenBackFrom(tally, at);
+    if (address) changes.address = address;
+    const wider = takenBackFrom(network, at);
+    if (wider) changes.network = wider;
     if (account) {
       const failures = [...account.failures];
       const index = failures.indexOf(at);
@@ -192,6 +218,17 @@ export class SignInLimiter {
     }
     return changes;
   }
+}
+
+function countedIn(tally: Tally | undefined, now: number) {
+  const windowStart = tally?.windowStart ?? now;
+  return { value: { count: (tally?.count ?? 0) + 1, windowStart }, expiresAt: windowStart + HOUR_MS };
+}
+
+/** A tally whose window began after the attempt at `at` never counted it. */
+function takenBackFrom(tally: Tally | undefined, at: number) {
+  if (!tally || tally.windowStart > at || tally.count <= 0) return undefined;
+  return { value: { ...tally, count: tally.count - 1 }, expiresAt: tally.windowStart + HOUR_MS };
 }
 
 function isKnown(account: AccountHistory, address: string, now: number): boolean {

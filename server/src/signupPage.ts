@@ -47,12 +47,11 @@ function read(name: string): string {
 
 /** The page, its script and its style sheet, rendered once: the rules and limits are those of accountRules. */
 function renderFiles(open: boolean) {
-  const shared = { stylePath: STYLE_PATH, signInHref: SIGN_IN_HREF };
+  const shared = { stylePath: STYLE_PATH, signInHref: SIGN_IN_HREF, privacyHref: PRIVACY_PAGE_PATH };
   const page = open
     ? fillTemplate(read('page.html'), {
         ...shared,
         scriptPath: SCRIPT_PATH,
-        privacyHref: PRIVACY_PAGE_PATH,
         action: API_PATHS.signUp,
         emailRule: FIELD_RULES.email,
         usernameRule: FIELD_RULES.username,
@@ -82,6 +81,8 @@ export function signUpPage(open: boolean): FastifyPluginCallback {
     for (const [path, type, body] of files) {
       scope.get(path, (_request, reply) => reply.type(type).header('cache-control', REVALIDATE).send(body));
     }
+    // Typed or linked with a slash, the address would otherwise fall through to the web app.
+    scope.get(`${SIGNUP_PAGE_PATH}/`, (_request, reply) => reply.redirect(SIGNUP_PAGE_PATH, 301));
     done();
   };
 }

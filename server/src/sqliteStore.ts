@@ -1,5 +1,5 @@
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readdirSync, statSync } from 'node:fs';
+import { basename, dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
@@ -151,11 +151,25 @@ function migrate(db: Database.Database, warn: (message: string) => void): void {
 
 /** Creates the file for the owner alone, and takes back what an older version left readable to all. */
 function prepareFile(file: string): void {
-  mkdirSync(dirname(file), { recursive: true, mode: FOLDER_MODE });
+  const folder = dirname(file);
+  mkdirSync(folder, { recursive: true, mode: FOLDER_MODE });
+  tightenOwnFolder(folder, basename(file));
   closeSync(openSync(file, 'a', FILE_MODE));
   for (const suffix of JOURNAL_SUFFIXES) {
     if (existsSync(file + suffix)) chmodSync(file + suffix, FILE_MODE);
   }
+}
+
+/**
+ * A folder that holds nothing but this database was made for it, by us or by an older version under a
+ * umask that left it open to all: it becomes the owner's alone. A folder holding anything else is
+ * shared with other files and is left as it is.
+ */
+function tightenOwnFolder(folder: string, name: string): void {
+  const ours = new Set(JOURNAL_SUFFIXES.map((suffix) => name + suffix));
+  const { mode, uid } = statSync(folder);
+  if ((mode & 0o077) === 0 || uid !== process.getuid?.()) return;
+  if (readdirSync(folder).every((entry) => ours.has(entry))) chmodSync(folder, FOLDER_MODE);
 }
 
 export interface SqliteOptions {

@@ -58,6 +58,18 @@ export interface PasswordChange {
 
 export type UserField = 'email' | 'username';
 
+/**
+ * The database did not answer in time: a lock held too long, a statement cut off, no free connection.
+ * The request is answered 503 with a Retry-After rather than left waiting.
+ */
+export class StoreBusyError extends Error {
+  readonly retryAfterSeconds = 2;
+
+  constructor(cause: unknown) {
+    super('The database is busy.', { cause });
+  }
+}
+
 export class DuplicateUserError extends Error {
   constructor(readonly field: UserField) {
     super(`A user with that ${field === 'email' ? 'e-mail' : 'user name'} already exists.`);

@@ -8,3 +8,9 @@ export function recordFigures(figures: Figures): void {
   const file = process.env.MOLVEX_STRESS_FIGURES;
   if (file) appendFileSync(file, `${JSON.stringify(figures)}\n`);
 }
+
+/** The value below which `share` of the values lie (nearest rank). */
+export function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
+}

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { test } from 'node:test';
 
-import { createPasswordHasher } from '../src/passwords';
-import { defaultSettings } from '../src/settings';
-import { openSqliteStore } from '../src/sqliteStore';
 import { credentials, postFrom } from '../test/loopbackClient';
-import { recordFigures } from './figures';
-import { startServerProcess } from './serverProcess';
+import { percentile, recordFigures } from './figures';
+import { serverWithVictim, VICTIM, VICTIM_ADDRESS } from './victim';
 
 const FLOOD = 500;
 const FLOOD_ADDRESSES = 5;
@@ -21,12 +15,6 @@ const WAVE_GAP_MS = 300;
 const ABANDON_AFTER_MS = 300;
 const VICTIM_SIGN_INS = 12;
 const VICTIM_P95_BOUND_MS = 2000;
-const VICTIM = { email: 'victim@example.test', username: 'victim', password: 'the victim password' };
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
-}
 
 /** A sign-in whose client stops waiting after `abandonAfterMs`; resolves with the status if one came. */
 function abandonedSignIn(url: string, from: string, body: string, abandonAfterMs: number): Promise<number> {
@@ -55,16 +43,7 @@ test(
   `a user signs in within ${VICTIM_P95_BOUND_MS} ms (p95) while ${FLOOD} abandoned sign-ins for unknown ` +
     `logins arrive from ${FLOOD_ADDRESSES} addresses`,
   async (t) => {
-    const dir = mkdtempSync(join(tmpdir(), 'molvex-flood-'));
-    t.after(() => rmSync(dir, { recursive: true, force: true }));
-    const dbFile = join(dir, 'molvex.sqlite');
-    const store = openSqliteStore(dbFile);
-    const passwordHash = await createPasswordHasher(defaultSettings).hash(VICTIM.password);
-    await store.addUser({ email: VICTIM.email, username: VICTIM.username, passwordHash });
-    await store.close();
-    // Default settings: scrypt at 2^17 with four hashes at once, as the command line runs it.
-    const server = await startServerProcess({ dbFile, logFile: join(dir, 'server.log') });
-    t.after(() => server.stop());
+    const { server } = await serverWithVictim(t);
     const signInUrl = `${server.url}/api/auth/signin`;
 
     const floodStatuses: number[] = [];
@@ -88,7 +67,7 @@ test(
       await sleep(50);
       for (let i = 0; i < VICTIM_SIGN_INS; i++) {
         const started = performance.now();
-        const reply = await postFrom('127.0.31.1', signInUrl, credentials(VICTIM.email, VICTIM.password));
+        const reply = await postFrom(VICTIM_ADDRESS, signInUrl, credentials(VICTIM.email, VICTIM.password));
         victimMs.push(performance.now() - started);
         victimStatuses.push(reply.status);
       }

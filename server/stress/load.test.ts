@@ -13,7 +13,7 @@ import { openSqliteStore } from '../src/sqliteStore';
 import { OK_TRUE } from '../test/helpers';
 import { credentials, postFrom } from '../test/loopbackClient';
 import { dumpTables } from './databaseDump';
-import { recordFigures } from './figures';
+import { percentile, recordFigures } from './figures';
 import { startServerProcess } from './serverProcess';
 
 const SIGN_INS = 100;
@@ -25,11 +25,6 @@ const HASH_MIB = (128 * defaultSettings.scryptN * 8) / 2 ** 20;
 const MEMORY_BOUND_MIB = defaultSettings.hashConcurrency * HASH_MIB + 256;
 
 const TOKEN_REPLY = /"accessToken":"([A-Za-z0-9_-]{43})"/;
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
-}
 
 /** One account per client, all with the same password hashed once at the production cost. */
 async function seedAccounts(dbFile: string): Promise<string[]> {
@@ -51,7 +46,12 @@ test(
     const dbFile = join(dir, 'molvex.sqlite');
     const logins = await seedAccounts(dbFile);
     // Default settings: scrypt at 2^17 with four hashes at once, as the command line runs it.
-    const server = await startServerProcess({ dbFile, logFile: join(dir, 'server.log') });
+    // All the validating clients share 127.0.0.1 here, where phones would each have an address.
+    const server = await startServerProcess({
+      dbFile,
+      logFile: join(dir, 'server.log'),
+      settings: { connectionsPerAddress: VALIDATION_CONNECTIONS },
+    });
     t.after(() => server.stop());
 
     // Every client signs in from an address of its own, as separate phones would.

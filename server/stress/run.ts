@@ -10,7 +10,7 @@ import type { Figures } from './figures';
 
 const ROOT = join(__dirname, '..', '..');
 const INTERLEAVED_WRITES = 100_000;
-const STORAGE_TEST = 'src/model/AnswersTestStore.interleaving.test.ts';
+const STORAGE_TEST = 'src/model/record/mergeRecords.test.ts';
 
 function run(args: string[], env: NodeJS.ProcessEnv): boolean {
   const result = spawnSync(process.execPath, args, {
@@ -46,8 +46,13 @@ rmSync(scratch, { recursive: true, force: true });
 const figure = (name: string) => figures[name] ?? '?';
 const sum = (names: string[]) =>
   names.reduce((total, name) => total + (typeof figures[name] === 'number' ? figures[name] : 0), 0);
-const errors = sum(['fuzzServerErrors', 'loadErrors', 'floodServerErrors']);
-const serverErrors = sum(['fuzzServerErrors', 'loadServerErrors', 'floodServerErrors']);
+const errors = sum(['fuzzServerErrors', 'loadErrors', 'floodServerErrors', 'signUpFloodServerErrors']);
+const serverErrors = sum([
+  'fuzzServerErrors',
+  'loadServerErrors',
+  'floodServerErrors',
+  'signUpFloodServerErrors',
+]);
 const passed = serverPassed && storagePassed;
 console.log(
   `\nstress ${passed ? 'passed' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s: ` +
@@ -59,6 +64,11 @@ console.log(
     `p50 ${figure('validationP50Ms')} ms, p99 ${figure('validationP99Ms')} ms); ` +
     `${figure('slowClientsCutOff')} slow clients cut off within ${figure('slowClientSeconds')} s; ` +
     `${figure('floodSignIns')} abandoned sign-ins flooding: victim sign-in p95 ${figure('floodVictimP95Ms')} ms; ` +
+    `${figure('signUpFloodRequests')} refused sign-ups flooding: victim validation p95 ` +
+    `${figure('signUpFloodValidateP95Ms')} ms, sign-in p95 ${figure('signUpFloodSignInP95Ms')} ms; ` +
+    `${figure('idleFloodConnections')} idle connections (${figure('idleFloodHeld')} held, all cut within ` +
+    `${figure('idleFloodCutWithinSeconds')} s): victim validation p95 ${figure('idleFloodValidateP95Ms')} ms, ` +
+    `sign-in p95 ${figure('idleFloodSignInP95Ms')} ms; ` +
     `peak RSS ${figure('peakRssMiB')} MiB; ${errors} errors; ${serverErrors} replies of 5xx`,
 );
 process.exit(passed ? 0 : 1);

@@ -3,6 +3,8 @@ import { closeSync, openSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ServerOptions } from '../src/index';
+import { resolveSettings } from '../src/settings';
+import { threadPoolSize } from '../src/threadPool';
 
 export interface ServerProcess {
   url: string;
@@ -29,7 +31,12 @@ export function startServerProcess({ logFile, ...options }: ServerProcessOptions
   const logFd = openSync(logFile, 'w');
   const child = fork(join(__dirname, 'serverMain.ts'), {
     execArgv: ['--import', 'tsx'],
-    env: { ...process.env, MOLVEX_STRESS_SERVER: JSON.stringify(options) },
+    env: {
+      ...process.env,
+      MOLVEX_STRESS_SERVER: JSON.stringify(options),
+      // As the command line sizes it (see threadPool.ts).
+      UV_THREADPOOL_SIZE: String(threadPoolSize(resolveSettings(options.settings).hashConcurrency)),
+    },
     stdio: ['ignore', logFd, 'pipe', 'ipc'],
   });
   closeSync(logFd);

@@ -82,8 +82,13 @@ describe('the privacy and account deletion pages', () => {
     assert.ok(hrefs(document).includes(PRIVACY_PAGE_PATH));
   });
 
-  test('the sign-up page links to the privacy page', async (t) => {
-    const { load } = await pages(t);
-    assert.ok(hrefs((await load(SIGNUP_PAGE_PATH)).document).includes(PRIVACY_PAGE_PATH));
+  test('the sign-up page links to the privacy page, open or closed', async (t) => {
+    for (const signUpOpen of [true, false]) {
+      const { load } = await pages(t, { settings: { signUpOpen } });
+      assert.ok(
+        hrefs((await load(SIGNUP_PAGE_PATH)).document).includes(PRIVACY_PAGE_PATH),
+        `open: ${signUpOpen}`,
+      );
+    }
   });
 });

@@ -35,6 +35,22 @@ describe('e-mails', () => {
     ['a zero-width joiner', 'ad\u200da@example.test', false],
     ['a right-to-left override', 'ada\u202e@example.test', false],
     ['321 characters', `${'a'.repeat(308)}@example.test`, false],
+    ['a plus and dots', 'ada.l+exams@mail.example.test', true],
+    [
+      'one in Cyrillic throughout',
+      '\u043f\u043e\u0447\u0442\u0430@\u043f\u0440\u0438\u043c\u0435\u0440.\u0440\u0444',
+      true,
+    ],
+    ['a Cyrillic a among Latin letters', '\u0430da@example.test', false],
+    ['a Cyrillic o in the domain', 'ada@exampl\u0435.test', false],
+    ['a full-width a', '\uff41da@example.test', false],
+    ['markup', '<b>ada</b>@example.test', false],
+    ['a tag in the local part', 'ada<script>@example.test', false],
+    ['a display name', 'Ada <ada@example.test>', false],
+    ['a quoted local part', '"ada lovelace"@example.test', false],
+    ['a comment', 'ada(home)@example.test', false],
+    ['a domain literal', 'ada@[192.0.2.1]', false],
+    ['two dots in a row', 'ada..l@example.test', false],
   ];
   for (const [name, email, ok] of cases) {
     test(`${ok ? 'takes' : 'refuses'} ${name}`, () => assert.equal(checkEmail(email).ok, ok));
@@ -72,6 +88,9 @@ describe('passwords', () => {
     ['a trailing NUL', `${ALICE.password}\u0000`, false, false],
     ['an inner NUL', 'long pass\u0000word', false, false],
     ['nothing', '', false, false],
+    ['a lone high surrogate', 'long password\ud800', false, false],
+    ['a lone low surrogate', '\udfffong password', false, false],
+    ['an emoji, a well-formed pair', 'long password \u{1f511}', true, true],
   ];
   for (const [name, password, settable, possible] of cases) {
     test(`${name}: ${settable ? 'can' : 'cannot'} be set, ${possible ? 'can' : 'cannot'} be tried`, () => {
@@ -86,5 +105,14 @@ describe('passwords', () => {
       assert.equal((await signIn(app, ALICE.username, ALICE.password + padding)).statusCode, 401);
     }
     assert.equal((await signIn(app, ALICE.username, ALICE.password)).statusCode, 200);
+  });
+
+  test('lone surrogates do not sign in as the replacement character they would be hashed as', async (t) => {
+    const { app, users } = await makeApp(t);
+    await users.addUser({ email: 'rose@example.test', username: 'rose', password: 'long password \ufffd' });
+    for (const lone of ['\ud800', '\udfff']) {
+      assert.equal((await signIn(app, 'rose', `long password ${lone}`)).statusCode, 401, escape(lone));
+    }
+    assert.equal((await signIn(app, 'rose', 'long password \ufffd')).statusCode, 200);
   });
 });

@@ -72,7 +72,8 @@ const cases = [
     guesses: 50,
     login: (i: number) => (i % 2 ? ALICE.username : ALICE.email.toUpperCase()),
     send: allAtOnce,
-    checked: defaultSettings.failsPerAccount,
+    // Each spelling counts alone, as two logins would, so that a lock tells nothing of the other.
+    checked: 2 * defaultSettings.failsPerAccount,
   },
   {
     name: '150 wrong passwords spread over 30 accounts, all at once',

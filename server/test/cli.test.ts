@@ -49,7 +49,10 @@ describe('account commands', () => {
       assert.notEqual(code, 0);
       assert.equal(`${stdout}${stderr}`.includes(ESCAPE), false, JSON.stringify(stderr));
     }
-    assert.match(outcomes[0].stderr, /e-mail address needs one @, with no spaces or control characters/);
+    assert.match(
+      outcomes[0].stderr,
+      /e-mail address needs one @, with no spaces, brackets, quotes or control characters/,
+    );
     assert.ok(outcomes[1].stderr.includes('ada\\u{1b}]0;owned'), outcomes[1].stderr);
   });
 
@@ -121,6 +124,12 @@ describe('serve', () => {
       (await call(server.url, 'signin', credentials(DEMO.usernameOrEmail, DEMO.password))).status,
       200,
     );
+    assert.equal(await server.stop(), 0);
+  });
+
+  test('serves with a thread pool sized for the hashes and the file reads beside them', async (t) => {
+    const server = await serve(t, cliEnv(tempDir(t), { MOLVEX_HASH_CONCURRENCY: '3' }));
+    assert.match(server.stdout(), /Hashing 3 passwords at once; 7 threads for hashes and files\./);
     assert.equal(await server.stop(), 0);
   });
 

@@ -12,8 +12,8 @@ import type { Store } from '../src/store';
 import { createUserStore, type UserStore } from '../src/users';
 import { createDatabase } from './postgres';
 
-/** Cheap scrypt so a test can hash hundreds of times. */
-export const FAST_SETTINGS: Partial<Settings> = { scryptN: 2 ** 10 };
+/** Cheap scrypt so a test can hash hundreds of times, and sign-ups answered as soon as they are done. */
+export const FAST_SETTINGS: Partial<Settings> = { scryptN: 2 ** 10, signUpMinMs: 0 };
 
 export function fastHasher(overrides: Partial<Settings> = {}): PasswordHasher {
   return createPasswordHasher(resolveSettings({ ...FAST_SETTINGS, hashConcurrency: 2, ...overrides }));

@@ -50,11 +50,18 @@ test('a success clears the failure count of that account and address', async (t)
   assert.equal(await status(app, ALICE.username, HOME), 200);
 });
 
-test('the user name and the e-mail, in any case, share one count', async (t) => {
+test('the user name and the e-mail count apart, like two logins, so a lock does not tie them together', async (t) => {
   const { app } = await makeApp(t);
-  const spellings = [ALICE.username, ALICE.email, ALICE.email.toUpperCase(), 'ALICE', ` ${ALICE.email} `];
-  for (let i = 0; i < 10; i++) await failTimes(app, 1, spellings[i % spellings.length], ATTACKER);
-  for (const login of spellings) assert.equal(await status(app, login, ATTACKER), 429, login);
+  await failTimes(app, 10, ALICE.username, ATTACKER);
+  for (const spelling of [ALICE.username, 'ALICE', ' alice ']) {
+    assert.equal(await status(app, spelling, ATTACKER), 429, spelling);
+  }
+  // Were the e-mail locked too, it would tell that it and the name are one account.
+  assert.equal(
+    (await signIn(app, ALICE.email, 'wrong', ATTACKER)).statusCode,
+    (await signIn(app, 'someone@example.test', 'wrong', ATTACKER)).statusCode,
+  );
+  assert.equal(await status(app, ALICE.email.toUpperCase(), ATTACKER), 200);
 });
 
 testEachStore('an address with 100 failures in an hour is refused for every account', async (t, kind) => {
@@ -91,7 +98,7 @@ testEachStore(
     assert.equal(await status(app, ALICE.username, HOME), 200);
     const stranger = (i: number) => `192.0.2.${i + 1}`;
     // Twenty failures from twenty addresses, none of which reaches its own limit.
-    for (let i = 0; i < 20; i++) await failTimes(app, 1, ALICE.email, stranger(i));
+    for (let i = 0; i < 20; i++) await failTimes(app, 1, ALICE.username, stranger(i));
 
     const waits: number[] = [];
     for (let i = 20; i < 28; i++) {
@@ -114,6 +121,34 @@ testEachStore(
     assert.equal(await status(app, ALICE.username, stranger(101)), 200);
   },
 );
+
+test('the networks of one IPv6 /48 share an hourly allowance; the next /48 does not', async (t) => {
+  const { app } = await makeApp(t, { settings: { failsPerNetworkHour: 3 } });
+  for (const subnet of [1, 2, 3]) await failTimes(app, 1, `login${subnet}`, `2001:db8:7:${subnet}::1`);
+  assert.equal(await status(app, ALICE.username, '2001:db8:7:4::1'), 429);
+  assert.equal(await status(app, ALICE.username, '2001:db8:8:1::1'), 200);
+});
+
+test('a flood of failures from everywhere slows strangers down, refuses nobody and spares known addresses', async (t) => {
+  const { app, clock } = await makeApp(t, { settings: { failsPerMinute: 3, slowDownMs: 400 } });
+  assert.equal(await status(app, ALICE.username, HOME), 200);
+  for (const n of [1, 2, 3]) await failTimes(app, 1, `stranger${n}`, `192.0.2.${n}`);
+
+  const timed = async (address: string) => {
+    const started = performance.now();
+    const code = await status(app, ALICE.username, address);
+    return { code, ms: performance.now() - started };
+  };
+  const stranger = await timed('192.0.2.50');
+  assert.equal(stranger.code, 200);
+  assert.ok(stranger.ms >= 390, `a stranger waited ${Math.round(stranger.ms)} ms`);
+  const owner = await timed(HOME);
+  assert.equal(owner.code, 200);
+  assert.ok(owner.ms < 390, `the owner waited ${Math.round(owner.ms)} ms`);
+
+  clock.advance(MINUTE);
+  assert.ok((await timed('192.0.2.51')).ms < 390, 'a minute later, nobody waits');
+});
 
 test('a login that names nobody is counted like an account, so locks do not tell them apart', async (t) => {
   const { app } = await makeApp(t);

@@ -5,6 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { API_PATHS, type SignUpField, type SignUpRequest } from '../../src/protocol/api';
 import { reasons } from '../src/envelope';
 import { NAMED_BY_PASSWORD } from '../src/newAccount';
+import { passwordStrength } from '../src/passwordStrength';
 import {
   JSON_TYPE,
   makeApp,
@@ -229,6 +230,29 @@ describe('sign-up limits', () => {
     );
   });
 
+  test('every sign-up counts against a larger allowance before its fields are judged', async (t) => {
+    const { app } = await makeApp(t, { settings: { signUpTriesPerAddressHour: 3 } });
+    const weak = { ...BOB, password: 'password' };
+    for (let i = 0; i < 3; i++) assert.equal((await signUp(app, weak, HOME)).statusCode, 422);
+    const limited = await signUp(app, BOB, HOME);
+    assert.equal(limited.statusCode, 429);
+    assert.equal(limited.body, refusalText(reasons.signUpsRateLimited));
+    assert.equal(limited.headers['retry-after'], String(60 * 60));
+    assert.equal((await signUp(app, weak, NEIGHBOUR)).statusCode, 422);
+  });
+
+  test('judging a password reads its first 64 characters, so a long one costs milliseconds', () => {
+    const strength = passwordStrength();
+    // A repeat is zxcvbn's costliest input: read whole, this one took about 100 ms on the main thread.
+    const repeat = '12'.repeat(128);
+    const started = performance.now();
+    for (let i = 0; i < 5; i++) assert.match(strength.weakness(repeat, []) ?? '', /too easy to guess/);
+    const ms = performance.now() - started;
+    assert.ok(ms < 100, `five judgements took ${Math.round(ms)} ms`);
+    // What lies past the 64 characters neither rescues a weak start nor spoils a strong one.
+    assert.equal(strength.weakness(`${'kettle plinth ochre '.repeat(4)}${'1'.repeat(900)}`, []), undefined);
+  });
+
   test('an IPv6 network counts as one address', async (t) => {
     const { app } = await makeApp(t, { settings: { signUpsPerAddressHour: 1 } });
     const account = (name: string) => ({ ...BOB, email: `${name}@example.test`, username: name });
@@ -237,9 +261,9 @@ describe('sign-up limits', () => {
     assert.equal((await signUp(app, account('three'), '2001:db8:0:2::1')).statusCode, 201);
   });
 
-  test('a sign-up takes its turn in the sign-ins’ hashing queue, and a 503 while it is full', async (t) => {
+  test('a sign-up takes its turn in the sign-ins’ hashing queue; a 503 while it is full, which costs no allowance', async (t) => {
     const { app, store } = await makeApp(t, {
-      settings: { scryptN: 2 ** 16, hashConcurrency: 1, hashQueueLength: 0 },
+      settings: { scryptN: 2 ** 16, hashConcurrency: 1, hashQueueLength: 0, signUpsPerAddressHour: 1 },
     });
     const base = await app.listen({ host: '127.0.0.1', port: 0 });
     const tryIn = () => postFrom('127.0.0.2', `${base}${API_PATHS.signIn}`, credentials('alice', 'a guess'));

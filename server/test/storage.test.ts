@@ -1,5 +1,14 @@
 import assert from 'node:assert/strict';
-import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test, type TestContext } from 'node:test';
@@ -98,6 +107,18 @@ describe('the SQLite file', () => {
       assert.equal(statSync(join(dir, 'data', name)).mode & 0o777, 0o600, name);
     }
     assert.equal(statSync(join(dir, 'data')).mode & 0o077, 0, 'the folder it made');
+  });
+
+  test('tightens a folder of its own that was left open, and leaves a shared folder alone', async (t) => {
+    const own = join(tempDir(t), 'data');
+    const shared = tempDir(t);
+    mkdirSync(own, { mode: 0o755 });
+    chmodSync(own, 0o755);
+    chmodSync(shared, 0o755);
+    writeFileSync(join(shared, 'notes.txt'), 'not ours');
+    for (const dir of [own, shared]) await openSqliteStore(join(dir, 'molvex.sqlite')).close();
+    assert.equal(statSync(own).mode & 0o777, 0o700);
+    assert.equal(statSync(shared).mode & 0o777, 0o755);
   });
 });
 

@@ -28,6 +28,9 @@ const FILES: Record<string, string | Buffer> = {
   'assets/src/img/tile.0f3a9c0f3a9c0f3a9c0f3a9c0f3a9c0f.png': 'picture bytes',
   'robots.txt': ROBOTS,
   'sw.js': 'self.addEventListener("fetch", () => {})',
+  '.env': 'SECRET=1',
+  '.git/config': '[core]',
+  'assets/.DS_Store': 'finder',
 };
 const PAGE = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 
@@ -94,6 +97,18 @@ describe('serving the web app', () => {
     },
     { url: '/api/auth/signout', status: 404, body: /"status":"ERROR"/, type: /^application\/json/ },
     { url: '/api', headers: PAGE, status: 404, body: /"status":"ERROR"/, type: /^application\/json/ },
+    // Files whose names start with a dot are never served, nor stood in for by the page.
+    ...['/.env', '/.git/config', '/assets/.DS_Store', '/%2eenv'].flatMap((url) => [
+      { url, status: 404, body: /"status":"ERROR"/, type: /^application\/json/, cache: undefined },
+      {
+        url,
+        headers: PAGE,
+        status: 404,
+        body: /"status":"ERROR"/,
+        type: /^application\/json/,
+        cache: undefined,
+      },
+    ]),
   ];
   for (const { url, headers, status, body, type, cache } of cases) {
     test(`GET ${url}${headers ? ` (Accept: ${headers.accept})` : ''} answers ${status}`, async () => {
@@ -117,6 +132,9 @@ describe('serving the web app', () => {
       { acceptEncoding: 'gzip', encoding: 'gzip' },
       { acceptEncoding: '*', encoding: 'gzip' },
       { acceptEncoding: 'identity', encoding: undefined },
+      { acceptEncoding: 'gzip;q=0, *', encoding: 'br' },
+      { acceptEncoding: 'br;q=0, gzip;q=0', encoding: undefined },
+      { acceptEncoding: '*;q=0, identity', encoding: undefined },
       { acceptEncoding: undefined, encoding: undefined },
     ];
     const files = [
@@ -154,6 +172,12 @@ describe('serving the web app', () => {
       assert.equal(reply.headers['content-encoding'], undefined);
       assert.equal(reply.body, ROBOTS);
     });
+  });
+
+  test('the sign-up page with a trailing slash is sent to the page, not to the app', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/signup/', headers: PAGE });
+    assert.equal(reply.statusCode, 301);
+    assert.equal(reply.headers.location, '/signup');
   });
 
   test('other methods outside the API get a 404 envelope, not the page', async () => {

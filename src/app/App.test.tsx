@@ -38,6 +38,7 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   default: {
     getItem: async (key: string) => mockDevice.storage.get(key) ?? null,
     setItem: async (key: string, value: string) => void mockDevice.storage.set(key, value),
+    removeItem: async (key: string) => void mockDevice.storage.delete(key),
   },
 }));
 jest.mock('expo-splash-screen', () => ({
@@ -176,7 +177,7 @@ describe('the app on Android', () => {
     fake.push({ body: envelope('OK', { tokenStatus: true }) });
     ({ alerts } = launch());
     await screen.findByRole('heading', { name: 'Did you know ?' });
-    expect(fake.requests[3].body).toBe('tok-1');
+    expect(fake.requests.filter((r) => r.url.endsWith('/validateToken')).at(-1)?.body).toBe('tok-1');
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Analytics' }));

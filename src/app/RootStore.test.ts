@@ -18,17 +18,20 @@ const STORE_NAMES = [
   'sessionStore',
   'preferencesStore',
   'accountStore',
+  'recordStore',
+  'syncStore',
 ];
 
 describe('RootStore', () => {
-  it('owns the answers stores and the countdown store first, in order, binds each answers store to its entry and loads its counters', async () => {
+  it('owns the answers stores and the countdown store first, in order; the first account takes the older counters', async () => {
     const stored = defaultRecord();
     stored.test5 = { cptSuccess: 4, cptFailure: 7 };
     const storage = new AppStorage(new MemoryKeyValueStore({ [STORAGE_KEY]: JSON.stringify(stored) }));
     const root = new RootStore(storage);
     expect(Object.keys(root)).toEqual(STORE_NAMES);
     expect([root.countDownStore.isCountDownRunning, root.countDownStore.isFirstTime]).toEqual([true, true]);
-    await storage.get();
+    root.sessionStore.setAccount('account-1');
+    await root.recordStore.whenLoaded();
     expect([root.answersTest5Store.cptSuccess, root.answersTest5Store.cptFailure]).toEqual([4, 7]);
     expect(root.answersTest4Store.cptSuccess).toBe(1);
   });

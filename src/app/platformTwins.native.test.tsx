@@ -47,7 +47,7 @@ describe('the Android twins', () => {
     expect(speak).toHaveBeenCalledWith('Question 3 of 50');
   });
 
-  it('registers App under the app\'s name and under "main", which the Android host launches', () => {
+  it('registers App under the app\'s name and under "main", which the native hosts launch', () => {
     const register = jest.spyOn(AppRegistry, 'registerComponent');
     registerApp();
     expect(register.mock.calls.map(([name, provider]) => [name, provider()])).toEqual([

@@ -4,11 +4,11 @@ import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 
 import { App } from './App';
-import { ANDROID_HOST_COMPONENT, identity } from './identity';
+import { NATIVE_HOST_COMPONENT, identity } from './identity';
 
-/** Registers App under the app's name, which the Android host launches. */
+/** Registers App under the app's name and the one the native hosts launch. */
 export function registerApp(): void {
   AppRegistry.registerComponent(identity.name, () => App);
-  // Expo's prebuilt Android host and its development client launch this name unless told otherwise.
-  AppRegistry.registerComponent(ANDROID_HOST_COMPONENT, () => App);
+  // Expo's prebuilt Android and iOS hosts and its development client launch this name unless told otherwise.
+  AppRegistry.registerComponent(NATIVE_HOST_COMPONENT, () => App);
 }

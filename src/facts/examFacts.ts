@@ -47,10 +47,20 @@ export const topicWeight = (questions: number): number => (questions * 100) / QU
 export const STORAGE_KEYS = {
   /** The statistics record: the six tests' counters and the rating flag. */
   statistics: 'app-storage',
-  /** The finished attempts. */
+  /** The finished attempts, as versions before the candidate's record kept them. */
   history: 'molvex-history',
-  /** The attempt in progress. */
+  /** The attempt in progress, as versions before the candidate's record kept it. */
   attempt: 'molvex-attempt',
+  /** The candidate's record of an account is kept under this key + ":" + the account id; before the
+   * account is known, under this key alone. */
+  record: 'molvex-record',
+  /** Which account took the device's data from before accounts: absent, none; empty, the record
+   * under the bare record key holds it. */
+  recordOwner: 'molvex-record-owner',
+  /** This device's own id, which tells its earlier counts apart from another device's. */
+  device: 'molvex-device',
+  /** The account id the kept token belongs to (the secure store on Android). */
+  account: 'account',
   /** The session token (the secure store on Android). */
   token: 'token',
   /** The chosen colour theme. */

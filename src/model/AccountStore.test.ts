@@ -12,9 +12,11 @@ const BASE = 'https://api.example.test';
 const TOKEN = 'kept-token';
 let fake: ReturnType<typeof installFakeFetch>;
 
+const deviceRecord = { removeFromDevice: jest.fn(async () => true) };
+
 function store(timeLimitMs = 1000) {
   const session = new SessionStore(new AuthClient(BASE), SecureTokenStore);
-  return new AccountStore(new AccountClient(BASE, timeLimitMs), session);
+  return new AccountStore(new AccountClient(BASE, timeLimitMs), session, deviceRecord);
 }
 
 const keptToken = () => memoryTokenVault.items.get('token');
@@ -24,6 +26,7 @@ const refusal = (status: number, raison: string, fields?: object): ScriptedReply
 });
 
 beforeEach(() => {
+  deviceRecord.removeFromDevice.mockReset().mockResolvedValue(true);
   memoryTokenVault.reset();
   memoryTokenVault.items.set('token', TOKEN);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -34,14 +37,16 @@ afterEach(() => {
 });
 
 describe('AccountStore sign-out', () => {
-  it.each<[string, ScriptedReply, boolean]>([
-    ['the backend ends the session', { body: envelope('OK', {}) }, true],
-    ['the backend already had it ended', refusal(401, 'Not signed in.'), true],
-    ['no connection', new TypeError('Failed to fetch'), false],
-    ['an HTML error page', { status: 502, body: '<h1>Bad gateway</h1>' }, false],
-  ])('forgets the token on the device when %s', async (_, reply, serverReached) => {
+  it.each<[string, ScriptedReply, string | undefined]>([
+    ['the backend ends the session', { body: envelope('OK', {}) }, undefined],
+    ['the backend already had it ended', refusal(401, 'Not signed in.'), undefined],
+    ['the backend fails', refusal(500, 'Something went wrong.'), ACCOUNT_MESSAGES.signedOutOffline],
+    ['no connection', new TypeError('Failed to fetch'), ACCOUNT_MESSAGES.signedOutOffline],
+    ['an HTML error page', { status: 502, body: '<h1>Bad gateway</h1>' }, ACCOUNT_MESSAGES.signedOutOffline],
+  ])('forgets the token on the device when %s', async (_, reply, message) => {
     fake = installFakeFetch(reply);
-    expect(await store().signOut()).toEqual({ kind: 'done', serverReached });
+    expect(await store().signOut()).toEqual({ kind: 'done', message });
+    expect(deviceRecord.removeFromDevice).not.toHaveBeenCalled();
     expect(fake.requests).toEqual([
       {
         url: `${BASE}/api/account/signout`,
@@ -56,8 +61,19 @@ describe('AccountStore sign-out', () => {
   it('asks nothing of the backend when no token is kept', async () => {
     memoryTokenVault.reset();
     fake = installFakeFetch();
-    expect(await store().signOut()).toEqual({ kind: 'done', serverReached: true });
+    expect(await store().signOut()).toEqual({ kind: 'done', message: undefined });
     expect(fake.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['and says nothing more when it is gone', true, undefined],
+    ['and says when the device refused', false, ACCOUNT_MESSAGES.recordNotRemoved],
+  ])("removes the account's record from the device when asked, %s", async (_, removed, message) => {
+    deviceRecord.removeFromDevice.mockResolvedValue(removed);
+    fake = installFakeFetch({ body: envelope('OK', {}) });
+    expect(await store().signOut({ removeFromDevice: true })).toEqual({ kind: 'done', message });
+    expect(deviceRecord.removeFromDevice).toHaveBeenCalledTimes(1);
+    expect(keptToken()).toBeUndefined();
   });
 });
 
@@ -88,7 +104,7 @@ describe('AccountStore password change', () => {
     fake = installFakeFetch({ body: envelope('OK', {}) });
     expect(await store().changePassword('old " one', 'new one here', 'new one here')).toEqual({
       kind: 'done',
-      serverReached: true,
+      message: ACCOUNT_MESSAGES.passwordChanged,
     });
     expect(fake.requests[0]).toEqual({
       url: `${BASE}/api/account/password`,
@@ -152,9 +168,13 @@ describe('AccountStore password change', () => {
 });
 
 describe('AccountStore deletion', () => {
-  it('deletes the account with its password, then forgets the session', async () => {
+  it('deletes the account with its password, then its record on the device, and forgets the session', async () => {
     fake = installFakeFetch({ body: envelope('OK', {}) });
-    expect(await store().deleteAccount('my password')).toEqual({ kind: 'done', serverReached: true });
+    expect(await store().deleteAccount('my password')).toEqual({
+      kind: 'done',
+      message: ACCOUNT_MESSAGES.accountDeleted,
+    });
+    expect(deviceRecord.removeFromDevice).toHaveBeenCalledTimes(1);
     expect(fake.requests[0]).toMatchObject({
       url: `${BASE}/api/account/delete`,
       headers: { authorization: `Bearer ${TOKEN}` },
@@ -175,6 +195,7 @@ describe('AccountStore deletion', () => {
     fake = reply === undefined ? installFakeFetch() : installFakeFetch(reply);
     expect(await store(50).deleteAccount(reply === undefined ? '' : 'typed')).toMatchObject(outcome);
     expect(keptToken()).toBe(TOKEN);
+    expect(deviceRecord.removeFromDevice).not.toHaveBeenCalled();
     expect(fake.requests).toHaveLength(reply === undefined ? 0 : 1);
   });
 });
@@ -187,7 +208,7 @@ describe('AccountStore', () => {
     expect(account.pending).toBe('delete-account');
     expect(await account.signOut()).toEqual({ kind: 'busy' });
     expect(await account.changePassword('a', 'bbbbbbbb', 'bbbbbbbb')).toEqual({ kind: 'busy' });
-    expect(await deletion).toEqual({ kind: 'done', serverReached: true });
+    expect(await deletion).toMatchObject({ kind: 'done' });
     expect(account.pending).toBeUndefined();
     expect(fake.requests).toHaveLength(1);
   });

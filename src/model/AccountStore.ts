@@ -11,8 +11,8 @@ export type AccountAction = 'sign-out' | 'change-password' | 'delete-account';
 export type PasswordFormField = PasswordField | 'confirmation';
 
 export type AccountOutcome =
-  /** Done; for a sign-out, `serverReached` says whether the backend ended the session too. */
-  | { kind: 'done'; serverReached: boolean }
+  /** Done, with a sentence to read when there is one: what was done, and what could not be. */
+  | { kind: 'done'; message?: string }
   /** The token no longer works (signed out elsewhere, expired, the account gone): sign in again. */
   | { kind: 'session-ended'; message: string }
   /** Refused, by the form's own checks or by the backend, with sentences for the fields at fault. */
@@ -36,11 +36,20 @@ export const ACCOUNT_MESSAGES = {
     'The server did not answer in time, so Molvex cannot tell whether your account was deleted. ' +
     'Try again; if you are signed out, it was.',
   signedOutOffline:
-    'You are signed out on this device. Molvex could not reach its server to end the session there too; ' +
-    'it ends by itself when it expires.',
+    'You are signed out on this device. Molvex could not end the session on its server as well; ' +
+    'it ends there by itself when it expires.',
+  recordNotRemoved:
+    'Molvex could not remove your results from this device; removing the app, or this site’s data, ' +
+    'removes them.',
   passwordChanged: 'Your password is changed. Every other device signed in to this account is signed out.',
   accountDeleted: 'Your account is deleted, with its sessions and the results kept on the server.',
 } as const;
+
+/** The copy of the signed-in account's record on this device. */
+export interface DeviceRecord {
+  /** Removes it from the device; false when the device refused. */
+  removeFromDevice(): Promise<boolean>;
+}
 
 /** The backend, for the signed-in account. */
 export type AccountCalls = Pick<AccountClient, 'account' | 'signOut' | 'changePassword' | 'deleteAccount'>;
@@ -55,16 +64,21 @@ export class AccountStore {
   pending: AccountAction | undefined = undefined;
   /** Whose session this is, once the backend has said. */
   account: AccountData | undefined = undefined;
+  /** Whether the device keeps a session; undefined until first looked at. */
+  hasSession: boolean | undefined = undefined;
 
   constructor(
     private readonly client: AccountCalls,
     private readonly session: Pick<SessionStore, 'token' | 'endSession'>,
+    private readonly deviceRecord: DeviceRecord,
   ) {
     makeObservable(this, {
       pending: observable,
       account: observableRef,
+      hasSession: observable,
       setPending: action,
       setAccount: action,
+      setHasSession: action,
     });
   }
 
@@ -76,9 +90,14 @@ export class AccountStore {
     this.account = value;
   }
 
+  setHasSession(value: boolean): void {
+    this.hasSession = value;
+  }
+
   /** Asks the backend whose session this is; without an answer the screen names no account. */
   async loadAccount(): Promise<void> {
     const token = await this.session.token();
+    this.setHasSession(token !== undefined);
     if (token === undefined) return;
     try {
       this.setAccount(await this.client.account(token));
@@ -87,20 +106,29 @@ export class AccountStore {
     }
   }
 
-  /** Ends the session on the backend and on this device. Offline, the device still forgets it. */
-  signOut(): Promise<AccountOutcome> {
+  /**
+   * Ends the session on the backend and on this device, and, when asked, removes the account's record
+   * from the device. Offline, or with the backend at fault, the device still forgets the session, and
+   * the message says it may live on there until it expires.
+   */
+  signOut({ removeFromDevice = false } = {}): Promise<AccountOutcome> {
     return this.run('sign-out', async (token) => {
       let serverReached = true;
       if (token !== undefined) {
         try {
-          // Done or refused as already over: either way the session is over.
-          await this.client.signOut(token);
+          // Ended now, or found already over: either way the session is over.
+          serverReached = (await this.client.signOut(token)).kind !== 'refused';
         } catch {
           serverReached = false;
         }
       }
+      const removed = removeFromDevice ? await this.deviceRecord.removeFromDevice() : true;
       await this.endSession();
-      return { kind: 'done', serverReached };
+      const notes = [
+        serverReached ? undefined : ACCOUNT_MESSAGES.signedOutOffline,
+        removed ? undefined : ACCOUNT_MESSAGES.recordNotRemoved,
+      ].filter((note) => note !== undefined);
+      return { kind: 'done', message: notes.length > 0 ? notes.join(' ') : undefined };
     });
   }
 
@@ -122,14 +150,18 @@ export class AccountStore {
         fields: { confirmation: ACCOUNT_MESSAGES.confirmationDiffers },
       });
     }
-    return this.run('change-password', (token) =>
-      this.call(token, ACCOUNT_MESSAGES.slowPassword, (live) =>
+    return this.run('change-password', async (token) => {
+      const outcome = await this.call(token, ACCOUNT_MESSAGES.slowPassword, (live) =>
         this.client.changePassword(live, { currentPassword, newPassword }),
-      ),
-    );
+      );
+      return outcome.kind === 'done' ? { kind: 'done', message: ACCOUNT_MESSAGES.passwordChanged } : outcome;
+    });
   }
 
-  /** Deletes the account on the backend, then forgets the session on this device. */
+  /**
+   * Deletes the account on the backend, then its record on this device, which no account can open any
+   * more, and forgets the session.
+   */
   deleteAccount(password: string): Promise<AccountOutcome> {
     if (password === '') {
       return Promise.resolve({
@@ -142,8 +174,14 @@ export class AccountStore {
       const outcome = await this.call(token, ACCOUNT_MESSAGES.slowDeletion, (live) =>
         this.client.deleteAccount(live, { password }),
       );
-      if (outcome.kind === 'done') await this.endSession();
-      return outcome;
+      if (outcome.kind !== 'done') return outcome;
+      const removed = await this.deviceRecord.removeFromDevice();
+      await this.endSession();
+      const notes = [
+        ACCOUNT_MESSAGES.accountDeleted,
+        removed ? undefined : ACCOUNT_MESSAGES.recordNotRemoved,
+      ];
+      return { kind: 'done', message: notes.filter((note) => note !== undefined).join(' ') };
     });
   }
 
@@ -181,7 +219,7 @@ export class AccountStore {
     }
     switch (result.kind) {
       case 'done':
-        return { kind: 'done', serverReached: true };
+        return { kind: 'done' };
       case 'session-ended':
         await this.endSession();
         return { kind: 'session-ended', message: ACCOUNT_MESSAGES.sessionEnded };
@@ -192,6 +230,7 @@ export class AccountStore {
 
   private async endSession(): Promise<void> {
     this.setAccount(undefined);
+    this.setHasSession(false);
     await this.session.endSession();
   }
 }

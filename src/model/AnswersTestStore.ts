@@ -1,60 +1,44 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 
-import type { AppStorage } from '../storage/AppStorage';
-import type { CounterName, TestEntry } from '../storage/StatisticsRecord';
 import { type SelectionMap, copySelection } from './AnswerSelection';
+import type { ResultCounts } from './record/CandidateRecord';
 
-/** What ties a store to its test: the entry of the statistics record and the storage that keeps it. */
-export interface TestBinding {
-  entry: TestEntry;
-  storage: AppStorage;
-}
+/** Where a store's result counters come from: the candidate's record of the test. */
+export type CountsSource = () => Pick<ResultCounts, 'passed' | 'failed'>;
 
-type Counts = Record<CounterName, number>;
-
-/** Answers, marks and result counters of one practice test for the current run. */
+/** Answers and marks of the open attempt of one practice test, and its result counters. */
 export class AnswersTestStore {
   answersList: SelectionMap;
   markedQuestions: SelectionMap;
-  cptSuccess: number;
-  cptFailure: number;
-
-  // The counters as last learnt from storage, the increments whose queued write has not answered yet,
-  // and those whose write failed (still counted for this run): what the screens see is their sum,
-  // right before the first load and after it.
-  private readonly stored: Counts;
-  private readonly pending: Counts = { cptSuccess: 0, cptFailure: 0 };
-  private readonly unsaved: Counts = { cptSuccess: 0, cptFailure: 0 };
 
   constructor(
-    private readonly binding: TestBinding,
+    private readonly counts: CountsSource = () => ({ passed: 0, failed: 0 }),
     answersList: SelectionMap = {},
     markedQuestions: SelectionMap = {},
-    cptSuccess = 1,
-    cptFailure = 1,
   ) {
     this.answersList = answersList;
     this.markedQuestions = markedQuestions;
-    this.cptSuccess = cptSuccess;
-    this.cptFailure = cptFailure;
-    this.stored = { cptSuccess, cptFailure };
-    makeObservable<AnswersTestStore, 'learn'>(this, {
+    makeObservable(this, {
       answersList: observableRef,
       markedQuestions: observableRef,
-      cptSuccess: observable,
-      cptFailure: observable,
+      cptSuccess: computed,
+      cptFailure: computed,
       setAnswersList: action,
       resetAnswersList: action,
       setMarkedQuestions: action,
       removeMarkedQuestions: action,
-      incrementCpt: action,
-      getCptValues: action,
-      learn: action,
+      replaceAll: action,
     });
   }
 
-  get entry(): TestEntry {
-    return this.binding.entry;
+  /** 1 plus the test's passes, as the statistics record counts them. */
+  get cptSuccess(): number {
+    return 1 + this.counts().passed;
+  }
+
+  /** 1 plus the test's failures. */
+  get cptFailure(): number {
+    return 1 + this.counts().failed;
   }
 
   setAnswersList(entries: SelectionMap): void {
@@ -75,42 +59,17 @@ export class AnswersTestStore {
     this.markedQuestions = rest;
   }
 
-  /** Counts one more result at once; storage adds it to the stored counter in one queued step. */
-  incrementCpt(counter: CounterName): void {
-    const name: CounterName = counter === 'cptSuccess' ? 'cptSuccess' : 'cptFailure';
-    this.pending[name] += 1;
-    this[name] += 1;
-    void this.binding.storage.increment(this.binding.entry, name).then((value) => {
-      this.pending[name] -= 1;
-      if (value === undefined) this.unsaved[name] += 1;
-      this.learn(name, value);
-    });
-  }
-
-  async getCptValues(): Promise<void> {
-    const record = await this.binding.storage.get();
-    const stored = record?.[this.binding.entry];
-    if (!isCounters(stored)) return;
-    this.learn('cptSuccess', stored.cptSuccess);
-    this.learn('cptFailure', stored.cptFailure);
-  }
-
-  // Storage answers in the order operations were started, so each answer is the newest stored value;
-  // increments still queued behind it are added on top. A failed operation leaves what was known.
-  private learn(name: CounterName, value: number | undefined): void {
-    if (value !== undefined) this.stored[name] = value;
-    this[name] = this.stored[name] + this.pending[name] + this.unsaved[name];
+  /** Takes the answers and marks of the attempt being opened. */
+  replaceAll(answers: SelectionMap, marks: readonly number[]): void {
+    this.answersList = withEntries({}, answers);
+    this.markedQuestions = Object.fromEntries(marks.map((n) => [n, answers[n] ?? emptyFlags]));
   }
 }
+
+const emptyFlags = { 0: false, 1: false, 2: false, 3: false } as const;
 
 function withEntries(map: SelectionMap, entries: SelectionMap): SelectionMap {
   const next: Record<number, SelectionMap[number]> = { ...map };
   for (const [key, selection] of Object.entries(entries)) next[Number(key)] = copySelection(selection);
   return next;
-}
-
-function isCounters(value: unknown): value is Counts {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Record<string, unknown>;
-  return Number.isInteger(v.cptSuccess) && Number.isInteger(v.cptFailure);
 }

@@ -1,6 +1,4 @@
 import { RootStore } from '../app/RootStore';
-import { STORAGE_KEYS } from '../facts/examFacts';
-import { JsonDocument } from '../storage/JsonDocument';
 import { AppStorage } from '../storage/AppStorage';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
 import { correctSelection } from '../testing/examAnswers';
@@ -9,7 +7,6 @@ import { EXAM_SECONDS } from './countDownTime';
 import type { AnswerIndex } from './ExamAttempt';
 import { ExamStore } from './ExamStore';
 import { getCurrentQCM } from './getCurrentQCM';
-import { parseSavedAttempt } from './SavedAttempt';
 
 // Both runs take the banks as Android bundles them: Jest cannot load the web build's chunks.
 jest.mock('./questionBankSource', () => jest.requireActual('./questionBankSource.native'));
@@ -33,8 +30,7 @@ function setup() {
     examStore: new ExamStore({
       answersStoreOf: (id) => root.answersStoreOf(id),
       countDown: root.countDownStore,
-      history: root.historyStore,
-      saved: new JsonDocument(STORAGE_KEYS.attempt, parseSavedAttempt, new MemoryKeyValueStore()),
+      record: root.recordStore,
       now: () => clock,
     }),
   };
@@ -116,8 +112,8 @@ describe('ExamAttempt Finish, Review and Retry', () => {
     expect(root.countDownStore.isCountDownRunning).toBe(false);
   });
 
-  it('records one result per showing: Finish, Review, a changed answer, Finish again', () => {
-    const { open, store } = setup();
+  it('counts one result per attempt: Finish, Review, a changed answer, Finish again replaces the first', () => {
+    const { open, store, root } = setup();
     const attempt = open();
     for (let n = 0; n < 39; n++) answerRightly(attempt, n);
     attempt.confirmFinish();
@@ -125,8 +121,44 @@ describe('ExamAttempt Finish, Review and Retry', () => {
     attempt.toggleAnswer(0, 0);
     attempt.toggleAnswer(0, 1);
     attempt.confirmFinish();
+    expect([store.cptSuccess, store.cptFailure]).toEqual([1, 2]);
+    expect(root.historyStore.entriesOf(1).map((e) => e.passed)).toEqual([false]);
+  });
+
+  it('Finish, Review, Back, reopen: a fresh attempt, so finishing it at once adds no second pass', () => {
+    const { open, store, root } = setup();
+    const first = open();
+    for (let n = 0; n < 39; n++) answerRightly(first, n);
+    first.confirmFinish();
+    first.closeSheet();
+    root.examStore.close(first);
+    const again = open();
+    expect(again.attemptId).not.toBe(first.attemptId);
+    expect(again.answersList).toEqual({});
+    again.confirmFinish();
     expect([store.cptSuccess, store.cptFailure]).toEqual([2, 2]);
-    expect(attempt.score.passed).toBe(false);
+  });
+
+  it('Retry makes a fresh attempt: finishing it adds a second result and keeps the first', () => {
+    const { open, store } = setup();
+    const attempt = open();
+    for (let n = 0; n < 39; n++) answerRightly(attempt, n);
+    attempt.confirmFinish();
+    const first = attempt.attemptId;
+    attempt.retry();
+    expect(attempt.attemptId).not.toBe(first);
+    attempt.confirmFinish();
+    expect([store.cptSuccess, store.cptFailure]).toEqual([2, 2]);
+  });
+
+  it('a confirmation answered after the exam was left with Back records nothing', () => {
+    const { open, store, root } = setup();
+    const attempt = open();
+    expect(attempt.askToFinish()).toBe(true);
+    root.examStore.close(attempt);
+    attempt.confirmFinish();
+    expect([store.cptSuccess, store.cptFailure, attempt.isAskingToFinish]).toEqual([1, 1, false]);
+    expect(root.historyStore.entriesOf(1)).toEqual([]);
   });
 
   it('Retry empties the answers and keeps the marks', () => {
@@ -204,5 +236,27 @@ describe('ExamAttempt countdown', () => {
     const second = open(2);
     expect(second.secondsLeft).toBe(EXAM_SECONDS);
     expect(second.takeInstructions()).toBe(false);
+  });
+
+  it('reopening a test after Back carries on with its clock, not a new 90 minutes', () => {
+    const { examStore, passTime, root } = setup();
+    root.countDownStore.startCountDown();
+    const first = examStore.open(1);
+    passTime(20 * MINUTE);
+    first.tick();
+    examStore.close(first);
+    passTime(5 * MINUTE);
+    const again = examStore.open(1);
+    expect(again.attemptId).toBe(first.attemptId);
+    expect(again.secondsLeft).toBe(EXAM_SECONDS - 25 * 60);
+  });
+
+  it('a clock moved back never gives more than the exam time, so the time used is never negative', () => {
+    const { examStore, passTime, root } = setup();
+    root.countDownStore.startCountDown();
+    const attempt = examStore.open(1);
+    passTime(-2 * 60 * MINUTE);
+    attempt.tick();
+    expect([attempt.secondsLeft, attempt.secondsUsed]).toEqual([EXAM_SECONDS, 0]);
   });
 });

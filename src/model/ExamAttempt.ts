@@ -7,7 +7,6 @@ import { type Score, scoreOf } from './calculateResult';
 import { ANNOUNCED_MINUTES, EXAM_SECONDS } from './countDownTime';
 import { getCurrentQCM } from './getCurrentQCM';
 import type { QuestionBank } from './QuestionBank';
-import { recordResult } from './recordResult';
 import type { TestId } from '../facts/examFacts';
 import { type TopicScore, topicScores } from './topicScores';
 
@@ -50,7 +49,8 @@ export interface AttemptDependencies {
  */
 export class ExamAttempt {
   readonly testId: TestId;
-  readonly attemptId: string;
+  /** A Retry makes a fresh attempt, with an id of its own. */
+  attemptId: string;
   readonly bank: QuestionBank;
   /** The question number (0 to 49) in view. */
   questionInView = 0;
@@ -60,6 +60,8 @@ export class ExamAttempt {
   isAskingToFinish = false;
   /** Finish has shown the score at least once: the attempt is in the history and no longer resumable. */
   hasFinished = false;
+  /** The pager has closed: a confirmation still on screen no longer finishes anything. */
+  isDisposed = false;
 
   private readonly answers: AnswersTestStore;
   private readonly countDown: CountDownStore;
@@ -96,6 +98,9 @@ export class ExamAttempt {
       secondsLeft: observable,
       isAskingToFinish: observable,
       hasFinished: observable,
+      isDisposed: observable,
+      attemptId: observable,
+      dispose: action,
       isRunning: computed,
       markedQuestions: computed,
       score: computed,
@@ -208,9 +213,9 @@ export class ExamAttempt {
 
   /** Opens the score sheet, which records one result, and stops the countdown for good. */
   confirmFinish(): void {
+    if (this.isDisposed) return;
     this.isAskingToFinish = false;
     this.sheet = 'score';
-    recordResult(this.answers, this.bank);
     this.countDown.stopCountDown();
     this.hasFinished = true;
     this.listener?.finished(this);
@@ -219,6 +224,7 @@ export class ExamAttempt {
   /** Empties the answers for a fresh try; the marks stay. */
   retry(): void {
     this.answers.resetAnswersList();
+    this.attemptId = newAttemptId();
     this.sheet = undefined;
     this.listener?.retried(this);
   }
@@ -238,11 +244,14 @@ export class ExamAttempt {
 
   /** Stops following the countdown store; the attempt's data stays where it is. */
   dispose(): void {
+    this.isDisposed = true;
+    this.isAskingToFinish = false;
     this.stopFollowingCountDown();
   }
 
   private timeLeftNow(): number {
-    return Math.max(0, Math.ceil((this.endsAt - this.now()) / 1000));
+    // A clock moved back gives no more than the whole exam time, so the time used is never negative.
+    return Math.max(0, Math.min(EXAM_SECONDS, Math.ceil((this.endsAt - this.now()) / 1000)));
   }
 
   // Pausing freezes the time left; running again continues from it.

@@ -1,126 +1,104 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 
 import type { CountDownStore } from './CountDownStore';
-import type { JsonDocument } from '../storage/JsonDocument';
+import { type SelectionMap } from './AnswerSelection';
 import type { AnswersTestStore } from './AnswersTestStore';
-import type { AttemptHistory } from './AttemptHistory';
-import { EXAM_SECONDS } from './countDownTime';
 import { type AttemptListener, ExamAttempt } from './ExamAttempt';
-import type { SavedAttempt } from './SavedAttempt';
+import { type AttemptSnapshot, type CandidateRecord, secondsLeftAt } from './record/CandidateRecord';
+import type { AttemptEntry } from './record/recordForm';
 import { type TestId, normaliseTestId } from '../facts/examFacts';
 
-// An attempt is written to the device at most this often while it changes.
+// An attempt is noted in the record at most this often while it changes.
 export const SAVE_DELAY_MS = 400;
 
 export interface ExamStoreDependencies {
   answersStoreOf: (testId: TestId) => AnswersTestStore;
   countDown: CountDownStore;
-  history: AttemptHistory;
-  saved: JsonDocument<SavedAttempt>;
+  record: CandidateRecord;
+  /** Called after each finish, once the result is in the record. */
+  onFinished?: () => void;
   now?: () => number;
 }
 
 /**
- * Hands out the attempt of the exam pager in view, keeps it on the device while it runs so that it can
- * be resumed after a restart, and puts each finished attempt into the history.
+ * Hands out the attempt of the exam pager in view. Each test keeps its own attempt in progress in the
+ * candidate's record until it is finished or discarded: opening a test carries on with it, clock and
+ * all, and never touches another test's.
  */
 export class ExamStore implements AttemptListener {
   current: ExamAttempt | undefined = undefined;
-  /** An attempt left unfinished in an earlier run, offered on Home until resumed or declined. */
-  resumable: SavedAttempt | undefined = undefined;
 
   private readonly deps: ExamStoreDependencies;
   private readonly now: () => number;
-  private resuming: SavedAttempt | undefined;
   private stopSaving: (() => void) | undefined;
 
   constructor(deps: ExamStoreDependencies) {
     this.deps = deps;
     this.now = deps.now ?? Date.now;
-    makeObservable<ExamStore, 'offer'>(this, {
+    makeObservable(this, {
       current: observable,
-      resumable: observable,
+      unfinished: computed,
       open: action,
       close: action,
-      resume: action,
-      declineResume: action,
-      offer: action,
+      discard: action,
     });
   }
 
-  /** Reads the attempt an earlier run left; an unreadable one is logged and forgotten. */
-  async loadResumable(): Promise<SavedAttempt | undefined> {
-    const saved = await this.deps.saved.read();
-    this.offer(saved);
-    return saved;
+  /** The attempts in progress that Home offers: every test's but the one open. */
+  get unfinished(): AttemptEntry[] {
+    return this.deps.record.unfinished.filter((a) => a.attemptId !== this.current?.attemptId);
   }
 
-  /** The seconds a saved attempt has left now: it kept running while the app was closed. */
-  secondsLeftOf(saved: SavedAttempt): number {
-    return Math.max(0, Math.min(EXAM_SECONDS, Math.ceil((saved.endsAt - this.now()) / 1000)));
+  /** The seconds an attempt in progress has left now: it kept running while it was not open. */
+  secondsLeftOf(attempt: AttemptEntry): number {
+    return secondsLeftAt(attempt, this.now());
   }
 
-  /**
-   * Puts the saved answers and marks back into the test's store; the next opening of that test carries
-   * on with the saved attempt. Gives the test to open.
-   */
-  resume(): TestId | undefined {
-    const saved = this.resumable;
-    if (saved === undefined) return undefined;
-    const answers = this.deps.answersStoreOf(saved.testId);
-    answers.resetAnswersList();
-    answers.setAnswersList(saved.answers);
-    for (const n of Object.keys(answers.markedQuestions)) answers.removeMarkedQuestions(Number(n));
-    for (const n of saved.marks) answers.setMarkedQuestions({ [n]: answers.answersList[n] ?? emptyFlags });
-    this.resuming = saved;
-    this.resumable = undefined;
-    return saved.testId;
-  }
-
-  declineResume(): void {
-    this.resumable = undefined;
-    void this.deps.saved.remove();
+  /** Ends a test's attempt in progress; Home asks the candidate first. */
+  discard(testId: TestId): void {
+    const attempt = this.deps.record.attemptOf(testId);
+    if (attempt) this.deps.record.endAttempt(attempt.attemptId);
   }
 
   open(testId: unknown): ExamAttempt {
     if (this.current) this.close(this.current);
     const id = normaliseTestId(testId);
-    const resumed = this.resuming?.testId === id ? this.resuming : undefined;
-    this.resuming = undefined;
-    // A new attempt takes the one place on the device; an offer not taken up is gone with it.
-    this.resumable = undefined;
+    const answers = this.deps.answersStoreOf(id);
+    const kept = this.deps.record.attemptOf(id);
+    if (kept) answers.replaceAll(selectionsOf(kept), marksOf(kept));
+    else answers.replaceAll({}, []);
     const attempt = new ExamAttempt({
       testId: id,
-      answers: this.deps.answersStoreOf(id),
+      answers,
       countDown: this.deps.countDown,
       now: this.now,
       listener: this,
-      ...(resumed && {
-        attemptId: resumed.attemptId,
-        questionInView: resumed.questionInView,
-        secondsLeft: this.secondsLeftOf(resumed),
+      ...(kept && {
+        attemptId: kept.attemptId,
+        questionInView: kept.questionInView.value,
+        secondsLeft: this.secondsLeftOf(kept),
       }),
     });
     this.current = attempt;
     this.stopSaving = reaction(
-      () => this.snapshotOf(attempt),
-      (snapshot) => snapshot && void this.deps.saved.write(snapshot),
-      { delay: SAVE_DELAY_MS, fireImmediately: true },
+      () => (attempt.hasFinished ? undefined : snapshotOf(attempt)),
+      (snapshot) => snapshot && this.deps.record.noteAttempt(snapshot),
+      // Not at once: the pager opens the attempt while it draws, and the record is noted afterwards.
+      { delay: SAVE_DELAY_MS },
     );
     return attempt;
   }
 
-  /** Writes the attempt now, rather than after the delay: the app or the page is going away. */
+  /** Notes the attempt now, rather than after the delay: the app or the page is going away. */
   keep(attempt: ExamAttempt): void {
-    const snapshot = this.snapshotOf(attempt);
-    if (snapshot) void this.deps.saved.write(snapshot);
+    if (!attempt.hasFinished) this.deps.record.noteAttempt(snapshotOf(attempt));
   }
 
-  /** Called when the pager closes; the answers and marks stay in the test's store. */
+  /** Called when the pager closes: the attempt stays in the record, and its confirmation goes with it. */
   close(attempt: ExamAttempt): void {
     if (this.current !== attempt) return;
     this.stopSaving?.();
-    // A change made just before leaving may still wait for its delayed write.
+    // A change made just before leaving may still wait for its delayed note.
     this.keep(attempt);
     attempt.dispose();
     this.current = undefined;
@@ -128,40 +106,50 @@ export class ExamStore implements AttemptListener {
 
   finished(attempt: ExamAttempt): void {
     const { correctCount, passed } = attempt.score;
-    void this.deps.saved.remove();
-    void this.deps.history.record({
+    this.deps.record.addResult({
       attemptId: attempt.attemptId,
       testId: attempt.testId,
-      finishedAt: this.now(),
       correct: correctCount,
       total: attempt.bank.length,
       passed,
       secondsUsed: attempt.secondsUsed,
       topics: attempt.topicScores,
     });
+    this.deps.onFinished?.();
   }
 
   retried(): void {
-    void this.deps.saved.remove();
-  }
-
-  private offer(saved: SavedAttempt | undefined): void {
-    this.resumable = saved;
-  }
-
-  /** What is kept of an attempt in progress; nothing once it is finished. */
-  private snapshotOf(attempt: ExamAttempt): SavedAttempt | undefined {
-    if (attempt.hasFinished) return undefined;
-    return {
-      version: 1,
-      attemptId: attempt.attemptId,
-      testId: attempt.testId,
-      endsAt: attempt.endTime,
-      questionInView: attempt.questionInView,
-      answers: attempt.answersList,
-      marks: attempt.markedQuestions,
-    };
+    // The fresh try is an attempt of its own, kept once it is finished.
   }
 }
 
-const emptyFlags = { 0: false, 1: false, 2: false, 3: false } as const;
+function snapshotOf(attempt: ExamAttempt): AttemptSnapshot {
+  return {
+    testId: attempt.testId,
+    attemptId: attempt.attemptId,
+    endsAt: attempt.endTime,
+    questionInView: attempt.questionInView,
+    answers: attempt.answersList,
+    marks: attempt.markedQuestions,
+  };
+}
+
+function selectionsOf(entry: AttemptEntry): SelectionMap {
+  return Object.fromEntries(
+    Object.entries(entry.answers).map(([n, { value }]) => [
+      n,
+      { 0: value[0], 1: value[1], 2: value[2], 3: value[3] },
+    ]),
+  );
+}
+
+function marksOf(entry: AttemptEntry): number[] {
+  return Object.entries(entry.marks)
+    .filter(([, { value }]) => value)
+    .map(([n]) => Number(n));
+}
+
+/** How many questions of an attempt have at least one box ticked. */
+export function answeredCount(entry: AttemptEntry): number {
+  return Object.values(entry.answers).filter(({ value }) => value.some(Boolean)).length;
+}

@@ -1,8 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { type AuthClient } from '../network/AuthClient';
+import type { AccountClient } from '../network/AccountClient';
 import type { ReceivedEnvelope } from '../protocol/api';
 import { TOKEN_KEY } from '../storage/SecureTokenStore';
+import { STORAGE_KEYS } from '../facts/examFacts';
+
+/** Kept beside the token: the account it belongs to, so that a start without a network knows it too. */
+export const ACCOUNT_KEY = STORAGE_KEYS.account;
 
 /** Where the session token is kept; failures are the store's own business and never reach here. */
 export interface TokenStore {
@@ -24,23 +29,42 @@ export type SignInOutcome =
   /** A sign-in was already under way; this press did nothing. */
   | { kind: 'busy' };
 
+/** The session's account; `id` is undefined while the backend has not said which account it is. */
+export interface SignedIn {
+  id: string | undefined;
+}
+
 export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
 
 /** The candidate's session: the start-up check of the kept token, and sign-in. */
 export class SessionStore {
   startUp: StartUpState = { state: 'checking' };
   isSigningIn = false;
+  /** Set once a token is kept (signed in, or a start-up that found one); undefined before. */
+  account: SignedIn | undefined = undefined;
 
   constructor(
     private readonly client: Pick<AuthClient, 'signIn' | 'validateToken'>,
     private readonly tokens: TokenStore,
+    private readonly accounts?: Pick<AccountClient, 'account'>,
   ) {
     makeObservable(this, {
       startUp: observableRef,
       isSigningIn: observable,
+      account: observableRef,
       setStartUp: action,
       setSigningIn: action,
+      setAccount: action,
+      signedOut: action,
     });
+  }
+
+  signedOut(): void {
+    this.account = undefined;
+  }
+
+  setAccount(id: string | undefined): void {
+    if (this.account === undefined || this.account.id !== id) this.account = { id };
   }
 
   /** The kept session token, for the backend's authenticated calls. */
@@ -51,6 +75,20 @@ export class SessionStore {
   /** Forgets the session on this device: signed out, the account deleted, or the token refused. */
   async endSession(): Promise<void> {
     await this.tokens.removeValue(TOKEN_KEY);
+    await this.tokens.removeValue(ACCOUNT_KEY);
+    this.signedOut();
+  }
+
+  /** Asks the backend whose token this is and keeps the answer with the token; undefined if it did not say. */
+  private async learnAccount(token: string): Promise<string | undefined> {
+    let id: string | undefined;
+    try {
+      id = (await this.accounts?.account(token))?.accountId;
+    } catch {
+      return undefined;
+    }
+    if (id !== undefined) await this.tokens.setValue(ACCOUNT_KEY, id);
+    return id;
   }
 
   setStartUp(state: StartUpState): void {
@@ -65,6 +103,7 @@ export class SessionStore {
   async checkSession(): Promise<StartUpOutcome> {
     this.setStartUp({ state: 'checking' });
     const token = await this.tokens.getValue(TOKEN_KEY);
+    const keptAccount = token === undefined ? undefined : await this.tokens.getValue(ACCOUNT_KEY);
     let data: ReceivedEnvelope['data'];
     try {
       ({ data } = await this.client.validateToken(token));
@@ -74,11 +113,18 @@ export class SessionStore {
     // No answer from the backend, or one without data (a proxy's error page, say): say so and keep the
     // token, rather than spin for ever or sign the user out over a fault of the network.
     if (typeof data !== 'object' || data === null) {
+      if (token !== undefined) this.setAccount(keptAccount);
       this.setStartUp({ state: 'unreachable', tokenKept: token !== undefined });
       return 'unreachable';
     }
-    if (data.tokenStatus === true) return 'home';
+    if (data.tokenStatus === true) {
+      this.setAccount(keptAccount);
+      if (token !== undefined)
+        void this.learnAccount(token).then((id) => id !== undefined && this.setAccount(id));
+      return 'home';
+    }
     void this.tokens.removeValue(TOKEN_KEY);
+    void this.tokens.removeValue(ACCOUNT_KEY);
     return 'login';
   }
 
@@ -99,6 +145,8 @@ export class SessionStore {
     const accessToken = reply.data?.accessToken;
     if (reply.commun?.status === 'OK' && typeof accessToken === 'string') {
       void this.tokens.setValue(TOKEN_KEY, accessToken);
+      // The record to open is the account's: Home waits for the answer (or its failure).
+      this.setAccount(await this.learnAccount(accessToken));
       return { kind: 'signed-in' };
     }
     const raison = reply.commun?.raison;

@@ -4,6 +4,8 @@ import type { AttemptHistory } from './AttemptHistory';
 import type { CountDownStore } from './CountDownStore';
 import type { ExamStore } from './ExamStore';
 import type { PreferencesStore } from './PreferencesStore';
+import type { CandidateRecord } from './record/CandidateRecord';
+import type { RecordSync } from './record/RecordSync';
 import type { SessionStore } from './SessionStore';
 import type { TestId } from '../facts/examFacts';
 
@@ -19,6 +21,8 @@ export type Stores = Record<AnswersStoreName, AnswersTestStore> & {
   readonly sessionStore: SessionStore;
   readonly accountStore: AccountStore;
   readonly preferencesStore: PreferencesStore;
+  readonly recordStore: CandidateRecord;
+  readonly syncStore: RecordSync;
 };
 
 export type StoreName = keyof Stores;

@@ -30,7 +30,7 @@ function publish(next: readonly QueuedAlert[]): void {
 }
 
 export const alertQueue = {
-  push(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  push(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): number {
     const alert: QueuedAlert = {
       id: nextId++,
       title,
@@ -39,6 +39,7 @@ export const alertQueue = {
       cancelable: options?.cancelable ?? false,
     };
     publish([...queue, alert]);
+    return alert.id;
   },
   dismiss(id: number): void {
     publish(queue.filter((alert) => alert.id !== id));

@@ -22,7 +22,7 @@ export function ratingStoresFor(os: string, userAgent: string): RatingStore[] {
   if (os === 'android') return [PLAY];
   if (os === 'ios') return [APP_STORE];
   if (/Android/i.test(userAgent)) return [PLAY];
-  // iPadOS asks for desktop pages by default and names itself a Mac with a touch screen.
+  // Safari on an iPad names itself a Mac by default, and is offered both stores like a computer.
   if (/iPhone|iPad|iPod/.test(userAgent)) return [APP_STORE];
   return [PLAY, APP_STORE];
 }

@@ -11,7 +11,7 @@ import { STORAGE_KEY, defaultRecord } from '../storage/StatisticsRecord';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
 import { AnalyticsStack } from '../app/AnalyticsStack';
 import { NOT_TAKEN_GREY } from '../ui/theme/colours';
-import { getFormatedPieData } from './getFormatedPieData';
+import { SUCCESS_FILL, getFormatedPieData } from './getFormatedPieData';
 import { ringArcs } from './ringArcs';
 
 const Tab = createBottomTabNavigator();
@@ -20,20 +20,36 @@ let kv: MemoryKeyValueStore;
 let storage: AppStorage;
 let rootStore: RootStore;
 
-/** A fresh run whose stores have loaded the default counters, after which the record gets test 3's 4 and 2. */
+/** A device whose older statistics record counted 1 pass and 3 failures of test 3, then a sign-in. */
 async function startRun() {
-  kv = new MemoryKeyValueStore();
+  kv = new MemoryKeyValueStore({
+    [STORAGE_KEY]: JSON.stringify({ ...defaultRecord(), test3: { cptSuccess: 2, cptFailure: 4 } }),
+  });
   storage = new AppStorage(kv);
   rootStore = new RootStore(storage);
-  await storage.get();
-  kv.items.set(STORAGE_KEY, JSON.stringify({ ...defaultRecord(), test3: { cptSuccess: 2, cptFailure: 4 } }));
+  rootStore.sessionStore.setAccount('account-1');
+  await rootStore.recordStore.whenLoaded();
 }
 
 async function settle() {
   await act(async () => {
-    await storage.get();
+    await rootStore.recordStore.save();
   });
 }
+
+const finish = (testId: 1 | 2 | 3 | 4 | 5 | 6, attemptId: string, correct: number) =>
+  rootStore.recordStore.addResult({
+    attemptId,
+    testId,
+    correct,
+    total: 50,
+    passed: correct > 38,
+    secondsUsed: 3000,
+    topics: [
+      { topic: 'Slots', right: 1, total: 3 },
+      { topic: 'Reactivity', right: 7, total: 7 },
+    ],
+  });
 
 function Elsewhere() {
   return <Text>Elsewhere</Text>;
@@ -68,9 +84,8 @@ afterEach(() => {
 });
 
 describe('AnalyticsScreen', () => {
-  it("loads every test's stored counters when first shown, and states them in words", async () => {
+  it("states every test's counts in words, the older record's among them", async () => {
     showTabs();
-    expect(screen.getByRole('img', { name: 'Test 3: not taken yet' })).toBeTruthy();
     await settle();
     expect(screen.getByRole('heading', { name: 'Analytics' })).toBeTruthy();
     for (const test of [1, 2, 4, 5, 6]) {
@@ -95,33 +110,23 @@ describe('AnalyticsScreen', () => {
   });
 
   it("opens a test's history from its ring: the attempts in words and the accuracy per topic", async () => {
-    await rootStore.historyStore.record({
-      attemptId: 'a1',
-      testId: 3,
-      finishedAt: Date.UTC(2026, 11, 20, 9, 30),
-      correct: 40,
-      total: 50,
-      passed: true,
-      secondsUsed: 3000,
-      topics: [
-        { topic: 'Slots', right: 1, total: 3 },
-        { topic: 'Reactivity', right: 7, total: 7 },
-      ],
-    });
+    finish(3, 'a1', 40);
     showTabs();
     await settle();
-    fireEvent.press(screen.getByRole('img', { name: 'Test 3: 1 passed, 3 failed' }));
+    fireEvent.press(screen.getByRole('img', { name: 'Test 3: 2 passed, 3 failed' }));
     act(() => jest.advanceTimersByTime(600));
     expect(screen.getByRole('heading', { name: 'Test 3 history' })).toBeTruthy();
     expect(screen.getByText(/: 80% \(40\/50\), passed, 50 min$/)).toBeTruthy();
     expect(screen.getByText('Study next: Slots (1/3).')).toBeTruthy();
+    // The ring counts 5 results and the list shows 1: the sentence says why.
+    expect(screen.getByText(/^4 earlier results were counted before each result was kept/)).toBeTruthy();
   });
 
   it('sweeps all rings from nothing to a full turn over 1200 ms, once', async () => {
     showTabs();
     await settle();
     const name = 'Test 3: 1 passed, 3 failed';
-    const full = ringArcs(getFormatedPieData([4, 2]), 2 * Math.PI, 40, 24).map((arc) => arc.path);
+    const full = ringArcs(getFormatedPieData([3, 1]), 2 * Math.PI, 40, 24).map((arc) => arc.path);
     const atStart = ringPaths(name);
     act(() => jest.advanceTimersByTime(600));
     const halfway = ringPaths(name);
@@ -138,16 +143,21 @@ describe('AnalyticsScreen', () => {
     expect(ringPaths(name)).toEqual(full);
   });
 
-  it('loads each store once, however often it is redrawn or shown again', async () => {
-    const loads = rootStore.answersStores().map((store) => jest.spyOn(store, 'getCptValues'));
+  it('follows the record, and draws a test passed once and never failed as a whole green ring', async () => {
     showTabs();
     await settle();
-    act(() => rootStore.answersTest5Store.incrementCpt('cptFailure'));
+    act(() => finish(5, 'f', 10));
     fireEvent.press(screen.getByRole('tab', { name: 'Elsewhere' }));
-    act(() => rootStore.answersTest5Store.incrementCpt('cptSuccess'));
+    act(() => finish(5, 'p', 45));
     fireEvent.press(screen.getByRole('tab', { name: 'Analytics' }));
+    act(() => finish(2, 'q', 45));
     await settle();
-    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1]);
+    act(() => jest.advanceTimersByTime(1200));
     expect(screen.getByRole('img', { name: 'Test 5: 1 passed, 1 failed' })).toBeTruthy();
+    const fills = screen
+      .getByRole('img', { name: 'Test 2: 1 passed, 0 failed' })
+      .findAllByType(Path)
+      .map((path) => path.props.fill);
+    expect(fills).toEqual([SUCCESS_FILL]);
   });
 });

@@ -35,12 +35,11 @@ export const AnalyticsScreen = observer(function AnalyticsScreen({ navigation }:
   const [endAngle, setEndAngle] = useState(0);
 
   useEffect(() => {
-    for (const store of stores) void store.getCptValues();
     // The ring paths are computed in JavaScript, so the sweep's progress is followed as a number.
     const listener = animation.addListener(({ value }) => setEndAngle(value * FULL_TURN));
     Animated.timing(animation, { toValue: 1, duration: SWEEP_MS, useNativeDriver: false }).start();
     return () => animation.removeListener(listener);
-  }, [stores, animation]);
+  }, [animation]);
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -53,9 +52,9 @@ export const AnalyticsScreen = observer(function AnalyticsScreen({ navigation }:
           const testId = index + 1;
           const title = `Test ${testId}`;
           const counts = resultCounts(store);
-          // A test never taken has only the counters' starting values: a grey ring says so.
+          // Drawn from the true counts (the counters start at 1); a test never taken has a grey ring.
           const slices = counts.taken
-            ? getFormatedPieData([store.cptFailure, store.cptSuccess])
+            ? getFormatedPieData([counts.failed, counts.passed])
             : [{ value: 1, fill: NOT_TAKEN_GREY, key: 'pie-none' }];
           const summary = resultCountsSpoken(title, counts);
           return (

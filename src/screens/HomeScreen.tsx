@@ -9,6 +9,7 @@ import type { MainStackParamList } from './routes';
 import tileLogo from '../assets/img/qcm2.png';
 import { headingLevel } from '../ui/headingLevel';
 import { RatingPrompt } from './RatingPrompt';
+import { RecordNotice } from './RecordNotice';
 import { ResumeOffer } from './ResumeOffer';
 import { type TestTile, TestLink } from './TestLink';
 import { TEXT_COLOUR } from '../ui/theme/colours';
@@ -53,6 +54,7 @@ export function HomeScreen({ navigation }: Props) {
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
+      <RecordNotice />
       <ResumeOffer navigation={navigation} />
       <Animated.View testID="info-card" style={[styles.card, { width: toastWidth, opacity: toastOpacity }]}>
         <Text role="heading" {...headingLevel(2)} style={styles.cardTitle}>

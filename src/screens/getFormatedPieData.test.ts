@@ -10,11 +10,11 @@ describe('getFormatedPieData', () => {
         { value: 2, fill: SUCCESS_FILL, key: 'pie-1' },
       ],
     ],
-    ['a lone success, drawn red at position 0', [0, 5], [{ value: 5, fill: FAILURE_FILL, key: 'pie-0' }]],
+    ['a lone success, drawn green', [0, 5], [{ value: 5, fill: SUCCESS_FILL, key: 'pie-1' }]],
     ['a lone failure', [4, 0], [{ value: 4, fill: FAILURE_FILL, key: 'pie-0' }]],
     ['nothing to draw', [0, 0], []],
-    ['a negative value, dropped like 0', [-1, 2], [{ value: 2, fill: FAILURE_FILL, key: 'pie-0' }]],
-  ])('%s: %j', (_, values, slices) => {
+    ['a negative value, dropped like 0', [-1, 2], [{ value: 2, fill: SUCCESS_FILL, key: 'pie-1' }]],
+  ] as const)('%s: %j', (_, values, slices) => {
     expect(getFormatedPieData(values)).toEqual(slices);
   });
 });

@@ -11,15 +11,15 @@ export interface PieSlice {
 }
 
 /**
- * The slices of one test's ring from [failures, successes]. Values of 0 or less are dropped; the first value
- * kept is drawn red and any later one green, so a lone slice is red whichever counter it stands for.
+ * The slices of one test's ring from [failures, successes]: failures red, successes green. Values of 0 or
+ * less are dropped, so a test only ever passed is a whole green ring.
  */
-export function getFormatedPieData(values: readonly number[]): PieSlice[] {
+export function getFormatedPieData(values: readonly [failures: number, successes: number]): PieSlice[] {
   return values
-    .filter((value) => value > 0)
     .map((value, position) => ({
       value,
       fill: position === 0 ? FAILURE_FILL : SUCCESS_FILL,
       key: `pie-${position}`,
-    }));
+    }))
+    .filter(({ value }) => value > 0);
 }

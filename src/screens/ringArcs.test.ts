@@ -2,7 +2,7 @@ import { getFormatedPieData } from './getFormatedPieData';
 import { ringArcs } from './ringArcs';
 
 const TURN = 2 * Math.PI;
-const spans = (values: number[], endAngle: number) =>
+const spans = (values: [number, number], endAngle: number) =>
   ringArcs(getFormatedPieData(values), endAngle, 40, 24).map(({ key, fill, startAngle, endAngle: end }) => ({
     key,
     fill,

@@ -1,5 +1,5 @@
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
-import { AppStorage } from './AppStorage';
+import { AppStorage, UNREADABLE_KEY } from './AppStorage';
 import { STORAGE_KEY, defaultRecord } from './StatisticsRecord';
 import { logger } from '../platform/logger';
 
@@ -77,12 +77,19 @@ describe.each(OPERATIONS)('%s under faults', (_, run, line) => {
     },
   );
 
-  it.each(UNREADABLE_TEXTS)('logs a stored text that is %s and never replaces it', async (_, text) => {
+  it.each(UNREADABLE_TEXTS)('logs a stored text that is %s and never loses it', async (_, text) => {
     const kv = new FaultyKeyValueStore({ [STORAGE_KEY]: text });
     await expect(run(new AppStorage(kv))).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith(line, expect.any(Error));
-    expect(kv.items.get(STORAGE_KEY)).toBe(text);
+    expect(log).toHaveBeenCalledWith('Error retrieving data', expect.any(Error));
+    // A read leaves it in place; a write keeps it aside and mends the record.
+    const reads = line === 'Error retrieving data';
+    expect(kv.items.get(reads ? STORAGE_KEY : UNREADABLE_KEY)).toBe(text);
+    if (!reads)
+      expect(JSON.parse(kv.items.get(STORAGE_KEY)!)).toMatchObject({
+        test1: {},
+        rateApp: expect.any(Boolean),
+      });
   });
 });
 
@@ -110,16 +117,15 @@ describe.each(OPERATIONS.filter(([name]) => name.startsWith('set')))('%s', (_, r
   });
 });
 
-it('refuses a counter write to an entry that is not an object, leaving the text as it was', async () => {
-  const texts = ['{"test1":5,"rateApp":true}', '{"test1":null}', '{"test1":[1,1]}'];
-  for (const text of texts) {
+it.each(['{"test1":5,"rateApp":true}', '{"test1":null}', '{"test1":[1,1]}'])(
+  'mends a counter entry that is not an object (%s) from the default counters',
+  async (text) => {
     const kv = new FaultyKeyValueStore({ [STORAGE_KEY]: text });
     await expect(new AppStorage(kv).set('test1', 'cptSuccess', 2)).resolves.toBeUndefined();
-    expect(kv.items.get(STORAGE_KEY)).toBe(text);
-  }
-  expect(log).toHaveBeenCalledTimes(texts.length);
-  expect(log).toHaveBeenCalledWith('Error saving data', expect.any(Error));
-});
+    expect(JSON.parse(kv.items.get(STORAGE_KEY)!).test1).toEqual({ cptSuccess: 2, cptFailure: 1 });
+    expect(log).not.toHaveBeenCalled();
+  },
+);
 
 it('lets writes started after a failed one, without waiting, build on the last good text', async () => {
   const kv = new FaultyKeyValueStore();

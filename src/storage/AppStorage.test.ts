@@ -1,5 +1,5 @@
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
-import { AppStorage } from './AppStorage';
+import { AppStorage, UNREADABLE_KEY } from './AppStorage';
 import { STORAGE_KEY, defaultRecord } from './StatisticsRecord';
 import { logger } from '../platform/logger';
 
@@ -62,13 +62,25 @@ describe('AppStorage failures', () => {
     ['set', (s: AppStorage) => s.set('test1', 'cptSuccess', 2), 'Error saving data'],
   ] as const;
 
-  it.each(operations)(
+  it.each(operations.slice(0, 2))(
     '%s on a text that is not JSON logs, answers nothing and leaves the text',
     async (_, run, line) => {
       const { storage, log, stored } = setup('{"test1":');
       await expect(run(storage)).resolves.toBeUndefined();
-      expect(log).toHaveBeenCalledWith(line, expect.any(SyntaxError));
+      expect(log).toHaveBeenCalledWith(line, expect.any(Error));
       expect(stored()).toBe('{"test1":');
+    },
+  );
+
+  it.each(operations.slice(2))(
+    '%s on a text that is not JSON keeps that text aside and writes the default record with the change',
+    async (_, run) => {
+      const { kv, storage, log, stored } = setup('{"test1":');
+      await run(storage);
+      expect(log).toHaveBeenCalledWith('Error retrieving data', expect.any(Error));
+      expect(kv.items.get(UNREADABLE_KEY)).toBe('{"test1":');
+      expect(JSON.parse(stored()!)).toMatchObject({ test6: { cptSuccess: 1, cptFailure: 1 } });
+      await expect(storage.get()).resolves.toBeDefined();
     },
   );
 
@@ -87,10 +99,10 @@ describe('AppStorage failures', () => {
     expect(stored()).toBe(DEFAULT_TEXT);
   });
 
-  it('refuses a counter write to an entry the record lacks, and a record that is not an object', async () => {
+  it('starts a missing entry from the default counters; a record that is not an object cannot be read', async () => {
     const missing = setup('{"rateApp":true}');
     await missing.storage.set('test4', 'cptSuccess', 2);
-    expect(missing.stored()).toBe('{"rateApp":true}');
+    expect(missing.stored()).toBe('{"rateApp":true,"test4":{"cptSuccess":2,"cptFailure":1}}');
     const scalar = setup('42');
     await expect(scalar.storage.get()).resolves.toBeUndefined();
     expect(scalar.log).toHaveBeenCalledWith('Error retrieving data', expect.any(Error));

@@ -32,9 +32,10 @@ export class AppStorage {
 
   async set(entry: string, counter: CounterName, value: number): Promise<void> {
     await this.write((record) => {
-      const counters = record[entry];
-      if (!isObject(counters)) throw new Error(`The statistics record has no entry "${entry}"`);
+      // A missing or broken entry starts again from the default counters.
+      const counters = isObject(record[entry]) ? record[entry] : { cptSuccess: 1, cptFailure: 1 };
       counters[counter] = value;
+      record[entry] = counters;
     });
   }
 
@@ -68,18 +69,38 @@ export class AppStorage {
   private async load(): Promise<StatisticsRecord> {
     const text = await this.kv.getItem(STORAGE_KEY);
     if (text === null) return defaultRecord();
-    const record: unknown = JSON.parse(text);
+    let record: unknown;
+    try {
+      record = JSON.parse(text);
+    } catch (error) {
+      throw new UnreadableRecordError(text, error);
+    }
     if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-      throw new Error('The stored statistics record is not a JSON object');
+      throw new UnreadableRecordError(text);
     }
     return record as StatisticsRecord;
+  }
+
+  /**
+   * The record to change. An unreadable text is kept under its own key, then replaced by the default
+   * record, so that one bad write does not stop every later one.
+   */
+  private async loadOrRepair(): Promise<StatisticsRecord> {
+    try {
+      return await this.load();
+    } catch (error) {
+      if (!(error instanceof UnreadableRecordError)) throw error;
+      logger.error('Error retrieving data', error);
+      await this.kv.setItem(UNREADABLE_KEY, error.text);
+      return defaultRecord();
+    }
   }
 
   /** Completes with whether the change was written. */
   private write(change: (record: StatisticsRecord) => void): Promise<boolean> {
     return this.enqueue(async () => {
       try {
-        const record = await this.load();
+        const record = await this.loadOrRepair();
         change(record);
         await this.kv.setItem(STORAGE_KEY, JSON.stringify(record));
         return true;
@@ -99,6 +120,18 @@ export class AppStorage {
         return undefined;
       }
     });
+  }
+}
+
+/** Where an unreadable statistics record is kept when a write replaces it. */
+export const UNREADABLE_KEY = `${STORAGE_KEY}-unreadable`;
+
+class UnreadableRecordError extends Error {
+  constructor(
+    readonly text: string,
+    cause?: unknown,
+  ) {
+    super('The stored statistics record is not a JSON object', { cause });
   }
 }
 

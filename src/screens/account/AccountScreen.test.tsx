@@ -4,9 +4,15 @@ import { ACCOUNT_MESSAGES } from '../../model/AccountStore';
 import { showAlert } from '../../platform/alert';
 import { PRIVACY_URL } from '../../platform/config';
 import { openAddress } from '../../platform/openAddress';
+import { alertTitles, pressAlertButton } from '../../testing/alertCalls';
 import { envelope, installFakeFetch } from '../../testing/fakeFetch';
 import { memoryTokenVault } from '../../testing/memoryTokenVault';
 import { withStores } from '../../testing/withStores';
+import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';
+import { aResult, settled } from '../../testing/recordFixtures';
+import { RootStore } from '../../app/RootStore';
+import { AppStorage } from '../../storage/AppStorage';
+import { recordKeyOf } from '../../storage/RecordShelf';
 import { AccountScreen } from './AccountScreen';
 
 jest.mock(
@@ -34,7 +40,15 @@ const reset = jest.fn();
 /** The screen, with the backend's answer to its account look-up followed by `replies`. */
 function show(...replies: Parameters<typeof installFakeFetch>) {
   fake = installFakeFetch({ body: envelope('OK', ACCOUNT) }, ...replies);
-  render(withStores(<AccountScreen navigation={{ reset } as never} route={{ key: 'k', name: 'Account' }} />));
+  const kv = new MemoryKeyValueStore();
+  const stores = new RootStore(new AppStorage(kv));
+  render(
+    withStores(
+      <AccountScreen navigation={{ reset } as never} route={{ key: 'k', name: 'Account' }} />,
+      stores,
+    ),
+  );
+  return { kv, stores };
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -61,6 +75,16 @@ describe('AccountScreen', () => {
     expect(openAddress).toHaveBeenCalledWith(PRIVACY_URL);
   });
 
+  it('offers sign-in on a device that keeps no session', async () => {
+    memoryTokenVault.reset();
+    show();
+    await screen.findByText('You are not signed in.');
+    press('Sign in');
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+    expect(reset).toHaveBeenCalledWith(SIGN_IN);
+    expect(fake.requests).toHaveLength(0);
+  });
+
   it.each([
     ['the backend ends the session', OK, undefined],
     [
@@ -71,11 +95,34 @@ describe('AccountScreen', () => {
   ])('signs out to the sign-in screen when %s', async (_, reply, message) => {
     show(reply);
     press('Sign out');
+    if (message) {
+      // The message is read on the account screen; OK leaves for sign-in.
+      await waitFor(() => expect(alertTitles()).toEqual([message]));
+      expect(reset).not.toHaveBeenCalled();
+      pressAlertButton(message, 'OK');
+    }
     await waitFor(() => expect(reset).toHaveBeenCalledWith(SIGN_IN));
     expect(lastRequest().url).toMatch(/\/api\/account\/signout$/);
     expect(memoryTokenVault.items.has('token')).toBe(false);
-    if (message) expect(showAlert).toHaveBeenCalledWith(message);
-    else expect(showAlert).not.toHaveBeenCalled();
+    if (!message) expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['keeps', false],
+    ['removes, when asked,', true],
+  ])("%s the account's results on the device at sign-out", async (_, remove) => {
+    const { kv, stores } = show(OK);
+    await stores.recordStore.open(ACCOUNT.accountId);
+    stores.recordStore.addResult(aResult('finished'));
+    await settled(stores.recordStore);
+    const key = recordKeyOf(ACCOUNT.accountId);
+    expect(kv.items.has(key)).toBe(true);
+
+    if (remove)
+      fireEvent(screen.getByLabelText('Also remove my results from this device'), 'valueChange', true);
+    press('Sign out');
+    await waitFor(() => expect(reset).toHaveBeenCalledWith(SIGN_IN));
+    expect(kv.items.has(key)).toBe(!remove);
   });
 
   it('changes the password, clears the fields and says other devices are signed out', async () => {
@@ -118,8 +165,9 @@ describe('AccountScreen', () => {
     type('New password', 'lantern orchard 93');
     type('New password again', 'lantern orchard 93');
     press('Change password');
-    await waitFor(() => expect(reset).toHaveBeenCalledWith(SIGN_IN));
-    expect(showAlert).toHaveBeenCalledWith(ACCOUNT_MESSAGES.sessionEnded);
+    await waitFor(() => expect(alertTitles()).toEqual([ACCOUNT_MESSAGES.sessionEnded]));
+    pressAlertButton(ACCOUNT_MESSAGES.sessionEnded, 'OK');
+    expect(reset).toHaveBeenCalledWith(SIGN_IN);
   });
 
   it('deletes the account only after naming what goes and taking the password', async () => {
@@ -143,8 +191,9 @@ describe('AccountScreen', () => {
 
     type('Your password, to confirm', 'the password');
     press('Delete my account');
-    await waitFor(() => expect(reset).toHaveBeenCalledWith(SIGN_IN));
-    expect(showAlert).toHaveBeenCalledWith(ACCOUNT_MESSAGES.accountDeleted);
+    await waitFor(() => expect(alertTitles()).toEqual([ACCOUNT_MESSAGES.accountDeleted]));
     expect(memoryTokenVault.items.has('token')).toBe(false);
+    pressAlertButton(ACCOUNT_MESSAGES.accountDeleted, 'OK');
+    expect(reset).toHaveBeenCalledWith(SIGN_IN);
   });
 });

@@ -7,16 +7,17 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Switch,
   Text,
   type TextInput,
   View,
 } from 'react-native';
 
 import type { AccountOutcome, PasswordFormField } from '../../model/AccountStore';
-import { ACCOUNT_MESSAGES } from '../../model/AccountStore';
 import { useStore } from '../../model/StoreContext';
 import { showAlert } from '../../platform/alert';
 import { PRIVACY_URL } from '../../platform/config';
+import { restartApp } from '../../platform/restartApp';
 import { PASSWORD_RULE } from '../../protocol/api';
 import { InlineLink } from '../../ui/InlineLink';
 import { SectionTitle } from '../../ui/SectionTitle';
@@ -39,16 +40,24 @@ interface FormState {
 
 const NO_FORM_STATE: FormState = { fields: {} };
 
+const REMOVE_FROM_DEVICE = 'Also remove my results from this device';
+
 export const NO_MAIL_RESET =
   'Molvex sends no e-mail, so a forgotten password cannot be reset by mail: keep it in a password manager.';
 
-/** Leaves the account's screens for sign-in, with nothing to go Back to, and says why when there is more to say. */
+const SIGN_IN_STATE = {
+  index: 0,
+  routes: [{ name: 'AppEntryLoading' as const, state: { index: 0, routes: [{ name: 'Login' as const }] } }],
+};
+
+/**
+ * Leaves the account's screens for sign-in once the session is over, with nothing to go Back to; a
+ * message to read first is shown before, and leaving waits for its OK.
+ */
 function returnToSignIn(navigation: Navigation, message?: string) {
-  navigation.reset({
-    index: 0,
-    routes: [{ name: 'AppEntryLoading', state: { index: 0, routes: [{ name: 'Login' }] } }],
-  });
-  if (message) showAlert(message);
+  const leave = () => restartApp(() => navigation.reset(SIGN_IN_STATE));
+  if (message) showAlert(message, undefined, [{ text: 'OK', onPress: leave }]);
+  else leave();
 }
 
 /** A form's state for an outcome other than success; a finished session leads to sign-in. */
@@ -76,12 +85,34 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
     }, [account]),
   );
 
+  const [removeFromDevice, setRemoveFromDevice] = useState(false);
   const signOut = async () => {
-    const outcome = await account.signOut();
+    const outcome = await account.signOut({ removeFromDevice });
     if (outcome.kind !== 'done') return;
-    returnToSignIn(navigation, outcome.serverReached ? undefined : ACCOUNT_MESSAGES.signedOutOffline);
+    returnToSignIn(navigation, outcome.message);
   };
 
+  const privacy = (
+    <>
+      <SectionTitle type="subTitle" content="Privacy" />
+      <InlineLink
+        label="What Molvex keeps, for how long, and how to delete it"
+        url={PRIVACY_URL}
+        style={styles.link}
+      />
+    </>
+  );
+  // Reached from the tab bar while the start-up check runs, on a device that keeps no session.
+  if (account.hasSession === false) {
+    return (
+      <ScrollView contentContainerStyle={styles.screen}>
+        <SectionTitle type="h1" content="Account" />
+        <Text style={styles.paragraph}>You are not signed in.</Text>
+        <ActionButton label="Sign in" onPress={() => returnToSignIn(navigation)} />
+        {privacy}
+      </ScrollView>
+    );
+  }
   const who = account.account;
   return (
     <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
@@ -89,6 +120,17 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
       <Text style={styles.paragraph}>
         {who ? `Signed in as ${who.username} (${who.email}).` : 'Signed in.'}
       </Text>
+      <View style={styles.choice}>
+        <Switch
+          value={removeFromDevice}
+          onValueChange={setRemoveFromDevice}
+          accessibilityLabel={REMOVE_FROM_DEVICE}
+          trackColor={{ true: DARK_GREEN }}
+        />
+        <Text style={styles.choiceLabel} aria-hidden>
+          {REMOVE_FROM_DEVICE}
+        </Text>
+      </View>
       <ActionButton
         label="Sign out"
         busyLabel="Signing out…"
@@ -96,18 +138,15 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
         onPress={() => void signOut()}
       />
       <Text style={styles.note}>
-        This device keeps your results for your next sign-in. Every other device stays signed in.
+        {removeFromDevice
+          ? 'Your results stay on the server for your next sign-in, on this device or another.'
+          : 'This device keeps your results for your next sign-in.'}{' '}
+        Every other device stays signed in.
       </Text>
 
       <ChangePasswordForm navigation={navigation} />
       <DeleteAccountForm navigation={navigation} />
-
-      <SectionTitle type="subTitle" content="Privacy" />
-      <InlineLink
-        label="What Molvex keeps, for how long, and how to delete it"
-        url={PRIVACY_URL}
-        style={styles.link}
-      />
+      {privacy}
     </ScrollView>
   );
 });
@@ -130,7 +169,7 @@ const ChangePasswordForm = observer(function ChangePasswordForm({ navigation }: 
       setCurrentPassword('');
       setNewPassword('');
       setConfirmation('');
-      setState({ message: ACCOUNT_MESSAGES.passwordChanged, succeeded: true, fields: {} });
+      setState({ message: outcome.message, succeeded: true, fields: {} });
       return;
     }
     const refused = refusalState(outcome, navigation);
@@ -206,7 +245,7 @@ const DeleteAccountForm = observer(function DeleteAccountForm({ navigation }: { 
   const submit = async () => {
     const outcome = await account.deleteAccount(password);
     if (outcome.kind === 'done') {
-      returnToSignIn(navigation, ACCOUNT_MESSAGES.accountDeleted);
+      returnToSignIn(navigation, outcome.message);
       return;
     }
     const refused = refusalState(outcome, navigation);
@@ -224,7 +263,7 @@ const DeleteAccountForm = observer(function DeleteAccountForm({ navigation }: { 
           {[
             'your account: its e-mail address, user name and password;',
             'every session, so every device signed in to it is signed out;',
-            'the results, history and tests in progress kept for it on the server.',
+            'the results, history and tests in progress kept for it on the server and on this device.',
           ].map((item) => (
             <Text key={item} style={styles.item}>
               {`• ${item}`}
@@ -313,6 +352,8 @@ const styles = StyleSheet.create({
   screen: { padding: 24, paddingBottom: 48 },
   paragraph: { fontSize: 16, lineHeight: 22, color: TEXT_COLOUR, marginVertical: 12 },
   item: { fontSize: 16, lineHeight: 22, color: TEXT_COLOUR, marginLeft: 8 },
+  choice: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, minHeight: 44 },
+  choiceLabel: { flex: 1, fontSize: 16, color: TEXT_COLOUR, marginLeft: 12 },
   note: { fontSize: 14, lineHeight: 20, color: TEXT_COLOUR, marginTop: 8 },
   message: { fontSize: 16, fontWeight: 'bold', padding: 12, marginVertical: 12, borderLeftWidth: 4 },
   refusal: { color: FAILED_RED, borderLeftColor: FAILED_RED, backgroundColor: '#fdecea' },

@@ -95,7 +95,7 @@ describe('LoginScreen', () => {
     typeAndPress('ana', 'pw');
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(replace).toHaveBeenCalledWith('Home'));
-    expect(fake.requests).toHaveLength(1);
+    expect(fake.requests.filter((r) => r.url.endsWith('/signin'))).toHaveLength(1);
     expect(replace).toHaveBeenCalledTimes(1);
   });
 

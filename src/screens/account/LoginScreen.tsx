@@ -144,5 +144,13 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   buttonLabel: { color: 'white', fontSize: 16, fontWeight: 'bold' },
   // As tall as a touch target: the line is 20 high and the padding makes up the rest.
-  link: { color: '#1565c0', fontSize: 14, lineHeight: 20, paddingVertical: (MIN_TOUCH_TARGET - 20) / 2 },
+  link: {
+    color: '#1565c0',
+    fontSize: 14,
+    lineHeight: 20,
+    paddingVertical: (MIN_TOUCH_TARGET - 20) / 2,
+    // A short link such as Privacy is still a fingertip wide.
+    minWidth: MIN_TOUCH_TARGET,
+    textAlign: 'center',
+  },
 });

@@ -48,6 +48,10 @@ export const PasswordInput = forwardRef<TextInput, Props>(function PasswordInput
         autoCorrect={false}
         autoComplete={autoComplete}
         onSubmitEditing={onSubmitEditing}
+        // Enter moves on or submits, and the focus goes where the form puts it, not away: react-native-web
+        // reads the older name, Android the newer.
+        blurOnSubmit={false}
+        submitBehavior="submit"
         style={[styles.input, error ? styles.inputAtFault : null]}
       />
       {error ? (

@@ -48,7 +48,7 @@ function CodeBlock({ code, language }: { code: string; language: string }) {
     [code, language],
   );
   return (
-    <Text style={styles.code}>
+    <Text style={styles.code} testID="code-block">
       {runs.map((run, i) =>
         run.colour ? (
           <Text key={i} style={RUN_STYLES[run.colour]}>

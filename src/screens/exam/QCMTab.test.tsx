@@ -90,12 +90,18 @@ describe('QCMTab drawing', () => {
     expect(rootStore.answersTest1Store.answersList).toEqual({ 0: { 0: true, 1: false, 2: true, 3: false } });
   });
 
-  it('shows what the store holds from an earlier opening, mark included', () => {
+  it("shows what the test's attempt in the record holds, mark included", () => {
     const store = rootStore.answersTest4Store;
-    act(() => {
-      store.setAnswersList({ 9: { ...ALL, 1: false } });
-      store.setMarkedQuestions({ 9: ALL });
-    });
+    act(() =>
+      rootStore.recordStore.startAttempt({
+        testId: 4,
+        attemptId: 'kept',
+        endsAt: Date.now() + 60_000,
+        questionInView: 9,
+        answers: { 9: { ...ALL, 1: false } },
+        marks: [9],
+      }),
+    );
     showQuestions(4, [9]);
     expect(checkedBoxes(9)).toEqual([true, false, true, true]);
     expect(isMarkHighlighted(9)).toBe(true);

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react';
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { Pressable, type ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -59,10 +60,19 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
   const onFinish = () => {
     // A second quick press would queue a second confirmation, which would then pop up over the score.
     if (!attempt.askToFinish()) return;
-    showAlert('Finish the Exam', FINISH_MESSAGE, [
+    const dismiss = showAlert('Finish the Exam', FINISH_MESSAGE, [
       { text: 'Cancel', style: 'cancel', onPress: () => attempt.cancelFinish() },
       { text: 'OK', onPress: () => attempt.confirmFinish() },
     ]);
+    // The confirmation belongs to this attempt: leaving the exam (Back) takes it away unanswered.
+    const stop = reaction(
+      () => attempt.isAskingToFinish,
+      (asking) => {
+        if (asking) return;
+        stop();
+        if (attempt.isDisposed) dismiss();
+      },
+    );
   };
 
   const buttons = (

@@ -172,7 +172,7 @@ describe('QCMTabView', () => {
     expect(screen.getByText(getCurrentQCM(2)[4].explanation.content, exactly)).toBeTruthy();
   });
 
-  it('keeps the question in view when left by the back button; a new opening shows the ticks and marks', () => {
+  it('keeps the question in view when left by the back button; reopening carries on with the ticks, marks and clock', () => {
     showApp();
     openTest(1);
     const store = rootStore.answersTest1Store;
@@ -185,7 +185,8 @@ describe('QCMTabView', () => {
     expect(store.answersList).toEqual({ 3: { ...NOTHING, 1: true } });
 
     openTest(1);
-    expect(timeLeft()).toBe('Time left: 1 hour 30 minutes 0 seconds');
+    // The clock went on from where it was left (the steps of leaving take a moment of their own).
+    expect(timeLeft()).toMatch(/^Time left: 1 hour 2[45] minutes/);
     goTo(4);
     expect(checked()).toEqual([false, true, false, false]);
     expect(screen.getByRole('button', { name: 'Mark' }).props['aria-pressed']).toBe(true);

@@ -7,6 +7,7 @@ import { PASS_MIN_CORRECT, QUESTIONS_PER_TEST } from '../../facts/examFacts';
 
 const HEIGHT = 140;
 const PADDING = 12;
+const LEGEND_LINE_HEIGHT = 16;
 
 interface Point {
   key: string;
@@ -48,12 +49,19 @@ export function ScoreLine({ points, width }: { points: readonly Point[]; width: 
           />
         ))}
       </Svg>
-      <Text style={styles.legend}>Pass mark</Text>
+      {/* On the dashed line, at its right end, where a reader looks for what the line means. */}
+      <Text style={[styles.legend, { top: passY - LEGEND_LINE_HEIGHT - 1 }]}>Pass mark</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { marginVertical: 8 },
-  legend: { fontSize: 12, color: MUTED_TEXT, textAlign: 'right' },
+  legend: {
+    position: 'absolute',
+    right: PADDING,
+    fontSize: 12,
+    lineHeight: LEGEND_LINE_HEIGHT,
+    color: MUTED_TEXT,
+  },
 });

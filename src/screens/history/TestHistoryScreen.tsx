@@ -30,6 +30,10 @@ export function attemptLine(entry: HistoryEntry): string {
   return `${when}: ${percentageOfEntry(entry)}% (${entry.correct}/${entry.total}), ${entry.passed ? 'passed' : 'failed'}, ${minutes} min`;
 }
 
+/** Why the counts under the ring can be more than the list: results counted before each was kept. */
+export const earlierResultsText = (n: number) =>
+  `${n === 1 ? '1 earlier result was' : `${n} earlier results were`} counted before each result was kept, so ${n === 1 ? 'it is' : 'they are'} counted but not listed.`;
+
 /** A test's finished attempts on this device: the scores over time and the accuracy per topic. */
 export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: Props) {
   const testId = normaliseTestId(route.params.testId);
@@ -38,14 +42,16 @@ export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: 
   useEffect(() => void history.whenLoaded(), [history]);
   const newestFirst = history.entriesOf(testId);
   const oldestFirst = [...newestFirst].reverse();
+  const withoutDetails = history.withoutDetailsOf(testId);
   return (
     // Focusable, so that a long history can be scrolled with the keyboard.
     <ScrollView contentContainerStyle={styles.content} focusable>
       <SectionTitle type="h1" content={`Test ${testId} history`} />
       {newestFirst.length === 0 ? (
-        <Text
-          style={styles.text}
-        >{`No attempt at Test ${testId} has been finished on this device yet.`}</Text>
+        <Text style={styles.text}>
+          {`No attempt at Test ${testId} has been finished yet.` +
+            (withoutDetails > 0 ? ` ${earlierResultsText(withoutDetails)}` : '')}
+        </Text>
       ) : (
         <>
           <SectionTitle type="subTitle" content="Scores" />
@@ -64,6 +70,7 @@ export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: 
               </Text>
             ))}
           </View>
+          {withoutDetails > 0 ? <Text style={styles.text}>{earlierResultsText(withoutDetails)}</Text> : null}
           <TopicScores scores={history.topicAccuracy(testId)} title="Accuracy by topic" />
         </>
       )}

@@ -1,0 +1,169 @@
+import * as v from 'valibot';
+
+import { EXAM_SECONDS } from '../countDownTime';
+import { QUESTIONS_PER_TEST, TEST_IDS, isPassing } from '../../facts/examFacts';
+import { logger } from '../../platform/logger';
+
+/**
+ * The candidate's record of work, one document per account. Every kind of entry is a map from an id to
+ * an entry, checked one by one, so a bad entry is set aside alone; a later kind of entry (practice
+ * results, a review queue, bookmarks) is one more map beside these.
+ */
+export const RECORD_VERSION = 1;
+
+// The largest count of earlier results one device may claim: more than anyone can have finished.
+const MAX_COUNT = 100_000;
+
+/** A finite number brought into [min, max], rounded to a whole number. */
+const wholeIn = (min: number, max: number) =>
+  v.pipe(
+    v.number(),
+    v.finite(),
+    v.transform((n) => Math.round(Math.min(max, Math.max(min, n)))),
+  );
+const instant = v.pipe(v.number(), v.finite());
+const testId = v.picklist(TEST_IDS);
+const questionNum = wholeIn(0, QUESTIONS_PER_TEST - 1);
+
+const topicScore = v.pipe(
+  v.object({
+    topic: v.string(),
+    right: wholeIn(0, QUESTIONS_PER_TEST),
+    total: wholeIn(0, QUESTIONS_PER_TEST),
+  }),
+  v.transform((t) => ({ ...t, right: Math.min(t.right, t.total) })),
+);
+
+/** One finished attempt. Its pass or fail follows from its score, whatever was stored beside it. */
+export const resultForm = v.pipe(
+  v.object({
+    attemptId: v.pipe(v.string(), v.minLength(1)),
+    testId,
+    finishedAt: instant,
+    correct: wholeIn(0, QUESTIONS_PER_TEST),
+    secondsUsed: wholeIn(0, EXAM_SECONDS),
+    topics: v.array(topicScore),
+  }),
+  v.transform((r) => ({ ...r, total: QUESTIONS_PER_TEST, passed: isPassing(r.correct) })),
+);
+export type FinishedResult = v.InferOutput<typeof resultForm>;
+
+const stamped = <T extends v.GenericSchema>(value: T) => v.object({ value, at: instant });
+const selection = v.tuple([v.boolean(), v.boolean(), v.boolean(), v.boolean()]);
+
+/**
+ * An attempt in progress (or ended: finished or discarded, when it keeps only its ids and moments).
+ * Each answer, mark, the question in view and the clock carry the moment they were set, so two copies
+ * merge to the latest of each.
+ */
+const attemptFields = v.object({
+  attemptId: v.pipe(v.string(), v.minLength(1)),
+  testId,
+  startedAt: instant,
+  endsAt: stamped(instant),
+  questionInView: stamped(questionNum),
+  answers: v.record(v.string(), stamped(selection)),
+  marks: v.record(v.string(), stamped(v.boolean())),
+  endedAt: v.optional(instant),
+});
+export type AttemptEntry = v.InferOutput<typeof attemptFields>;
+
+/** What an ended attempt keeps: enough to stay ended wherever another copy of it turns up. */
+export function endedAttempt(attempt: AttemptEntry, endedAt: number): AttemptEntry {
+  return {
+    attemptId: attempt.attemptId,
+    testId: attempt.testId,
+    startedAt: attempt.startedAt,
+    endsAt: { value: attempt.endsAt.value, at: 0 },
+    questionInView: { value: 0, at: 0 },
+    answers: {},
+    marks: {},
+    endedAt,
+  };
+}
+
+export const attemptForm = v.pipe(
+  attemptFields,
+  v.transform((a: AttemptEntry) => (a.endedAt === undefined ? a : endedAttempt(a, a.endedAt))),
+);
+
+/** Results counted before results were kept one by one, per device and test. */
+export const earlierCountsForm = v.record(
+  v.string(),
+  v.object({ passed: wholeIn(0, MAX_COUNT), failed: wholeIn(0, MAX_COUNT) }),
+);
+export type EarlierCounts = v.InferOutput<typeof earlierCountsForm>;
+
+/** The entry kinds of the record and the form of one entry of each. */
+export const ENTRY_FORMS = {
+  results: resultForm,
+  attempts: attemptForm,
+  earlier: earlierCountsForm,
+} as const;
+export type EntryKind = keyof typeof ENTRY_FORMS;
+export const ENTRY_KINDS = Object.keys(ENTRY_FORMS) as EntryKind[];
+
+export interface RecordDocument {
+  version: typeof RECORD_VERSION;
+  /** By attempt id. */
+  results: Record<string, FinishedResult>;
+  /** By attempt id. A test's attempt is the one of it started last, unless that one has ended. */
+  attempts: Record<string, AttemptEntry>;
+  /** By device id. */
+  earlier: Record<string, EarlierCounts>;
+}
+
+/** Entries that did not pass their form: kept as they were, out of every figure. */
+export type SetAside = Record<EntryKind, Record<string, unknown>>;
+
+export type ReadRecord =
+  | { kind: 'record'; document: RecordDocument; setAside: SetAside }
+  /** Written by a newer version of the app: left untouched, and the app adds nothing to it. */
+  | { kind: 'newer'; version: number }
+  | { kind: 'unreadable'; error: unknown };
+
+export const emptyRecord = (): RecordDocument => ({
+  version: RECORD_VERSION,
+  results: {},
+  attempts: {},
+  earlier: {},
+});
+export const nothingSetAside = (): SetAside => ({ results: {}, attempts: {}, earlier: {} });
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Checks a stored or received record entry by entry. Entries that fail are logged and set aside. */
+export function readRecord(value: unknown): ReadRecord {
+  if (!isObject(value)) return { kind: 'unreadable', error: new Error('The record is not a JSON object') };
+  const version = value.version;
+  if (typeof version === 'number' && version > RECORD_VERSION) return { kind: 'newer', version };
+  if (version !== RECORD_VERSION)
+    return { kind: 'unreadable', error: new Error('The record has no known version') };
+  const document = emptyRecord();
+  const setAside = nothingSetAside();
+  for (const kind of ENTRY_KINDS) {
+    const entries = value[kind];
+    if (entries === undefined) continue;
+    if (!isObject(entries)) {
+      setAside[kind][''] = entries;
+      logger.error('Error retrieving data', new Error(`The record's ${kind} are not an object`));
+      continue;
+    }
+    for (const [id, entry] of Object.entries(entries)) {
+      const checked = v.safeParse(ENTRY_FORMS[kind], entry);
+      if (checked.success && fitsItsPlace(kind, id, checked.output)) {
+        (document[kind] as Record<string, unknown>)[id] = checked.output;
+      } else {
+        setAside[kind][id] = entry;
+        logger.error('Error retrieving data', new Error(`A ${kind} entry "${id}" has an unknown form`));
+      }
+    }
+  }
+  return { kind: 'record', document, setAside };
+}
+
+// Results and attempts are kept under their attempt's id.
+function fitsItsPlace(kind: EntryKind, id: string, entry: unknown): boolean {
+  return kind === 'earlier' || (entry as FinishedResult | AttemptEntry).attemptId === id;
+}
