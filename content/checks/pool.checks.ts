@@ -1198,7 +1198,9 @@ export default defineChecks({
           vue.provide('user', user);
           return mount(Greeting);
         }),
-        await shows(() => mount(Greeting, { attrs: { user } })),
+        await shows(() =>
+          mount(Greeting, { global: { plugins: [{ install: (app: App) => void app.provide('user', user) }] } }),
+        ),
         await shows(() => mount(Greeting, { global: { provide: { user } } })),
       );
     },
