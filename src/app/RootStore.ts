@@ -18,6 +18,7 @@ import { CountDownStore } from '../model/CountDownStore';
 import { AppStorage, appStorage } from '../storage/AppStorage';
 import { RecordShelf } from '../storage/RecordShelf';
 import { StoredPreference } from '../storage/StoredPreference';
+import { followSessionOfOtherTabs } from './sessionAcrossTabs';
 import { whenOnlineAgain } from './whenOnlineAgain';
 
 type AnswersStores = Record<AnswersStoreName, AnswersTestStore>;
@@ -72,7 +73,8 @@ export class RootStore implements Stores {
     void this.preferencesStore.loadThemeChoice();
     this.accountStore = new AccountStore(accountCalls, session, {
       // The statistics record holds the open record's counters: with it gone, they start again.
-      removeFromDevice: () => record.removeFromDevice().finally(() => mirrorCounters(record, storage)),
+      removeFromDevice: (before) =>
+        record.removeFromDevice(before).finally(() => mirrorCounters(record, storage)),
     });
     this.recordStore = record;
     this.syncStore = sync;
@@ -86,6 +88,7 @@ export class RootStore implements Stores {
       },
     );
     whenOnlineAgain(() => void sync.sync());
+    followSessionOfOtherTabs(session);
   }
 
   answersStoreOf(testId: TestId): AnswersTestStore {
