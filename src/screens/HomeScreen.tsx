@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, View } from 'react-native';
 
 import { TEST_IDS } from '../facts/examFacts';
 import { useStore } from '../model/StoreContext';
@@ -11,11 +11,13 @@ import { RatingPrompt } from './RatingPrompt';
 import { RecordNotice } from './RecordNotice';
 import { ResumeOffer } from './ResumeOffer';
 import { type TestTile, TestLink } from './TestLink';
-import { TEXT_COLOUR } from '../ui/theme/colours';
+import { AppText } from '../ui/AppText';
+import { themedStyles } from '../ui/theme/ThemeContext';
+import { SPACING } from '../ui/theme/tokens';
 
 type Props = StackScreenProps<MainStackParamList, 'Home'>;
 
-const CARD_MARGIN = 24;
+const CARD_MARGIN = SPACING.xl;
 
 const TEST_TILES: readonly TestTile[] = TEST_IDS.map((id) => ({
   id,
@@ -36,6 +38,7 @@ export function HomeScreen({ navigation }: Props) {
   const [toastOpacity] = useState(() => new Animated.Value(0));
   const [tileOpacities] = useState(() => TEST_TILES.map(() => new Animated.Value(0)));
   const [isModalOpen, setIsModalOpen] = useState(false);
+  const styles = useStyles();
 
   useEffect(() => {
     // The card grows to its width while still invisible, fades in, then the tiles fade in one by one.
@@ -51,20 +54,20 @@ export function HomeScreen({ navigation }: Props) {
   }, [preferencesStore, toastGrowth, toastOpacity, tileOpacities]);
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <RecordNotice />
       <ResumeOffer navigation={navigation} />
       <Animated.View
         testID="info-card"
         style={[styles.card, { opacity: toastOpacity, transform: [{ scaleX: toastGrowth }] }]}
       >
-        <Text role="heading" {...headingLevel(2)} style={styles.cardTitle}>
+        <AppText role="heading" {...headingLevel(2)} size="lead" bold style={styles.cardTitle}>
           Did you know ?
-        </Text>
-        <Text style={styles.cardText}>
+        </AppText>
+        <AppText>
           Certification is the passport to boost your career, and tomorrow belongs to those who prepare for it
           😊
-        </Text>
+        </AppText>
       </Animated.View>
       <View style={styles.tiles}>
         {TEST_TILES.map((tile) => (
@@ -86,24 +89,24 @@ export function HomeScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingVertical: 24 },
+const useStyles = themedStyles(({ colours, radii, spacing }) => ({
+  screen: { backgroundColor: colours.background },
+  content: { paddingVertical: spacing.xl },
   card: {
     marginHorizontal: CARD_MARGIN,
-    backgroundColor: '#e6e6e6',
-    borderRadius: 10,
-    padding: 16,
+    backgroundColor: colours.surfaceMuted,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
     overflow: 'hidden',
     transformOrigin: 'left',
   },
-  cardTitle: { fontSize: 18, fontWeight: '600', color: TEXT_COLOUR, marginBottom: 6 },
-  cardText: { fontSize: 15, lineHeight: 21, color: TEXT_COLOUR },
+  cardTitle: { marginBottom: spacing.sm },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    rowGap: 16,
+    rowGap: spacing.lg,
     marginHorizontal: CARD_MARGIN,
-    marginTop: 24,
+    marginTop: spacing.xl,
   },
-});
+}));
