@@ -7,9 +7,17 @@ import { type AttemptListener, ExamAttempt } from './ExamAttempt';
 import { type AttemptSnapshot, type CandidateRecord, secondsLeftAt } from './record/CandidateRecord';
 import type { AttemptEntry } from './record/recordForm';
 import { type TestId, normaliseTestId } from '../facts/examFacts';
+import { getCurrentQCM } from './getCurrentQCM';
+import { printsOf } from './record/questionPrints';
 
 // An attempt is noted in the record at most this often while it changes.
 export const SAVE_DELAY_MS = 400;
+
+/** What the candidate is told when answers of a resumed attempt are left behind. */
+export const droppedAnswersText = (count: number) =>
+  count === 1
+    ? '1 answer could not be carried over because the test has changed since you started it.'
+    : `${count} answers could not be carried over because the test has changed since you started it.`;
 
 export interface ExamStoreDependencies {
   answersStoreOf: (testId: TestId) => AnswersTestStore;
@@ -27,6 +35,8 @@ export interface ExamStoreDependencies {
  */
 export class ExamStore implements AttemptListener {
   current: ExamAttempt | undefined = undefined;
+  /** How many answers of the attempt just opened were left behind because its test changed. */
+  droppedAnswers = 0;
 
   private readonly deps: ExamStoreDependencies;
   private readonly now: () => number;
@@ -37,6 +47,7 @@ export class ExamStore implements AttemptListener {
     this.now = deps.now ?? Date.now;
     makeObservable(this, {
       current: observable,
+      droppedAnswers: observable,
       unfinished: computed,
       open: action,
       close: action,
@@ -64,7 +75,10 @@ export class ExamStore implements AttemptListener {
     if (this.current) this.close(this.current);
     const id = normaliseTestId(testId);
     const answers = this.deps.answersStoreOf(id);
-    const kept = this.deps.record.attemptOf(id);
+    const questions = printsOf(getCurrentQCM(id));
+    const resumed = this.deps.record.resumeAttempt(id, questions);
+    const kept = resumed?.entry;
+    this.droppedAnswers = resumed?.dropped ?? 0;
     if (kept) answers.replaceAll(selectionsOf(kept), marksOf(kept));
     else answers.replaceAll({}, []);
     const attempt = new ExamAttempt({
@@ -131,6 +145,7 @@ function snapshotOf(attempt: ExamAttempt): AttemptSnapshot {
     questionInView: attempt.questionInView,
     answers: attempt.answersList,
     marks: attempt.markedQuestions,
+    questions: printsOf(attempt.bank),
   };
 }
 

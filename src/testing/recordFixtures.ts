@@ -4,6 +4,12 @@ import type { FinishedResult } from '../model/record/recordForm';
 import type { TestId } from '../facts/examFacts';
 import { RecordShelf } from '../storage/RecordShelf';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
+import type { QuestionBank } from '../model/QuestionBank';
+import { bundledBanks } from '../model/questionBankSource.native';
+import { printsOf } from '../model/record/questionPrints';
+
+/** The fingerprints of a test's questions as its bank stands now. */
+export const currentPrints = (testId: TestId) => printsOf(bundledBanks[testId] as QuestionBank);
 
 /** A record over a device store, as one tab of the app (or one phone) has it. */
 export function recordOn(kv = new MemoryKeyValueStore(), counters: unknown = undefined) {
@@ -38,6 +44,7 @@ export const aSnapshot = (
   questionInView: 0,
   answers,
   marks: [],
+  questions: currentPrints(testId),
 });
 
 /** Waits until every save the record started has landed. */

@@ -13,6 +13,7 @@ import { ANSWER_INDICES } from '../AnswerSelection';
 import { EXAM_SECONDS } from '../countDownTime';
 import { TEST_IDS, type TestId } from '../../facts/examFacts';
 import { legacyRecord, type LegacyTexts } from './legacyRecord';
+import { remapAttempt } from './attemptEdition';
 import { attemptOfTest, canonicalText, mergeRecords } from './mergeRecords';
 import {
   type AttemptEntry,
@@ -53,6 +54,8 @@ export interface AttemptSnapshot {
   questionInView: number;
   answers: SelectionMap;
   marks: readonly number[];
+  /** The fingerprints of the bank's questions the numbers refer to. */
+  questions: readonly string[];
 }
 
 export interface RecordDependencies {
@@ -107,6 +110,7 @@ export class CandidateRecord {
       results: computed,
       take: action,
       startAttempt: action,
+      resumeAttempt: action,
       noteAttempt: action,
       endAttempt: action,
       addResult: action,
@@ -220,6 +224,22 @@ export class CandidateRecord {
     return this.opened ?? this.firstOpened;
   }
 
+  /**
+   * The test's attempt in progress, its answers and marks moved to where their questions stand in the
+   * bank as it is now (`questions`, its fingerprints). `dropped` counts the answers whose question is no
+   * longer in the bank.
+   */
+  resumeAttempt(
+    testId: TestId,
+    questions: readonly string[],
+  ): { entry: AttemptEntry; dropped: number } | undefined {
+    const kept = this.attemptOf(testId);
+    if (kept === undefined) return undefined;
+    const remapped = remapAttempt(kept, questions, this.stamp());
+    if (remapped.entry !== kept) this.putAttempt(remapped.entry);
+    return remapped;
+  }
+
   /** Starts a new attempt of a test; it becomes that test's attempt. */
   startAttempt(snapshot: AttemptSnapshot): void {
     const at = this.stamp();
@@ -231,6 +251,7 @@ export class CandidateRecord {
       questionInView: { value: snapshot.questionInView, at },
       answers: {},
       marks: {},
+      questions: { value: [...snapshot.questions], at },
     };
     this.putAttempt(withChanges(entry, snapshot, at));
   }

@@ -5,6 +5,7 @@ import {
   type RecordDocument,
   endedAttempt,
 } from './recordForm';
+import { inOneEdition } from './attemptEdition';
 
 interface Stamped<T> {
   value: T;
@@ -25,14 +26,16 @@ function mergeStampedMaps<T>(a: Record<string, Stamped<T>>, b: Record<string, St
 }
 
 /**
- * Two copies of one attempt become one with the latest answer and mark of each question. Once either
- * copy has ended it, it stays ended, and keeps none of its answers.
+ * Two copies of one attempt become one with the latest answer and mark of each question, both first
+ * numbered as in the later edition of the bank either was made on. Once either copy has ended it, it
+ * stays ended, and keeps none of its answers.
  */
-export function mergeAttempts(a: AttemptEntry, b: AttemptEntry): AttemptEntry {
-  const startedAt = Math.min(a.startedAt, b.startedAt);
-  if (a.endedAt !== undefined || b.endedAt !== undefined) {
-    return endedAttempt({ ...a, startedAt }, Math.max(a.endedAt ?? 0, b.endedAt ?? 0));
+export function mergeAttempts(x: AttemptEntry, y: AttemptEntry): AttemptEntry {
+  const startedAt = Math.min(x.startedAt, y.startedAt);
+  if (x.endedAt !== undefined || y.endedAt !== undefined) {
+    return endedAttempt({ ...x, startedAt }, Math.max(x.endedAt ?? 0, y.endedAt ?? 0));
   }
+  const [a, b] = inOneEdition(x, y);
   return {
     attemptId: a.attemptId,
     testId: a.testId,
@@ -41,6 +44,7 @@ export function mergeAttempts(a: AttemptEntry, b: AttemptEntry): AttemptEntry {
     questionInView: later(a.questionInView, b.questionInView),
     answers: mergeStampedMaps(a.answers, b.answers),
     marks: mergeStampedMaps(a.marks, b.marks),
+    ...(a.questions && { questions: a.questions }),
   };
 }
 

@@ -64,6 +64,13 @@ const attemptFields = v.object({
   questionInView: stamped(questionNum),
   answers: v.record(v.string(), stamped(selection)),
   marks: v.record(v.string(), stamped(v.boolean())),
+  /**
+   * The fingerprint of each question the numbers refer to, in number order. Absent from entries made
+   * before entries said it.
+   */
+  questions: v.optional(
+    stamped(v.pipe(v.array(v.pipe(v.string(), v.minLength(1))), v.length(QUESTIONS_PER_TEST))),
+  ),
   endedAt: v.optional(instant),
 });
 export type AttemptEntry = v.InferOutput<typeof attemptFields>;

@@ -11,6 +11,7 @@ import { getCurrentQCM } from '../../model/getCurrentQCM';
 import { AppStorage } from '../../storage/AppStorage';
 import { alertTitles, pressAlertButton, shownAlerts } from '../../testing/alertCalls';
 import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';
+import { currentPrints } from '../../testing/recordFixtures';
 import { ExamAttemptProvider } from './ExamAttemptContext';
 import { QCMTab } from './QCMTab';
 
@@ -100,6 +101,7 @@ describe('QCMTab drawing', () => {
         questionInView: 9,
         answers: { 9: { ...ALL, 1: false } },
         marks: [9],
+        questions: currentPrints(4),
       }),
     );
     showQuestions(4, [9]);

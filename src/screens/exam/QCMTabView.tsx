@@ -10,6 +10,8 @@ import { useStore } from '../../model/StoreContext';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
 import { themedStyles } from '../../ui/theme/ThemeContext';
+import { AppText } from '../../ui/AppText';
+import { droppedAnswersText } from '../../model/ExamStore';
 import { CountDown } from './CountDown';
 import {
   ExamAttemptProvider,
@@ -113,6 +115,7 @@ interface ExamBarProps {
 
 /** The strip of question numbers with the countdown under it, in one bar that stays in view. */
 const ExamBar = observer(function ExamBar({ attempt, position, goTo, homeNavigation }: ExamBarProps) {
+  const { droppedAnswers } = useStore('examStore');
   const focus = useQuestionFocus();
   const pick = useCallback(
     (questionNum: number) => {
@@ -132,12 +135,20 @@ const ExamBar = observer(function ExamBar({ attempt, position, goTo, homeNavigat
         pick={pick}
       />
       <CountDown attempt={attempt} onTimeUp={timeIsUp} />
+      {droppedAnswers > 0 && (
+        <AppText size="small" tone="muted" accessibilityLiveRegion="polite" style={styles.notice}>
+          {droppedAnswersText(droppedAnswers)}
+        </AppText>
+      )}
       <ExamSheets attempt={attempt} goTo={goTo} homeNavigation={homeNavigation} />
     </View>
   );
 });
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  notice: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 4 },
+});
 
 const useBarStyles = themedStyles(({ colours }) => ({
   bar: { backgroundColor: colours.surface, elevation: 2, zIndex: 1 },
