@@ -1,8 +1,9 @@
 import { memo, useEffect, useRef } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, View } from 'react-native';
 
 import { useColumnWidth } from '../../ui/appColumn';
-import { BRAND_GREEN } from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 import { useStripArrowKeys } from './useStripArrowKeys';
 
 // A finger's width each way, the least a touch target should be.
@@ -35,6 +36,7 @@ export function QuestionStrip({ index, count, position, goTo, pick }: Props) {
   const scroller = useRef<ScrollView>(null);
   // The strip spans the app's column, which on a wide window is narrower than the window.
   const width = useColumnWidth();
+  const styles = useStyles();
   useStripArrowKeys(strip, goTo, pick);
 
   // Keeps the question in view in the middle of the strip, as far as the strip's ends allow.
@@ -70,9 +72,11 @@ const StripTab = memo(function StripTab({
   selected: boolean;
   pick: (index: number) => void;
 }) {
+  const styles = useStyles();
   // A pressable text rather than a view around a text: fifty of them, so each element counts.
   return (
-    <Text
+    <AppText
+      size="small"
       {...focusable(selected)}
       role="tab"
       aria-selected={selected}
@@ -81,19 +85,12 @@ const StripTab = memo(function StripTab({
       style={styles.tab}
     >
       {index + 1}
-    </Text>
+    </AppText>
   );
 });
 
-const styles = StyleSheet.create({
-  tab: {
-    width: TAB_WIDTH,
-    height: TAB_HEIGHT,
-    lineHeight: TAB_HEIGHT,
-    textAlign: 'center',
-    fontSize: 14,
-    color: '#000',
-  },
+const useStyles = themedStyles(({ colours }) => ({
+  tab: { width: TAB_WIDTH, height: TAB_HEIGHT, lineHeight: TAB_HEIGHT, textAlign: 'center' },
   ring: {
     position: 'absolute',
     left: (TAB_WIDTH - RING_SIZE) / 2,
@@ -101,7 +98,7 @@ const styles = StyleSheet.create({
     width: RING_SIZE,
     height: RING_SIZE,
     borderWidth: 4,
-    borderColor: BRAND_GREEN,
+    borderColor: colours.brand,
     borderRadius: RING_SIZE / 2,
   },
-});
+}));

@@ -1,10 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useColumnWidth } from '../../ui/appColumn';
-import { TEXT_COLOUR } from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { themedStyles } from '../../ui/theme/ThemeContext';
+import { SPACING } from '../../ui/theme/tokens';
 import type { AnalyticsStackParamList } from '../routes';
 import { useStore } from '../../model/StoreContext';
 import type { HistoryEntry } from '../../model/AttemptHistory';
@@ -16,7 +19,7 @@ import { ScoreLine } from './ScoreLine';
 type Props = StackScreenProps<AnalyticsStackParamList, 'TestHistory'>;
 
 // The screen's padding either side of the chart.
-const CONTENT_PADDING = 24;
+const CONTENT_PADDING = SPACING.xl;
 
 const percentageOfEntry = (entry: HistoryEntry) => percentageOf(entry.correct, entry.total);
 
@@ -39,19 +42,20 @@ export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: 
   const testId = normaliseTestId(route.params.testId);
   const history = useStore('historyStore');
   const width = useColumnWidth();
+  const styles = useStyles();
   useEffect(() => void history.whenLoaded(), [history]);
   const newestFirst = history.entriesOf(testId);
   const oldestFirst = [...newestFirst].reverse();
   const withoutDetails = history.withoutDetailsOf(testId);
   return (
     // Focusable, so that a long history can be scrolled with the keyboard.
-    <ScrollView contentContainerStyle={styles.content} focusable>
+    <ScreenFrame scroll focusable>
       <SectionTitle type="h1" content={`Test ${testId} history`} />
       {newestFirst.length === 0 ? (
-        <Text style={styles.text}>
+        <AppText style={styles.text}>
           {`No attempt at Test ${testId} has been finished yet.` +
             (withoutDetails > 0 ? ` ${earlierResultsText(withoutDetails)}` : '')}
-        </Text>
+        </AppText>
       ) : (
         <>
           <SectionTitle type="subTitle" content="Scores" />
@@ -65,20 +69,19 @@ export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: 
           />
           <View role="list" aria-label="Attempts, newest first">
             {newestFirst.map((entry) => (
-              <Text key={entry.attemptId} role="listitem" style={styles.text}>
+              <AppText key={entry.attemptId} role="listitem" style={styles.text}>
                 {attemptLine(entry)}
-              </Text>
+              </AppText>
             ))}
           </View>
-          {withoutDetails > 0 ? <Text style={styles.text}>{earlierResultsText(withoutDetails)}</Text> : null}
+          {withoutDetails > 0 ? (
+            <AppText style={styles.text}>{earlierResultsText(withoutDetails)}</AppText>
+          ) : null}
           <TopicScores scores={history.topicAccuracy(testId)} title="Accuracy by topic" />
         </>
       )}
-    </ScrollView>
+    </ScreenFrame>
   );
 });
 
-const styles = StyleSheet.create({
-  content: { padding: CONTENT_PADDING },
-  text: { fontSize: 15, color: TEXT_COLOUR, marginVertical: 3 },
-});
+const useStyles = themedStyles(() => ({ text: { marginVertical: 3 } }));
