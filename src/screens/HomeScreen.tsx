@@ -1,9 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, ScrollView, View } from 'react-native';
+import { Animated, ScrollView, View } from 'react-native';
 
 import { TEST_IDS } from '../facts/examFacts';
-import { columnWidth } from '../ui/appColumn';
 import { useStore } from '../model/StoreContext';
 import type { MainStackParamList } from './routes';
 import tileLogo from '../assets/img/qcm2.png';
@@ -19,8 +18,6 @@ import { SPACING } from '../ui/theme/tokens';
 type Props = StackScreenProps<MainStackParamList, 'Home'>;
 
 const CARD_MARGIN = SPACING.xl;
-// Read once, when the app starts: resizing the window later does not change where the card grows to.
-const CARD_TARGET_WIDTH = columnWidth(Dimensions.get('window').width) - 2 * CARD_MARGIN;
 
 const TEST_TILES: readonly TestTile[] = TEST_IDS.map((id) => ({
   id,
@@ -28,7 +25,8 @@ const TEST_TILES: readonly TestTile[] = TEST_IDS.map((id) => ({
   text: `Test ${id}`,
 }));
 
-// Animated width cannot run on the native driver, so every step runs in JavaScript.
+// Only transforms and opacity move: the card and the tiles hold their place in the layout from the first
+// frame, so nothing else on the page shifts while they appear.
 const step = (value: Animated.Value, toValue: number, duration: number) =>
   Animated.timing(value, { toValue, duration, useNativeDriver: false });
 
@@ -36,30 +34,33 @@ const step = (value: Animated.Value, toValue: number, duration: number) =>
 export function HomeScreen({ navigation }: Props) {
   const countDownStore = useStore('countDownStore');
   const preferencesStore = useStore('preferencesStore');
-  const [toastWidth] = useState(() => new Animated.Value(0));
+  const [toastGrowth] = useState(() => new Animated.Value(0));
   const [toastOpacity] = useState(() => new Animated.Value(0));
   const [tileOpacities] = useState(() => TEST_TILES.map(() => new Animated.Value(0)));
   const [isModalOpen, setIsModalOpen] = useState(false);
   const styles = useStyles();
 
   useEffect(() => {
-    // The card reaches its width while still invisible, fades in, then the tiles fade in one by one.
+    // The card grows to its width while still invisible, fades in, then the tiles fade in one by one.
     const showAlerteToast = () =>
       Animated.sequence([
-        step(toastWidth, CARD_TARGET_WIDTH, 100),
+        step(toastGrowth, 1, 100),
         step(toastOpacity, 1, 600),
         ...tileOpacities.map((opacity) => step(opacity, 1, 500)),
       ]).start();
 
     showAlerteToast();
     void preferencesStore.loadRated().then((rated) => setIsModalOpen(!rated));
-  }, [preferencesStore, toastWidth, toastOpacity, tileOpacities]);
+  }, [preferencesStore, toastGrowth, toastOpacity, tileOpacities]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <RecordNotice />
       <ResumeOffer navigation={navigation} />
-      <Animated.View testID="info-card" style={[styles.card, { width: toastWidth, opacity: toastOpacity }]}>
+      <Animated.View
+        testID="info-card"
+        style={[styles.card, { opacity: toastOpacity, transform: [{ scaleX: toastGrowth }] }]}
+      >
         <AppText role="heading" {...headingLevel(2)} size="lead" bold style={styles.cardTitle}>
           Did you know ?
         </AppText>
@@ -97,6 +98,7 @@ const useStyles = themedStyles(({ colours, radii, spacing }) => ({
     borderRadius: radii.lg,
     padding: spacing.lg,
     overflow: 'hidden',
+    transformOrigin: 'left',
   },
   cardTitle: { marginBottom: spacing.sm },
   tiles: {

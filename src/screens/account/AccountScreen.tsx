@@ -128,7 +128,7 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
           value={removeFromDevice}
           onValueChange={setRemoveFromDevice}
           accessibilityLabel={REMOVE_FROM_DEVICE}
-          trackColor={{ true: colours.primary }}
+          trackColor={{ false: colours.controlBorder, true: colours.primary }}
         />
         <AppText style={styles.choiceLabel} aria-hidden>
           {REMOVE_FROM_DEVICE}
