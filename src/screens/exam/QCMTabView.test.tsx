@@ -14,6 +14,7 @@ import { getCurrentQCM } from '../../model/getCurrentQCM';
 import { AppStorage } from '../../storage/AppStorage';
 import { alertTitles, pressAlertButton, shownAlerts } from '../../testing/alertCalls';
 import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';
+import { currentPrints } from '../../testing/recordFixtures';
 import { QCMTabView } from './QCMTabView';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -191,6 +192,37 @@ describe('QCMTabView', () => {
     expect(checked()).toEqual([false, true, false, false]);
     expect(screen.getByRole('button', { name: 'Mark' }).props['aria-pressed']).toBe(true);
     expect(screen.getByRole('button', { name: 'Marked questions' })).toBeEnabled();
+  });
+
+  it('carries an attempt made on another order of the bank to its questions, and says what was left behind', () => {
+    // Saved when the bank stood in reverse order, with question 4's place held by a question since removed.
+    const then = [...currentPrints(2)].reverse();
+    then[3] = 'removed';
+    const tick = (at: number) => ({ value: [false, true, false, false], at });
+    rootStore.recordStore.mergeIn({
+      version: 1,
+      attempts: {
+        old: {
+          attemptId: 'old',
+          testId: 2,
+          startedAt: 1,
+          endsAt: { value: Date.now() + 30 * MINUTE, at: 1 },
+          questionInView: { value: 49, at: 1 },
+          answers: { 49: tick(1), 3: tick(1) },
+          marks: {},
+          questions: { value: then, at: 1 },
+        },
+      },
+    });
+    showApp();
+    openTest(2);
+    expect(questionInView()).toBe(' Question: 1/50 ');
+    expect(checked()).toEqual([false, true, false, false]);
+    expect(
+      screen.getByText(
+        '1 answer could not be carried over because the test has changed since you started it.',
+      ),
+    ).toBeTruthy();
   });
 
   it('Retry empties the answers, keeps the marks and returns to Home', () => {
