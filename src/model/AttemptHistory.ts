@@ -1,6 +1,8 @@
 import type { CandidateRecord } from './record/CandidateRecord';
 import type { FinishedResult } from './record/recordForm';
 import { type TestId } from '../facts/examFacts';
+import { type ReviewItem, reviewOf } from './attemptReview';
+import { getCurrentQCM } from './getCurrentQCM';
 import { type TopicScore, weakestFirst } from './topicScores';
 
 /** One finished attempt as the history shows it. */
@@ -21,6 +23,13 @@ export class AttemptHistory {
   /** A test's finished attempts, newest first. */
   entriesOf(testId: TestId): HistoryEntry[] {
     return this.record.resultsOf(testId);
+  }
+
+  /** A finished attempt and what it offers to review (nothing, for a result kept before ticks were). */
+  reviewOf(attemptId: string): { entry: HistoryEntry; items: ReviewItem[] | undefined } | undefined {
+    const entry = this.record.resultOf(attemptId);
+    if (entry === undefined) return undefined;
+    return { entry, items: reviewOf(entry, getCurrentQCM(entry.testId)) };
   }
 
   /** Results counted before they were kept one by one, which the list therefore cannot show. */

@@ -6,6 +6,7 @@ import type { AnswersTestStore } from './AnswersTestStore';
 import { type AttemptListener, ExamAttempt } from './ExamAttempt';
 import { type AttemptSnapshot, type CandidateRecord, secondsLeftAt } from './record/CandidateRecord';
 import type { AttemptEntry } from './record/recordForm';
+import { encodeTicks } from './record/resultTicks';
 import { type TestId, normaliseTestId } from '../facts/examFacts';
 
 // An attempt is noted in the record at most this often while it changes.
@@ -114,6 +115,8 @@ export class ExamStore implements AttemptListener {
       passed,
       secondsUsed: attempt.secondsUsed,
       topics: attempt.topicScores,
+      ticks: encodeTicks(attempt.answersList, attempt.bank.length),
+      marked: attempt.markedQuestions,
     });
     this.deps.onFinished?.();
   }
