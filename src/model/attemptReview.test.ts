@@ -19,7 +19,9 @@ const bank: QuestionBank = [
 const result = (extra: object) => {
   const read = readRecord({
     version: 1,
-    results: { a: { attemptId: 'a', testId: 1, finishedAt: 1, correct: 1, secondsUsed: 60, topics: [], ...extra } },
+    results: {
+      a: { attemptId: 'a', testId: 1, finishedAt: 1, correct: 1, secondsUsed: 60, topics: [], ...extra },
+    },
   });
   if (read.kind !== 'record') throw new Error('unreadable');
   return read.document.results.a;

@@ -12,8 +12,18 @@ describe('question status', () => {
   it.each([
     ['nothing done', {}, [], { unanswered: 50, marked: 0 }],
     // A selection whose ticks were all taken back again is unanswered.
-    ['one answered, one untouched again', { 0: ticked(1), 1: emptySelection() }, [], { unanswered: 49, marked: 0 }],
-    ['marks counted once, out-of-range marks not at all', { 3: ticked(0, 2) }, [3, 3, 7, 50, -1], { unanswered: 49, marked: 2 }],
+    [
+      'one answered, one untouched again',
+      { 0: ticked(1), 1: emptySelection() },
+      [],
+      { unanswered: 49, marked: 0 },
+    ],
+    [
+      'marks counted once, out-of-range marks not at all',
+      { 3: ticked(0, 2) },
+      [3, 3, 7, 50, -1],
+      { unanswered: 49, marked: 2 },
+    ],
   ])('counts %s', (_, answers, marks, expected) => {
     expect(statusCounts(answers, marks, 50)).toEqual(expected);
   });

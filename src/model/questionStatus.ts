@@ -12,9 +12,11 @@ export const isAnswered = (selection: AnswerSelection | undefined): boolean =>
 
 /** The name a question's strip tab is read by: its number, then what the candidate has done with it. */
 export function stripTabName(questionNum: number, { answered, marked }: QuestionStatus): string {
-  return [`Question ${questionNum + 1}`, ...(answered ? ['answered'] : []), ...(marked ? ['marked'] : [])].join(
-    ', ',
-  );
+  return [
+    `Question ${questionNum + 1}`,
+    ...(answered ? ['answered'] : []),
+    ...(marked ? ['marked'] : []),
+  ].join(', ');
 }
 
 export interface StatusCounts {
@@ -23,7 +25,11 @@ export interface StatusCounts {
 }
 
 /** Of `count` questions, how many have no tick and how many are marked (marks past the end are not counted). */
-export function statusCounts(answers: SelectionMap, markedQuestions: readonly number[], count: number): StatusCounts {
+export function statusCounts(
+  answers: SelectionMap,
+  markedQuestions: readonly number[],
+  count: number,
+): StatusCounts {
   let unanswered = 0;
   for (let n = 0; n < count; n++) if (!isAnswered(answers[n])) unanswered++;
   const marked = new Set(markedQuestions.filter((n) => Number.isInteger(n) && n >= 0 && n < count)).size;

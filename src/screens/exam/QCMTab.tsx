@@ -13,6 +13,8 @@ import {
 } from '../../ui/theme/colours';
 import { useStore } from '../../model/StoreContext';
 import { ANSWER_INDICES } from '../../model/AnswerSelection';
+import { letterAt } from '../../model/answerLetters';
+import { finishSummary } from '../../model/questionStatus';
 import type { AnswerIndex } from '../../model/ExamAttempt';
 import { AnswerCheckBox } from './AnswerCheckBox';
 import { ExamButton } from './ExamButton';
@@ -60,7 +62,8 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
   const onFinish = () => {
     // A second quick press would queue a second confirmation, which would then pop up over the score.
     if (!attempt.askToFinish()) return;
-    const dismiss = showAlert('Finish the Exam', FINISH_MESSAGE, [
+    const message = `${FINISH_MESSAGE}\n\n${finishSummary(attempt.statusCounts)}`;
+    const dismiss = showAlert('Finish the Exam', message, [
       { text: 'Cancel', style: 'cancel', onPress: () => attempt.cancelFinish() },
       { text: 'OK', onPress: () => attempt.confirmFinish() },
     ]);
@@ -113,6 +116,7 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
             <AnswerCheckBox
               key={i}
               index={i}
+              letter={letterAt(i)}
               title={record.answers[i].content}
               checked={selection[i]}
               onToggle={onToggle}

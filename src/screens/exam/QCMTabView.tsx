@@ -21,6 +21,7 @@ import { PAGER_GESTURES, useNoHistorySwipes } from './pagerGestures';
 import { QCMTab } from './QCMTab';
 import { QuestionFocus } from './QuestionFocus';
 import { QuestionStrip } from './QuestionStrip';
+import { isAnswered } from '../../model/questionStatus';
 import { useInert } from './useInert';
 import { useLeaveGuard } from './useLeaveGuard';
 
@@ -120,6 +121,13 @@ const ExamBar = observer(function ExamBar({ attempt, position, goTo, homeNavigat
     },
     [goTo, focus],
   );
+  const statusOf = useCallback(
+    (questionNum: number) => ({
+      answered: isAnswered(attempt.selectionOf(questionNum)),
+      marked: attempt.isMarked(questionNum),
+    }),
+    [attempt],
+  );
   return (
     <View style={styles.bar}>
       <QuestionStrip
@@ -128,6 +136,7 @@ const ExamBar = observer(function ExamBar({ attempt, position, goTo, homeNavigat
         position={position}
         goTo={goTo}
         pick={pick}
+        statusOf={statusOf}
       />
       <CountDown attempt={attempt} onTimeUp={timeIsUp} />
       <ExamSheets attempt={attempt} goTo={goTo} homeNavigation={homeNavigation} />

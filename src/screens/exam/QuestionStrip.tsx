@@ -1,8 +1,10 @@
+import { observer } from 'mobx-react';
 import { memo, useEffect, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColumnWidth } from '../../ui/appColumn';
-import { BRAND_GREEN } from '../../ui/theme/colours';
+import { type QuestionStatus, stripTabName } from '../../model/questionStatus';
+import { BRAND_GREEN, DARK_GREEN, LIGHT_BLUE_UNDER_WHITE_TEXT, TEXT_COLOUR } from '../../ui/theme/colours';
 import { useStripArrowKeys } from './useStripArrowKeys';
 
 // A finger's width each way, the least a touch target should be.
@@ -23,14 +25,24 @@ interface Props {
   goTo: (index: number) => void;
   /** Shows a question and moves the focus to it: a press, Enter or Space on its tab. */
   pick: (index: number) => void;
+  /** Whether a question is answered and marked, read while the strip draws so that it follows them. */
+  statusOf: (index: number) => QuestionStatus;
 }
 
 /**
  * The scrolling strip of question numbers with a green ring around the question in view; the ring
  * follows the pages as they slide. Fifty plain tabs: the strip stays light however far the candidate goes.
- * One stop of the Tab key, the tab in view, as in a tab list; the arrow keys move along it.
+ * One stop of the Tab key, the tab in view, as in a tab list; the arrow keys move along it. A tick
+ * follows the number of an answered question and a flag that of a marked one, and its name says both.
  */
-export function QuestionStrip({ index, count, position, goTo, pick }: Props) {
+export const QuestionStrip = observer(function QuestionStrip({
+  index,
+  count,
+  position,
+  goTo,
+  pick,
+  statusOf,
+}: Props) {
   const strip = useRef<View>(null);
   const scroller = useRef<ScrollView>(null);
   // The strip spans the app's column, which on a wide window is narrower than the window.
@@ -53,21 +65,35 @@ export function QuestionStrip({ index, count, position, goTo, pick }: Props) {
     <View ref={strip} role="tablist" aria-label="Questions">
       <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false}>
         <Animated.View pointerEvents="none" style={[styles.ring, { transform: [{ translateX: ringX }] }]} />
-        {Array.from({ length: count }, (_, n) => (
-          <StripTab key={n} index={n} selected={n === index} pick={pick} />
-        ))}
+        {Array.from({ length: count }, (_, n) => {
+          const { answered, marked } = statusOf(n);
+          return (
+            <StripTab
+              key={n}
+              index={n}
+              selected={n === index}
+              answered={answered}
+              marked={marked}
+              pick={pick}
+            />
+          );
+        })}
       </ScrollView>
     </View>
   );
-}
+});
 
 const StripTab = memo(function StripTab({
   index,
   selected,
+  answered,
+  marked,
   pick,
 }: {
   index: number;
   selected: boolean;
+  answered: boolean;
+  marked: boolean;
   pick: (index: number) => void;
 }) {
   // A pressable text rather than a view around a text: fifty of them, so each element counts.
@@ -76,11 +102,13 @@ const StripTab = memo(function StripTab({
       {...focusable(selected)}
       role="tab"
       aria-selected={selected}
-      accessibilityLabel={`Question ${index + 1}`}
+      accessibilityLabel={stripTabName(index, { answered, marked })}
       onPress={() => pick(index)}
-      style={styles.tab}
+      style={[styles.tab, answered && styles.answered]}
     >
       {index + 1}
+      {answered ? <Text style={[styles.sign, styles.tick]}>✓</Text> : null}
+      {marked ? <Text style={[styles.sign, styles.flag]}>⚑</Text> : null}
     </Text>
   );
 });
@@ -92,8 +120,12 @@ const styles = StyleSheet.create({
     lineHeight: TAB_HEIGHT,
     textAlign: 'center',
     fontSize: 14,
-    color: '#000',
+    color: TEXT_COLOUR,
   },
+  answered: { fontWeight: 'bold' },
+  sign: { fontSize: 11 },
+  tick: { color: DARK_GREEN },
+  flag: { color: LIGHT_BLUE_UNDER_WHITE_TEXT },
   ring: {
     position: 'absolute',
     left: (TAB_WIDTH - RING_SIZE) / 2,
