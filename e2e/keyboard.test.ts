@@ -164,7 +164,10 @@ describe('a whole exam with the keyboard alone in the browser', () => {
   it('moves along the strip, one stop of Tab, with the arrow keys, Home and End; Enter or Space goes to the question', async () => {
     // The marked question pressed in the list has the focus.
     assert.equal((await focusLands({ name: 'Question text' })).question, 'question-1');
-    assert.deepEqual(await press('Shift+Tab').then((f) => [f?.role, f?.name]), ['tab', 'Question 1, answered, marked']);
+    assert.deepEqual(await press('Shift+Tab').then((f) => [f?.role, f?.name]), [
+      'tab',
+      'Question 1, answered, marked',
+    ]);
     // Back from the strip: the header's back link, the page's only other stop above it.
     assert.equal((await press('Shift+Tab'))?.name, 'Go back');
     await press('Tab');
@@ -174,7 +177,10 @@ describe('a whole exam with the keyboard alone in the browser', () => {
     // The strip's one stop is the tab of the question in view.
     await tabTo('tab', 'Question 2, answered', 'Shift+Tab');
     assert.deepEqual(await press('End').then((f) => [f?.name, f?.selected]), ['Question 50', 'true']);
-    assert.deepEqual(await press('Home').then((f) => [f?.name, f?.selected]), ['Question 1, answered, marked', 'true']);
+    assert.deepEqual(await press('Home').then((f) => [f?.name, f?.selected]), [
+      'Question 1, answered, marked',
+      'true',
+    ]);
     await press('ArrowRight');
     await press('ArrowRight');
     assert.deepEqual(await press('ArrowRight').then((f) => [f?.name, f?.selected]), ['Question 4', 'true']);
