@@ -22,6 +22,8 @@ const LAYERS = [
   { type: 'protocol', pattern: 'src/protocol', mayImport: [] },
   { type: 'facts', pattern: 'src/facts', mayImport: [] },
 ];
+// A colour written out: #rgb to #rrggbbaa, rgb()/hsl() and the named colours the app once used.
+const COLOUR_LITERAL = '^(#[0-9a-f]{3,8}|(rgb|hsl)a?\\(.*|white|black|red|green|blue|grey|gray|pink)$';
 // Every layer may use the wire format, the exam's facts, the app's pictures and fonts, and its own files.
 const EVERY_LAYER_MAY_IMPORT = ['protocol', 'facts', 'assets'];
 // The content tooling reads the banks and the model's parsers; nothing in the app imports it.
@@ -72,7 +74,45 @@ module.exports = defineConfig([
             { from: { element: { type: 'tooling' } }, allow: { to: { element: { types: '*' } } } },
             {
               from: { element: { type: 'server' } },
-              allow: { to: { element: { types: ['server', 'protocol', 'theme'] } } },
+              allow: { to: { element: { types: ['server', 'protocol', 'facts', 'theme'] } } },
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme's tokens only, so that both themes (and the contrast test) cover them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          `Literal[value=/${COLOUR_LITERAL}/i]`,
+          `TemplateElement[value.raw=/#[0-9a-f]{3,8}\\b|(rgb|hsl)a?\\(/i]`,
+        ].map((selector) => ({
+          selector,
+          message:
+            'A colour literal: use a colour of the theme (useTheme, themedStyles; src/ui/theme/tokens.ts).',
+        })),
+      ],
+    },
+  },
+  {
+    // Screens draw text and controls with the kit, which sets the type scale, colours and press feedback.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'Pressable', 'TouchableOpacity', 'TouchableHighlight', 'Button'],
+              message:
+                'Screens use the kit of src/ui: AppText for text; Button, Link or Tappable for controls.',
             },
           ],
         },
@@ -82,7 +122,7 @@ module.exports = defineConfig([
   {
     // The app logs through src/platform/logger, which has levels and stays quiet in tests.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/logger.ts', '**/*.test.{ts,tsx}', 'src/model/banks/*.checks.ts'],
+    ignores: ['src/platform/logger.ts', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
   {

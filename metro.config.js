@@ -1,5 +1,5 @@
-// Expo's Metro settings, with one redirect that keeps the web bundle to the parts of react-native-web
-// the app uses.
+// Expo's Metro settings, with redirects that keep the web bundle to the parts of react-native-web the
+// app uses.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,6 +10,19 @@ const config = getDefaultConfig(__dirname);
 const STACK_INTERACTION_MANAGER = path.join(__dirname, 'src', 'app', 'web', 'stackInteractionManager.js');
 const isStackModule = (origin) => origin.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`);
 
+// react-native-web's Animated always imports its animated FlatList and SectionList, and with them the
+// virtualised list components; the app animates no list, so on the web they are a stand-in that throws.
+const NO_ANIMATED_LIST = path.join(__dirname, 'src', 'app', 'web', 'noAnimatedList.js');
+const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const ANIMATED_MODULE = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
@@ -17,6 +30,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     isStackModule(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
+  }
+  if (
+    platform === 'web' &&
+    ANIMATED_LISTS.has(moduleName) &&
+    context.originModulePath.endsWith(ANIMATED_MODULE)
+  ) {
+    return { type: 'sourceFile', filePath: NO_ANIMATED_LIST };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

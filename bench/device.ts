@@ -42,14 +42,19 @@ export interface DeviceOptions {
   cpuRate?: number;
 }
 
+/** What a returning candidate's browser holds: a record whose star was given and, when signed in, a token. */
+export function returningCandidateStorage(token?: string): Record<string, string> {
+  return {
+    'app-storage': JSON.stringify({ ...defaultRecord(), rateApp: true }),
+    ...(token ? { token } : {}),
+  };
+}
+
 /** Loads the app on a new device whose statistics record says a star was already given. */
 export async function openDevice(browser: Browser, options: DeviceOptions): Promise<Device> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript({ path: PROBE_SCRIPT });
-  const storage = {
-    'app-storage': JSON.stringify({ ...defaultRecord(), rateApp: true }),
-    ...(options.token ? { token: options.token } : {}),
-  };
+  const storage = returningCandidateStorage(options.token);
   await context.addInitScript(
     ({ storage, readySelector }) => {
       for (const [key, value] of Object.entries(storage)) window.localStorage.setItem(key, value);

@@ -2,9 +2,10 @@
 import type { BackendSamples } from './backend';
 import type { BundleWeight } from './builds';
 import { type Direction, type Summary, summarise } from './stats';
+import { FORM_FACTORS, LIGHTHOUSE_PAGES, type LighthouseSample } from './lighthouse';
 import { PHONE, SLOW_CPU, type WebSamples } from './web';
 
-export type Unit = 'ms' | 'bytes' | 'req/s';
+export type Unit = 'ms' | 'bytes' | 'req/s' | 'score' | 'shift';
 export type Verdict = 'pass' | 'miss';
 
 export interface Figure {
@@ -134,8 +135,43 @@ export function figuresOf({ bundles, web, backend }: Measured): Figure[] {
       target: 'p50 ≤ 50 ms',
       verdict: judge(score.median <= 50),
     },
+    ...lighthouseFigures(web.lighthouse),
     ...backendFigures(backend),
   ];
+}
+
+const LIGHTHOUSE_MIN_SCORE = 95;
+const MAX_LAYOUT_SHIFT = 0.02;
+
+/** Per page and form factor: the performance score and the layout shift, medians of the audits. */
+function lighthouseFigures(samples: readonly LighthouseSample[]): Figure[] {
+  return LIGHTHOUSE_PAGES.flatMap((page) =>
+    FORM_FACTORS.flatMap((formFactor): Figure[] => {
+      const audits = samples.filter((s) => s.page === page && s.formFactor === formFactor);
+      const score = summarise(
+        audits.map((s) => s.score),
+        'higher-is-better',
+      );
+      const shift = summarise(audits.map((s) => s.cumulativeLayoutShift));
+      const what = `Lighthouse 12 ${formFactor}, ${page}`;
+      return [
+        {
+          name: `${what}: performance score`,
+          unit: 'score',
+          value: score,
+          target: `≥ ${LIGHTHOUSE_MIN_SCORE}`,
+          verdict: judge(score.median >= LIGHTHOUSE_MIN_SCORE),
+        },
+        {
+          name: `${what}: cumulative layout shift`,
+          unit: 'shift',
+          value: shift,
+          target: `≤ ${MAX_LAYOUT_SHIFT}`,
+          verdict: judge(shift.median <= MAX_LAYOUT_SHIFT),
+        },
+      ];
+    }),
+  );
 }
 
 /** The backend's rows alone, which BENCH_ONLY=backend measures without the browser. */

@@ -13,6 +13,8 @@ function format(value: number, unit: Unit): string {
       : `${(value / 1024).toFixed(1)} KiB`;
   }
   if (unit === 'req/s') return `${Math.round(value)} req/s`;
+  if (unit === 'score') return String(Math.round(value));
+  if (unit === 'shift') return value.toFixed(3);
   return `${value.toFixed(1)} ms`;
 }
 

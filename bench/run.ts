@@ -1,6 +1,6 @@
 // npm run bench: exports the app and a minimal Expo web app, measures both in headless Chromium and the
 // backend under load, then prints the table and writes bench/results.json. BENCH_REPETITIONS (default
-// 20) sets the repetitions per figure; BENCH_REUSE_BUILD=1 keeps the exports in bench/out/;
+// 20) sets the repetitions per figure, BENCH_LIGHTHOUSE_RUNS (default 3) the Lighthouse audits of each page; BENCH_REUSE_BUILD=1 keeps the exports in bench/out/;
 // BENCH_ONLY=backend measures the backend alone and prints its rows without writing the results file.
 import os from 'node:os';
 
@@ -11,6 +11,8 @@ import { RESULTS_FILE, table, writeResults } from './report';
 import { measureWeb } from './web';
 
 const MIN_REPETITIONS = 20;
+// A Lighthouse audit takes several seconds of simulated load; its score varies little between runs.
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const BACKEND_PLAN = { secondsPerRun: 1, connections: 50, burstSize: 100 };
 
 async function main(): Promise<void> {
@@ -18,6 +20,8 @@ async function main(): Promise<void> {
   const repetitions = Number(process.env.BENCH_REPETITIONS ?? MIN_REPETITIONS);
   if (!Number.isInteger(repetitions) || repetitions < 1)
     throw new Error('BENCH_REPETITIONS must be a whole number');
+  if (!Number.isInteger(LIGHTHOUSE_RUNS) || LIGHTHOUSE_RUNS < 1)
+    throw new Error('BENCH_LIGHTHOUSE_RUNS must be a whole number');
   const step = (what: string) =>
     console.log(`[bench ${Math.round((Date.now() - started) / 1000)} s] ${what}`);
   if (process.env.BENCH_ONLY === 'backend') {
@@ -41,6 +45,7 @@ async function main(): Promise<void> {
     minimalDir: MINIMAL_DIR,
     lazyChunks: lazyChunks(APP_DIR),
     repetitions,
+    lighthouseRuns: LIGHTHOUSE_RUNS,
   });
   step('backend figures');
   const backend = await measureBackend({ repetitions, ...BACKEND_PLAN });

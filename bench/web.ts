@@ -15,6 +15,7 @@ import {
   throttleCpu,
   timeClick,
 } from './device';
+import { type LighthouseSample, measureLighthouse } from './lighthouse';
 
 export const SLOW_CPU = 4;
 /** A phone on a poor mobile network, as web audits emulate one ("slow 4G"), with the CPU slowed down. */
@@ -42,6 +43,7 @@ export interface WebSamples {
   scoreSheetMs: number[];
   heapHomeBytes: number[];
   heapFinishedBytes: number[];
+  lighthouse: LighthouseSample[];
 }
 
 export interface WebPlan {
@@ -50,6 +52,8 @@ export interface WebPlan {
   /** Paths of the app's chunks that its start-up does not load. */
   lazyChunks: string[];
   repetitions: number;
+  /** Lighthouse audits of each page and form factor, each on a cold new profile. */
+  lighthouseRuns: number;
 }
 
 const ACCOUNT = { email: 'bench@example.com', username: 'bench', password: 'bench password 42' };
@@ -107,6 +111,7 @@ export async function measureWeb(plan: WebPlan): Promise<{ samples: WebSamples; 
       );
       await closeDevice(phoneApp);
     }
+    samples.lighthouse = await measureLighthouse({ url: app.url, token, runs: plan.lighthouseRuns });
     return { samples, chromium: browser.version() };
   } finally {
     await browser.close();
@@ -144,6 +149,7 @@ function emptySamples(): WebSamples {
     scoreSheetMs: [],
     heapHomeBytes: [],
     heapFinishedBytes: [],
+    lighthouse: [],
   };
 }
 

@@ -136,6 +136,10 @@ describe('the practice pool', () => {
   it('accepts any length with the tests weights, and no "type" member even where bank 5 has one', () => {
     expect(checkBank('pool', pool())).toEqual([]);
     expect(checkBank('pool', pool().slice(0, 50))).toEqual([]);
+    // Single-answer questions only: the multi-answer share and the all-four question are a test's make-up.
+    const singleOnly = pool().filter((r) => r.answers.filter((a) => a.isCorrect).length === 1);
+    expect(checkBank('pool', singleOnly).map((p) => p.rule)).not.toContain('multi-answer share');
+    expect(checkBank('pool', singleOnly).map((p) => p.rule)).not.toContain('all four correct');
   });
 
   it('reports a topic far from its weight, with the range it allows', () => {

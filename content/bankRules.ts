@@ -201,13 +201,13 @@ export function checkBank(bankNumber: BankId, data: unknown): BankProblem[] {
   if (!isPool) problems.push(...checkTopicOrder(bankNumber, data));
   const multiMin = Math.ceil(data.length * MULTI_MIN_SHARE);
   const multiMax = Math.floor(data.length * MULTI_MAX_SHARE);
-  if (multi < multiMin || multi > multiMax) {
+  // The share of multi-answer questions, like the all-four question, is part of a test's make-up.
+  if (!isPool && (multi < multiMin || multi > multiMax)) {
     fail(
       'multi-answer share',
       `${multi} questions have several correct answers; expected ${multiMin} to ${multiMax}`,
     );
   }
-  // Each test has a question whose four answers are all correct; the pool is not a test.
   if (allFour === 0 && !isPool) fail('all four correct', 'no question has all four answers correct');
   return problems;
 }

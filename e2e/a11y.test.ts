@@ -39,101 +39,104 @@ function smallTargets(page: Page): Promise<string[]> {
   }, TARGET_SIZE);
 }
 
-describe('accessibility of every screen in the browser', () => {
-  let app: AppUnderTest;
-  const findings: string[] = [];
+for (const colorScheme of ['light', 'dark'] as const) {
+  describe(`accessibility of every screen in the browser, ${colorScheme} theme`, () => {
+    let app: AppUnderTest;
+    const findings: string[] = [];
 
-  /** Notes the serious axe violations and the small targets of the screen in view, under its name. */
-  async function check(page: Page, screen: string): Promise<void> {
-    await settled(page);
-    for (const finding of [...(await seriousAxeViolations(page)), ...(await smallTargets(page))]) {
-      findings.push(`${screen}: ${finding}`);
+    /** Notes the serious axe violations and the small targets of the screen in view, under its name. */
+    async function check(page: Page, screen: string): Promise<void> {
+      await settled(page);
+      for (const finding of [...(await seriousAxeViolations(page)), ...(await smallTargets(page))]) {
+        findings.push(`${screen}: ${finding}`);
+      }
     }
-  }
 
-  after(async () => {
-    await app?.close();
-    await closeBrowser();
-  });
-
-  it('start-up message, sign-in, its alert, the rating dialog, Home and the other tabs', async () => {
-    app = await openApp({
-      beforeLoad: async (page) => {
-        await page.route('**/api/auth/validateToken', (route) => route.abort('connectionrefused'));
-      },
+    after(async () => {
+      await app?.close();
+      await closeBrowser();
     });
-    const { page } = app;
-    await page.getByRole('button', { name: 'Retry' }).waitFor();
-    await check(page, 'start-up offline');
 
-    await page.unroute('**/api/auth/validateToken');
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByRole('button', { name: 'Login' }).waitFor();
-    await check(page, 'sign-in');
-    await page.getByRole('button', { name: 'Login' }).click();
-    const required = page.getByRole('alertdialog', { name: 'Email or password required !' });
-    await required.waitFor();
-    await check(page, 'alert dialog');
-    await required.getByRole('button', { name: 'OK' }).click();
+    it('start-up message, sign-in, its alert, the rating dialog, Home and the other tabs', async () => {
+      app = await openApp({
+        colorScheme,
+        beforeLoad: async (page) => {
+          await page.route('**/api/auth/validateToken', (route) => route.abort('connectionrefused'));
+        },
+      });
+      const { page } = app;
+      await page.getByRole('button', { name: 'Retry' }).waitFor();
+      await check(page, 'start-up offline');
 
-    await signIn(page);
-    const prompt = page.getByRole('dialog', { name: /rate me/ });
-    await prompt.waitFor();
-    await check(page, 'rating dialog');
-    await prompt.getByRole('button', { name: 'Cancel' }).click();
-    await prompt.waitFor({ state: 'detached' });
-    await check(page, 'Home');
+      await page.unroute('**/api/auth/validateToken');
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByRole('button', { name: 'Login' }).waitFor();
+      await check(page, 'sign-in');
+      await page.getByRole('button', { name: 'Login' }).click();
+      const required = page.getByRole('alertdialog', { name: 'Email or password required !' });
+      await required.waitFor();
+      await check(page, 'alert dialog');
+      await required.getByRole('button', { name: 'OK' }).click();
 
-    for (const name of TABS) {
-      await page.getByRole('tab', { name: new RegExp(name) }).click();
-      await page.getByRole('heading', { name: new RegExp(`^${name}:?$`) }).waitFor();
-      await check(page, name);
-    }
-    assert.deepEqual(findings, [], findings.join('\n'));
+      await signIn(page);
+      const prompt = page.getByRole('dialog', { name: /rate me/ });
+      await prompt.waitFor();
+      await check(page, 'rating dialog');
+      await prompt.getByRole('button', { name: 'Cancel' }).click();
+      await prompt.waitFor({ state: 'detached' });
+      await check(page, 'Home');
+
+      for (const name of [...TABS, 'Account']) {
+        await page.getByRole('tab', { name: new RegExp(name) }).click();
+        await page.getByRole('heading', { name: new RegExp(`^${name}:?$`) }).waitFor();
+        await check(page, name);
+      }
+      assert.deepEqual(findings, [], findings.join('\n'));
+    });
+
+    it('a question, marked, with each of its sheets, the Finish alert and the score view', async () => {
+      const { page } = app;
+      await page.getByRole('tab', { name: /Home/ }).click();
+      await page.getByRole('button', { name: 'Test 1', exact: true }).click();
+      const instructions = page.getByRole('alertdialog', { name: 'Instructions' });
+      await instructions.waitFor();
+      await check(page, 'instructions alert');
+      await instructions.getByRole('button', { name: 'OK' }).click();
+      await check(page, 'question');
+
+      await question(page, 1).getByRole('checkbox').first().click();
+      await question(page, 1).getByRole('button', { name: 'Mark', exact: true }).click();
+      await check(page, 'question marked and answered');
+
+      await question(page, 1).getByRole('button', { name: 'Explain' }).click();
+      await page.getByRole('dialog', { name: 'Explanation' }).waitFor();
+      await check(page, 'explanation sheet');
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: 'Explanation' }).waitFor({ state: 'detached' });
+
+      await question(page, 1).getByRole('button', { name: 'Marked questions' }).click();
+      await page.getByRole('dialog', { name: 'Marked Questions' }).waitFor();
+      await check(page, 'marked questions sheet');
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: 'Marked Questions' }).waitFor({ state: 'detached' });
+
+      await question(page, 1).getByRole('button', { name: 'Finish' }).click();
+      const confirm = page.getByRole('alertdialog', { name: 'Finish the Exam' });
+      await confirm.waitFor();
+      await check(page, 'Finish alert');
+      await confirm.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('dialog', { name: 'Your Score' }).waitFor();
+      await check(page, 'score view');
+
+      await page.getByRole('dialog', { name: 'Your Score' }).getByRole('button', { name: 'Retry' }).click();
+      await page.getByRole('tab', { name: /Analytics/ }).click();
+      await page.getByRole('img', { name: 'Test 1: 0 passed, 1 failed' }).click();
+      await page.getByRole('heading', { name: 'Test 1 history' }).waitFor();
+      await check(page, 'test history');
+      assert.deepEqual(findings, [], findings.join('\n'));
+    });
   });
-
-  it('a question, marked, with each of its sheets, the Finish alert and the score view', async () => {
-    const { page } = app;
-    await page.getByRole('tab', { name: /Home/ }).click();
-    await page.getByRole('button', { name: 'Test 1', exact: true }).click();
-    const instructions = page.getByRole('alertdialog', { name: 'Instructions' });
-    await instructions.waitFor();
-    await check(page, 'instructions alert');
-    await instructions.getByRole('button', { name: 'OK' }).click();
-    await check(page, 'question');
-
-    await question(page, 1).getByRole('checkbox').first().click();
-    await question(page, 1).getByRole('button', { name: 'Mark', exact: true }).click();
-    await check(page, 'question marked and answered');
-
-    await question(page, 1).getByRole('button', { name: 'Explain' }).click();
-    await page.getByRole('dialog', { name: 'Explanation' }).waitFor();
-    await check(page, 'explanation sheet');
-    await page.keyboard.press('Escape');
-    await page.getByRole('dialog', { name: 'Explanation' }).waitFor({ state: 'detached' });
-
-    await question(page, 1).getByRole('button', { name: 'Marked questions' }).click();
-    await page.getByRole('dialog', { name: 'Marked Questions' }).waitFor();
-    await check(page, 'marked questions sheet');
-    await page.keyboard.press('Escape');
-    await page.getByRole('dialog', { name: 'Marked Questions' }).waitFor({ state: 'detached' });
-
-    await question(page, 1).getByRole('button', { name: 'Finish' }).click();
-    const confirm = page.getByRole('alertdialog', { name: 'Finish the Exam' });
-    await confirm.waitFor();
-    await check(page, 'Finish alert');
-    await confirm.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('dialog', { name: 'Your Score' }).waitFor();
-    await check(page, 'score view');
-
-    await page.getByRole('dialog', { name: 'Your Score' }).getByRole('button', { name: 'Retry' }).click();
-    await page.getByRole('tab', { name: /Analytics/ }).click();
-    await page.getByRole('img', { name: 'Test 1: 0 passed, 1 failed' }).click();
-    await page.getByRole('heading', { name: 'Test 1 history' }).waitFor();
-    await check(page, 'test history');
-    assert.deepEqual(findings, [], findings.join('\n'));
-  });
-});
+}
 
 /**
  * What a user at this zoom cannot read or reach on the screen in view: text cut off by a box that does

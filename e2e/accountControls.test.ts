@@ -83,6 +83,20 @@ describe('the account in the browser', () => {
     assert.equal(await page.getByText('Test 1', { exact: true }).count(), 0);
   });
 
+  it('signs out the other tabs too, and they do not write the removed record back', async () => {
+    app = await openApp({ signedIn: true });
+    const { page, context, url } = app;
+    const otherTab = await context.newPage();
+    await otherTab.goto(url);
+    await otherTab.getByText('Test 1', { exact: true }).waitFor();
+    await openAccount(page);
+    await page.getByLabel('Also remove my results from this device').check();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await signInCard(page).waitFor();
+    await signInCard(otherTab).waitFor();
+    assert.deepEqual(await deviceRecords(otherTab), []);
+  });
+
   it('changes the password with the keyboard: the old one and the other device are refused', async () => {
     app = await openApp({ signedIn: true });
     const { page, context } = app;

@@ -60,6 +60,8 @@ export async function openApp(
     serviceWorkers?: 'allow' | 'block';
     /** The backend's settings, beside a cheap password hash. */
     settings?: Partial<Settings>;
+    /** The system's light or dark setting, as the page's prefers-color-scheme reports it. */
+    colorScheme?: 'light' | 'dark';
     /** A SQLite file for the backend, for a test that reads what it stored; in memory by default. */
     dbFile?: string;
   } = {},
@@ -72,6 +74,7 @@ export async function openApp(
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },
     deviceScaleFactor: options.deviceScaleFactor,
     serviceWorkers: options.serviceWorkers ?? 'block',
+    colorScheme: options.colorScheme ?? 'light',
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));

@@ -4,9 +4,10 @@
 import path from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
-import { BRAND_GREEN as GREEN } from '../src/ui/theme/colours';
+import { lightColours } from '../src/ui/theme/tokens';
 import { ADAPTIVE_ICON_SIZE, APP_ICON_SIZE, SPLASH_IMAGE_SIZE } from './artworkSizes';
 
+const GREEN = lightColours.brand;
 const RED = '#e5534b';
 
 // The app icon: a white M on the brand's green.

@@ -3,7 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { BRAND_GREEN } from '../src/ui/theme/colours';
+import { lightColours } from '../src/ui/theme/tokens';
 import { identity } from '../src/app/identity';
 
 export const DESCRIPTION =
@@ -23,7 +23,7 @@ export const webManifest = () => ({
   display: 'standalone',
   orientation: 'portrait',
   background_color: '#ffffff',
-  theme_color: BRAND_GREEN,
+  theme_color: lightColours.brand,
   icons: [
     { src: `${ICONS}/icon-192.png`, sizes: '192x192', type: 'image/png', purpose: 'any' },
     { src: `${ICONS}/icon-512.png`, sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -38,7 +38,7 @@ export function withPageHead(html: string): string {
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   const tags = [
     `<meta name="description" content="${escapeAttribute(DESCRIPTION)}" />`,
-    `<meta name="theme-color" content="${BRAND_GREEN}" />`,
+    `<meta name="theme-color" content="${lightColours.brand}" />`,
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
     `<link rel="icon" type="image/png" href="${ICONS}/icon-192.png" />`,
     `<link rel="apple-touch-icon" href="${ICONS}/icon-192.png" />`,

@@ -41,6 +41,7 @@ import {
 
 import { captureConsole, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
 import { STRICT_BUNDLER_OPTIONS, errorCodes, inMemoryProgram } from '../inMemoryTypeScript';
+import { runVitest } from '../vitestRun';
 
 const truths = (a: boolean, b: boolean, c: boolean, d: boolean): OptionTruths => [a, b, c, d];
 
@@ -1183,6 +1184,25 @@ export default defineChecks({
       );
     },
 
+    // Question 41: which setting gives a Vitest test a DOM: a file comment or the config's environment.
+    41: () => {
+      const test = [
+        "import { expect, test } from 'vitest'",
+        "test('has a DOM', () => {",
+        "  document.body.innerHTML = '<p>x</p>'",
+        "  expect(document.querySelector('p')).not.toBeNull()",
+        '})',
+      ].join('\n');
+      const config = (environment: string) => `export default { test: { environment: '${environment}' } }\n`;
+      const passes = (files: Record<string, string>) => runVitest('b2q41', files).passed['dom.test.js'] === true;
+      return truths(
+        passes({ 'dom.test.js': `// @vitest-environment jsdom\n${test}\n` }),
+        passes({ 'dom.test.js': test, 'vitest.config.mjs': config('browser') }),
+        passes({ 'dom.test.js': test, 'vitest.config.mjs': config('happy-dom') }),
+        passes({ 'dom.test.js': test, 'vitest.config.mjs': config('jsdom') }),
+      );
+    },
+
     // Question 42: an after hook on a navigation that a before guard cancels.
     42: async () => {
       const routes = ['/', '/admin', '/home'].map((path) => ({ path, component: Page }));
@@ -1435,7 +1455,5 @@ export default defineChecks({
       return truths(clickable[0], clickable[1], clickable[2], clickable[3]);
     },
   },
-  notRun: {
-    41: "Which environment Vitest starts in and how a file or the config chooses another is Vitest's documented configuration; Vitest itself is not a dependency of this project.",
-  },
+  notRun: {},
 });

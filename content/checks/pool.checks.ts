@@ -1198,7 +1198,9 @@ export default defineChecks({
           vue.provide('user', user);
           return mount(Greeting);
         }),
-        await shows(() => mount(Greeting, { attrs: { user } })),
+        await shows(() =>
+          mount(Greeting, { global: { plugins: [{ install: (app: App) => void app.provide('user', user) }] } }),
+        ),
         await shows(() => mount(Greeting, { global: { provide: { user } } })),
       );
     },
@@ -2523,6 +2525,431 @@ export default defineChecks({
       const [a, b, , d] = pool[149].answers.map((x) => x.content.split(':')[0]);
       return truths(seen === a, seen === b, threw, seen === d);
     },
+
+    // Question 151: an empty-path child is the default view of its parent.
+    151: async () => {
+      const User = { template: '<section><RouterView /></section>', components: { RouterView } };
+      const UserHome = { template: '<p>home</p>' };
+      const UserPosts = { template: '<p>posts</p>' };
+      let threw = false;
+      let text = '';
+      try {
+        const routes = (await runModule(`${questionCode(151)}\nreturn routes`, {}, '', { User, UserHome, UserPosts })) as RouteRecordRaw[];
+        const router = createRouter({ history: createMemoryHistory(), routes });
+        await router.push('/user/7');
+        const { el } = mountApp({ components: { RouterView }, template: '<RouterView />' }, (app) => app.use(router));
+        await nextTick();
+        text = el.querySelector('section')!.textContent!;
+      } catch {
+        threw = true;
+      }
+      return truths(text === '', text === 'home', text === 'posts', threw);
+    },
+
+    // Question 152: a slot named "default" is the unnamed slot.
+    152: () => {
+      let html = '';
+      let threw = false;
+      try {
+        const Card = { template: '<div><slot name="default">Empty</slot></div>' };
+        html = mountApp({ components: { Card }, template: '<Card>Hello</Card>' }).el.innerHTML;
+      } catch {
+        threw = true;
+      }
+      const [a, b, c] = answerCodes(152).map((x) => x.split('`')[0]);
+      return truths(html === a, html === b, html === c, threw);
+    },
+
+    // Question 153: toRef() of a getter is typed read-only.
+    153: () => {
+      const [a, b, c, d] = snippetsTypeCheck(153, questionCode(153));
+      return truths(a, b, c, d);
+    },
+
+    // Question 156: a loader resolving to an ES module uses its default export.
+    156: async () => {
+      const Chart = { template: '<canvas>chart</canvas>' };
+      // What import() resolves to: a module namespace object.
+      const namespace = Object.freeze(Object.assign(Object.create(null), { default: Chart, [Symbol.toStringTag]: 'Module' }));
+      const code = questionCode(156).replace("import('./Chart.vue')", 'Promise.resolve(__namespace)');
+      const AsyncChart = (await runModule(`${code}\nreturn AsyncChart`, {}, '', { __namespace: namespace })) as Component;
+      let failed = false;
+      const { el } = mountApp({ components: { AsyncChart }, template: '<AsyncChart />' }, (app) => {
+        app.config.errorHandler = () => void (failed = true);
+      });
+      for (let i = 0; i < 10 && !el.textContent; i++) await new Promise((resolve) => setTimeout(resolve, 2));
+      const text = el.textContent;
+      return truths(text === 'chart', text === '' && !failed, failed, text === '[object Module]');
+    },
+
+    // Question 157: a ref's object value is the cached reactive proxy of that object.
+    157: async () => {
+      const { logs } = await captureConsole(() => runModule(questionCode(157)));
+      const [a, b, c, d] = answerCodes(157).map((x) => x.split('`')[0]);
+      return truths(logs[0] === a, logs[0] === b, logs[0] === c, logs[0] === d);
+    },
+
+    // Question 158: PiniaCustomProperties types properties plugins add to stores.
+    158: () => {
+      const use = [
+        "import { defineStore } from 'pinia'",
+        "const useMain = defineStore('main', { state: () => ({ n: 1 }) })",
+        'export const push = (to: string) => useMain().router.push(to)',
+      ].join('\n');
+      // A router is no state: typed right, it is absent from $state.
+      const notState = `${use}\nexport const inState = useMain().$state.router\n`;
+      const [a, b, c, d] = answerCodes(158).map((declaration, i) => {
+        const errors = typeErrors({
+          [`types${i}.d.ts`]: declaration,
+          [`use${i}.ts`]: use,
+          [`state${i}.ts`]: notState,
+        });
+        return (
+          errors[`use${i}.ts`].length === 0 &&
+          errors[`types${i}.d.ts`].length === 0 &&
+          errors[`state${i}.ts`].length > 0
+        );
+      });
+      return truths(a, b, c, d);
+    },
+
+    // Question 159: structuredClone() rejects a reactive proxy; toRaw() makes it cloneable.
+    159: async () => {
+      let error: unknown;
+      let backup: unknown;
+      try {
+        backup = await runModule(`${questionCode(159)}\nreturn backup`);
+      } catch (e) {
+        error = e;
+      }
+      const viaRaw = structuredClone(vue.toRaw(vue.reactive({ title: 'Draft', tags: ['a'] })));
+      return truths(
+        error === undefined && backup !== undefined,
+        vue.isReactive(backup),
+        (error as Error | undefined)?.name === 'DataCloneError' && viaRaw.title === 'Draft',
+        error === undefined && Object.keys(backup as object).length === 0,
+      );
+    },
+
+    // Question 161: JSON.stringify() leaves </script> in place, so user text can inject a script.
+    161: () => {
+      const state = { profile: { bio: '</script><script>alert(1)</script>' } };
+      const html = `<script>window.__pinia = ${JSON.stringify(state)}</script>`;
+      const parsed = new window.DOMParser().parseFromString(`<!doctype html><body>${html}</body>`, 'text/html');
+      const scripts = [...parsed.querySelectorAll('script')].map((s) => s.textContent);
+      const injected = scripts.includes('alert(1)');
+      return truths(!html.includes('</script><script>alert'), !injected, !injected, injected);
+    },
+
+    // Question 162: v-bind with an object spreads its properties into props.
+    162: async () => {
+      const received: Record<string, unknown>[] = [];
+      const BlogPost = {
+        props: ['id', 'title', 'post'],
+        setup(props: Record<string, unknown>) {
+          received.push({ ...props });
+          return () => null;
+        },
+      };
+      const { component } = await sfc(questionCode(162), {}, 'blog');
+      mountApp({ ...component, components: { BlogPost } } as Component);
+      const props = received[0] ?? {};
+      return truths(
+        props.post !== undefined,
+        props.id === undefined && props.title === undefined,
+        props.id === 1 && props.title === undefined,
+        props.id === 1 && props.title === 'My Journey with Vue',
+      );
+    },
+
+    // Question 163: a global property works in the template but is no variable of <script setup>.
+    163: async () => {
+      const setting = (app: App) => (app.config.globalProperties.$format = (n: number) => n.toFixed(2));
+      const inTemplate = mountApp((await sfc('<template><p>{{ $format(2) }}</p></template>')).component, setting).el
+        .textContent === '2.00';
+      let scriptError: unknown;
+      await captureConsole(async () => {
+        try {
+          const { component } = await sfc('<script setup>\nconst shown = $format(2)\n</script>\n<template><p>{{ shown }}</p></template>');
+          mountApp(component, (app) => {
+            setting(app);
+            app.config.errorHandler = (error) => {
+              scriptError = error;
+            };
+          });
+        } catch (error) {
+          scriptError = error;
+        }
+      });
+      const inScript = scriptError === undefined;
+      // `this` in <script setup> is undefined, so reading this.$format there throws as well.
+      let viaThis = true;
+      try {
+        await runModule('const shown = this.$format(2)');
+      } catch {
+        viaThis = false;
+      }
+      return truths(inScript, inTemplate && !inScript, !inTemplate, viaThis);
+    },
+
+    // Question 164: toRef() with a default value.
+    164: async () => {
+      let threw = false;
+      const { logs } = await captureConsole(() => runModule(questionCode(164)).catch(() => (threw = true)));
+      const seen = `\`${logs[0]}\`, then \`${logs[1]}\``;
+      const [a, b, c] = pool[163].answers.map((x) => x.content.split(':')[0]);
+      return truths(seen === a, seen === b, seen === c, threw);
+    },
+
+    // Question 165: the mount order of a parent and its child.
+    165: () => {
+      const log: string[] = [];
+      const logged = (name: string) => {
+        vue.onBeforeMount(() => log.push(`${name} beforeMount`));
+        vue.onMounted(() => log.push(`${name} mounted`));
+      };
+      const Child = defineComponent({ setup: () => (logged('child'), () => h('i')) });
+      mountApp(defineComponent({ setup: () => (logged('parent'), () => h('div', [h(Child)])) }));
+      const seen = log.join(', ');
+      const orders = answerCodes(165).map((a) => a.replace(/`/g, ''));
+      return truths(seen === orders[0], seen === orders[1], seen === orders[2], seen === orders[3]);
+    },
+
+    // Question 166: KeepAlive caches a component toggled by v-if/v-else.
+    166: async () => {
+      const A = defineComponent({ name: 'A', setup: () => ({ count: ref(0) }), template: '<button @click="count++">{{ count }}</button>' });
+      const B = { name: 'B', template: '<p>b</p>' };
+      const showA = ref(true);
+      let failed = false;
+      let shown = '';
+      try {
+        const { el } = mountApp({ components: { A, B }, setup: () => ({ showA }), template: questionCode(166) });
+        for (let i = 0; i < 3; i++) {
+          await new Promise((resolve) => setTimeout(resolve, 2));
+          el.querySelector('button')!.click();
+          await nextTick();
+        }
+        showA.value = false;
+        await nextTick();
+        showA.value = true;
+        await nextTick();
+        shown = el.textContent!;
+      } catch {
+        failed = true;
+      }
+      return truths(shown === '0', shown === '0', shown === '3', failed);
+    },
+
+    // Question 168: dynamic arguments in an in-DOM template, which the browser parses (and lowercases) first.
+    168: async () => {
+      // Each option's component declares only the binding that option names.
+      const bindings: Record<string, string>[] = [{ bar: 'x', value: '/docs' }, { attributeName: 'href' }, { attrName: 'href' }, { attrname: 'href' }];
+      const binds = async (markup: string, own: Record<string, string>) => {
+        const host = document.createElement('div');
+        host.innerHTML = markup;
+        document.body.appendChild(host);
+        let href: string | null = null;
+        await captureConsole(() => {
+          try {
+            createApp({
+              setup: () => ({ url: '/docs', ...own }),
+            }).mount(host);
+            href = host.querySelector('a')?.getAttribute('href') ?? null;
+          } catch {
+            href = null;
+          }
+        });
+        return href === '/docs';
+      };
+      const [a, b, c, d] = answerCodes(168).map((x) => x.split('`')[0]);
+      return truths(
+        await binds(a, bindings[0]),
+        await binds(b, bindings[1]),
+        await binds(c, bindings[2]),
+        await binds(d, bindings[3]),
+      );
+    },
+
+    // Question 169: hasRoute() sees routes added at run time; options.routes does not.
+    169: () => {
+      const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Page }] });
+      router.addRoute({ path: '/admin', name: 'admin', component: Page });
+      let resolvedMissing = false;
+      try {
+        resolvedMissing = router.resolve({ name: 'missing' }).matched.length === 0;
+      } catch {
+        resolvedMissing = false;
+      }
+      return truths(
+        router.hasRoute('admin') && !router.hasRoute('missing'),
+        resolvedMissing,
+        (router.options.routes as RouteRecordRaw[]).some((r) => r.name === 'admin'),
+        'admin' in router.currentRoute.value.meta,
+      );
+    },
+
+    // Question 170: components in slot content inject through the component that renders the slot.
+    170: () => {
+      let seen: unknown = 'not read';
+      const Badge = { setup: () => ((seen = vue.inject('theme')), () => h('i')) };
+      const Panel = { setup: () => (vue.provide('theme', 'dark'), undefined), template: '<div><slot /></div>' };
+      mountApp({
+        components: { Panel, Badge },
+        setup: () => (vue.provide('theme', 'light'), undefined),
+        template: '<Panel><Badge /></Panel>',
+      });
+      return truths(seen === 'light', seen === undefined, seen === 'dark', Array.isArray(seen));
+    },
+
+    // Question 171: a Teleport with a missing target warns and renders nothing.
+    171: async () => {
+      const { warnings, result: el } = await captureConsole(() => mountApp({ template: questionCode(171) }).el);
+      const inPlace = el.querySelector('.toast') !== null;
+      const created = document.getElementById('toasts') !== null;
+      const warned = warnings.some((w) => w.includes('Failed to locate Teleport target'));
+      const host = document.createElement('div');
+      host.id = 'toasts';
+      document.body.appendChild(host);
+      await nextTick();
+      const later = host.querySelector('.toast') !== null;
+      return truths(inPlace, created, later, warned && !inPlace && !later);
+    },
+
+    // Question 172: global.mocks adds $t to the instance.
+    172: async () => {
+      const shows = async (options: Record<string, unknown>) => {
+        const { result } = await captureConsole(() => {
+          try {
+            const wrapper = mount({ template: "<p>{{ $t('hello') }}</p>" }, options);
+            const text = wrapper.text();
+            wrapper.unmount();
+            return text === 'Hallo';
+          } catch {
+            return false;
+          }
+        });
+        return result;
+      };
+      const t = () => 'Hallo';
+      return truths(
+        await shows({ props: { $t: t } }),
+        await shows({ global: { provide: { $t: t } } }),
+        await shows({ global: { mocks: { $t: t } } }),
+        await shows({ global: { stubs: { $t: t } } }),
+      );
+    },
+
+    // Question 173: a kebab-case registration does not resolve from a PascalCase tag.
+    173: async () => {
+      const { warnings, result: html } = await captureConsole(
+        () =>
+          mountApp({ template: '<UserCard />' }, (app) => app.component('user-card', { template: '<article>card</article>' })).el
+            .innerHTML,
+      );
+      const rendered = html.includes('<article>card</article>');
+      return truths(
+        rendered,
+        rendered,
+        !rendered && warnings.some((w) => w.includes('Failed to resolve component: UserCard')),
+        (html.match(/<article>/g) ?? []).length === 2,
+      );
+    },
+
+    // Question 174: mouse button modifiers compile to contextmenu and mouseup listeners.
+    174: () => {
+      const { code, errors } = compileTemplate({ source: questionCode(174), filename: 'Menu.vue', id: 'menu' });
+      const listeners: string[] = code.match(/on[A-Z]\w*/g) ?? [];
+      return truths(
+        listeners.filter((l) => l === 'onClick').length === 2,
+        listeners.includes('onContextmenu') && listeners.includes('onMouseup'),
+        errors.length > 0,
+        listeners.length === 1 && listeners[0] === 'onMousedown',
+      );
+    },
+
+    // Question 175: an arrow getter cannot use this.
+    175: async () => {
+      setActivePinia(createPinia());
+      let value: unknown;
+      let error: unknown;
+      try {
+        const useCounterStore = (await runModule(questionCode(175), {}, 'return useCounterStore')) as () => { double: unknown };
+        value = useCounterStore().double;
+      } catch (e) {
+        error = e;
+      }
+      return truths(value === 4, error instanceof TypeError, Number.isNaN(value), value === undefined && error === undefined);
+    },
+
+    // Question 176: custom interpolation delimiters for the runtime compiler.
+    176: async () => {
+      let text = '';
+      let threw = false;
+      const { warnings } = await captureConsole(() => {
+        try {
+          const host = document.createElement('div');
+          host.innerHTML = questionCode(176, 1);
+          document.body.appendChild(host);
+          createApp({ setup: () => ({ msg: 'Hi' }) }, {})
+            .use({ install: (app: App) => void (app.config.compilerOptions.delimiters = ['${', '}']) })
+            .mount(host);
+          text = host.textContent!.trim();
+        } catch {
+          threw = true;
+        }
+      });
+      const [a, b, c] = answerCodes(176).map((x) => x.split('`')[0].split(':')[0]);
+      return truths(text === a, text === b, text === c, threw || warnings.some((w) => w.includes('delimiter')));
+    },
+
+    // Question 177: the first render runs the mount hooks only.
+    177: () => {
+      const log: string[] = [];
+      mountApp(
+        defineComponent({
+          setup() {
+            vue.onBeforeMount(() => log.push('beforeMount'));
+            vue.onMounted(() => log.push('mounted'));
+            vue.onBeforeUpdate(() => log.push('beforeUpdate'));
+            vue.onUpdated(() => log.push('updated'));
+            return () => h('p');
+          },
+        }),
+      );
+      const seen = log.join(', ');
+      const orders = answerCodes(177).map((a) => a.split(':')[0].replace(/`/g, '').replace(/ only$/, ''));
+      return truths(seen === orders[0], seen === orders[1], seen === orders[2], seen === 'mounted');
+    },
+
+    // Question 178: .camel restores viewBox where the browser lowercased the attribute name.
+    178: () => {
+      const renders = (markup: string) => {
+        const host = document.createElement('div');
+        host.innerHTML = markup.replace('>', '></svg>');
+        document.body.appendChild(host);
+        createApp({ setup: () => ({ box: '0 0 24 24' }) }).mount(host);
+        return host.querySelector('svg')!.getAttribute('viewBox') === '0 0 24 24';
+      };
+      const [a, b, c, d] = answerCodes(178);
+      return truths(renders(a), renders(b), renders(c), renders(d));
+    },
+
+    // Question 179: store refs are unwrapped on the store.
+    179: async () => {
+      setActivePinia(createPinia());
+      let threw = false;
+      const { logs } = await captureConsole(() => runModule(questionCode(179)).catch(() => (threw = true)));
+      const [a, b, , d] = answerCodes(179).map((x) => x.split('`')[0]);
+      return truths(logs[0] === a, logs[0] === b, threw, logs[0] === d);
+    },
+
+    // Question 180: toRefs() of a reactive array.
+    180: async () => {
+      let threw = false;
+      const { logs } = await captureConsole(() => runModule(questionCode(180)).catch(() => (threw = true)));
+      const [a, b, c] = answerCodes(180).map((x) => x.split('`')[0]);
+      return truths(logs[0] === a, logs[0] === b, logs[0] === c, threw);
+    },
   },
 
   notRun: {
@@ -2543,5 +2970,9 @@ export default defineChecks({
     127: 'Hot module replacement needs a bundler dev server, which these checks do not run.',
     129: 'skipHydrate() matters during hydration of a server-rendered page in a browser, which these checks do not run.',
     141: 'The choice depends on the runtime each option needs (Node streams, Web streams, the browser); nothing to run here.',
+    154: 'A choice between ways of sharing state that the provide/inject guide makes; nothing to run.',
+    155: 'Tree-shaking happens in a bundler build, which these checks do not run.',
+    160: 'Which advantages the documentation lists is a fact of the documentation.',
+    167: 'What unmounts wrappers between tests depends on the test runner\'s hooks, which these checks do not run.',
   },
 });

@@ -11,6 +11,16 @@
  * @typedef {keyof SignUpRequest | 'confirmation'} FieldName
  */
 
+// The theme the candidate chose in the app on this origin (under the key the page names), if any;
+// otherwise the system's setting holds.
+try {
+  const key = document.documentElement.dataset.themeKey ?? '';
+  const chosen = JSON.parse(localStorage.getItem(key) ?? 'null');
+  if (chosen === 'light' || chosen === 'dark') document.documentElement.dataset.theme = chosen;
+} catch {
+  // No storage, or not the app's own value: keep the system's setting.
+}
+
 /** In the order of the form: the first of them at fault takes the focus. */
 const FIELDS = /** @type {const} */ (['email', 'username', 'password', 'confirmation']);
 const DIFFERENT_PASSWORDS = 'The two passwords differ. Type the same password in both fields.';

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import type { FastifyPluginCallback } from 'fastify';
 
-import { DARK_GREEN, FAILED_RED, MUTED_TEXT, TEXT_COLOUR } from '../../src/ui/theme/colours';
+import { STORAGE_KEYS } from '../../src/facts/examFacts';
+import { themeCssVariables } from '../../src/ui/theme/cssVariables';
 import {
   API_PATHS,
   LOGIN_MAX_LENGTH,
@@ -52,6 +53,7 @@ function renderFiles(open: boolean) {
     ? fillTemplate(read('page.html'), {
         ...shared,
         scriptPath: SCRIPT_PATH,
+        themeKey: STORAGE_KEYS.theme,
         action: API_PATHS.signUp,
         emailRule: FIELD_RULES.email,
         usernameRule: FIELD_RULES.username,
@@ -62,8 +64,8 @@ function renderFiles(open: boolean) {
         passwordMax: PASSWORD_MAX_LENGTH,
       })
     : fillTemplate(read('closed.html'), shared);
-  const palette = `:root { --text: ${TEXT_COLOUR}; --muted: ${MUTED_TEXT}; --action: ${DARK_GREEN}; --error: ${FAILED_RED}; }\n`;
-  return { page, script: read('signup.js'), style: palette + read('signup.css') };
+  // The app's theme tokens, light and dark, as the custom properties that signup.css draws with.
+  return { page, script: read('signup.js'), style: `${themeCssVariables()}\n${read('signup.css')}` };
 }
 
 /**

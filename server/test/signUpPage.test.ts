@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import { JSDOM } from 'jsdom';
 
-import { DARK_GREEN, FAILED_RED } from '../../src/ui/theme/colours';
+import { darkColours, lightColours } from '../../src/ui/theme/tokens';
 import { API_PATHS, SIGNUP_PAGE_PATH } from '../../src/protocol/api';
 import { FIELD_RULES } from '../src/accountRules';
 import { SECURITY_HEADERS } from '../src/securityHeaders';
@@ -62,7 +62,7 @@ describe('the sign-up page', () => {
     assert.equal(document.querySelector('[role="alert"]')?.textContent, '');
   });
 
-  test('its script and style sheet are served, the sheet in the app’s colours', async (t) => {
+  test('its script and style sheet are served, the sheet in the app’s light and dark colours', async (t) => {
     const { app, document } = await page(t);
     const script = document.querySelector('script')?.getAttribute('src') ?? '';
     const sheet = document.querySelector('link[rel="stylesheet"]')?.getAttribute('href') ?? '';
@@ -72,7 +72,22 @@ describe('the sign-up page', () => {
     assert.match(js.body, /addEventListener\('submit'/);
     assert.equal(css.statusCode, 200);
     assert.match(css.headers['content-type'] as string, /^text\/css/);
-    assert.ok(css.body.includes(DARK_GREEN) && css.body.includes(FAILED_RED));
+    const [light, dark] = css.body.split('prefers-color-scheme: dark');
+    assert.ok(
+      light.includes(`--primary: ${lightColours.primary};`) &&
+        light.includes(`--failure: ${lightColours.failure};`),
+    );
+    assert.ok(
+      dark.includes(`--surface: ${darkColours.surface};`) &&
+        dark.includes(`--failure: ${darkColours.failure};`),
+    );
+    // Every colour the sheet uses is one of the tokens'.
+    const used = new Set([...css.body.matchAll(/var\((--[a-z-]+)\)/g)].map(([, name]) => name));
+    const defined = new Set([...light.matchAll(/(--[a-z-]+):/g)].map(([, name]) => name));
+    assert.deepEqual(
+      [...used].filter((name) => !defined.has(name)),
+      [],
+    );
   });
 
   test('closed, it says so, with no form and no script', async (t) => {

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type RouteProp, getFocusedRouteNameFromRoute } from '@react-navigation/native';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { AccountScreen } from '../screens/account/AccountScreen';
 import { ContactScreen } from '../screens/ContactScreen';
@@ -10,7 +10,8 @@ import { FontAwesome, Ionicons } from '../ui/icons';
 import { AnalyticsStack } from './lazyScreens';
 import { MainStack } from './MainStack';
 import { type AppTabParamList, ROUTES_WITHOUT_TAB_BAR } from '../screens/routes';
-import { MUTED_TEXT } from '../ui/theme/colours';
+import { AppText } from '../ui/AppText';
+import { useTheme } from '../ui/theme/ThemeContext';
 import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
@@ -41,6 +42,7 @@ export function isTabBarShown(route: RouteProp<AppTabParamList, 'AppEntryLoading
 /** Six tabs at the bottom of the screen; the first holds the main stack. */
 export function AppNavigator() {
   const { width } = useWindowDimensions();
+  const { colours } = useTheme();
   return (
     <Tab.Navigator
       initialRouteName="AppEntryLoading"
@@ -48,11 +50,14 @@ export function AppNavigator() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: width / TAB_COUNT >= LABELLED_TAB_MIN_WIDTH,
-        tabBarActiveTintColor: 'black',
-        // A darker grey than CSS grey, which reads at 3.9:1 on white for the 12-unit labels.
-        tabBarInactiveTintColor: MUTED_TEXT,
+        tabBarActiveTintColor: colours.text,
+        tabBarInactiveTintColor: colours.muted,
         // A label of its own: the navigator's own one is cut to its tab's inner width with an ellipsis.
-        tabBarLabel: ({ color, children }) => <Text style={[styles.tabLabel, { color }]}>{children}</Text>,
+        tabBarLabel: ({ color, children }) => (
+          <AppText size="caption" style={{ color, textAlign: 'center' }}>
+            {children}
+          </AppText>
+        ),
       }}
     >
       <Tab.Screen
@@ -118,5 +123,3 @@ export function AppNavigator() {
     </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ tabLabel: { fontSize: 12, textAlign: 'center' } });

@@ -1,6 +1,6 @@
 import { configure, reaction } from 'mobx';
 
-import { COUNTER_START, TEST_IDS, type TestId, testEntryOf } from '../facts/examFacts';
+import { COUNTER_START, STORAGE_KEYS, TEST_IDS, type TestId, testEntryOf } from '../facts/examFacts';
 import { accountClient } from '../network/AccountClient';
 import { authClient } from '../network/AuthClient';
 import { recordClient } from '../network/RecordClient';
@@ -9,7 +9,7 @@ import { AccountStore, type AccountCalls } from '../model/AccountStore';
 import { AnswersTestStore } from '../model/AnswersTestStore';
 import { AttemptHistory } from '../model/AttemptHistory';
 import { ExamStore } from '../model/ExamStore';
-import { PreferencesStore } from '../model/PreferencesStore';
+import { PreferencesStore, parseThemeChoice } from '../model/PreferencesStore';
 import { CandidateRecord } from '../model/record/CandidateRecord';
 import { RecordSync } from '../model/record/RecordSync';
 import { SessionStore } from '../model/SessionStore';
@@ -17,6 +17,8 @@ import { type AnswersStoreName, type Stores, answersStoreName } from '../model/S
 import { CountDownStore } from '../model/CountDownStore';
 import { AppStorage, appStorage } from '../storage/AppStorage';
 import { RecordShelf } from '../storage/RecordShelf';
+import { StoredPreference } from '../storage/StoredPreference';
+import { followSessionOfOtherTabs } from './sessionAcrossTabs';
 import { whenOnlineAgain } from './whenOnlineAgain';
 
 type AnswersStores = Record<AnswersStoreName, AnswersTestStore>;
@@ -64,10 +66,15 @@ export class RootStore implements Stores {
       onFinished: () => void sync.sync(),
     });
     this.sessionStore = session;
-    this.preferencesStore = new PreferencesStore(storage);
+    this.preferencesStore = new PreferencesStore(
+      storage,
+      new StoredPreference(STORAGE_KEYS.theme, parseThemeChoice, storage.kv),
+    );
+    void this.preferencesStore.loadThemeChoice();
     this.accountStore = new AccountStore(accountCalls, session, {
       // The statistics record holds the open record's counters: with it gone, they start again.
-      removeFromDevice: () => record.removeFromDevice().finally(() => mirrorCounters(record, storage)),
+      removeFromDevice: (before) =>
+        record.removeFromDevice(before).finally(() => mirrorCounters(record, storage)),
     });
     this.recordStore = record;
     this.syncStore = sync;
@@ -81,6 +88,7 @@ export class RootStore implements Stores {
       },
     );
     whenOnlineAgain(() => void sync.sync());
+    followSessionOfOtherTabs(session);
   }
 
   answersStoreOf(testId: TestId): AnswersTestStore {

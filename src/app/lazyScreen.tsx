@@ -1,7 +1,8 @@
 import { Component, type ComponentType, type ReactNode, Suspense, lazy, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { FAILURE_MESSAGE } from '../ui/failureMessage';
+import { FailureMessage } from '../ui/FailureMessage';
+import { themedStyles } from '../ui/theme/ThemeContext';
 
 /** A screen whose code can be asked for ahead of its first showing. */
 export type LazyScreen<P> = ComponentType<P> & {
@@ -33,7 +34,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [Screen, setScreen] = useState(() => loaded ?? lazyComponent());
     return (
       <LoadFailureBoundary onRetry={() => setScreen(lazyComponent)}>
-        <Suspense fallback={<View style={styles.screen} />}>
+        <Suspense fallback={<Blank />}>
           <Screen {...props} />
         </Suspense>
       </LoadFailureBoundary>
@@ -63,19 +64,19 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> 
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={[styles.screen, styles.failure]}>
-        <Text role="alert" style={FAILURE_MESSAGE.message}>
-          Molvex could not load this screen. Check your connection and try again.
-        </Text>
-        <Pressable role="button" onPress={this.retry} style={FAILURE_MESSAGE.button}>
-          <Text style={FAILURE_MESSAGE.buttonLabel}>Try again</Text>
-        </Pressable>
-      </View>
+      <FailureMessage
+        message="Molvex could not load this screen. Check your connection and try again."
+        actions={[{ label: 'Try again', onPress: this.retry }]}
+      />
     );
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  failure: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-});
+const useStyles = themedStyles(({ colours }) => ({
+  screen: { flex: 1, backgroundColor: colours.background },
+}));
+
+/** The blank screen shown while the code is on its way. */
+function Blank() {
+  return <View style={useStyles().screen} />;
+}

@@ -12,7 +12,13 @@ const BASE = 'https://api.example.test';
 const TOKEN = 'kept-token';
 let fake: ReturnType<typeof installFakeFetch>;
 
-const deviceRecord = { removeFromDevice: jest.fn(async () => true) };
+/** Ends the session first, as the record does, then answers as told. */
+const deviceRecord = {
+  removeFromDevice: jest.fn(async (before: () => Promise<void>) => {
+    await before();
+    return true;
+  }),
+};
 
 function store(timeLimitMs = 1000) {
   const session = new SessionStore(new AuthClient(BASE), SecureTokenStore);
@@ -26,7 +32,7 @@ const refusal = (status: number, raison: string, fields?: object): ScriptedReply
 });
 
 beforeEach(() => {
-  deviceRecord.removeFromDevice.mockReset().mockResolvedValue(true);
+  deviceRecord.removeFromDevice.mockClear();
   memoryTokenVault.reset();
   memoryTokenVault.items.set('token', TOKEN);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -69,7 +75,10 @@ describe('AccountStore sign-out', () => {
     ['and says nothing more when it is gone', true, undefined],
     ['and says when the device refused', false, ACCOUNT_MESSAGES.recordNotRemoved],
   ])("removes the account's record from the device when asked, %s", async (_, removed, message) => {
-    deviceRecord.removeFromDevice.mockResolvedValue(removed);
+    deviceRecord.removeFromDevice.mockImplementationOnce(async (before) => {
+      await before();
+      return removed;
+    });
     fake = installFakeFetch({ body: envelope('OK', {}) });
     expect(await store().signOut({ removeFromDevice: true })).toEqual({ kind: 'done', message });
     expect(deviceRecord.removeFromDevice).toHaveBeenCalledTimes(1);

@@ -47,8 +47,8 @@ export const ACCOUNT_MESSAGES = {
 
 /** The copy of the signed-in account's record on this device. */
 export interface DeviceRecord {
-  /** Removes it from the device; false when the device refused. */
-  removeFromDevice(): Promise<boolean>;
+  /** Closes it, runs `before`, then removes it from the device; false when the device refused. */
+  removeFromDevice(before: () => Promise<void>): Promise<boolean>;
 }
 
 /** The backend, for the signed-in account. */
@@ -122,8 +122,9 @@ export class AccountStore {
           serverReached = false;
         }
       }
-      const removed = removeFromDevice ? await this.deviceRecord.removeFromDevice() : true;
-      await this.endSession();
+      let removed = true;
+      if (removeFromDevice) removed = await this.endSessionAndRemoveRecord();
+      else await this.endSession();
       const notes = [
         serverReached ? undefined : ACCOUNT_MESSAGES.signedOutOffline,
         removed ? undefined : ACCOUNT_MESSAGES.recordNotRemoved,
@@ -175,8 +176,7 @@ export class AccountStore {
         this.client.deleteAccount(live, { password }),
       );
       if (outcome.kind !== 'done') return outcome;
-      const removed = await this.deviceRecord.removeFromDevice();
-      await this.endSession();
+      const removed = await this.endSessionAndRemoveRecord();
       const notes = [
         ACCOUNT_MESSAGES.accountDeleted,
         removed ? undefined : ACCOUNT_MESSAGES.recordNotRemoved,
@@ -226,6 +226,14 @@ export class AccountStore {
       case 'refused':
         return result;
     }
+  }
+
+  /**
+   * The session ends before the record goes from the device: another tab hears of the sign-out first
+   * and closes its copy, rather than write it back when it sees the record removed.
+   */
+  private endSessionAndRemoveRecord(): Promise<boolean> {
+    return this.deviceRecord.removeFromDevice(() => this.endSession());
   }
 
   private async endSession(): Promise<void> {

@@ -10,7 +10,7 @@ import { AppStorage } from '../storage/AppStorage';
 import { STORAGE_KEY, defaultRecord } from '../storage/StatisticsRecord';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
 import { AnalyticsStack } from '../app/AnalyticsStack';
-import { NOT_TAKEN_GREY } from '../ui/theme/colours';
+import { lightColours } from '../ui/theme/tokens';
 import { SUCCESS_FILL, getFormatedPieData } from './getFormatedPieData';
 import { ringArcs } from './ringArcs';
 
@@ -106,7 +106,7 @@ describe('AnalyticsScreen', () => {
       .getByRole('img', { name: 'Test 1: not taken yet' })
       .findAllByType(Path)
       .map((path) => path.props.fill);
-    expect(fills).toEqual([NOT_TAKEN_GREY]);
+    expect(fills).toEqual([lightColours.notTaken]);
   });
 
   it("opens a test's history from its ring: the attempts in words and the accuracy per topic", async () => {

@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react';
 import { useEffect, useMemo, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { useStore } from '../model/StoreContext';
 import { drawPieChartView } from './drawPieChartView';
 import { getFormatedPieData } from './getFormatedPieData';
 import { SectionTitle } from '../ui/SectionTitle';
-import { MUTED_TEXT, NOT_TAKEN_GREY, TEXT_COLOUR } from '../ui/theme/colours';
+import { AppText } from '../ui/AppText';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { Tappable } from '../ui/Tappable';
+import { themedStyles, useTheme } from '../ui/theme/ThemeContext';
 import type { AnalyticsStackParamList } from './routes';
 import { resultCounts, resultCountsSpoken, resultCountsText } from '../model/resultCounts';
 
@@ -33,6 +36,8 @@ export const AnalyticsScreen = observer(function AnalyticsScreen({ navigation }:
   );
   const [animation] = useState(() => new Animated.Value(0));
   const [endAngle, setEndAngle] = useState(0);
+  const styles = useStyles();
+  const { colours } = useTheme();
 
   useEffect(() => {
     // The ring paths are computed in JavaScript, so the sweep's progress is followed as a number.
@@ -42,11 +47,11 @@ export const AnalyticsScreen = observer(function AnalyticsScreen({ navigation }:
   }, [animation]);
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScreenFrame scroll>
       <SectionTitle type="h1" content="Analytics" />
-      <Text style={styles.intro}>
+      <AppText style={styles.intro}>
         In this section you will see your ameliorations through time for each test.
-      </Text>
+      </AppText>
       <View style={styles.cards}>
         {stores.map((store, index) => {
           const testId = index + 1;
@@ -55,34 +60,32 @@ export const AnalyticsScreen = observer(function AnalyticsScreen({ navigation }:
           // Drawn from the true counts (the counters start at 1); a test never taken has a grey ring.
           const slices = counts.taken
             ? getFormatedPieData([counts.failed, counts.passed])
-            : [{ value: 1, fill: NOT_TAKEN_GREY, key: 'pie-none' }];
+            : [{ value: 1, fill: colours.notTaken, key: 'pie-none' }];
           const summary = resultCountsSpoken(title, counts);
           return (
-            <Pressable
+            <Tappable
               key={title}
               role="button"
               accessibilityHint="Shows its history"
               onPress={() => navigation.navigate('TestHistory', { testId })}
-              style={({ pressed }) => [styles.ring, pressed && styles.pressed]}
+              style={styles.ring}
             >
               {drawPieChartView(slices, endAngle, title, summary)}
               {/* The ring's own name already says it, and gives the button its name. */}
-              <Text style={styles.counts} aria-hidden>
+              <AppText size="small" tone="muted" style={styles.counts} aria-hidden>
                 {resultCountsText(counts)}
-              </Text>
-            </Pressable>
+              </AppText>
+            </Tappable>
           );
         })}
       </View>
-    </ScrollView>
+    </ScreenFrame>
   );
 });
 
-const styles = StyleSheet.create({
-  content: { padding: 24 },
-  intro: { fontSize: 16, color: TEXT_COLOUR, marginTop: 16, marginBottom: 24 },
+const useStyles = themedStyles(({ spacing }) => ({
+  intro: { marginTop: spacing.lg, marginBottom: spacing.xl },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
-  ring: { alignItems: 'center', marginBottom: 16 },
-  pressed: { opacity: 0.7 },
-  counts: { fontSize: 13, color: MUTED_TEXT, marginTop: -10 },
-});
+  ring: { alignItems: 'center', marginBottom: spacing.lg },
+  counts: { marginTop: -10 },
+}));

@@ -1,9 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CONTACT_EMAIL, SITE_URL } from '../platform/config';
-import { InlineLink } from '../ui/InlineLink';
+import { AppText } from '../ui/AppText';
+import { Link } from '../ui/Link';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { SectionTitle } from '../ui/SectionTitle';
-import { TEXT_COLOUR } from '../ui/theme/colours';
+import { themedStyles } from '../ui/theme/ThemeContext';
 import { MIN_TOUCH_TARGET } from '../ui/touchTarget';
 
 const PARAGRAPHS = [
@@ -15,37 +17,40 @@ const PARAGRAPHS = [
     'this app comes with a full explanation.',
 ];
 
+const useStyles = themedStyles(({ spacing, type }) => ({
+  paragraphs: { marginTop: spacing.lg },
+  // The bottom margin is the empty line after each paragraph.
+  paragraph: { marginBottom: type.body.lineHeight },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // A line of its own, so as tall as a touch target: the padding makes up what the line lacks.
+  address: { paddingVertical: (MIN_TOUCH_TARGET - type.lead.lineHeight) / 2 },
+}));
+
 /** Who makes the app and how to reach them. It fits a phone's screen; under large text it scrolls. */
 export function ContactScreen() {
+  const styles = useStyles();
   return (
-    <ScrollView contentContainerStyle={styles.screen}>
+    <ScreenFrame scroll>
       <SectionTitle type="h1" content="Contact:" />
       <View style={styles.paragraphs}>
         {PARAGRAPHS.map((paragraph) => (
-          <Text key={paragraph} style={styles.paragraph}>
+          <AppText key={paragraph} style={styles.paragraph}>
             {paragraph}
-          </Text>
+          </AppText>
         ))}
       </View>
       <View style={styles.row}>
-        <Text style={styles.label}>Email : </Text>
-        <InlineLink label={CONTACT_EMAIL} url={`mailto:${CONTACT_EMAIL}`} style={styles.address} />
+        <AppText size="lead" bold>
+          {'Email : '}
+        </AppText>
+        <Link label={CONTACT_EMAIL} url={`mailto:${CONTACT_EMAIL}`} size="lead" style={styles.address} />
       </View>
       <View style={styles.row}>
-        <Text style={styles.label}>Site: </Text>
-        <InlineLink label={SITE_URL} url={SITE_URL} style={styles.address} />
+        <AppText size="lead" bold>
+          {'Site: '}
+        </AppText>
+        <Link label={SITE_URL} url={SITE_URL} size="lead" style={styles.address} />
       </View>
-    </ScrollView>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { padding: 24 },
-  paragraphs: { marginTop: 16 },
-  // The bottom margin is the empty line after each paragraph.
-  paragraph: { fontSize: 16, lineHeight: 22, color: TEXT_COLOUR, marginBottom: 22 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  label: { fontSize: 18, fontWeight: 'bold', color: TEXT_COLOUR },
-  // A line of its own, so as tall as a touch target: the line is 24 high and the padding makes up the rest.
-  address: { fontSize: 18, lineHeight: 24, color: '#176ec4', paddingVertical: (MIN_TOUCH_TARGET - 24) / 2 },
-});

@@ -2,9 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { type StackScreenProps, createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { columnWidth } from '../ui/appColumn';
 import { STORE_PAGE_URL } from '../platform/config';
 import { openAddress } from '../platform/openAddress';
 import { RootStore } from '../app/RootStore';
@@ -19,8 +18,6 @@ import { logger } from '../platform/logger';
 jest.mock('../platform/openAddress', () => ({ openAddress: jest.fn() }));
 
 const DIALOG_TITLE = 'Can you please rate me on Google Play 😊 ?';
-// The card grows to the width of the app's column less its margins; the test window is wider than that.
-const CARD_WIDTH = columnWidth(Dimensions.get('window').width) - 48;
 
 let rootStore: RootStore;
 let kv: MemoryKeyValueStore;
@@ -77,15 +74,19 @@ const isDialogOpen = () => screen.queryByRole('heading', { name: DIALOG_TITLE })
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-/** [card width, card opacity, tile 1 … tile 6 opacity], as shares of their targets. */
+/** [card growth, card opacity, tile 1 … tile 6 opacity], as shares of their targets. */
 function progress(): number[] {
   const card = styleOf('info-card');
   const tiles = [1, 2, 3, 4, 5, 6].map((id) => Number(styleOf(`test-tile-${id}`).opacity));
-  return [Number(card.width) / CARD_WIDTH, Number(card.opacity), ...tiles];
+  const growth = (card.transform as { scaleX?: number }[] | undefined)?.find((t) => 'scaleX' in t)?.scaleX;
+  return [Number(growth), Number(card.opacity), ...tiles];
 }
 
+// The entrance moves nothing in the layout: the card's box is never sized by the animation.
+const LAYOUT_KEYS = ['width', 'height', 'minHeight', 'maxHeight', 'margin', 'marginTop', 'top', 'left'];
+
 describe('HomeScreen entrance sequence', () => {
-  // Step n runs from STARTS[n] to STARTS[n + 1] ms: card width, card opacity, then tiles 1 to 6.
+  // Step n runs from STARTS[n] to STARTS[n + 1] ms: card growth, card opacity, then tiles 1 to 6.
   const STARTS = [0, 100, 700, 1200, 1700, 2200, 2700, 3200, 3700];
   const expectedAt = (t: number) =>
     STARTS.slice(0, -1).map((start, n) => (t <= start ? 0 : t >= STARTS[n + 1] ? 1 : 'moving'));
@@ -99,6 +100,10 @@ describe('HomeScreen entrance sequence', () => {
       act(() => jest.advanceTimersByTime(t - now));
       now = t;
       const actual = progress();
+      for (const testID of ['info-card', 'test-tile-1']) {
+        const animated = LAYOUT_KEYS.filter((key) => styleOf(testID)[key as 'width'] !== undefined);
+        expect([t, testID, animated]).toEqual([t, testID, []]);
+      }
       expectedAt(t).forEach((expected, n) => {
         if (expected === 'moving') {
           expect([t, n, actual[n] > 0.05 && actual[n] < 0.95]).toEqual([t, n, true]);

@@ -1,9 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, View } from 'react-native';
 
 import { TEST_IDS } from '../facts/examFacts';
-import { columnWidth } from '../ui/appColumn';
 import { useStore } from '../model/StoreContext';
 import type { MainStackParamList } from './routes';
 import tileLogo from '../assets/img/qcm2.png';
@@ -12,13 +11,13 @@ import { RatingPrompt } from './RatingPrompt';
 import { RecordNotice } from './RecordNotice';
 import { ResumeOffer } from './ResumeOffer';
 import { type TestTile, TestLink } from './TestLink';
-import { TEXT_COLOUR } from '../ui/theme/colours';
+import { AppText } from '../ui/AppText';
+import { themedStyles } from '../ui/theme/ThemeContext';
+import { SPACING } from '../ui/theme/tokens';
 
 type Props = StackScreenProps<MainStackParamList, 'Home'>;
 
-const CARD_MARGIN = 24;
-// Read once, when the app starts: resizing the window later does not change where the card grows to.
-const CARD_TARGET_WIDTH = columnWidth(Dimensions.get('window').width) - 2 * CARD_MARGIN;
+const CARD_MARGIN = SPACING.xl;
 
 const TEST_TILES: readonly TestTile[] = TEST_IDS.map((id) => ({
   id,
@@ -26,7 +25,8 @@ const TEST_TILES: readonly TestTile[] = TEST_IDS.map((id) => ({
   text: `Test ${id}`,
 }));
 
-// Animated width cannot run on the native driver, so every step runs in JavaScript.
+// Only transforms and opacity move: the card and the tiles hold their place in the layout from the first
+// frame, so nothing else on the page shifts while they appear.
 const step = (value: Animated.Value, toValue: number, duration: number) =>
   Animated.timing(value, { toValue, duration, useNativeDriver: false });
 
@@ -34,36 +34,40 @@ const step = (value: Animated.Value, toValue: number, duration: number) =>
 export function HomeScreen({ navigation }: Props) {
   const countDownStore = useStore('countDownStore');
   const preferencesStore = useStore('preferencesStore');
-  const [toastWidth] = useState(() => new Animated.Value(0));
+  const [toastGrowth] = useState(() => new Animated.Value(0));
   const [toastOpacity] = useState(() => new Animated.Value(0));
   const [tileOpacities] = useState(() => TEST_TILES.map(() => new Animated.Value(0)));
   const [isModalOpen, setIsModalOpen] = useState(false);
+  const styles = useStyles();
 
   useEffect(() => {
-    // The card reaches its width while still invisible, fades in, then the tiles fade in one by one.
+    // The card grows to its width while still invisible, fades in, then the tiles fade in one by one.
     const showAlerteToast = () =>
       Animated.sequence([
-        step(toastWidth, CARD_TARGET_WIDTH, 100),
+        step(toastGrowth, 1, 100),
         step(toastOpacity, 1, 600),
         ...tileOpacities.map((opacity) => step(opacity, 1, 500)),
       ]).start();
 
     showAlerteToast();
     void preferencesStore.loadRated().then((rated) => setIsModalOpen(!rated));
-  }, [preferencesStore, toastWidth, toastOpacity, tileOpacities]);
+  }, [preferencesStore, toastGrowth, toastOpacity, tileOpacities]);
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <RecordNotice />
       <ResumeOffer navigation={navigation} />
-      <Animated.View testID="info-card" style={[styles.card, { width: toastWidth, opacity: toastOpacity }]}>
-        <Text role="heading" {...headingLevel(2)} style={styles.cardTitle}>
+      <Animated.View
+        testID="info-card"
+        style={[styles.card, { opacity: toastOpacity, transform: [{ scaleX: toastGrowth }] }]}
+      >
+        <AppText role="heading" {...headingLevel(2)} size="lead" bold style={styles.cardTitle}>
           Did you know ?
-        </Text>
-        <Text style={styles.cardText}>
+        </AppText>
+        <AppText>
           Certification is the passport to boost your career, and tomorrow belongs to those who prepare for it
           😊
-        </Text>
+        </AppText>
       </Animated.View>
       <View style={styles.tiles}>
         {TEST_TILES.map((tile) => (
@@ -85,23 +89,24 @@ export function HomeScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingVertical: 24 },
+const useStyles = themedStyles(({ colours, radii, spacing }) => ({
+  screen: { backgroundColor: colours.background },
+  content: { paddingVertical: spacing.xl },
   card: {
     marginHorizontal: CARD_MARGIN,
-    backgroundColor: '#e6e6e6',
-    borderRadius: 10,
-    padding: 16,
+    backgroundColor: colours.surfaceMuted,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
     overflow: 'hidden',
+    transformOrigin: 'left',
   },
-  cardTitle: { fontSize: 18, fontWeight: '600', color: TEXT_COLOUR, marginBottom: 6 },
-  cardText: { fontSize: 15, lineHeight: 21, color: TEXT_COLOUR },
+  cardTitle: { marginBottom: spacing.sm },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    rowGap: 16,
+    rowGap: spacing.lg,
     marginHorizontal: CARD_MARGIN,
-    marginTop: 24,
+    marginTop: spacing.xl,
   },
-});
+}));

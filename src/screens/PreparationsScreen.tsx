@@ -1,5 +1,3 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
-
 import {
   EXAM_TOPICS,
   HIGHEST_FAILING_PERCENTAGE,
@@ -9,9 +7,11 @@ import {
 } from '../facts/examFacts';
 import { CERTIFICATION_URL, SCHEDULING_URL } from '../platform/config';
 import { BulletList } from '../ui/BulletList';
-import { InlineLink } from '../ui/InlineLink';
+import { AppText } from '../ui/AppText';
+import { Link } from '../ui/Link';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { SectionTitle } from '../ui/SectionTitle';
-import { TEXT_COLOUR } from '../ui/theme/colours';
+import { themedStyles } from '../ui/theme/ThemeContext';
 
 const TOPIC_LINES = EXAM_TOPICS.map(({ name, questions }) => `${name} (${topicWeight(questions)}%)`);
 const TOTAL_TIME = ['About 84 hours in total', 'Over 8 weeks', 'About 1.5 hours a day on average'];
@@ -23,60 +23,56 @@ const PHASES = [
 
 /** How to sign up for the exam, what it covers and how long a preparation takes. */
 export function PreparationsScreen() {
+  const styles = useStyles();
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScreenFrame scroll contentStyle={styles.content}>
       <SectionTitle type="h1" content="Preparations:" />
-      <Text style={[styles.paragraph, styles.first]}>
-        To sign up for the exam, open the{' '}
-        <InlineLink label="VueJsCertification" url={CERTIFICATION_URL} style={styles.link} /> page: it is the
-        certification that the official Vue.js documentation links to. Prices and terms change, so see that
-        page for the current price and for when you get access to the exam after paying.
-      </Text>
-      <Text style={styles.paragraph}>
-        Check <InlineLink label="certificates.dev" url={SCHEDULING_URL} style={styles.link} /> for how to book
-        the date and time of your exam.
-      </Text>
-      <Text style={styles.paragraph}>
+      <AppText style={[styles.paragraph, styles.first]}>
+        To sign up for the exam, open the <Link label="VueJsCertification" url={CERTIFICATION_URL} /> page: it
+        is the certification that the official Vue.js documentation links to. Prices and terms change, so see
+        that page for the current price and for when you get access to the exam after paying.
+      </AppText>
+      <AppText style={styles.paragraph}>
+        Check <Link label="certificates.dev" url={SCHEDULING_URL} /> for how to book the date and time of your
+        exam.
+      </AppText>
+      <AppText style={styles.paragraph}>
         Your purchase may come with a deadline for taking the exam: read its terms before you buy, and plan
         your preparation to end in time ⚠️
-      </Text>
-      <Text style={styles.paragraph}>
+      </AppText>
+      <AppText style={styles.paragraph}>
         In this app a practice test is passed with more than {HIGHEST_FAILING_PERCENTAGE}% of correct answers,
         that is at least {PASS_MIN_CORRECT} out of {QUESTIONS_PER_TEST} questions. This is Molvex&apos;s own
         practice rule: the passing score and the format of the real exam are set by its makers, so check the
         certification page.
-      </Text>
+      </AppText>
 
       <SectionTitle type="subTitle" content="Exam Topics:" />
-      <Text style={styles.note}>
+      <AppText style={styles.note}>
         The topics of this app&apos;s practice tests and their share of the questions (not an official
         syllabus):
-      </Text>
+      </AppText>
       <BulletList lines={TOPIC_LINES} />
 
       <SectionTitle type="subTitle" content="Time Spent:" />
-      <Text style={styles.lead}>A suggested preparation time:</Text>
+      <AppText size="lead" bold style={styles.lead}>
+        A suggested preparation time:
+      </AppText>
       <BulletList lines={TOTAL_TIME} />
-      <Text style={[styles.lead, styles.phasesLead]}>In two phases:</Text>
+      <AppText size="lead" bold style={[styles.lead, styles.phasesLead]}>
+        In two phases:
+      </AppText>
       <BulletList lines={PHASES} />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ spacing }) => ({
   // The extra bottom padding is the empty line after the phases.
-  content: { padding: 24, paddingBottom: 46 },
-  first: { marginTop: 16 },
-  paragraph: { fontSize: 16, lineHeight: 22, color: TEXT_COLOUR, marginBottom: 12 },
-  link: { color: '#196dba' },
-  note: { fontSize: 16, lineHeight: 22, color: TEXT_COLOUR, marginTop: 8, marginBottom: 8 },
-  lead: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: TEXT_COLOUR,
-    paddingLeft: 16,
-    marginTop: 8,
-    marginBottom: 4,
-  },
-  phasesLead: { marginTop: 16 },
-});
+  content: { paddingBottom: 46 },
+  first: { marginTop: spacing.lg },
+  paragraph: { marginBottom: spacing.md },
+  note: { marginTop: spacing.sm, marginBottom: spacing.sm },
+  lead: { paddingLeft: spacing.lg, marginTop: spacing.sm, marginBottom: spacing.xs },
+  phasesLead: { marginTop: spacing.lg },
+}));

@@ -1,19 +1,20 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
-import { DIALOG_BACKDROP, DIALOG_CARD } from '../ui/dialogFrame';
-import { FontAwesome } from '../ui/icons';
 import { openAddress } from '../platform/openAddress';
 import { RATING_STORES, type RatingStore } from '../platform/ratingStores';
+import { AppText } from '../ui/AppText';
+import { useDialogFrame } from '../ui/dialogFrame';
 import { headingLevel } from '../ui/headingLevel';
-import { DARK_GREEN, MUTED_TEXT, TEXT_COLOUR } from '../ui/theme/colours';
+import { FontAwesome } from '../ui/icons';
+import { Tappable } from '../ui/Tappable';
+import { themedStyles, useTheme } from '../ui/theme/ThemeContext';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 
 /** The heading names the one store offered; with a choice of two, the buttons name them. */
 const title = (stores: readonly RatingStore[]) =>
   stores.length === 1 ? `Can you please rate me on ${stores[0].name} 😊 ?` : 'Can you please rate me 😊 ?';
 const STAR_LABELS = ['Terrible', 'Bad', 'Okay', 'Good', 'Great'] as const;
-const STAR_COLOR = '#f5a623';
 const TITLE_ID = 'rating-prompt-title';
 
 interface Props {
@@ -26,6 +27,22 @@ interface Props {
   stores?: readonly RatingStore[];
 }
 
+const useStyles = themedStyles(({ radii, spacing }) => ({
+  card: { borderRadius: radii.md, alignItems: 'center' },
+  title: { textAlign: 'center', marginBottom: spacing.lg },
+  stars: { flexDirection: 'row', justifyContent: 'center' },
+  star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  starLabel: { marginTop: spacing.sm, minHeight: 22 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    marginTop: spacing.lg,
+  },
+  button: { ...TOUCH_TARGET, minWidth: 88, paddingHorizontal: spacing.md },
+}));
+
 /**
  * The star-rating dialog that invites the user to rate the app on its store page: Google Play on Android,
  * the App Store on iOS, in a browser the visitor's phone's store, or a button for each on a computer. No
@@ -34,6 +51,9 @@ interface Props {
  */
 export function RatingPrompt({ isOpen, onStarChosen, onCancel, stores = RATING_STORES }: Props) {
   const [filledStars, setFilledStars] = useState(0);
+  const frame = useDialogFrame();
+  const styles = useStyles();
+  const { colours } = useTheme();
 
   const chooseStars = (stars: number) => {
     setFilledStars(stars);
@@ -49,47 +69,65 @@ export function RatingPrompt({ isOpen, onStarChosen, onCancel, stores = RATING_S
       aria-labelledby={TITLE_ID}
     >
       {/* A tap beside the card does nothing: the backdrop has no press handler. */}
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text nativeID={TITLE_ID} role="heading" {...headingLevel(2)} style={styles.title}>
+      <View style={frame.backdrop}>
+        <View style={[frame.card, styles.card]}>
+          <AppText
+            nativeID={TITLE_ID}
+            role="heading"
+            {...headingLevel(2)}
+            size="lead"
+            bold
+            style={styles.title}
+          >
             {title(stores)}
-          </Text>
+          </AppText>
           <View style={styles.stars}>
             {STAR_LABELS.map((label, index) => {
               const stars = index + 1;
               return (
-                <Pressable
+                <Tappable
                   key={label}
                   role="button"
                   aria-label={stars === 1 ? '1 star' : `${stars} stars`}
                   onPress={() => chooseStars(stars)}
-                  style={({ pressed }) => [styles.star, pressed && styles.pressed]}
+                  pressedOpacity={0.6}
+                  style={styles.star}
                 >
-                  <FontAwesome name={stars <= filledStars ? 'star' : 'star-o'} size={32} color={STAR_COLOR} />
-                </Pressable>
+                  <FontAwesome
+                    name={stars <= filledStars ? 'star' : 'star-o'}
+                    size={32}
+                    color={colours.star}
+                  />
+                </Tappable>
               );
             })}
           </View>
-          <Text aria-live="polite" style={[styles.starLabel, filledStars === 0 && styles.hint]}>
+          <AppText
+            aria-live="polite"
+            tone={filledStars === 0 ? 'muted' : 'text'}
+            bold={filledStars !== 0}
+            style={styles.starLabel}
+          >
             {filledStars === 0 ? 'Tap a star to rate' : STAR_LABELS[filledStars - 1]}
-          </Text>
+          </AppText>
           <View style={styles.buttons}>
-            <Pressable
-              role="button"
-              onPress={onCancel}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
+            <Tappable role="button" onPress={onCancel} pressedOpacity={0.6} style={styles.button}>
+              <AppText tone="muted" bold>
+                Cancel
+              </AppText>
+            </Tappable>
             {stores.map((store) => (
-              <Pressable
+              <Tappable
                 key={store.url}
                 role="button"
                 onPress={() => void openAddress(store.url)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                pressedOpacity={0.6}
+                style={styles.button}
               >
-                <Text style={styles.rateText}>{stores.length === 1 ? 'Rate' : store.label}</Text>
-              </Pressable>
+                <AppText tone="success" bold>
+                  {stores.length === 1 ? 'Rate' : store.label}
+                </AppText>
+              </Tappable>
             ))}
           </View>
         </View>
@@ -97,28 +135,3 @@ export function RatingPrompt({ isOpen, onStarChosen, onCancel, stores = RATING_S
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: DIALOG_BACKDROP,
-  card: { ...DIALOG_CARD, borderRadius: 8, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '600', color: TEXT_COLOUR, textAlign: 'center', marginBottom: 16 },
-  stars: { flexDirection: 'row', justifyContent: 'center' },
-  star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  starLabel: { fontSize: 16, fontWeight: '600', color: TEXT_COLOUR, marginTop: 8, minHeight: 22 },
-  hint: { fontWeight: 'normal', color: MUTED_TEXT },
-  buttons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    alignSelf: 'stretch',
-    marginTop: 16,
-  },
-  button: {
-    ...TOUCH_TARGET,
-    minWidth: 88,
-    paddingHorizontal: 12,
-  },
-  pressed: { opacity: 0.6 },
-  cancelText: { fontSize: 16, fontWeight: '600', color: MUTED_TEXT },
-  rateText: { fontSize: 16, fontWeight: '600', color: DARK_GREEN },
-});

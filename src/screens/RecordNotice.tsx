@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { MUTED_TEXT, TEXT_COLOUR } from '../ui/theme/colours';
+import { AppText } from '../ui/AppText';
+import { themedStyles } from '../ui/theme/ThemeContext';
 import { useStore } from '../model/StoreContext';
 import { NEWER_RECORD_TEXT, UNSAVED_TEXT } from '../model/record/CandidateRecord';
 import { NOT_SYNCED_TEXT } from '../model/record/RecordSync';
@@ -10,6 +11,7 @@ import { NOT_SYNCED_TEXT } from '../model/record/RecordSync';
 export const RecordNotice = observer(function RecordNotice() {
   const record = useStore('recordStore');
   const sync = useStore('syncStore');
+  const styles = useStyles();
   const message = record.isNewerVersion
     ? NEWER_RECORD_TEXT
     : record.hasUnsavedChanges
@@ -19,14 +21,16 @@ export const RecordNotice = observer(function RecordNotice() {
   if (message === undefined && !notSynced) return null;
   return (
     <View style={styles.notice} role="status">
-      {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
-      {notSynced ? <Text style={styles.status}>{NOT_SYNCED_TEXT}</Text> : null}
+      {message !== undefined ? <AppText>{message}</AppText> : null}
+      {notSynced ? (
+        <AppText size="small" tone="muted">
+          {NOT_SYNCED_TEXT}
+        </AppText>
+      ) : null}
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  notice: { marginHorizontal: 24, marginBottom: 12, gap: 4 },
-  message: { fontSize: 15, color: TEXT_COLOUR },
-  status: { fontSize: 13, color: MUTED_TEXT },
-});
+const useStyles = themedStyles(({ spacing }) => ({
+  notice: { marginHorizontal: spacing.xl, marginBottom: spacing.md, gap: spacing.xs },
+}));

@@ -1,13 +1,12 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
 import { RESOURCE_URLS } from '../platform/config';
 import { LinkRow } from '../ui/LinkRow';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { SectionTitle } from '../ui/SectionTitle';
 
 /** Books and notes to study from; each row opens its page. */
 export function ResourcesScreen() {
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScreenFrame scroll>
       <SectionTitle type="h1" content="Resources:" />
       <SectionTitle type="subTitle" content="Books:" />
       <LinkRow label="Vue.js Guide: the official documentation of Vue 3" url={RESOURCE_URLS.guide} />
@@ -21,8 +20,6 @@ export function ResourcesScreen() {
       />
       <SectionTitle type="subTitle" content="Notes:" />
       <LinkRow label="Vue.js API Reference: the official summary of the core API" url={RESOURCE_URLS.notes} />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({ content: { padding: 24 } });

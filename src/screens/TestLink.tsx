@@ -1,9 +1,11 @@
-import { Animated, Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import type { CountDownStore } from '../model/CountDownStore';
 import type { HomeNavigation } from './routes';
 import { openTest } from './openTest';
-import { TEXT_COLOUR } from '../ui/theme/colours';
+import { AppText } from '../ui/AppText';
+import { Tappable } from '../ui/Tappable';
+import { themedStyles } from '../ui/theme/ThemeContext';
 
 export interface TestTile {
   /** The test id that the tile starts. */
@@ -22,38 +24,38 @@ interface Props {
 
 /** One Home tile; it starts its test even while it is still fading in. */
 export function TestLink({ tile, countDownStore, navigation, tileOpacities }: Props) {
+  const styles = useStyles();
   return (
     <Animated.View testID={`test-tile-${tile.id}`} style={{ opacity: tileOpacities[tile.id - 1] }}>
-      <Pressable
+      <Tappable
         role="button"
         aria-label={tile.text}
         onPress={() => openTest(tile.id, countDownStore, navigation)}
-        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        pressedOpacity={0.6}
+        style={styles.tile}
       >
         <Image source={tile.logo} style={styles.logo} alt="" />
-        <Text style={styles.text}>{tile.text}</Text>
-      </Pressable>
+        <AppText bold style={styles.text}>
+          {tile.text}
+        </AppText>
+      </Tappable>
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, elevation, radii, spacing }) => ({
   tile: {
     width: 104,
     height: 104,
-    backgroundColor: 'white',
-    borderRadius: 10,
+    backgroundColor: colours.surface,
+    borderRadius: radii.lg,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#c4c4c4',
+    borderColor: colours.divider,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    shadowColor: colours.shadow,
+    ...elevation.tile,
   },
-  pressed: { opacity: 0.6 },
-  logo: { width: 48, height: 48, tintColor: '#8DB255', marginBottom: 8 },
-  text: { fontWeight: 'bold', fontSize: 15, textAlign: 'center', color: TEXT_COLOUR },
-});
+  logo: { width: 48, height: 48, tintColor: colours.tileTint, marginBottom: spacing.sm },
+  text: { textAlign: 'center' },
+}));

@@ -1,7 +1,7 @@
-import { BRAND_GREEN } from '../ui/theme/colours';
+import { CHART_COLOURS } from '../ui/theme/tokens';
 
-export const FAILURE_FILL = '#ff6a6a';
-export const SUCCESS_FILL = BRAND_GREEN;
+export const FAILURE_FILL = CHART_COLOURS.failure;
+export const SUCCESS_FILL = CHART_COLOURS.success;
 
 /** One slice of a ring: its value's share of the sum of the values, its colour and its React key. */
 export interface PieSlice {

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { type AlertButton, type QueuedAlert, alertQueue } from '../platform/alertQueue';
-import { DIALOG_BACKDROP, DIALOG_CARD } from './dialogFrame';
-import { TEXT_COLOUR } from './theme/colours';
+import { AppText } from './AppText';
+import { useDialogFrame } from './dialogFrame';
+import { Tappable } from './Tappable';
+import { themedStyles } from './theme/ThemeContext';
 import { TOUCH_TARGET } from './touchTarget';
 
 /** Draws the oldest waiting alert as a modal dialog; the next one shows when it is answered. */
@@ -18,6 +20,8 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const firstButton = useRef<View>(null);
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
+  const frame = useDialogFrame();
+  const styles = useStyles();
 
   useEffect(() => {
     // Move keyboard focus into the dialog so it can be answered without a pointer.
@@ -37,34 +41,41 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     <Modal transparent visible animationType="fade" onRequestClose={requestClose} aria-labelledby={titleId}>
       {/* A plain view, not a pressable: the modal's focus trap would put the keyboard focus on a pressable
           backdrop, a stop without a name. Escape does its job from the keyboard. */}
-      <View style={styles.backdrop} onStartShouldSetResponder={() => true} onResponderRelease={requestClose}>
+      <View
+        style={[frame.backdrop, styles.backdrop]}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={requestClose}
+      >
         <View
           role="alertdialog"
           aria-modal
           aria-labelledby={titleId}
           aria-describedby={alert.message ? messageId : undefined}
-          style={styles.card}
+          style={[frame.card, styles.card]}
           onStartShouldSetResponder={() => true}
         >
-          <Text nativeID={titleId} role="heading" style={styles.title}>
+          <AppText nativeID={titleId} role="heading" size="lead" bold style={styles.title}>
             {alert.title}
-          </Text>
+          </AppText>
           {alert.message ? (
-            <Text nativeID={messageId} style={styles.message}>
+            <AppText nativeID={messageId} tone="muted" style={styles.message}>
               {alert.message}
-            </Text>
+            </AppText>
           ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
-              <Pressable
+              <Tappable
                 key={`${index}-${button.text}`}
                 ref={index === 0 ? firstButton : undefined}
                 role="button"
                 onPress={() => answer(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                pressedOpacity={0.6}
+                style={styles.button}
               >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
+                <AppText tone="link" bold style={styles.buttonText}>
+                  {button.text}
+                </AppText>
+              </Tappable>
             ))}
           </View>
         </View>
@@ -73,13 +84,12 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { ...DIALOG_BACKDROP, cursor: 'auto' },
-  card: { ...DIALOG_CARD, borderRadius: 4 },
-  title: { fontSize: 18, fontWeight: '600', color: TEXT_COLOUR, marginBottom: 12 },
-  message: { fontSize: 16, color: '#424242', marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
-  button: { ...TOUCH_TARGET, minWidth: 64, paddingHorizontal: 12, marginLeft: 8 },
-  pressed: { opacity: 0.6 },
-  buttonText: { color: '#00796b', fontSize: 16, fontWeight: '600', textAlign: 'center' },
-});
+const useStyles = themedStyles(({ radii, spacing }) => ({
+  backdrop: { cursor: 'auto' },
+  card: { borderRadius: radii.sm },
+  title: { marginBottom: spacing.md },
+  message: { marginBottom: spacing.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: spacing.md },
+  button: { ...TOUCH_TARGET, minWidth: 64, paddingHorizontal: spacing.md, marginLeft: spacing.sm },
+  buttonText: { textAlign: 'center' },
+}));

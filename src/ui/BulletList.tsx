@@ -1,24 +1,27 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { TEXT_COLOUR } from './theme/colours';
+import { View } from 'react-native';
+
+import { AppText } from './AppText';
+import { themedStyles } from './theme/ThemeContext';
 
 interface Props {
   lines: readonly string[];
 }
 
+const useStyles = themedStyles(({ spacing }) => ({
+  list: { paddingLeft: spacing.lg },
+  line: { lineHeight: 24 },
+}));
+
 /** An indented block of lines, each opened by the bullet "🔹" and a blank. */
 export function BulletList({ lines }: Props) {
+  const styles = useStyles();
   return (
     <View role="list" style={styles.list}>
       {lines.map((line) => (
-        <Text key={line} role="listitem" style={styles.line}>
+        <AppText key={line} role="listitem" style={styles.line}>
           {`🔹 ${line}`}
-        </Text>
+        </AppText>
       ))}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingLeft: 16 },
-  line: { fontSize: 16, lineHeight: 24, color: TEXT_COLOUR },
-});

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { openAddress } from '../platform/openAddress';
 import { enterKeyPress } from '../platform/enterKeyPress';
-import { TEXT_COLOUR } from './theme/colours';
+import { AppText } from './AppText';
+import { Tappable } from './Tappable';
+import { themedStyles } from './theme/ThemeContext';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 
 interface Props {
@@ -10,30 +12,30 @@ interface Props {
   url: string;
 }
 
+const useStyles = themedStyles(({ colours, spacing }) => ({
+  row: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colours.controlBorder,
+  },
+}));
+
 /** A full-width row that opens its address when tapped anywhere on it. */
 export function LinkRow({ label, url }: Props) {
+  const styles = useStyles();
   const open = () => void openAddress(url);
   return (
-    <Pressable
+    <Tappable
       role="link"
       aria-label={label}
       onPress={open}
       {...enterKeyPress(open)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      pressedOpacity={0.5}
+      style={styles.row}
     >
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
+      <AppText>{label}</AppText>
+    </Tappable>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    minHeight: MIN_TOUCH_TARGET,
-    justifyContent: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#656f79',
-  },
-  pressed: { opacity: 0.5 },
-  label: { fontSize: 16, textAlign: 'left', color: TEXT_COLOUR },
-});

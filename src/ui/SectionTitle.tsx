@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { AppText } from './AppText';
 import { headingLevel } from './headingLevel';
-import { BRAND_GREEN } from './theme/colours';
+import { themedStyles } from './theme/ThemeContext';
 
 interface Props {
   /** "h1" for a screen title, "subTitle" for a section heading; any other value draws nothing. */
@@ -9,41 +10,38 @@ interface Props {
   content: string;
 }
 
+const useStyles = themedStyles(({ colours, elevation, spacing }) => ({
+  // An empty box whose 4-unit border on every side makes it 8 units tall.
+  bar: {
+    width: '25%',
+    marginTop: spacing.sm,
+    borderWidth: 4,
+    borderColor: colours.brand,
+    shadowColor: colours.shadow,
+    ...elevation.low,
+  },
+  subTitle: { marginTop: spacing.xl },
+}));
+
 /** The headings of the information and analytics screens. */
 export function SectionTitle({ type, content }: Props) {
+  const styles = useStyles();
   if (type === 'h1') {
     return (
       <View>
-        <Text role="heading" {...headingLevel(1)} style={styles.h1}>
+        <AppText role="heading" {...headingLevel(1)} size="display" bold>
           {content}
-        </Text>
+        </AppText>
         <View testID="section-title-bar" style={styles.bar} />
       </View>
     );
   }
   if (type === 'subTitle') {
     return (
-      <Text role="heading" {...headingLevel(2)} style={styles.subTitle}>
+      <AppText role="heading" {...headingLevel(2)} size="heading" bold style={styles.subTitle}>
         {content}
-      </Text>
+      </AppText>
     );
   }
   return null;
 }
-
-const styles = StyleSheet.create({
-  h1: { fontSize: 30, fontWeight: 'bold', color: 'black', textAlign: 'left' },
-  // An empty box whose 4-unit border on every side makes it 8 units tall.
-  bar: {
-    width: '25%',
-    marginTop: 8,
-    borderWidth: 4,
-    borderColor: BRAND_GREEN,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  subTitle: { fontSize: 24, fontWeight: 'bold', color: 'black', textAlign: 'left', marginTop: 24 },
-});

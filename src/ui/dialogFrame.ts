@@ -1,18 +1,19 @@
-import type { ViewStyle } from 'react-native';
+import { themedStyles } from './theme/ThemeContext';
 
-/** The dimmed backdrop and centred white card shared by the app's own dialogs (alerts, rating prompt). */
-export const DIALOG_BACKDROP: ViewStyle = {
-  flex: 1,
-  backgroundColor: 'rgba(0,0,0,0.5)',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 24,
-};
-
-export const DIALOG_CARD: ViewStyle = {
-  width: '100%',
-  maxWidth: 420,
-  backgroundColor: 'white',
-  padding: 24,
-  elevation: 8,
-};
+/** The dimmed backdrop and centred card shared by the app's own dialogs (alerts, rating prompt). */
+export const useDialogFrame = themedStyles(({ colours, spacing }) => ({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colours.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: colours.surface,
+    padding: spacing.xl,
+    elevation: 8,
+  },
+}));

@@ -184,7 +184,12 @@ describe('CandidateRecord removal from the device', () => {
     const record = recordOn(kv);
     await record.open('ana');
     record.addResult(aResult('finished'));
-    expect(await record.removeFromDevice()).toBe(true);
+    const before = jest.fn(async () => {
+      // Run after the record is closed and before anything is removed.
+      expect([record.account, kv.items.has(`${KEY}:unreadable`)]).toEqual([undefined, true]);
+    });
+    expect(await record.removeFromDevice(before)).toBe(true);
+    expect(before).toHaveBeenCalledTimes(1);
     expect([kv.items.has(KEY), kv.items.has(`${KEY}:unreadable`)]).toEqual([false, false]);
     expect(kv.items.get(recordKeyOf('bo'))).toBe('the record of bo');
     expect([record.results, record.account]).toEqual([[], undefined]);
@@ -200,7 +205,7 @@ describe('CandidateRecord removal from the device', () => {
     const record = recordOn(kv);
     await record.open('ana');
     jest.spyOn(kv, 'removeItem').mockRejectedValue(new Error('storage locked'));
-    expect(await record.removeFromDevice()).toBe(false);
+    expect(await record.removeFromDevice(async () => undefined)).toBe(false);
     expect(record.account).toBeUndefined();
     expect(log).toHaveBeenCalled();
   });

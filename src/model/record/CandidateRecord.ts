@@ -200,13 +200,15 @@ export class CandidateRecord {
   }
 
   /**
-   * Removes the open record from the device (and an unreadable copy kept beside it), then closes it.
-   * Resolves with whether the device let it: on a refusal the record is closed all the same, and what
-   * was stored stays until it is removed with the app's data.
+   * Closes the open record, runs `before` (for the session's end, which other tabs should hear of
+   * first), then removes the record from the device with an unreadable copy kept beside it. Resolves
+   * with whether the device let it: on a refusal the record is closed all the same, and what was stored
+   * stays until it is removed with the app's data.
    */
-  async removeFromDevice(): Promise<boolean> {
+  async removeFromDevice(before: () => Promise<void>): Promise<boolean> {
     const key = this.key;
     this.close();
+    await before();
     try {
       // The shelf runs one operation at a time: a write already under way lands before these.
       await this.deps.shelf.remove(key);

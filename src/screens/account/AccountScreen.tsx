@@ -2,16 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  type TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, Switch, type TextInput, View } from 'react-native';
 
 import type { AccountOutcome, PasswordFormField } from '../../model/AccountStore';
 import { useStore } from '../../model/StoreContext';
@@ -19,10 +10,13 @@ import { showAlert } from '../../platform/alert';
 import { PRIVACY_URL } from '../../platform/config';
 import { restartApp } from '../../platform/restartApp';
 import { PASSWORD_RULE } from '../../protocol/api';
-import { InlineLink } from '../../ui/InlineLink';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { Link } from '../../ui/Link';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { DARK_GREEN, FAILED_RED, TEXT_COLOUR } from '../../ui/theme/colours';
+import { themedStyles, useTheme } from '../../ui/theme/ThemeContext';
 import type { AppTabParamList } from '../routes';
+import { ThemeSetting } from '../settings/ThemeSetting';
 import { PasswordInput } from './PasswordInput';
 
 type Props = BottomTabScreenProps<AppTabParamList, 'Account'>;
@@ -79,6 +73,8 @@ function refusalState(outcome: AccountOutcome, navigation: Navigation): FormStat
 /** Who is signed in, sign-out, the password change, deletion of the account, and the privacy page. */
 export const AccountScreen = observer(function AccountScreen({ navigation }: Props) {
   const account = useStore('accountStore');
+  const styles = useStyles();
+  const { colours } = useTheme();
   useFocusEffect(
     useCallback(() => {
       void account.loadAccount();
@@ -92,10 +88,13 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
     returnToSignIn(navigation, outcome.message);
   };
 
-  const privacy = (
+  const settingsAndPrivacy = (
     <>
+      <SectionTitle type="subTitle" content="Settings" />
+      <ThemeSetting />
+
       <SectionTitle type="subTitle" content="Privacy" />
-      <InlineLink
+      <Link
         label="What Molvex keeps, for how long, and how to delete it"
         url={PRIVACY_URL}
         style={styles.link}
@@ -105,31 +104,35 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
   // Reached from the tab bar while the start-up check runs, on a device that keeps no session.
   if (account.hasSession === false) {
     return (
-      <ScrollView contentContainerStyle={styles.screen}>
+      <ScrollView style={styles.frame} contentContainerStyle={styles.screen}>
         <SectionTitle type="h1" content="Account" />
-        <Text style={styles.paragraph}>You are not signed in.</Text>
+        <AppText style={styles.paragraph}>You are not signed in.</AppText>
         <ActionButton label="Sign in" onPress={() => returnToSignIn(navigation)} />
-        {privacy}
+        {settingsAndPrivacy}
       </ScrollView>
     );
   }
   const who = account.account;
   return (
-    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.frame}
+      contentContainerStyle={styles.screen}
+      keyboardShouldPersistTaps="handled"
+    >
       <SectionTitle type="h1" content="Account" />
-      <Text style={styles.paragraph}>
+      <AppText style={styles.paragraph}>
         {who ? `Signed in as ${who.username} (${who.email}).` : 'Signed in.'}
-      </Text>
+      </AppText>
       <View style={styles.choice}>
         <Switch
           value={removeFromDevice}
           onValueChange={setRemoveFromDevice}
           accessibilityLabel={REMOVE_FROM_DEVICE}
-          trackColor={{ true: DARK_GREEN }}
+          trackColor={{ false: colours.controlBorder, true: colours.primary }}
         />
-        <Text style={styles.choiceLabel} aria-hidden>
+        <AppText style={styles.choiceLabel} aria-hidden>
           {REMOVE_FROM_DEVICE}
-        </Text>
+        </AppText>
       </View>
       <ActionButton
         label="Sign out"
@@ -137,16 +140,16 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
         busy={account.pending === 'sign-out'}
         onPress={() => void signOut()}
       />
-      <Text style={styles.note}>
+      <AppText size="small" style={styles.note}>
         {removeFromDevice
           ? 'Your results stay on the server for your next sign-in, on this device or another.'
           : 'This device keeps your results for your next sign-in.'}{' '}
         Every other device stays signed in.
-      </Text>
+      </AppText>
 
       <ChangePasswordForm navigation={navigation} />
       <DeleteAccountForm navigation={navigation} />
-      {privacy}
+      {settingsAndPrivacy}
     </ScrollView>
   );
 });
@@ -157,6 +160,7 @@ const ChangePasswordForm = observer(function ChangePasswordForm({ navigation }: 
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [state, setState] = useState<FormState>(NO_FORM_STATE);
+  const styles = useStyles();
   const refs = {
     currentPassword: useRef<TextInput>(null),
     newPassword: useRef<TextInput>(null),
@@ -222,9 +226,9 @@ const ChangePasswordForm = observer(function ChangePasswordForm({ navigation }: 
         busy={account.pending === 'change-password'}
         onPress={() => void submit()}
       />
-      <Text style={styles.note}>
+      <AppText size="small" style={styles.note}>
         Every other device signed in to this account is signed out. {NO_MAIL_RESET}
-      </Text>
+      </AppText>
     </View>
   );
 });
@@ -235,6 +239,7 @@ const DeleteAccountForm = observer(function DeleteAccountForm({ navigation }: { 
   const [password, setPassword] = useState('');
   const [state, setState] = useState<FormState>(NO_FORM_STATE);
   const passwordRef = useRef<TextInput>(null);
+  const styles = useStyles();
 
   const close = () => {
     setOpen(false);
@@ -259,15 +264,15 @@ const DeleteAccountForm = observer(function DeleteAccountForm({ navigation }: { 
       <SectionTitle type="subTitle" content="Delete account" />
       {open ? (
         <View>
-          <Text style={styles.paragraph}>Deleting your account deletes, at once and for good:</Text>
+          <AppText style={styles.paragraph}>Deleting your account deletes, at once and for good:</AppText>
           {[
             'your account: its e-mail address, user name and password;',
             'every session, so every device signed in to it is signed out;',
             'the results, history and tests in progress kept for it on the server and on this device.',
           ].map((item) => (
-            <Text key={item} style={styles.item}>
+            <AppText key={item} style={styles.item}>
               {`• ${item}`}
-            </Text>
+            </AppText>
           ))}
           <FormMessage state={state} />
           <PasswordInput
@@ -297,15 +302,18 @@ const DeleteAccountForm = observer(function DeleteAccountForm({ navigation }: { 
 });
 
 function FormMessage({ state }: { state: FormState }) {
+  const styles = useStyles();
   if (!state.message) return null;
   return (
-    <Text
+    <AppText
       role={state.succeeded ? 'status' : 'alert'}
       accessibilityLiveRegion="polite"
+      bold
+      tone={state.succeeded ? 'success' : 'failure'}
       style={[styles.message, state.succeeded ? styles.success : styles.refusal]}
     >
       {state.message}
-    </Text>
+    </AppText>
   );
 }
 
@@ -326,51 +334,30 @@ function ActionButton({
   secondary,
   onPress,
 }: ActionButtonProps) {
+  const styles = useStyles();
   return (
-    <Pressable
-      role="button"
-      aria-label={busy && busyLabel ? busyLabel : label}
-      aria-busy={busy}
+    <Button
+      label={label}
+      accessibilityLabel={busy && busyLabel ? busyLabel : label}
+      busy={busy}
+      variant={destructive ? 'danger' : secondary ? 'plain' : 'primary'}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        destructive && styles.destructive,
-        secondary && styles.secondary,
-        pressed && styles.pressed,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator color="white" />
-      ) : (
-        <Text style={[styles.buttonLabel, secondary && styles.secondaryLabel]}>{label}</Text>
-      )}
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { padding: 24, paddingBottom: 48 },
-  paragraph: { fontSize: 16, lineHeight: 22, color: TEXT_COLOUR, marginVertical: 12 },
-  item: { fontSize: 16, lineHeight: 22, color: TEXT_COLOUR, marginLeft: 8 },
-  choice: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, minHeight: 44 },
-  choiceLabel: { flex: 1, fontSize: 16, color: TEXT_COLOUR, marginLeft: 12 },
-  note: { fontSize: 14, lineHeight: 20, color: TEXT_COLOUR, marginTop: 8 },
-  message: { fontSize: 16, fontWeight: 'bold', padding: 12, marginVertical: 12, borderLeftWidth: 4 },
-  refusal: { color: FAILED_RED, borderLeftColor: FAILED_RED, backgroundColor: '#fdecea' },
-  success: { color: DARK_GREEN, borderLeftColor: DARK_GREEN, backgroundColor: '#e8f5e9' },
-  button: {
-    minHeight: 44,
-    marginTop: 8,
-    paddingHorizontal: 16,
-    backgroundColor: DARK_GREEN,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  destructive: { backgroundColor: FAILED_RED },
-  secondary: { backgroundColor: 'white', borderWidth: 1, borderColor: DARK_GREEN },
-  pressed: { opacity: 0.7 },
-  buttonLabel: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-  secondaryLabel: { color: DARK_GREEN },
-  link: { fontSize: 16, color: '#1565c0', paddingVertical: 8 },
-});
+const useStyles = themedStyles(({ colours, radii, spacing }) => ({
+  frame: { backgroundColor: colours.background },
+  screen: { padding: spacing.xl, paddingBottom: 48 },
+  paragraph: { marginVertical: spacing.md },
+  item: { marginLeft: spacing.sm },
+  choice: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm, minHeight: 44 },
+  choiceLabel: { flex: 1, marginLeft: spacing.md },
+  note: { marginTop: spacing.sm },
+  message: { padding: spacing.md, marginVertical: spacing.md, borderLeftWidth: 4 },
+  refusal: { borderLeftColor: colours.failure, backgroundColor: colours.failureGround },
+  success: { borderLeftColor: colours.success, backgroundColor: colours.successGround },
+  button: { marginTop: spacing.sm, paddingHorizontal: spacing.lg, borderRadius: radii.sm },
+  link: { paddingVertical: spacing.sm },
+}));

@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
-import { BRAND_GREEN, DARK_GREEN } from '../../ui/theme/colours';
-import { FAILURE_MESSAGE } from '../../ui/failureMessage';
+import { FailureMessage } from '../../ui/FailureMessage';
+import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { MainStackParamList } from '../routes';
 import { useStore } from '../../model/StoreContext';
 
@@ -30,39 +30,26 @@ export const AppEntryLoadingScreen = observer(function AppEntryLoadingScreen({ n
   const check = session.startUp;
   if (check.state === 'checking') {
     return (
-      <View style={styles.screen}>
+      <ScreenFrame centred>
         <ActivityIndicator size="large" accessibilityLabel="Checking your session" />
-      </View>
+      </ScreenFrame>
     );
   }
   return (
-    <View style={styles.screen}>
-      <Text role="alert" style={FAILURE_MESSAGE.message}>
-        Molvex could not reach its server. Check your connection and try again.
-      </Text>
-      <Pressable
-        role="button"
-        onPress={() => void runCheck()}
-        style={[FAILURE_MESSAGE.button, styles.button]}
-      >
-        <Text style={FAILURE_MESSAGE.buttonLabel}>Retry</Text>
-      </Pressable>
-      {check.tokenKept ? (
-        <Pressable
-          role="button"
-          onPress={() => navigation.replace('Home')}
-          style={[FAILURE_MESSAGE.button, styles.button, styles.secondary]}
-        >
-          <Text style={[FAILURE_MESSAGE.buttonLabel, styles.secondaryLabel]}>Continue offline</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <FailureMessage
+      message="Molvex could not reach its server. Check your connection and try again."
+      actions={[
+        { label: 'Retry', onPress: () => void runCheck() },
+        ...(check.tokenKept
+          ? [
+              {
+                label: 'Continue offline',
+                onPress: () => navigation.replace('Home'),
+                variant: 'plain' as const,
+              },
+            ]
+          : []),
+      ]}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  button: { marginTop: 12 },
-  secondary: { backgroundColor: 'white', borderWidth: 1, borderColor: BRAND_GREEN },
-  secondaryLabel: { color: DARK_GREEN },
 });

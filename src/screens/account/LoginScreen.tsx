@@ -1,16 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { FontAwesome } from '../../ui/icons';
 import { PRIVACY_URL, SIGNUP_URL } from '../../platform/config';
-import { openAddress } from '../../platform/openAddress';
-import { enterKeyPress } from '../../platform/enterKeyPress';
 import type { MainStackParamList } from '../routes';
 import { useStore } from '../../model/StoreContext';
-import { BRAND_GREEN, DARK_GREEN, TEXT_COLOUR } from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Link } from '../../ui/Link';
+import { themedStyles, useTheme } from '../../ui/theme/ThemeContext';
 import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 type Props = StackScreenProps<MainStackParamList, 'Login'>;
@@ -21,9 +23,8 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
   const [usernameOrEmail, setUsernameOrEmail] = useState('');
   const [password, setPassword] = useState('');
   const isLoading = session.isSigningIn;
-
-  const openSignUp = () => void openAddress(SIGNUP_URL);
-  const openPrivacy = () => void openAddress(PRIVACY_URL);
+  const styles = useStyles();
+  const { colours } = useTheme();
 
   const onLogin = async () => {
     const outcome = await session.signIn(usernameOrEmail, password);
@@ -50,17 +51,17 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
 
   return (
     <View style={styles.screen}>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <FontAwesome
           name="expeditedssl"
           size={25}
-          color={BRAND_GREEN}
+          color={colours.brand}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text role="heading" style={styles.title}>
+        <AppText role="heading" size="title" bold>
           Sign in
-        </Text>
+        </AppText>
         <TextInput
           style={styles.field}
           placeholder="Email"
@@ -71,7 +72,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
           autoCorrect={false}
           autoComplete="username"
           keyboardType="email-address"
-          placeholderTextColor="#757575"
+          placeholderTextColor={colours.placeholder}
         />
         <TextInput
           style={styles.field}
@@ -84,73 +85,44 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
           autoCorrect={false}
           autoComplete="current-password"
           onSubmitEditing={() => void onLogin()}
-          placeholderTextColor="#757575"
+          placeholderTextColor={colours.placeholder}
         />
-        <Pressable
-          role="button"
-          aria-label="Login"
-          aria-busy={isLoading}
-          onPress={() => void onLogin()}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          {isLoading ? <ActivityIndicator color="white" /> : <Text style={styles.buttonLabel}>Login</Text>}
-        </Pressable>
-        <Text role="link" style={styles.link} onPress={openSignUp} {...enterKeyPress(openSignUp)}>
-          Don&apos;t have an account? Sign Up
-        </Text>
-        <Text role="link" style={styles.link} onPress={openPrivacy} {...enterKeyPress(openPrivacy)}>
-          Privacy
-        </Text>
-      </View>
+        <Button label="Login" busy={isLoading} onPress={() => void onLogin()} style={styles.button} />
+        <Link label="Don't have an account? Sign Up" url={SIGNUP_URL} size="small" style={styles.link} />
+        <Link label="Privacy" url={PRIVACY_URL} size="small" style={styles.link} />
+      </Card>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eeeeee', alignItems: 'center', justifyContent: 'center' },
+const useStyles = themedStyles(({ colours, radii, spacing, type }) => ({
+  screen: { flex: 1, backgroundColor: colours.background, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '80%',
     minHeight: 340,
-    backgroundColor: 'white',
-    borderRadius: 6,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    paddingVertical: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: 0,
   },
-  title: { fontWeight: 'bold', fontSize: 20, color: TEXT_COLOUR },
   field: {
     width: '80%',
     height: 44,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'grey',
-    borderRadius: 2,
+    borderColor: colours.controlBorder,
+    borderRadius: radii.sm,
     paddingHorizontal: 10,
-    fontSize: 16,
-    color: TEXT_COLOUR,
+    ...type.body,
+    color: colours.text,
+    backgroundColor: colours.surface,
   },
-  button: {
-    width: '80%',
-    height: MIN_TOUCH_TARGET,
-    backgroundColor: DARK_GREEN,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  buttonLabel: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-  // As tall as a touch target: the line is 20 high and the padding makes up the rest.
+  button: { width: '80%', borderRadius: radii.sm },
+  // As tall as a touch target: the padding makes up what the line lacks; a short link such as Privacy
+  // is still a fingertip wide.
   link: {
-    color: '#1565c0',
-    fontSize: 14,
-    lineHeight: 20,
-    paddingVertical: (MIN_TOUCH_TARGET - 20) / 2,
-    // A short link such as Privacy is still a fingertip wide.
+    paddingVertical: (MIN_TOUCH_TARGET - type.small.lineHeight) / 2,
     minWidth: MIN_TOUCH_TARGET,
     textAlign: 'center',
   },
-});
+}));

@@ -1,7 +1,8 @@
 import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { FAILED_RED, MUTED_TEXT, TEXT_COLOUR } from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 
 interface Props {
   /** Names the field, and its label and error for screen readers. */
@@ -22,18 +23,19 @@ export const PasswordInput = forwardRef<TextInput, Props>(function PasswordInput
   { id, label, value, onChangeText, autoComplete, rule, error, onSubmitEditing },
   ref,
 ) {
+  const styles = useStyles();
   const ruleId = `${id}-rule`;
   const errorId = `${id}-error`;
   const describedBy = [rule ? ruleId : undefined, error ? errorId : undefined].filter(Boolean).join(' ');
   return (
     <View style={styles.field}>
-      <Text nativeID={`${id}-label`} style={styles.label}>
+      <AppText nativeID={`${id}-label`} bold>
         {label}
-      </Text>
+      </AppText>
       {rule ? (
-        <Text nativeID={ruleId} style={styles.rule}>
+        <AppText nativeID={ruleId} size="small" tone="muted" style={styles.rule}>
           {rule}
-        </Text>
+        </AppText>
       ) : null}
       <TextInput
         ref={ref}
@@ -55,28 +57,28 @@ export const PasswordInput = forwardRef<TextInput, Props>(function PasswordInput
         style={[styles.input, error ? styles.inputAtFault : null]}
       />
       {error ? (
-        <Text nativeID={errorId} style={styles.error}>
+        <AppText nativeID={errorId} size="small" tone="failure" bold style={styles.error}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  field: { marginBottom: 16 },
-  label: { fontSize: 16, fontWeight: 'bold', color: TEXT_COLOUR },
-  rule: { fontSize: 14, color: MUTED_TEXT, marginTop: 2 },
+const useStyles = themedStyles(({ colours, radii, spacing, type }) => ({
+  field: { marginBottom: spacing.lg },
+  rule: { marginTop: spacing.xxs },
   input: {
     marginTop: 6,
     minHeight: 44,
     borderWidth: 1,
-    borderColor: '#757575',
-    borderRadius: 4,
+    borderColor: colours.controlBorder,
+    borderRadius: radii.sm,
     paddingHorizontal: 10,
-    fontSize: 16,
-    color: TEXT_COLOUR,
+    ...type.body,
+    color: colours.text,
+    backgroundColor: colours.surface,
   },
-  inputAtFault: { borderWidth: 2, borderColor: FAILED_RED },
-  error: { fontSize: 14, fontWeight: 'bold', color: FAILED_RED, marginTop: 4 },
-});
+  inputAtFault: { borderWidth: 2, borderColor: colours.failure },
+  error: { marginTop: spacing.xs },
+}));

@@ -1,19 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AnswerLetter as Letter } from '../../model/answerLetters';
 import { AnswerLetter } from './AnswerLetter';
 import { ExamText } from './ExamText';
 import { plainTextOf } from '../../model/codeBlocks';
 import { spaceKeyPress } from './spaceKeyPress';
-import {
-  ANSWER_GROUND,
-  ANSWER_GROUND_CHECKED,
-  BRAND_GREEN,
-  DARK_GREEN,
-  MUTED_TEXT,
-  SHEET_GREY,
-} from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
+import { Tappable } from '../../ui/Tappable';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 interface Props {
@@ -34,55 +29,59 @@ export const AnswerCheckBox = memo(function AnswerCheckBox({
   checked,
   onToggle,
 }: Props) {
+  const styles = useStyles();
   return (
-    <Pressable
+    <Tappable
       role="checkbox"
       aria-checked={checked}
       accessibilityLabel={answerName(letter, title)}
       onPress={() => onToggle(index)}
       {...spaceKeyPress(() => onToggle(index))}
-      style={({ pressed }) => [styles.row, checked && styles.rowChecked, pressed && styles.pressed]}
+      style={[styles.row, checked && styles.rowChecked]}
     >
       <AnswerLetter letter={letter} />
       <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked ? <Text style={styles.tick}>✓</Text> : null}
+        {checked ? (
+          <AppText tone="onPrimary" bold style={styles.tick}>
+            ✓
+          </AppText>
+        ) : null}
       </View>
       <View style={styles.title}>
         <ExamText text={title} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 
 /** An answer's accessible name: "B: " and its text without code marks. */
 export const answerName = (letter: Letter, title: string) => `${letter}: ${plainTextOf(title)}`;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, radii, spacing }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     borderWidth: 1,
-    borderColor: SHEET_GREY,
-    borderRadius: 6,
+    borderColor: colours.sheet,
+    borderRadius: radii.md,
     minHeight: MIN_TOUCH_TARGET,
     padding: 10,
-    marginVertical: 4,
-    backgroundColor: ANSWER_GROUND,
+    marginVertical: spacing.xs,
+    backgroundColor: colours.answer,
   },
-  rowChecked: { borderColor: BRAND_GREEN, backgroundColor: ANSWER_GROUND_CHECKED },
-  pressed: { opacity: 0.7 },
+  rowChecked: { borderColor: colours.brand, backgroundColor: colours.answerChecked },
   box: {
     width: 24,
     height: 24,
     borderWidth: 2,
-    borderColor: MUTED_TEXT,
-    borderRadius: 4,
+    borderColor: colours.controlBorder,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
   },
-  boxChecked: { backgroundColor: DARK_GREEN, borderColor: DARK_GREEN },
-  tick: { color: 'white', fontWeight: 'bold', fontSize: 16, lineHeight: 18 },
+  boxChecked: { backgroundColor: colours.primary, borderColor: colours.primary },
+  tick: { lineHeight: 18 },
   title: { flex: 1 },
-});
+}));

@@ -1,7 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, View, type ViewStyle } from 'react-native';
 
 import { useSafeAreaPadding } from '../../ui/SafeScreen';
+import { Tappable } from '../../ui/Tappable';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 
 export interface BottomModalProps {
   visible?: boolean;
@@ -40,6 +42,7 @@ export function BottomModal({
 }: BottomModalProps) {
   const [opened, setOpened] = useState(visible);
   const safeArea = useSafeAreaPadding(ALL_EDGES);
+  const styles = useStyles();
   if (visible && !opened) setOpened(true);
   if (!opened) return null;
   return (
@@ -52,7 +55,8 @@ export function BottomModal({
       aria-label={label}
     >
       <View style={[styles.container, modalContainer, safeArea]}>
-        <Pressable
+        <Tappable
+          pressedOpacity={1}
           style={styles.backdrop}
           onPress={onRequestClose}
           role="button"
@@ -65,19 +69,14 @@ export function BottomModal({
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
+const useStyles = themedStyles(({ colours }) => ({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: {
     position: 'absolute',
     top: 0,
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colours.scrim,
   },
-});
+}));

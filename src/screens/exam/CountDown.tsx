@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { announce } from '../../platform/announce';
-import { BRAND_GREEN } from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 import { spokenTime, splitTime } from '../../model/countDownTime';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 
@@ -20,6 +21,7 @@ interface Props {
  */
 export const CountDown = observer(function CountDown({ attempt, onTimeUp }: Props) {
   const onTimeUpRef = useRef(onTimeUp);
+  const styles = useStyles();
   useEffect(() => {
     onTimeUpRef.current = onTimeUp;
   }, [onTimeUp]);
@@ -49,9 +51,15 @@ export const CountDown = observer(function CountDown({ attempt, onTimeUp }: Prop
     >
       {[h, m, s].map((value, i) => (
         <View key={i} style={styles.unit}>
-          {i > 0 ? <Text style={styles.separator}>:</Text> : null}
+          {i > 0 ? (
+            <AppText bold style={styles.separator}>
+              :
+            </AppText>
+          ) : null}
           <View style={styles.digits}>
-            <Text style={styles.digitText}>{String(value).padStart(2, '0')}</Text>
+            <AppText tone="onBrand" bold style={styles.digitText}>
+              {String(value).padStart(2, '0')}
+            </AppText>
           </View>
         </View>
       ))}
@@ -59,10 +67,15 @@ export const CountDown = observer(function CountDown({ attempt, onTimeUp }: Prop
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, radii, spacing }) => ({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 6 },
   unit: { flexDirection: 'row', alignItems: 'center' },
-  digits: { backgroundColor: BRAND_GREEN, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  digitText: { color: '#000', fontSize: 16, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
-  separator: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 4, color: '#000' },
-});
+  digits: {
+    backgroundColor: colours.brand,
+    borderRadius: radii.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  digitText: { fontVariant: ['tabular-nums'] },
+  separator: { marginHorizontal: spacing.xs },
+}));

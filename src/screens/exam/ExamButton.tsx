@@ -1,34 +1,13 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { TOUCH_TARGET } from '../../ui/touchTarget';
+import { Button, type ButtonVariant } from '../../ui/Button';
 
 interface Props {
   label: string;
-  color: string;
   onPress: () => void;
+  variant?: Extract<ButtonVariant, 'primary' | 'danger'>;
   disabled?: boolean;
 }
 
 /** A footer button of the question screen: white label on a coloured ground, half opacity when off. */
-export function ExamButton({ label, color, onPress, disabled = false }: Props) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label.trim()}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color, opacity: disabled ? 0.5 : pressed ? 0.7 : 1 },
-      ]}
-    >
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
-  );
+export function ExamButton({ label, onPress, variant = 'primary', disabled = false }: Props) {
+  return <Button label={label} onPress={onPress} variant={variant} size="small" disabled={disabled} />;
 }
-
-const styles = StyleSheet.create({
-  button: { ...TOUCH_TARGET, borderRadius: 6, paddingHorizontal: 8 },
-  label: { color: 'white', fontSize: 15, fontWeight: 'bold' },
-});

@@ -1,8 +1,10 @@
 import { useMemo } from 'react';
-import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { codeBlocksOf, inlineSpansOf, isCodeLanguage } from '../../model/codeBlocks';
-import { CODE_COLOURS, TEXT_COLOUR } from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
+import { themedStyles } from '../../ui/theme/ThemeContext';
+import { CODE_COLOURS } from '../../ui/theme/tokens';
 import { highlight } from './highlight';
 
 const MONOSPACE = Platform.select({
@@ -17,8 +19,9 @@ const MONOSPACE = Platform.select({
  */
 export function ExamText({ text, style }: { text: string; style?: TextStyle }) {
   const pieces = useMemo(() => codeBlocksOf(text), [text]);
+  const styles = useStyles();
   return (
-    <Text style={[styles.text, style]}>
+    <AppText style={style}>
       {pieces.map((piece, i) => {
         const gap = i > 0 ? '\n\n' : '';
         if (piece.kind === 'code') {
@@ -28,16 +31,16 @@ export function ExamText({ text, style }: { text: string; style?: TextStyle }) {
           gap,
           ...inlineSpansOf(piece.text).map((span, j) =>
             span.code ? (
-              <Text key={`${i}.${j}`} style={styles.code}>
+              <AppText key={`${i}.${j}`} size="small" style={styles.code}>
                 {span.text}
-              </Text>
+              </AppText>
             ) : (
               span.text
             ),
           ),
         ];
       })}
-    </Text>
+    </AppText>
   );
 }
 
@@ -47,30 +50,28 @@ function CodeBlock({ code, language }: { code: string; language: string }) {
     () => (isCodeLanguage(language) ? highlight(code, language) : [{ text: code, colour: null }]),
     [code, language],
   );
+  const styles = useStyles();
   return (
-    <Text style={styles.code} testID="code-block">
+    <AppText size="small" style={styles.code} testID="code-block">
       {runs.map((run, i) =>
         run.colour ? (
-          <Text key={i} style={RUN_STYLES[run.colour]}>
+          <AppText key={i} size="small" style={styles[run.colour]}>
             {run.text}
-          </Text>
+          </AppText>
         ) : (
           run.text
         ),
       )}
-    </Text>
+    </AppText>
   );
 }
 
-const { plain, ...tokenColours } = CODE_COLOURS;
-const RUN_STYLES = StyleSheet.create(
-  Object.fromEntries(Object.entries(tokenColours).map(([kind, color]) => [kind, { color }])) as Record<
-    keyof typeof tokenColours,
-    TextStyle
-  >,
-);
-
-const styles = StyleSheet.create({
-  text: { fontSize: 16, color: TEXT_COLOUR, lineHeight: 22 },
-  code: { fontFamily: MONOSPACE, fontSize: 14, color: plain },
+// The code's plain colour and each token's, from the theme in force.
+const useStyles = themedStyles(({ scheme }) => {
+  const { plain, ...tokens } = CODE_COLOURS[scheme];
+  const runs = Object.fromEntries(Object.entries(tokens).map(([kind, color]) => [kind, { color }]));
+  return {
+    code: { fontFamily: MONOSPACE, color: plain },
+    ...(runs as Record<keyof typeof tokens, { color: string }>),
+  };
 });

@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { useColumnWidth } from '../../ui/appColumn';
 import { BottomModal } from './BottomModal';
 import { ExamText } from './ExamText';
 import { SHEET_CONTAINER } from './sheetContainer';
-import { SHEET_GREY } from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 
 interface Props {
   correctAnswers: string;
@@ -26,6 +27,7 @@ export function ExplanationModal({
 }: Props) {
   const { height } = useWindowDimensions();
   const width = useColumnWidth();
+  const styles = useStyles();
   return (
     <BottomModal
       visible={visible}
@@ -37,7 +39,7 @@ export function ExplanationModal({
     >
       <View style={[styles.panel, { width, height: height * 0.4 }]}>
         <View style={styles.strip}>
-          <Text style={styles.correct}>{correctAnswers}</Text>
+          <AppText bold>{correctAnswers}</AppText>
         </View>
         {/* Focusable, so that a long explanation can be scrolled with the keyboard. */}
         <ScrollView
@@ -53,10 +55,14 @@ export function ExplanationModal({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: 'white', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  strip: { backgroundColor: SHEET_GREY, paddingHorizontal: 16, paddingVertical: 10 },
-  correct: { fontWeight: 'bold', fontSize: 16, color: '#000' },
+const useStyles = themedStyles(({ colours, radii, spacing }) => ({
+  panel: {
+    backgroundColor: colours.surface,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+    overflow: 'hidden',
+  },
+  strip: { backgroundColor: colours.sheet, paddingHorizontal: spacing.lg, paddingVertical: 10 },
   body: { flex: 1 },
-  bodyContent: { padding: 16 },
-});
+  bodyContent: { padding: spacing.lg },
+}));

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react';
 
-import { GREEN_UNDER_WHITE_TEXT } from '../../ui/theme/colours';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { ExamButton } from './ExamButton';
 
@@ -16,12 +15,5 @@ export const MarkedQuestionsButton = observer(function MarkedQuestionsButton({
   onPress: () => void;
 }) {
   const anyMarked = attempt.markedQuestions.length > 0;
-  return (
-    <ExamButton
-      label=" Marked questions "
-      color={GREEN_UNDER_WHITE_TEXT}
-      onPress={onPress}
-      disabled={!anyMarked}
-    />
-  );
+  return <ExamButton label=" Marked questions " onPress={onPress} disabled={!anyMarked} />;
 });

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { useColumnWidth } from '../../ui/appColumn';
-import { LIGHT_BLUE_UNDER_WHITE_TEXT, SHEET_GREY } from '../../ui/theme/colours';
-import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { BottomModal } from './BottomModal';
 import { SHEET_CONTAINER } from './sheetContainer';
@@ -31,6 +32,7 @@ export const MarkedQuestionsModal = observer(function MarkedQuestionsModal({
 }: Props) {
   const { height } = useWindowDimensions();
   const width = useColumnWidth();
+  const styles = useStyles();
   const jumpTo = (questionNum: number) => {
     closeMarkedQuestionsModal();
     goTo(questionNum);
@@ -45,22 +47,21 @@ export const MarkedQuestionsModal = observer(function MarkedQuestionsModal({
       label="Marked Questions"
     >
       <View style={[styles.panel, { width }]}>
-        <Text role="heading" style={styles.title}>
+        <AppText role="heading" size="lead" bold style={styles.title}>
           Marked Questions
-        </Text>
+        </AppText>
         <ScrollView
           style={[styles.list, { height: height * 0.3 }]}
           contentContainerStyle={styles.listContent}
         >
           {attempt.markedQuestions.map((questionNum) => (
-            <Pressable
+            <Button
               key={questionNum}
-              role="button"
+              label={` Question ${questionNum + 1}`}
+              variant="info"
               onPress={() => jumpTo(questionNum)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonLabel}>{` Question ${questionNum + 1}`}</Text>
-            </Pressable>
+              style={styles.button}
+            />
           ))}
         </ScrollView>
       </View>
@@ -68,25 +69,17 @@ export const MarkedQuestionsModal = observer(function MarkedQuestionsModal({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, radii, spacing }) => ({
   panel: {
-    backgroundColor: SHEET_GREY,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    backgroundColor: colours.sheet,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
     paddingTop: 14,
-    paddingHorizontal: 12,
-    paddingBottom: 12,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
   },
-  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 10, color: '#000' },
-  list: { backgroundColor: 'white', borderRadius: 6 },
-  listContent: { padding: 8 },
-  button: {
-    backgroundColor: LIGHT_BLUE_UNDER_WHITE_TEXT,
-    borderRadius: 6,
-    minHeight: MIN_TOUCH_TARGET,
-    justifyContent: 'center',
-    marginVertical: 4,
-  },
-  pressed: { opacity: 0.7 },
-  buttonLabel: { color: 'white', fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
-});
+  title: { textAlign: 'center', marginBottom: 10 },
+  list: { backgroundColor: colours.surface, borderRadius: radii.md },
+  listContent: { padding: spacing.sm },
+  button: { marginVertical: spacing.xs },
+}));

@@ -1,16 +1,13 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react';
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
-import { Pressable, type ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { type ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
 import { showAlert } from '../../platform/alert';
-import {
-  BRAND_LIGHT_BLUE,
-  FINISH_RED,
-  GREEN_UNDER_WHITE_TEXT,
-  LIGHT_BLUE_UNDER_WHITE_TEXT,
-} from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 import { useStore } from '../../model/StoreContext';
 import { ANSWER_INDICES } from '../../model/AnswerSelection';
 import { letterAt } from '../../model/answerLetters';
@@ -45,6 +42,7 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
   const isMarked = attempt.isMarked(questionNum);
   const body = useRef<ScrollView>(null);
   const buttonsScroll = useWindowDimensions().height < SHORT_WINDOW;
+  const styles = useStyles();
 
   useEffect(() => {
     if (attempt.takeInstructions()) {
@@ -80,13 +78,9 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
 
   const buttons = (
     <View style={styles.footer}>
-      <ExamButton
-        label=" Explain "
-        color={GREEN_UNDER_WHITE_TEXT}
-        onPress={() => attempt.openExplanation(questionNum)}
-      />
+      <ExamButton label=" Explain " onPress={() => attempt.openExplanation(questionNum)} />
       <MarkedQuestionsButton attempt={attempt} onPress={() => attempt.openMarkedList()} />
-      <ExamButton label=" Finish " color={FINISH_RED} onPress={onFinish} />
+      <ExamButton label=" Finish " variant="danger" onPress={onFinish} />
     </View>
   );
 
@@ -96,19 +90,16 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
           however small the screen or large the text; the cue says when more is below. */}
       <ScrollWithCue ref={body} style={styles.body} contentStyle={styles.bodyContent} label="Question text">
         <View style={styles.header}>
-          <Text
-            style={styles.questionLabel}
-            role="heading"
-          >{` Question: ${questionNum + 1}/${QUESTIONS_PER_TEST} `}</Text>
-          <Pressable
-            role="button"
-            aria-label="Mark"
-            aria-pressed={isMarked}
+          <AppText bold style={styles.questionLabel} role="heading">
+            {` Question: ${questionNum + 1}/${QUESTIONS_PER_TEST} `}
+          </AppText>
+          <Button
+            label=" Mark "
+            variant={isMarked ? 'info' : 'plain'}
+            pressed={isMarked}
             onPress={() => attempt.toggleMark(questionNum)}
-            style={[styles.mark, isMarked ? styles.markOn : styles.markOff]}
-          >
-            <Text style={[styles.markLabel, { color: isMarked ? 'white' : 'black' }]}> Mark </Text>
-          </Pressable>
+            style={styles.mark}
+          />
         </View>
         <ExamText text={` ${record.question} `} />
         <View style={styles.answers}>
@@ -154,8 +145,8 @@ const FocusWhenDue = observer(function FocusWhenDue({
   return null;
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles(({ colours }) => ({
+  screen: { flex: 1, backgroundColor: colours.surface },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -163,19 +154,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   // Wraps rather than pushing the Mark button out when large text leaves no room for both.
-  questionLabel: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: '#000' },
-  mark: {
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: BRAND_LIGHT_BLUE,
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 8,
-    justifyContent: 'center',
-  },
-  markOn: { backgroundColor: LIGHT_BLUE_UNDER_WHITE_TEXT },
-  markOff: { backgroundColor: 'white' },
-  markLabel: { fontSize: 15, fontWeight: 'bold' },
+  questionLabel: { flexShrink: 1 },
+  // The rim stays on while marked, as on the marked-questions sheet.
+  mark: { borderWidth: 1, borderColor: colours.infoRim },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 10, paddingBottom: 6 },
   answers: { marginTop: 6 },
@@ -189,4 +170,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-});
+}));

@@ -9,6 +9,7 @@ import type { HomeNavigation, MainStackParamList } from '../routes';
 import { useStore } from '../../model/StoreContext';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 import { CountDown } from './CountDown';
 import {
   ExamAttemptProvider,
@@ -128,8 +129,9 @@ const ExamBar = observer(function ExamBar({ attempt, position, goTo, homeNavigat
     }),
     [attempt],
   );
+  const { bar } = useBarStyles();
   return (
-    <View style={styles.bar}>
+    <View style={bar}>
       <QuestionStrip
         index={attempt.questionInView}
         count={PAGES.length}
@@ -144,7 +146,8 @@ const ExamBar = observer(function ExamBar({ attempt, position, goTo, homeNavigat
   );
 });
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: 'white', elevation: 2, zIndex: 1 },
-  page: { flex: 1 },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+const useBarStyles = themedStyles(({ colours }) => ({
+  bar: { backgroundColor: colours.surface, elevation: 2, zIndex: 1 },
+}));

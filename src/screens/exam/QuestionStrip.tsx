@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react';
 import { memo, useEffect, useRef } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, View } from 'react-native';
 
-import { useColumnWidth } from '../../ui/appColumn';
 import { type QuestionStatus, stripTabName } from '../../model/questionStatus';
-import { BRAND_GREEN, DARK_GREEN, LIGHT_BLUE_UNDER_WHITE_TEXT, TEXT_COLOUR } from '../../ui/theme/colours';
+import { useColumnWidth } from '../../ui/appColumn';
+import { AppText } from '../../ui/AppText';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 import { useStripArrowKeys } from './useStripArrowKeys';
 
 // A finger's width each way, the least a touch target should be.
@@ -47,6 +48,7 @@ export const QuestionStrip = observer(function QuestionStrip({
   const scroller = useRef<ScrollView>(null);
   // The strip spans the app's column, which on a wide window is narrower than the window.
   const width = useColumnWidth();
+  const styles = useStyles();
   useStripArrowKeys(strip, goTo, pick);
 
   // Keeps the question in view in the middle of the strip, as far as the strip's ends allow.
@@ -96,36 +98,37 @@ const StripTab = memo(function StripTab({
   marked: boolean;
   pick: (index: number) => void;
 }) {
+  const styles = useStyles();
   // A pressable text rather than a view around a text: fifty of them, so each element counts.
   return (
-    <Text
+    <AppText
+      size="small"
       {...focusable(selected)}
       role="tab"
       aria-selected={selected}
       accessibilityLabel={stripTabName(index, { answered, marked })}
+      bold={answered}
       onPress={() => pick(index)}
-      style={[styles.tab, answered && styles.answered]}
+      style={styles.tab}
     >
       {index + 1}
-      {answered ? <Text style={[styles.sign, styles.tick]}>✓</Text> : null}
-      {marked ? <Text style={[styles.sign, styles.flag]}>⚑</Text> : null}
-    </Text>
+      {answered ? (
+        <AppText size="small" tone="success" style={styles.sign}>
+          ✓
+        </AppText>
+      ) : null}
+      {marked ? (
+        <AppText size="small" tone="link" style={styles.sign}>
+          ⚑
+        </AppText>
+      ) : null}
+    </AppText>
   );
 });
 
-const styles = StyleSheet.create({
-  tab: {
-    width: TAB_WIDTH,
-    height: TAB_HEIGHT,
-    lineHeight: TAB_HEIGHT,
-    textAlign: 'center',
-    fontSize: 14,
-    color: TEXT_COLOUR,
-  },
-  answered: { fontWeight: 'bold' },
+const useStyles = themedStyles(({ colours }) => ({
+  tab: { width: TAB_WIDTH, height: TAB_HEIGHT, lineHeight: TAB_HEIGHT, textAlign: 'center' },
   sign: { fontSize: 11 },
-  tick: { color: DARK_GREEN },
-  flag: { color: LIGHT_BLUE_UNDER_WHITE_TEXT },
   ring: {
     position: 'absolute',
     left: (TAB_WIDTH - RING_SIZE) / 2,
@@ -133,7 +136,7 @@ const styles = StyleSheet.create({
     width: RING_SIZE,
     height: RING_SIZE,
     borderWidth: 4,
-    borderColor: BRAND_GREEN,
+    borderColor: colours.brand,
     borderRadius: RING_SIZE / 2,
   },
-});
+}));

@@ -10,6 +10,7 @@ import { getCurrentQCM } from '../../model/getCurrentQCM';
 import { AppStorage } from '../../storage/AppStorage';
 import { answersWithCorrectCount, correctSelection } from '../../testing/examAnswers';
 import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';
+import { lightColours } from '../../ui/theme/tokens';
 import { ScoreView } from './ScoreView';
 
 const bank = getCurrentQCM(3);
@@ -81,7 +82,9 @@ describe('ScoreView', () => {
 
     expect(circles()).toEqual(
       Array.from({ length: 50 }, (_, n) =>
-        n < correct ? [`Question ${n + 1}: right`, '#81e89d'] : [`Question ${n + 1}: wrong`, 'pink'],
+        n < correct
+          ? [`Question ${n + 1}: right`, lightColours.right]
+          : [`Question ${n + 1}: wrong`, lightColours.wrong],
       ),
     );
   });

@@ -1,19 +1,15 @@
 import { observer } from 'mobx-react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
 import failedImage from '../../assets/img/failed.png';
 import passedImage from '../../assets/img/passed.png';
-import {
-  BRAND_GREEN,
-  BRAND_LIGHT_BLUE,
-  DARK_GREEN,
-  FAILED_RED,
-  GREEN_UNDER_WHITE_TEXT,
-  TEXT_COLOUR,
-} from '../../ui/theme/colours';
-import type { HomeNavigation } from '../routes';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { Tappable } from '../../ui/Tappable';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
+import type { HomeNavigation } from '../routes';
 import type { ExamAttempt } from '../../model/ExamAttempt';
 import { TopicScores } from './TopicScores';
 
@@ -33,6 +29,7 @@ export const ScoreView = observer(function ScoreView({
   reviewQuestion,
 }: Props) {
   const { results, correctCount, percentage, passed } = attempt.score;
+  const styles = useStyles();
 
   const retry = () => {
     attempt.retry();
@@ -47,10 +44,12 @@ export const ScoreView = observer(function ScoreView({
         style={styles.picture}
         accessibilityLabel={passed ? 'Passed badge' : 'Failed badge'}
       />
-      <Text role="heading" style={styles.heading}>
+      <AppText role="heading" size="title" bold style={styles.heading}>
         Your Score
-      </Text>
-      <Text style={styles.line}>{` ${percentage}% (${correctCount}/${QUESTIONS_PER_TEST}) `}</Text>
+      </AppText>
+      <AppText size="lead" style={styles.line}>
+        {` ${percentage}% (${correctCount}/${QUESTIONS_PER_TEST}) `}
+      </AppText>
       <View
         style={styles.bar}
         role="progressbar"
@@ -62,17 +61,17 @@ export const ScoreView = observer(function ScoreView({
       >
         <View style={[styles.barFill, { width: `${(correctCount / QUESTIONS_PER_TEST) * 100}%` }]} />
       </View>
-      <Text
-        style={styles.sentence}
-      >{`You have correctly answered ${correctCount} questions out of ${QUESTIONS_PER_TEST}.`}</Text>
-      <Text
-        style={styles.sentence}
-      >{`You have with ${percentage}% (${correctCount}/${QUESTIONS_PER_TEST}) right questions. `}</Text>
+      <AppText style={styles.sentence}>
+        {`You have correctly answered ${correctCount} questions out of ${QUESTIONS_PER_TEST}.`}
+      </AppText>
+      <AppText style={styles.sentence}>
+        {`You have with ${percentage}% (${correctCount}/${QUESTIONS_PER_TEST}) right questions. `}
+      </AppText>
       <View style={styles.resultRow}>
-        <Text style={styles.sentence}>Result : </Text>
-        <Text style={[styles.verdict, passed ? styles.passed : styles.failed]}>
+        <AppText style={styles.sentence}>Result : </AppText>
+        <AppText size="heading" bold tone={passed ? 'success' : 'failure'} style={styles.verdict}>
           {passed ? 'Passed' : 'Failed'}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.circles} role="list" accessibilityLabel="Questions">
         {results.map((right, i) => {
@@ -80,62 +79,65 @@ export const ScoreView = observer(function ScoreView({
           return (
             <View key={i} role="listitem" accessibilityLabel={name}>
               {/* A press closes the sheet and shows the question, to study it. */}
-              <Pressable
+              <Tappable
                 role="button"
                 accessibilityLabel={name}
                 onPress={() => reviewQuestion(i)}
+                pressedOpacity={1}
                 style={styles.circleTarget}
               >
                 <View style={[styles.circle, right ? styles.right : styles.wrong]}>
-                  <Text style={styles.circleNumber}>{i + 1}</Text>
+                  <AppText size="caption" tone="onResult" bold>
+                    {i + 1}
+                  </AppText>
                 </View>
-              </Pressable>
+              </Tappable>
             </View>
           );
         })}
       </View>
       <TopicScores scores={attempt.topicScores} />
       <View style={styles.footer}>
-        <Pressable
-          role="button"
-          onPress={retry}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}> Retry </Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          onPress={closeScoreModal}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}> Review </Text>
-        </Pressable>
+        <Button label=" Retry " onPress={retry} style={styles.button} />
+        <Button label=" Review " onPress={closeScoreModal} style={styles.button} />
       </View>
+      <Button
+        label=" Review answers "
+        variant="plain"
+        onPress={() => {
+          closeScoreModal();
+          navigation.navigate('AttemptReview', { attemptId: attempt.attemptId });
+        }}
+        style={styles.reviewAnswers}
+      />
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, radii, spacing }) => ({
   panel: {
-    backgroundColor: 'white',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    backgroundColor: colours.surface,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
     alignItems: 'center',
     alignSelf: 'stretch',
-    paddingTop: 12,
-    paddingHorizontal: 12,
-    paddingBottom: 12,
+    padding: spacing.md,
   },
   picture: { width: 72, height: 72 },
-  heading: { fontWeight: 'bold', fontSize: 20, marginTop: 4, color: '#000' },
-  line: { fontSize: 18, marginVertical: 4, color: '#000' },
-  bar: { width: '80%', height: 8, borderRadius: 4, backgroundColor: '#e0e0e0', overflow: 'hidden' },
-  barFill: { height: '100%', backgroundColor: BRAND_GREEN },
-  sentence: { fontSize: 15, marginTop: 6, color: TEXT_COLOUR, textAlign: 'center' },
-  resultRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  verdict: { fontSize: 26, fontWeight: 'bold', marginTop: 6 },
-  passed: { color: DARK_GREEN },
-  failed: { color: FAILED_RED },
+  reviewAnswers: { alignSelf: 'stretch', marginTop: spacing.sm },
+  heading: { marginTop: spacing.xs },
+  line: { marginVertical: spacing.xs },
+  bar: {
+    width: '80%',
+    height: 8,
+    borderRadius: radii.sm,
+    backgroundColor: colours.track,
+    overflow: 'hidden',
+  },
+  barFill: { height: '100%', backgroundColor: colours.brand },
+  sentence: { marginTop: 6, textAlign: 'center' },
+  resultRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
+  verdict: { marginTop: 6 },
   circles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 10 },
   // The circle drawn is smaller than the fingertip box that takes the press.
   circleTarget: TOUCH_TARGET,
@@ -144,20 +146,12 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: BRAND_LIGHT_BLUE,
+    borderColor: colours.infoRim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  right: { backgroundColor: '#81e89d' },
-  wrong: { backgroundColor: 'pink' },
-  circleNumber: { fontWeight: 'bold', fontSize: 12, color: '#000' },
+  right: { backgroundColor: colours.right },
+  wrong: { backgroundColor: colours.wrong },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  button: {
-    backgroundColor: GREEN_UNDER_WHITE_TEXT,
-    borderRadius: 6,
-    ...TOUCH_TARGET,
-    minWidth: 96,
-  },
-  pressed: { opacity: 0.7 },
-  buttonLabel: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-});
+  button: { minWidth: 96 },
+}));

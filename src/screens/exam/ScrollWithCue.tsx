@@ -1,14 +1,7 @@
 import { type ReactNode, type Ref, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type ViewStyle,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, type ViewStyle } from 'react-native';
 
-import { MUTED_TEXT } from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
 
 // How close to the end counts as having seen it all.
 const END_SLACK = 8;
@@ -56,14 +49,12 @@ export function ScrollWithCue({
         {children}
       </ScrollView>
       {hasMoreBelow(content, visible, offset) ? (
-        <Text style={styles.cue} aria-hidden>
+        <AppText size="small" tone="muted" style={cueStyle} aria-hidden>
           ↓ More below
-        </Text>
+        </AppText>
       ) : null}
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  cue: { textAlign: 'center', fontSize: 13, color: MUTED_TEXT, paddingVertical: 2 },
-});
+const cueStyle = { textAlign: 'center', paddingVertical: 2 } as const;

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { TEXT_COLOUR } from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
+import { themedStyles } from '../../ui/theme/ThemeContext';
 import { type TopicScore, weakestTopicsSentence } from '../../model/topicScores';
 
 /** Right answers per topic, weakest first, and a sentence that names the two weakest. */
@@ -11,17 +12,18 @@ export function TopicScores({
   scores: readonly TopicScore[];
   title?: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
-      <Text role="heading" style={styles.title}>
+      <AppText role="heading" bold style={styles.title}>
         {title}
-      </Text>
-      <Text style={styles.sentence}>{weakestTopicsSentence(scores)}</Text>
+      </AppText>
+      <AppText style={styles.sentence}>{weakestTopicsSentence(scores)}</AppText>
       <View role="list" accessibilityLabel={title}>
         {scores.map(({ topic, right, total }) => (
           <View key={topic} role="listitem" style={styles.row}>
-            <Text style={styles.topic}>{topic}</Text>
-            <Text style={styles.figure}>{`${right}/${total}`}</Text>
+            <AppText style={styles.topic}>{topic}</AppText>
+            <AppText style={styles.figure}>{`${right}/${total}`}</AppText>
           </View>
         ))}
       </View>
@@ -29,11 +31,11 @@ export function TopicScores({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', marginBottom: 12 },
-  title: { fontWeight: 'bold', fontSize: 16, color: TEXT_COLOUR, marginBottom: 4 },
-  sentence: { fontSize: 15, color: TEXT_COLOUR, marginBottom: 6 },
+const useStyles = themedStyles(({ spacing }) => ({
+  box: { alignSelf: 'stretch', marginBottom: spacing.md },
+  title: { marginBottom: spacing.xs },
+  sentence: { marginBottom: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  topic: { fontSize: 15, color: TEXT_COLOUR, flexShrink: 1, marginRight: 8 },
-  figure: { fontSize: 15, color: TEXT_COLOUR, fontVariant: ['tabular-nums'] },
-});
+  topic: { flexShrink: 1, marginRight: spacing.sm },
+  figure: { fontVariant: ['tabular-nums'] },
+}));

@@ -1,5 +1,4 @@
 import type { CodeLanguage } from '../../model/codeBlocks';
-import { ANSWER_GROUND, ANSWER_GROUND_CHECKED, CODE_COLOURS } from '../../ui/theme/colours';
 import { highlight } from './highlight';
 
 const SFC = `<script setup lang="ts">
@@ -81,28 +80,5 @@ describe('highlight', () => {
       '.box:hover': 'tag',
       color: 'attribute',
     });
-  });
-});
-
-/** WCAG's contrast ratio of two #rrggbb colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((i) => {
-      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
-describe('code colours', () => {
-  const grounds = { white: '#ffffff', answer: ANSWER_GROUND, 'ticked answer': ANSWER_GROUND_CHECKED };
-  it.each(Object.entries(grounds))('read at 4.5:1 or more on the %s ground', (_, ground) => {
-    const short = Object.entries(CODE_COLOURS)
-      .map(([kind, colour]) => [kind, Math.round(contrast(colour, ground) * 100) / 100] as const)
-      .filter(([, ratio]) => ratio < 4.5);
-    expect(short).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import 'prismjs/components/prism-json';
 import 'prismjs/components/prism-bash';
 
 import type { CodeLanguage } from '../../model/codeBlocks';
-import type { CodeColour } from '../../ui/theme/colours';
+import type { CodeColour } from '../../ui/theme/tokens';
 
 const GRAMMAR_NAMES: Record<CodeLanguage, string> = {
   vue: 'markup',

@@ -1,8 +1,9 @@
 import { line } from 'd3-shape';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { BRAND_GREEN, FAILED_RED, MUTED_TEXT, SHEET_GREY } from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
+import { themedStyles, useTheme } from '../../ui/theme/ThemeContext';
 import { PASS_MIN_CORRECT, QUESTIONS_PER_TEST } from '../../facts/examFacts';
 
 const HEIGHT = 140;
@@ -20,6 +21,8 @@ interface Point {
  * Decorative: the screen lists the same scores in words.
  */
 export function ScoreLine({ points, width }: { points: readonly Point[]; width: number }) {
+  const styles = useStyles();
+  const { colours } = useTheme();
   const x = (i: number) =>
     PADDING + (points.length === 1 ? 0.5 : i / (points.length - 1)) * (width - 2 * PADDING);
   const y = (percentage: number) => PADDING + (1 - percentage / 100) * (HEIGHT - 2 * PADDING);
@@ -35,33 +38,29 @@ export function ScoreLine({ points, width }: { points: readonly Point[]; width: 
           x2={width - PADDING}
           y1={passY}
           y2={passY}
-          stroke={SHEET_GREY}
+          stroke={colours.controlBorder}
           strokeDasharray="4 4"
         />
-        {path ? <Path d={path} stroke={MUTED_TEXT} strokeWidth={2} fill="none" /> : null}
+        {path ? <Path d={path} stroke={colours.muted} strokeWidth={2} fill="none" /> : null}
         {points.map((p, i) => (
           <Circle
             key={p.key}
             cx={x(i)}
             cy={y(p.percentage)}
             r={5}
-            fill={p.passed ? BRAND_GREEN : FAILED_RED}
+            fill={p.passed ? colours.brand : colours.failure}
           />
         ))}
       </Svg>
       {/* On the dashed line, at its right end, where a reader looks for what the line means. */}
-      <Text style={[styles.legend, { top: passY - LEGEND_LINE_HEIGHT - 1 }]}>Pass mark</Text>
+      <AppText size="caption" tone="muted" style={[styles.legend, { top: passY - LEGEND_LINE_HEIGHT - 1 }]}>
+        Pass mark
+      </AppText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginVertical: 8 },
-  legend: {
-    position: 'absolute',
-    right: PADDING,
-    fontSize: 12,
-    lineHeight: LEGEND_LINE_HEIGHT,
-    color: MUTED_TEXT,
-  },
-});
+const useStyles = themedStyles(({ spacing }) => ({
+  box: { marginVertical: spacing.sm },
+  legend: { position: 'absolute', right: PADDING, lineHeight: LEGEND_LINE_HEIGHT },
+}));

@@ -1,57 +1,51 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useColumnWidth } from '../../ui/appColumn';
-import { TEXT_COLOUR } from '../../ui/theme/colours';
+import { AppText } from '../../ui/AppText';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { themedStyles } from '../../ui/theme/ThemeContext';
+import { SPACING } from '../../ui/theme/tokens';
 import type { AnalyticsStackParamList } from '../routes';
 import { useStore } from '../../model/StoreContext';
-import type { HistoryEntry } from '../../model/AttemptHistory';
-import { normaliseTestId, percentageOf } from '../../facts/examFacts';
+import { normaliseTestId } from '../../facts/examFacts';
 import { TopicScores } from '../exam/TopicScores';
 import { SectionTitle } from '../../ui/SectionTitle';
+import { Link } from '../../ui/Link';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import { ScoreLine } from './ScoreLine';
+import { attemptLine, percentageOfEntry } from './attemptLine';
 
 type Props = StackScreenProps<AnalyticsStackParamList, 'TestHistory'>;
 
 // The screen's padding either side of the chart.
-const CONTENT_PADDING = 24;
-
-const percentageOfEntry = (entry: HistoryEntry) => percentageOf(entry.correct, entry.total);
-
-/** One attempt in words: when, the score, the verdict and the time used. */
-export function attemptLine(entry: HistoryEntry): string {
-  const when = new Date(entry.finishedAt).toLocaleString(undefined, {
-    dateStyle: 'medium',
-    timeStyle: 'short',
-  });
-  const minutes = Math.max(1, Math.round(entry.secondsUsed / 60));
-  return `${when}: ${percentageOfEntry(entry)}% (${entry.correct}/${entry.total}), ${entry.passed ? 'passed' : 'failed'}, ${minutes} min`;
-}
+const CONTENT_PADDING = SPACING.xl;
 
 /** Why the counts under the ring can be more than the list: results counted before each was kept. */
 export const earlierResultsText = (n: number) =>
   `${n === 1 ? '1 earlier result was' : `${n} earlier results were`} counted before each result was kept, so ${n === 1 ? 'it is' : 'they are'} counted but not listed.`;
 
 /** A test's finished attempts on this device: the scores over time and the accuracy per topic. */
-export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: Props) {
+export const TestHistoryScreen = observer(function TestHistoryScreen({ route, navigation }: Props) {
   const testId = normaliseTestId(route.params.testId);
   const history = useStore('historyStore');
   const width = useColumnWidth();
+  const styles = useStyles();
   useEffect(() => void history.whenLoaded(), [history]);
   const newestFirst = history.entriesOf(testId);
   const oldestFirst = [...newestFirst].reverse();
   const withoutDetails = history.withoutDetailsOf(testId);
   return (
     // Focusable, so that a long history can be scrolled with the keyboard.
-    <ScrollView contentContainerStyle={styles.content} focusable>
+    <ScreenFrame scroll focusable>
       <SectionTitle type="h1" content={`Test ${testId} history`} />
       {newestFirst.length === 0 ? (
-        <Text style={styles.text}>
+        <AppText style={styles.text}>
           {`No attempt at Test ${testId} has been finished yet.` +
             (withoutDetails > 0 ? ` ${earlierResultsText(withoutDetails)}` : '')}
-        </Text>
+        </AppText>
       ) : (
         <>
           <SectionTitle type="subTitle" content="Scores" />
@@ -65,20 +59,32 @@ export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: 
           />
           <View role="list" aria-label="Attempts, newest first">
             {newestFirst.map((entry) => (
-              <Text key={entry.attemptId} role="listitem" style={styles.text}>
-                {attemptLine(entry)}
-              </Text>
+              <View key={entry.attemptId} role="listitem" style={styles.attempt}>
+                <AppText style={styles.text}>{attemptLine(entry)}</AppText>
+                {/* Results kept before each answer was have nothing to go through. */}
+                {entry.ticks === undefined ? null : (
+                  <Link
+                    label="Review answers"
+                    onPress={() => navigation.navigate('AttemptReview', { attemptId: entry.attemptId })}
+                    style={styles.link}
+                  />
+                )}
+              </View>
             ))}
           </View>
-          {withoutDetails > 0 ? <Text style={styles.text}>{earlierResultsText(withoutDetails)}</Text> : null}
+          {withoutDetails > 0 ? (
+            <AppText style={styles.text}>{earlierResultsText(withoutDetails)}</AppText>
+          ) : null}
           <TopicScores scores={history.topicAccuracy(testId)} title="Accuracy by topic" />
         </>
       )}
-    </ScrollView>
+    </ScreenFrame>
   );
 });
 
-const styles = StyleSheet.create({
-  content: { padding: CONTENT_PADDING },
-  text: { fontSize: 15, color: TEXT_COLOUR, marginVertical: 3 },
-});
+const useStyles = themedStyles(({ spacing }) => ({
+  text: { marginVertical: 3 },
+  attempt: { marginBottom: spacing.sm },
+  // The link's words on a line of their own, with a fingertip's height to press.
+  link: { alignSelf: 'flex-start', minHeight: MIN_TOUCH_TARGET, lineHeight: MIN_TOUCH_TARGET },
+}));

@@ -1,0 +1,61 @@
+/**
+ * @jest-environment node
+ */
+// The web build's module redirects (metro.config.js): each takes only its own request, on the web only.
+import path from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../metro.config.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const NoAnimatedList = require('../src/app/web/noAnimatedList.js').default as () => never;
+
+const ROOT = path.join(__dirname, '..');
+const RNW_ANIMATED = path.join(
+  ROOT,
+  'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js',
+);
+const STAND_IN = path.join(ROOT, 'src/app/web/noAnimatedList.js');
+
+function resolve(moduleName: string, origin: string, platform: string): string {
+  const context = {
+    originModulePath: origin,
+    resolveRequest: () => ({ type: 'sourceFile', filePath: 'as resolved by Metro' }),
+  };
+  return config.resolver.resolveRequest(context, moduleName, platform).filePath;
+}
+
+describe('the animated list stand-in', () => {
+  it.each([
+    ['Animated.FlatList on the web', './components/AnimatedFlatList', RNW_ANIMATED, 'web', STAND_IN],
+    ['Animated.SectionList on the web', './components/AnimatedSectionList', RNW_ANIMATED, 'web', STAND_IN],
+    [
+      'Animated.ScrollView on the web',
+      './components/AnimatedScrollView',
+      RNW_ANIMATED,
+      'web',
+      'as resolved by Metro',
+    ],
+    [
+      'Animated.FlatList on Android',
+      './components/AnimatedFlatList',
+      RNW_ANIMATED,
+      'android',
+      'as resolved by Metro',
+    ],
+    [
+      'a namesake elsewhere',
+      './components/AnimatedFlatList',
+      path.join(ROOT, 'src/ui/Animated.js'),
+      'web',
+      'as resolved by Metro',
+    ],
+  ])('%s', (_, moduleName, origin, platform, expected) => {
+    expect(resolve(moduleName, origin, platform)).toBe(expected);
+  });
+
+  it('fails loudly if an animated list is ever rendered', () => {
+    expect(() => NoAnimatedList()).toThrow(
+      'Animated.FlatList and Animated.SectionList are not part of the web build',
+    );
+  });
+});
