@@ -1,6 +1,6 @@
 // The page around the web app: its description, theme colour, icons and web manifest, which make it
 // installable. Added to the index.html that Expo exports, with the manifest beside it.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { lightColours } from '../src/ui/theme/tokens';
@@ -46,9 +46,38 @@ export function withPageHead(html: string): string {
   return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
 }
 
-/** Adds the head tags to dir/index.html and writes the web manifest beside it. */
+/**
+ * What Home shows as soon as the session check answers, by the source it is exported from: the tiles'
+ * image and the icon fonts of the tab bar. The page asks for them with the scripts instead of after
+ * them; fonts are always fetched in CORS mode, so their preload says so too, or it would not be used.
+ */
+const HOME_ASSETS = [
+  { folder: 'assets/src/assets/img', name: 'qcm2', as: 'image' },
+  { folder: 'assets/src/assets/fonts', name: 'FontAwesome', as: 'font' },
+  { folder: 'assets/src/assets/fonts', name: 'Ionicons', as: 'font' },
+] as const;
+
+/** The preload tags for HOME_ASSETS as exported into dir (their names carry a content hash). */
+export function homePreloads(dir: string): string[] {
+  return HOME_ASSETS.map(({ folder, name, as }) => {
+    const found = existsSync(path.join(dir, folder))
+      ? readdirSync(path.join(dir, folder)).filter(
+          (file) => file.startsWith(`${name}.`) && !/\.(br|gz)$/.test(file),
+        )
+      : [];
+    if (found.length !== 1)
+      throw new Error(`expected one exported ${folder}/${name}.*, found ${found.length}`);
+    const href = `/${folder}/${found[0]}`;
+    return as === 'font'
+      ? `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`
+      : `<link rel="preload" href="${href}" as="image" />`;
+  });
+}
+
+/** Adds the head tags and Home's preloads to dir/index.html and writes the web manifest beside it. */
 export function writeWebPage(dir: string): void {
   const indexFile = path.join(dir, 'index.html');
-  writeFileSync(indexFile, withPageHead(readFileSync(indexFile, 'utf8')));
+  const html = withPageHead(readFileSync(indexFile, 'utf8'));
+  writeFileSync(indexFile, html.replace('</head>', `  ${homePreloads(dir).join('\n    ')}\n  </head>`));
   writeFileSync(path.join(dir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
 }

@@ -35,6 +35,7 @@ import { codeBlocksOf } from '../../src/model/codeBlocks';
 import pool from '../../src/model/banks/pool.json';
 import { captureConsole, defineChecks, type OptionTruths } from '../bankChecks';
 import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
+import { runVitest } from '../vitestRun';
 
 const truths = (a: boolean, b: boolean, c: boolean, d: boolean): OptionTruths => [a, b, c, d];
 
@@ -2943,12 +2944,48 @@ export default defineChecks({
       return truths(logs[0] === a, logs[0] === b, threw, logs[0] === d);
     },
 
-    // Question 180: toRefs() of a reactive array.
-    180: async () => {
+    // Question 181: toRefs() of a reactive array.
+    181: async () => {
       let threw = false;
-      const { logs } = await captureConsole(() => runModule(questionCode(180)).catch(() => (threw = true)));
-      const [a, b, c] = answerCodes(180).map((x) => x.split('`')[0]);
+      const { logs } = await captureConsole(() => runModule(questionCode(181)).catch(() => (threw = true)));
+      const [a, b, c] = answerCodes(181).map((x) => x.split('`')[0]);
       return truths(logs[0] === a, logs[0] === b, logs[0] === c, threw);
+    },
+
+    // Question 180: Vitest fake timers run a debounced call without waiting.
+    180: () => {
+      const test = questionCode(180);
+      const files = Object.fromEntries(
+        answerCodes(180).map((assertion, i) => [
+          `debounce${i}.test.js`,
+          test.replace('// assertion here', assertion.split('`')[0]),
+        ]),
+      );
+      const { passed } = runVitest('pool-q180', files);
+      const [a, b, c, d] = Object.keys(files).map((file) => passed[file] === true);
+      return truths(a, b, c, d);
+    },
+
+    // Question 182: vi.spyOn() calls through unless mocked, and mockRestore() puts the original back.
+    182: () => {
+      const badge = [
+        "import { mount } from '@vue/test-utils'",
+        "import { test, expect, vi } from 'vitest'",
+        "const UserBadge = { props: { name: { type: String, required: true } }, template: '<span>{{ name }}</span>' }",
+      ].join('\n');
+      const files = {
+        'calls-through.test.js': `${badge}\ntest('calls through', () => {\n  const original = console.warn\n  let reached = 0\n  console.warn = () => { reached++ }\n  const warn = vi.spyOn(console, 'warn')\n  mount(UserBadge)\n  expect(warn).toHaveBeenCalled()\n  expect(reached).toBeGreaterThan(0)\n  warn.mockRestore()\n  console.warn = original\n})\n`,
+        'any-object.test.js': `${badge}\ntest('spies on a plain method', () => {\n  const tool = { run: () => 1 }\n  const spy = vi.spyOn(tool, 'run')\n  tool.run()\n  expect(spy).toHaveBeenCalledTimes(1)\n})\n`,
+        'restore.test.js': `${badge}\ntest('restores', () => {\n  const original = console.warn\n  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})\n  warn.mockRestore()\n  expect(console.warn).toBe(original)\n})\n`,
+        'question.test.js': `${badge}\ntest('the question', () => {\n${questionCode(182)}\n})\n`,
+      };
+      const { passed } = runVitest('pool-q182', files, ['--environment=jsdom']);
+      return truths(
+        passed['calls-through.test.js'] === true,
+        passed['any-object.test.js'] !== true,
+        passed['restore.test.js'] === true,
+        passed['question.test.js'] !== true,
+      );
     },
   },
 

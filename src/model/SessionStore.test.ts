@@ -97,6 +97,21 @@ describe('SessionStore start-up check', () => {
     expect(store.startUp).toEqual({ state: 'unreachable', tokenKept: false });
   });
 
+  it('hands the check started ahead of the first screen to that screen, and checks afresh on Retry', async () => {
+    memoryTokenVault.items.set('token', 'tok');
+    fake = installFakeFetch(new TypeError('Failed to fetch'));
+    const store = session();
+    store.startSessionCheck();
+    store.startSessionCheck();
+    expect(store.startUp).toEqual({ state: 'checking' });
+    expect(await store.checkSession()).toBe('unreachable');
+    expect(fake.requests).toHaveLength(1);
+    fake.restore();
+    fake = installFakeFetch({ body: envelope('OK', { tokenStatus: true }) });
+    expect(await store.checkSession()).toBe('home');
+    expect(fake.requests).toHaveLength(1);
+  });
+
   it('treats an unreadable token store as no token', async () => {
     memoryTokenVault.refuse = true;
     fake = installFakeFetch({ body: envelope('OK', { tokenStatus: false }) });

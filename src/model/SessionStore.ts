@@ -42,6 +42,8 @@ export class SessionStore {
   isSigningIn = false;
   /** Set once a token is kept (signed in, or a start-up that found one); undefined before. */
   account: SignedIn | undefined = undefined;
+  /** A check started ahead of the first screen, until that screen takes its outcome. */
+  private earlyCheck: Promise<StartUpOutcome> | undefined;
 
   constructor(
     private readonly client: Pick<AuthClient, 'signIn' | 'validateToken'>,
@@ -99,8 +101,22 @@ export class SessionStore {
     this.isSigningIn = value;
   }
 
+  /**
+   * Starts the start-up check now, while the app's first frame is still being rendered, so that its
+   * round trip overlaps the render; the first `checkSession()` then takes this check's outcome.
+   */
+  startSessionCheck(): void {
+    this.earlyCheck ??= this.runCheck();
+  }
+
   /** Validates the kept token with the backend. Only a tokenStatus of true counts as signed in. */
-  async checkSession(): Promise<StartUpOutcome> {
+  checkSession(): Promise<StartUpOutcome> {
+    const early = this.earlyCheck;
+    this.earlyCheck = undefined;
+    return early ?? this.runCheck();
+  }
+
+  private async runCheck(): Promise<StartUpOutcome> {
     this.setStartUp({ state: 'checking' });
     const token = await this.tokens.getValue(TOKEN_KEY);
     const keptAccount = token === undefined ? undefined : await this.tokens.getValue(ACCOUNT_KEY);

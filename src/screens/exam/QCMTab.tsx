@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react';
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { type ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
@@ -137,7 +137,9 @@ const FocusWhenDue = observer(function FocusWhenDue({
   const focus = useQuestionFocus();
   const due =
     attempt.questionInView === questionNum && attempt.sheet === undefined && focus.isDueFor(questionNum);
-  useEffect(() => {
+  // Before the page is painted: a press that lands on the new page must find the focus already moved,
+  // not see it taken away a moment later.
+  useLayoutEffect(() => {
     if (!due) return;
     moveFocus(target.current);
     focus.taken();
