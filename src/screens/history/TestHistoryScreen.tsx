@@ -60,7 +60,9 @@ export const TestHistoryScreen = observer(function TestHistoryScreen({ route, na
           <View role="list" aria-label="Attempts, newest first">
             {newestFirst.map((entry) => (
               <View key={entry.attemptId} role="listitem" style={styles.attempt}>
-                <AppText style={styles.text}>{attemptLine(entry)}</AppText>
+                <AppText style={styles.text} testID="attempt-line">
+                  {attemptLine(entry)}
+                </AppText>
                 {/* Results kept before each answer was have nothing to go through. */}
                 {entry.ticks === undefined ? null : (
                   <Link

@@ -17,6 +17,7 @@ import { logger } from '../../platform/logger';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { headingLevel } from '../../ui/headingLevel';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { themedStyles } from '../../ui/theme/ThemeContext';
@@ -143,7 +144,7 @@ function ReviewedQuestion({ item }: { item: ReviewItem }) {
   const yours = lettersOf(ANSWER_INDICES.map((i) => ticked[i]));
   return (
     <Card role="listitem" style={styles.card} testID={`review-${item.questionNum + 1}`}>
-      <AppText role="heading" aria-level={2} bold tone={item.right ? 'success' : 'failure'}>
+      <AppText role="heading" {...headingLevel(2)} bold tone={item.right ? 'success' : 'failure'}>
         {`${item.right ? '✓' : '✗'} ${reviewHeading(item)}`}
       </AppText>
       <ExamText text={question.question} />
