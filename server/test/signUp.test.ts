@@ -245,10 +245,19 @@ describe('sign-up limits', () => {
     const strength = passwordStrength();
     // A repeat is zxcvbn's costliest input: read whole, this one took about 100 ms on the main thread.
     const repeat = '12'.repeat(128);
-    const started = performance.now();
-    for (let i = 0; i < 5; i++) assert.match(strength.weakness(repeat, []) ?? '', /too easy to guess/);
-    const ms = performance.now() - started;
-    assert.ok(ms < 100, `five judgements took ${Math.round(ms)} ms`);
+    // Timed against its own first 64 characters, so a busy machine slows both sides alike.
+    const fiveJudgements = (password: string) => {
+      const started = performance.now();
+      for (let i = 0; i < 5; i++) assert.match(strength.weakness(password, []) ?? '', /too easy to guess/);
+      return performance.now() - started;
+    };
+    fiveJudgements(repeat);
+    const prefix = fiveJudgements(repeat.slice(0, 64));
+    const whole = fiveJudgements(repeat);
+    assert.ok(
+      whole < 3 * prefix + 20,
+      `five judgements took ${Math.round(whole)} ms, against ${Math.round(prefix)} ms for 64 characters`,
+    );
     // What lies past the 64 characters neither rescues a weak start nor spoils a strong one.
     assert.equal(strength.weakness(`${'kettle plinth ochre '.repeat(4)}${'1'.repeat(900)}`, []), undefined);
   });
