@@ -2,17 +2,26 @@
 import type { Page } from 'playwright-core';
 
 import bank1 from '../src/model/banks/bank1.json';
+import { plainTextOf } from '../src/model/codeBlocks';
 
 export const question = (page: Page, n: number) => page.getByTestId(`question-${n}`);
-export const tab = (page: Page, n: number) => page.getByRole('tab', { name: `Question ${n}`, exact: true });
+// A strip tab's name is its number, then whether it is answered or marked ("Question 3, answered").
+const stripTabName = (n: number) => new RegExp(`^Question ${n}(,|$)`);
+export const tab = (page: Page, n: number) => page.getByRole('tab', { name: stripTabName(n) });
 
 export async function current(page: Page, n: number) {
   await page.waitForFunction(
-    (name) =>
-      document.querySelector(`[role="tab"][aria-label="${name}"]`)?.getAttribute('aria-selected') === 'true',
-    `Question ${n}`,
+    (number) =>
+      [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some((t) =>
+        new RegExp(`^Question ${number}(,|$)`).test(t.getAttribute('aria-label') ?? ''),
+      ),
+    n,
   );
 }
+
+/** An answer's name: its letter in the order shown, then its text without code marks. */
+export const answerName = (position: number, content: string) =>
+  `${'ABCD'[position]}: ${plainTextOf(content).trim()}`;
 
 /** Answers the swipe instructions that the first opening of a test in a run of the app shows. */
 export async function dismissInstructions(page: Page) {

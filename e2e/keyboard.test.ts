@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import bank1 from '../src/model/banks/bank1.json';
-import { plainTextOf } from '../src/model/codeBlocks';
+import { answerName } from './examPage';
 import { type AppUnderTest, closeBrowser, openApp, storedRecord } from './harness';
 
 interface Focused {
@@ -91,7 +91,7 @@ describe('a whole exam with the keyboard alone in the browser', () => {
   async function answerRightly(n: number) {
     for (const [i, answer] of bank1[n - 1].answers.entries()) {
       if (!answer.isCorrect) continue;
-      await tabTo('checkbox', plainTextOf(answer.content).trim());
+      await tabTo('checkbox', answerName(i, answer.content));
       assert.equal((await press(' '))?.checked, 'true', `answer ${i + 1} of question ${n}`);
     }
   }
@@ -121,13 +121,13 @@ describe('a whole exam with the keyboard alone in the browser', () => {
   it('reaches the first answer of the opened test within 5 presses of Tab', async () => {
     // The exam opens with the focus on its question, where the instructions hand it back.
     assert.equal((await focusLands({ name: 'Question text' })).question, 'question-1');
-    const presses = await tabsTo('checkbox', bank1[0].answers[0].content.trim());
+    const presses = await tabsTo('checkbox', answerName(0, bank1[0].answers[0].content));
     console.log(`Tab presses from the opened test to its first answer: ${presses}`);
     assert.ok(presses <= 5, `${presses} presses`);
   });
 
   it('toggles answers with Space and Enter, and marks with Enter', async () => {
-    const [, second] = bank1[0].answers.map((answer) => plainTextOf(answer.content).trim());
+    const second = answerName(1, bank1[0].answers[1].content);
     // The focus is on the first answer.
     assert.equal((await press(' '))?.checked, 'true');
     assert.equal((await press(' '))?.checked, 'false');
@@ -164,7 +164,10 @@ describe('a whole exam with the keyboard alone in the browser', () => {
   it('moves along the strip, one stop of Tab, with the arrow keys, Home and End; Enter or Space goes to the question', async () => {
     // The marked question pressed in the list has the focus.
     assert.equal((await focusLands({ name: 'Question text' })).question, 'question-1');
-    assert.deepEqual(await press('Shift+Tab').then((f) => [f?.role, f?.name]), ['tab', 'Question 1']);
+    assert.deepEqual(await press('Shift+Tab').then((f) => [f?.role, f?.name]), [
+      'tab',
+      'Question 1, answered, marked',
+    ]);
     // Back from the strip: the header's back link, the page's only other stop above it.
     assert.equal((await press('Shift+Tab'))?.name, 'Go back');
     await press('Tab');
@@ -172,9 +175,12 @@ describe('a whole exam with the keyboard alone in the browser', () => {
     await answerRightly(2);
 
     // The strip's one stop is the tab of the question in view.
-    await tabTo('tab', 'Question 2', 'Shift+Tab');
+    await tabTo('tab', 'Question 2, answered', 'Shift+Tab');
     assert.deepEqual(await press('End').then((f) => [f?.name, f?.selected]), ['Question 50', 'true']);
-    assert.deepEqual(await press('Home').then((f) => [f?.name, f?.selected]), ['Question 1', 'true']);
+    assert.deepEqual(await press('Home').then((f) => [f?.name, f?.selected]), [
+      'Question 1, answered, marked',
+      'true',
+    ]);
     await press('ArrowRight');
     await press('ArrowRight');
     assert.deepEqual(await press('ArrowRight').then((f) => [f?.name, f?.selected]), ['Question 4', 'true']);

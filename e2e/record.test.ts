@@ -21,7 +21,8 @@ async function historyLines(page: Page, testId: number, ring: string): Promise<s
   await page.getByRole('tab', { name: /Analytics/ }).click();
   await page.getByRole('img', { name: `Test ${testId}: ${ring}` }).click();
   await page.getByRole('heading', { name: `Test ${testId} history` }).waitFor();
-  const lines = page.getByRole('list', { name: 'Attempts, newest first' }).getByRole('listitem');
+  // Each attempt's line, without its "Review answers" link.
+  const lines = page.getByRole('list', { name: 'Attempts, newest first' }).getByTestId('attempt-line');
   return (await lines.allTextContents()).map((line) => line.replace(/^.*?: /, ''));
 }
 

@@ -69,7 +69,7 @@ describe('what a candidate studies from', () => {
     await page.getByText('1 passed · 2 failed').waitFor();
     await page.getByRole('img', { name: 'Test 1: 1 passed, 2 failed' }).click();
     await page.getByRole('heading', { name: 'Test 1 history' }).waitFor();
-    const attempts = page.getByRole('list', { name: 'Attempts, newest first' }).getByRole('listitem');
+    const attempts = page.getByRole('list', { name: 'Attempts, newest first' }).getByTestId('attempt-line');
     assert.deepEqual(
       (await attempts.allTextContents()).map((line) => line.replace(/^.*?: /, '').replace(/, \d+ min$/, '')),
       ['4% (2/50), failed', '2% (1/50), failed', '78% (39/50), passed'],

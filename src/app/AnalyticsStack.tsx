@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { AnalyticsScreen } from '../screens/AnalyticsScreen';
 import { TestHistoryScreen } from '../screens/history/TestHistoryScreen';
+import { AttemptReviewScreen } from '../screens/review/AttemptReviewScreen';
 import type { AnalyticsStackParamList } from '../screens/routes';
 import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 import { headerBackButton } from './headerBackButton';
@@ -29,6 +30,16 @@ export function AnalyticsStack() {
           headerBackTitle: 'Analytics',
           headerLeft: headerBackButton,
         })}
+      />
+      <Stack.Screen
+        name="AttemptReview"
+        component={AttemptReviewScreen}
+        options={{
+          title: 'Review',
+          headerTitle: () => null,
+          headerBackTitle: 'History',
+          headerLeft: headerBackButton,
+        }}
       />
     </Stack.Navigator>
   );

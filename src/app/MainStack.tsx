@@ -6,7 +6,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { afterStartUp } from './afterStartUp';
 import { headerBackButton } from './headerBackButton';
-import { QCMTabView } from './lazyScreens';
+import { AttemptReviewScreen, QCMTabView } from './lazyScreens';
 import { ROUTES_WITHOUT_TAB_BAR, type MainStackParamList } from '../screens/routes';
 import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 
@@ -44,6 +44,17 @@ export function MainStack() {
           headerBackButtonDisplayMode: 'minimal',
           headerLeft: headerBackButton,
         })}
+      />
+      <Stack.Screen
+        name="AttemptReview"
+        component={AttemptReviewScreen}
+        options={{
+          headerShown: true,
+          title: 'Review',
+          headerTitle: () => null,
+          headerBackTitle: 'Back',
+          headerLeft: headerBackButton,
+        }}
       />
     </Stack.Navigator>
   );

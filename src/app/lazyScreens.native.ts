@@ -1,3 +1,4 @@
 // On Android every screen is in the one bundle, so these are the screens themselves (see lazyScreens.ts).
 export { QCMTabView } from '../screens/exam/QCMTabView';
 export { AnalyticsStack } from './AnalyticsStack';
+export { AttemptReviewScreen } from '../screens/review/AttemptReviewScreen';

@@ -14,9 +14,21 @@ export const linking: LinkingOptions<AppTabParamList> = {
     screens: {
       AppEntryLoading: {
         path: '',
-        screens: { AppEntryLoading: '', Login: 'signin', Home: 'home', QCMTabView: 'test/:testId' },
+        screens: {
+          AppEntryLoading: '',
+          Login: 'signin',
+          Home: 'home',
+          QCMTabView: 'test/:testId',
+          AttemptReview: 'review/:attemptId',
+        },
       },
-      Analytics: { screens: { AnalyticsHome: 'analytics', TestHistory: 'analytics/test/:testId' } },
+      Analytics: {
+        screens: {
+          AnalyticsHome: 'analytics',
+          TestHistory: 'analytics/test/:testId',
+          AttemptReview: 'analytics/review/:attemptId',
+        },
+      },
       Preparations: 'preparations',
       Resources: 'resources',
       Contact: 'contact',

@@ -1,7 +1,14 @@
 import type { CandidateRecord } from './record/CandidateRecord';
 import type { FinishedResult } from './record/recordForm';
 import { type TestId } from '../facts/examFacts';
+import { type ReviewItem, reviewOf } from './attemptReview';
+import { getCurrentQCM, loadQCM } from './getCurrentQCM';
 import { type TopicScore, weakestFirst } from './topicScores';
+
+export interface AttemptReview {
+  entry: HistoryEntry;
+  items: ReviewItem[] | undefined;
+}
 
 /** One finished attempt as the history shows it. */
 export type HistoryEntry = FinishedResult;
@@ -21,6 +28,23 @@ export class AttemptHistory {
   /** A test's finished attempts, newest first. */
   entriesOf(testId: TestId): HistoryEntry[] {
     return this.record.resultsOf(testId);
+  }
+
+  /**
+   * A finished attempt and what it offers to review (no items, for a result kept before ticks were), or
+   * undefined when the record has no such attempt. Its test's questions must be loaded (`loadReviewOf`).
+   */
+  reviewOf(attemptId: string): AttemptReview | undefined {
+    const entry = this.record.resultOf(attemptId);
+    if (entry === undefined) return undefined;
+    return { entry, items: reviewOf(entry, getCurrentQCM(entry.testId)) };
+  }
+
+  /** Waits for the record and for the questions of the attempt's test (fetched on the web). */
+  async loadReviewOf(attemptId: string): Promise<void> {
+    await this.record.whenLoaded();
+    const entry = this.record.resultOf(attemptId);
+    if (entry !== undefined) await loadQCM(entry.testId);
   }
 
   /** Results counted before they were kept one by one, which the list therefore cannot show. */

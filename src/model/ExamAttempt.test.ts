@@ -125,6 +125,25 @@ describe('ExamAttempt Finish, Review and Retry', () => {
     expect(root.historyStore.entriesOf(1).map((e) => e.passed)).toEqual([false]);
   });
 
+  it('keeps the ticks and marks of the finish in its result: the review shows the last finish', () => {
+    const { open, root } = setup();
+    const attempt = open();
+    answerRightly(attempt, 0);
+    const wrong = ([0, 1, 2, 3] as AnswerIndex[]).find((i) => !correctSelection(attempt.bank, 1)[i])!;
+    attempt.toggleAnswer(1, wrong);
+    attempt.toggleMark(1);
+    attempt.toggleMark(4);
+    attempt.confirmFinish();
+    attempt.closeSheet();
+    attempt.toggleMark(4);
+    attempt.confirmFinish();
+    const review = root.historyStore.reviewOf(attempt.attemptId)?.items ?? [];
+    expect(review.filter((i) => i.right).map((i) => i.questionNum)).toEqual([0]);
+    expect(review[1]).toMatchObject({ answered: true, right: false, marked: true });
+    expect(review.filter((i) => i.marked).map((i) => i.questionNum)).toEqual([1]);
+    expect(review.filter((i) => i.answered)).toHaveLength(2);
+  });
+
   it('Finish, Review, Back, reopen: a fresh attempt, so finishing it at once adds no second pass', () => {
     const { open, store, root } = setup();
     const first = open();

@@ -7,6 +7,7 @@ import { type Score, scoreOf } from './calculateResult';
 import { ANNOUNCED_MINUTES, EXAM_SECONDS } from './countDownTime';
 import { getCurrentQCM } from './getCurrentQCM';
 import type { QuestionBank } from './QuestionBank';
+import { type StatusCounts, statusCounts } from './questionStatus';
 import type { TestId } from '../facts/examFacts';
 import { type TopicScore, topicScores } from './topicScores';
 
@@ -103,6 +104,7 @@ export class ExamAttempt {
       dispose: action,
       isRunning: computed,
       markedQuestions: computed,
+      statusCounts: computed,
       score: computed,
       topicScores: computed,
       toggleAnswer: action,
@@ -154,6 +156,11 @@ export class ExamAttempt {
   /** Marked question numbers, ascending. */
   get markedQuestions(): number[] {
     return Object.keys(this.answers.markedQuestions).map(Number);
+  }
+
+  /** How many questions have no tick and how many are marked, for the Finish confirmation. */
+  get statusCounts(): StatusCounts {
+    return statusCounts(this.answers.answersList, this.markedQuestions, this.bank.length);
   }
 
   get score(): Score {

@@ -6,6 +6,7 @@ import type { AnswersTestStore } from './AnswersTestStore';
 import { type AttemptListener, ExamAttempt } from './ExamAttempt';
 import { type AttemptSnapshot, type CandidateRecord, secondsLeftAt } from './record/CandidateRecord';
 import type { AttemptEntry } from './record/recordForm';
+import { encodeTicks } from './record/resultTicks';
 import { type TestId, normaliseTestId } from '../facts/examFacts';
 import { getCurrentQCM } from './getCurrentQCM';
 import { printsOf } from './record/questionPrints';
@@ -128,6 +129,8 @@ export class ExamStore implements AttemptListener {
       passed,
       secondsUsed: attempt.secondsUsed,
       topics: attempt.topicScores,
+      ticks: encodeTicks(attempt.answersList, attempt.bank.length),
+      marked: attempt.markedQuestions,
     });
     this.deps.onFinished?.();
   }

@@ -8,16 +8,23 @@ export interface ExamParams {
   homeNavigation: HomeNavigation;
 }
 
+/** A finished attempt to go through, from its score sheet or its test's history. */
+export interface ReviewParams {
+  attemptId: string;
+}
+
 export type MainStackParamList = {
   AppEntryLoading: undefined;
   Login: undefined;
   Home: undefined;
   QCMTabView: ExamParams;
+  AttemptReview: ReviewParams;
 };
 
 export type AnalyticsStackParamList = {
   AnalyticsHome: undefined;
   TestHistory: { testId: number };
+  AttemptReview: ReviewParams;
 };
 
 export type AppTabParamList = {

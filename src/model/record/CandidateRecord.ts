@@ -127,6 +127,11 @@ export class CandidateRecord {
     return Object.values(this.document.results).sort((a, b) => b.finishedAt - a.finishedAt);
   }
 
+  /** The finished result of an attempt, if the record holds one. */
+  resultOf(attemptId: string): FinishedResult | undefined {
+    return Object.hasOwn(this.document.results, attemptId) ? this.document.results[attemptId] : undefined;
+  }
+
   resultsOf(testId: TestId): FinishedResult[] {
     return this.results.filter((r) => r.testId === testId);
   }

@@ -18,6 +18,9 @@ const copy = fc
         testId: fc.constantFrom(1, 2),
         finishedAt: stamp,
         correct: fc.integer({ min: 0, max: 50 }),
+        // Results from before the review have no ticks; a later finish of one attempt may differ in them.
+        ticks: fc.option(fc.constantFrom('0'.repeat(50), '1'.repeat(50)), { nil: undefined }),
+        marked: fc.option(fc.constantFrom([], [3]), { nil: undefined }),
       }),
     ),
     attempt: fc.option(
@@ -64,8 +67,9 @@ describe('mergeRecords', () => {
         same(mergeRecords(mergeRecords(a, b), c), mergeRecords(a, mergeRecords(b, c)));
         same(mergeRecords(a, a), a);
         const merged = mergeRecords(a, b);
+        // A result is one finish, whole: its ticks and marks never mix with another finish's.
         for (const id of [...Object.keys(a.results), ...Object.keys(b.results)])
-          expect(merged.results[id]).toBeDefined();
+          expect([a.results[id], b.results[id]]).toContainEqual(merged.results[id]);
       }),
       { numRuns: RUNS },
     );

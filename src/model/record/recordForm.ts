@@ -3,6 +3,7 @@ import * as v from 'valibot';
 import { EXAM_SECONDS } from '../countDownTime';
 import { QUESTIONS_PER_TEST, TEST_IDS, isPassing } from '../../facts/examFacts';
 import { logger } from '../../platform/logger';
+import { TICKS_PATTERN } from './resultTicks';
 
 /**
  * The candidate's record of work, one document per account. Every kind of entry is a map from an id to
@@ -34,6 +35,22 @@ const topicScore = v.pipe(
   v.transform((t) => ({ ...t, right: Math.min(t.right, t.total) })),
 );
 
+// What the candidate ticked and marked, for a review of the attempt. Results finished before these were
+// kept have neither; details that do not fit are dropped alone, and the result still counts.
+const resultTicks = v.fallback(
+  v.optional(v.pipe(v.string(), v.length(QUESTIONS_PER_TEST), v.regex(TICKS_PATTERN))),
+  undefined,
+);
+const resultMarks = v.fallback(
+  v.optional(
+    v.pipe(
+      v.array(v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(QUESTIONS_PER_TEST - 1))),
+      v.transform((marks) => [...new Set(marks)].sort((a, b) => a - b)),
+    ),
+  ),
+  undefined,
+);
+
 /** One finished attempt. Its pass or fail follows from its score, whatever was stored beside it. */
 export const resultForm = v.pipe(
   v.object({
@@ -43,8 +60,16 @@ export const resultForm = v.pipe(
     correct: wholeIn(0, QUESTIONS_PER_TEST),
     secondsUsed: wholeIn(0, EXAM_SECONDS),
     topics: v.array(topicScore),
+    ticks: resultTicks,
+    marked: resultMarks,
   }),
-  v.transform((r) => ({ ...r, total: QUESTIONS_PER_TEST, passed: isPassing(r.correct) })),
+  v.transform(({ ticks, marked, ...r }) => ({
+    ...r,
+    total: QUESTIONS_PER_TEST,
+    passed: isPassing(r.correct),
+    // The review needs the ticks; marks alone review nothing.
+    ...(ticks !== undefined && { ticks, marked: marked ?? [] }),
+  })),
 );
 export type FinishedResult = v.InferOutput<typeof resultForm>;
 

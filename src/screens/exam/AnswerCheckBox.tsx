@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import type { AnswerLetter as Letter } from '../../model/answerLetters';
+import { AnswerLetter } from './AnswerLetter';
 import { ExamText } from './ExamText';
 import { plainTextOf } from '../../model/codeBlocks';
 import { spaceKeyPress } from './spaceKeyPress';
@@ -10,24 +12,34 @@ import { themedStyles } from '../../ui/theme/ThemeContext';
 import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 interface Props {
+  /** The answer's place in the bank, which a press toggles. */
   index: 0 | 1 | 2 | 3;
+  /** The letter of the place it is shown at. */
+  letter: Letter;
   title: string;
   checked: boolean;
   onToggle: (index: 0 | 1 | 2 | 3) => void;
 }
 
-/** One answer: a check box with the answer's text as its title and its accessible name. */
-export const AnswerCheckBox = memo(function AnswerCheckBox({ index, title, checked, onToggle }: Props) {
+/** One answer: its letter, a check box, and the answer's text; the letter and text are its accessible name. */
+export const AnswerCheckBox = memo(function AnswerCheckBox({
+  index,
+  letter,
+  title,
+  checked,
+  onToggle,
+}: Props) {
   const styles = useStyles();
   return (
     <Tappable
       role="checkbox"
       aria-checked={checked}
-      accessibilityLabel={plainTextOf(title)}
+      accessibilityLabel={answerName(letter, title)}
       onPress={() => onToggle(index)}
       {...spaceKeyPress(() => onToggle(index))}
       style={[styles.row, checked && styles.rowChecked]}
     >
+      <AnswerLetter letter={letter} />
       <View style={[styles.box, checked && styles.boxChecked]}>
         {checked ? (
           <AppText tone="onPrimary" bold style={styles.tick}>
@@ -41,6 +53,9 @@ export const AnswerCheckBox = memo(function AnswerCheckBox({ index, title, check
     </Tappable>
   );
 });
+
+/** An answer's accessible name: "B: " and its text without code marks. */
+export const answerName = (letter: Letter, title: string) => `${letter}: ${plainTextOf(title)}`;
 
 const useStyles = themedStyles(({ colours, radii, spacing }) => ({
   row: {

@@ -79,7 +79,8 @@ describe('QCMTab drawing', () => {
     const boxes = screen.getAllByRole('checkbox');
     expect(boxes).toHaveLength(4);
     record.answers.forEach((answer, i) => {
-      expect(screen.getByRole('checkbox', { name: answer.content })).toBe(boxes[i]);
+      // Lettered as the explanations name them, in the order shown.
+      expect(screen.getByRole('checkbox', { name: `${'ABCD'[i]}: ${answer.content}` })).toBe(boxes[i]);
       expect(boxes[i]).not.toBeChecked();
     });
   });
@@ -157,16 +158,17 @@ describe('QCMTab instructions', () => {
 });
 
 describe('QCMTab Finish', () => {
-  it('asks first; Cancel changes nothing, and a second quick press asks nothing more', () => {
+  it('asks first, saying what is left open; Cancel changes nothing, and a second quick press asks nothing more', () => {
     const attempt = showQuestions(1, [4]);
     jest.mocked(showAlert).mockClear();
     pressBoxes(4, 1);
+    fireEvent.press(button(4, 'Mark'));
     fireEvent.press(button(4, 'Finish'));
     fireEvent.press(button(4, 'Finish'));
     expect(shownAlerts()).toEqual([
       [
         'Finish the Exam',
-        FINISH_MESSAGE,
+        `${FINISH_MESSAGE}\n\n49 questions unanswered, 1 question marked.`,
         [
           { text: 'Cancel', style: 'cancel', onPress: expect.any(Function) },
           { text: 'OK', onPress: expect.any(Function) },

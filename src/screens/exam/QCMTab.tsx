@@ -10,6 +10,8 @@ import { Button } from '../../ui/Button';
 import { themedStyles } from '../../ui/theme/ThemeContext';
 import { useStore } from '../../model/StoreContext';
 import { ANSWER_INDICES } from '../../model/AnswerSelection';
+import { letterAt } from '../../model/answerLetters';
+import { finishSummary } from '../../model/questionStatus';
 import type { AnswerIndex } from '../../model/ExamAttempt';
 import { AnswerCheckBox } from './AnswerCheckBox';
 import { ExamButton } from './ExamButton';
@@ -58,7 +60,8 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
   const onFinish = () => {
     // A second quick press would queue a second confirmation, which would then pop up over the score.
     if (!attempt.askToFinish()) return;
-    const dismiss = showAlert('Finish the Exam', FINISH_MESSAGE, [
+    const message = `${FINISH_MESSAGE}\n\n${finishSummary(attempt.statusCounts)}`;
+    const dismiss = showAlert('Finish the Exam', message, [
       { text: 'Cancel', style: 'cancel', onPress: () => attempt.cancelFinish() },
       { text: 'OK', onPress: () => attempt.confirmFinish() },
     ]);
@@ -104,6 +107,7 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
             <AnswerCheckBox
               key={i}
               index={i}
+              letter={letterAt(i)}
               title={record.answers[i].content}
               checked={selection[i]}
               onToggle={onToggle}

@@ -88,8 +88,11 @@ function openTest(testId: number) {
   settle();
 }
 
+// A strip tab's name starts with its number; what follows says whether it is answered or marked.
+const stripTab = (questionNumber: number) => new RegExp(`^Question ${questionNumber}(,|$)`);
+
 function goTo(questionNumber: number) {
-  fireEvent.press(screen.getByRole('tab', { name: `Question ${questionNumber}` }));
+  fireEvent.press(screen.getByRole('tab', { name: stripTab(questionNumber) }));
   settle();
 }
 
@@ -128,6 +131,29 @@ describe('QCMTabView', () => {
     expect(alertTitles()).toEqual(['Instructions']);
   });
 
+  it("the strip follows what is answered and marked, and says it in each tab's name", () => {
+    showApp();
+    openTest(1);
+    fireEvent.press(boxes()[1]);
+    pressButton('Mark');
+    goTo(3);
+    pressButton('Mark');
+    fireEvent.press(boxes()[0]);
+    fireEvent.press(boxes()[0]);
+    const names = () =>
+      screen.getAllByRole('tab', { name: /^Question [1-4](,|$)/ }).map((t) => t.props.accessibilityLabel);
+    expect(names()).toEqual([
+      'Question 1, answered, marked',
+      'Question 2',
+      'Question 3, marked',
+      'Question 4',
+    ]);
+    goTo(1);
+    fireEvent.press(boxes()[1]);
+    pressButton('Mark');
+    expect(names()[0]).toBe('Question 1');
+  });
+
   it('keeps each press at once; coming back shows the boxes as they were', () => {
     showApp();
     openTest(2);
@@ -160,7 +186,7 @@ describe('QCMTabView', () => {
     pressButton('Marked questions');
     fireEvent.press(screen.getByText(' Question 1', exactly));
     settle();
-    expect([questionInView(), selectedTab()]).toEqual([' Question: 1/50 ', 'Question 1']);
+    expect([questionInView(), selectedTab()]).toEqual([' Question: 1/50 ', 'Question 1, marked']);
     expect(screen.getByText(plainTextOf(` ${getCurrentQCM(2)[0].question} `), exactly)).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Marked Questions' })).toBeNull();
   });

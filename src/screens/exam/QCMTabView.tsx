@@ -24,6 +24,7 @@ import { PAGER_GESTURES, useNoHistorySwipes } from './pagerGestures';
 import { QCMTab } from './QCMTab';
 import { QuestionFocus } from './QuestionFocus';
 import { QuestionStrip } from './QuestionStrip';
+import { isAnswered } from '../../model/questionStatus';
 import { useInert } from './useInert';
 import { useLeaveGuard } from './useLeaveGuard';
 
@@ -124,6 +125,13 @@ const ExamBar = observer(function ExamBar({ attempt, position, goTo, homeNavigat
     },
     [goTo, focus],
   );
+  const statusOf = useCallback(
+    (questionNum: number) => ({
+      answered: isAnswered(attempt.selectionOf(questionNum)),
+      marked: attempt.isMarked(questionNum),
+    }),
+    [attempt],
+  );
   const { bar } = useBarStyles();
   return (
     <View style={bar}>
@@ -133,6 +141,7 @@ const ExamBar = observer(function ExamBar({ attempt, position, goTo, homeNavigat
         position={position}
         goTo={goTo}
         pick={pick}
+        statusOf={statusOf}
       />
       <CountDown attempt={attempt} onTimeUp={timeIsUp} />
       {droppedAnswers > 0 && (

@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react';
 import { memo, useEffect, useRef } from 'react';
 import { Animated, ScrollView, View } from 'react-native';
 
+import { type QuestionStatus, stripTabName } from '../../model/questionStatus';
 import { useColumnWidth } from '../../ui/appColumn';
 import { AppText } from '../../ui/AppText';
 import { themedStyles } from '../../ui/theme/ThemeContext';
@@ -24,14 +26,24 @@ interface Props {
   goTo: (index: number) => void;
   /** Shows a question and moves the focus to it: a press, Enter or Space on its tab. */
   pick: (index: number) => void;
+  /** Whether a question is answered and marked, read while the strip draws so that it follows them. */
+  statusOf: (index: number) => QuestionStatus;
 }
 
 /**
  * The scrolling strip of question numbers with a green ring around the question in view; the ring
  * follows the pages as they slide. Fifty plain tabs: the strip stays light however far the candidate goes.
- * One stop of the Tab key, the tab in view, as in a tab list; the arrow keys move along it.
+ * One stop of the Tab key, the tab in view, as in a tab list; the arrow keys move along it. A tick
+ * follows the number of an answered question and a flag that of a marked one, and its name says both.
  */
-export function QuestionStrip({ index, count, position, goTo, pick }: Props) {
+export const QuestionStrip = observer(function QuestionStrip({
+  index,
+  count,
+  position,
+  goTo,
+  pick,
+  statusOf,
+}: Props) {
   const strip = useRef<View>(null);
   const scroller = useRef<ScrollView>(null);
   // The strip spans the app's column, which on a wide window is narrower than the window.
@@ -55,21 +67,35 @@ export function QuestionStrip({ index, count, position, goTo, pick }: Props) {
     <View ref={strip} role="tablist" aria-label="Questions">
       <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false}>
         <Animated.View pointerEvents="none" style={[styles.ring, { transform: [{ translateX: ringX }] }]} />
-        {Array.from({ length: count }, (_, n) => (
-          <StripTab key={n} index={n} selected={n === index} pick={pick} />
-        ))}
+        {Array.from({ length: count }, (_, n) => {
+          const { answered, marked } = statusOf(n);
+          return (
+            <StripTab
+              key={n}
+              index={n}
+              selected={n === index}
+              answered={answered}
+              marked={marked}
+              pick={pick}
+            />
+          );
+        })}
       </ScrollView>
     </View>
   );
-}
+});
 
 const StripTab = memo(function StripTab({
   index,
   selected,
+  answered,
+  marked,
   pick,
 }: {
   index: number;
   selected: boolean;
+  answered: boolean;
+  marked: boolean;
   pick: (index: number) => void;
 }) {
   const styles = useStyles();
@@ -80,17 +106,29 @@ const StripTab = memo(function StripTab({
       {...focusable(selected)}
       role="tab"
       aria-selected={selected}
-      accessibilityLabel={`Question ${index + 1}`}
+      accessibilityLabel={stripTabName(index, { answered, marked })}
+      bold={answered}
       onPress={() => pick(index)}
       style={styles.tab}
     >
       {index + 1}
+      {answered ? (
+        <AppText size="small" tone="success" style={styles.sign}>
+          ✓
+        </AppText>
+      ) : null}
+      {marked ? (
+        <AppText size="small" tone="link" style={styles.sign}>
+          ⚑
+        </AppText>
+      ) : null}
     </AppText>
   );
 });
 
 const useStyles = themedStyles(({ colours }) => ({
   tab: { width: TAB_WIDTH, height: TAB_HEIGHT, lineHeight: TAB_HEIGHT, textAlign: 'center' },
+  sign: { fontSize: 11 },
   ring: {
     position: 'absolute',
     left: (TAB_WIDTH - RING_SIZE) / 2,

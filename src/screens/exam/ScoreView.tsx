@@ -101,6 +101,15 @@ export const ScoreView = observer(function ScoreView({
         <Button label=" Retry " onPress={retry} style={styles.button} />
         <Button label=" Review " onPress={closeScoreModal} style={styles.button} />
       </View>
+      <Button
+        label=" Review answers "
+        variant="plain"
+        onPress={() => {
+          closeScoreModal();
+          navigation.navigate('AttemptReview', { attemptId: attempt.attemptId });
+        }}
+        style={styles.reviewAnswers}
+      />
     </View>
   );
 });
@@ -115,6 +124,7 @@ const useStyles = themedStyles(({ colours, radii, spacing }) => ({
     padding: spacing.md,
   },
   picture: { width: 72, height: 72 },
+  reviewAnswers: { alignSelf: 'stretch', marginTop: spacing.sm },
   heading: { marginTop: spacing.xs },
   line: { marginVertical: spacing.xs },
   bar: {

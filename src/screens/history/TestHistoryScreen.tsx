@@ -10,35 +10,25 @@ import { themedStyles } from '../../ui/theme/ThemeContext';
 import { SPACING } from '../../ui/theme/tokens';
 import type { AnalyticsStackParamList } from '../routes';
 import { useStore } from '../../model/StoreContext';
-import type { HistoryEntry } from '../../model/AttemptHistory';
-import { normaliseTestId, percentageOf } from '../../facts/examFacts';
+import { normaliseTestId } from '../../facts/examFacts';
 import { TopicScores } from '../exam/TopicScores';
 import { SectionTitle } from '../../ui/SectionTitle';
+import { Link } from '../../ui/Link';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import { ScoreLine } from './ScoreLine';
+import { attemptLine, percentageOfEntry } from './attemptLine';
 
 type Props = StackScreenProps<AnalyticsStackParamList, 'TestHistory'>;
 
 // The screen's padding either side of the chart.
 const CONTENT_PADDING = SPACING.xl;
 
-const percentageOfEntry = (entry: HistoryEntry) => percentageOf(entry.correct, entry.total);
-
-/** One attempt in words: when, the score, the verdict and the time used. */
-export function attemptLine(entry: HistoryEntry): string {
-  const when = new Date(entry.finishedAt).toLocaleString(undefined, {
-    dateStyle: 'medium',
-    timeStyle: 'short',
-  });
-  const minutes = Math.max(1, Math.round(entry.secondsUsed / 60));
-  return `${when}: ${percentageOfEntry(entry)}% (${entry.correct}/${entry.total}), ${entry.passed ? 'passed' : 'failed'}, ${minutes} min`;
-}
-
 /** Why the counts under the ring can be more than the list: results counted before each was kept. */
 export const earlierResultsText = (n: number) =>
   `${n === 1 ? '1 earlier result was' : `${n} earlier results were`} counted before each result was kept, so ${n === 1 ? 'it is' : 'they are'} counted but not listed.`;
 
 /** A test's finished attempts on this device: the scores over time and the accuracy per topic. */
-export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: Props) {
+export const TestHistoryScreen = observer(function TestHistoryScreen({ route, navigation }: Props) {
   const testId = normaliseTestId(route.params.testId);
   const history = useStore('historyStore');
   const width = useColumnWidth();
@@ -69,9 +59,19 @@ export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: 
           />
           <View role="list" aria-label="Attempts, newest first">
             {newestFirst.map((entry) => (
-              <AppText key={entry.attemptId} role="listitem" style={styles.text}>
-                {attemptLine(entry)}
-              </AppText>
+              <View key={entry.attemptId} role="listitem" style={styles.attempt}>
+                <AppText style={styles.text} testID="attempt-line">
+                  {attemptLine(entry)}
+                </AppText>
+                {/* Results kept before each answer was have nothing to go through. */}
+                {entry.ticks === undefined ? null : (
+                  <Link
+                    label="Review answers"
+                    onPress={() => navigation.navigate('AttemptReview', { attemptId: entry.attemptId })}
+                    style={styles.link}
+                  />
+                )}
+              </View>
             ))}
           </View>
           {withoutDetails > 0 ? (
@@ -84,4 +84,9 @@ export const TestHistoryScreen = observer(function TestHistoryScreen({ route }: 
   );
 });
 
-const useStyles = themedStyles(() => ({ text: { marginVertical: 3 } }));
+const useStyles = themedStyles(({ spacing }) => ({
+  text: { marginVertical: 3 },
+  attempt: { marginBottom: spacing.sm },
+  // The link's words on a line of their own, with a fingertip's height to press.
+  link: { alignSelf: 'flex-start', minHeight: MIN_TOUCH_TARGET, lineHeight: MIN_TOUCH_TARGET },
+}));

@@ -1,0 +1,196 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { ANSWER_INDICES } from '../../model/AnswerSelection';
+import { letterAt, lettersOf } from '../../model/answerLetters';
+import {
+  REVIEW_FILTERS,
+  type ReviewFilter,
+  type ReviewItem,
+  filterCounts,
+  filterReview,
+} from '../../model/attemptReview';
+import { useStore } from '../../model/StoreContext';
+import { logger } from '../../platform/logger';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { headingLevel } from '../../ui/headingLevel';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { themedStyles } from '../../ui/theme/ThemeContext';
+import { AnswerLetter } from '../exam/AnswerLetter';
+import { ExamText } from '../exam/ExamText';
+import { attemptLine } from '../history/attemptLine';
+import type { ReviewParams } from '../routes';
+
+type Props = StackScreenProps<{ AttemptReview: ReviewParams }, 'AttemptReview'>;
+
+const FILTER_LABELS: Record<ReviewFilter, string> = { all: 'All', wrong: 'Wrong', marked: 'Marked' };
+const NOTHING_TO_SHOW: Record<ReviewFilter, string> = {
+  all: 'This attempt has no questions.',
+  wrong: 'No question to show: every answer was right.',
+  marked: 'No question was marked in this attempt.',
+};
+
+type Loading = 'loading' | 'ready' | 'failed';
+
+/**
+ * A finished attempt, question by question: what the candidate ticked beside the key, right or wrong,
+ * and the explanation; filtered to the wrong or the marked questions.
+ */
+export const AttemptReviewScreen = observer(function AttemptReviewScreen({ route }: Props) {
+  const { attemptId } = route.params;
+  const history = useStore('historyStore');
+  const [loading, setLoading] = useState<Loading>('loading');
+  const [filter, setFilter] = useState<ReviewFilter>('all');
+  const [tries, setTries] = useState(0);
+  const styles = useStyles();
+
+  useEffect(() => {
+    let current = true;
+    setLoading('loading');
+    history.loadReviewOf(attemptId).then(
+      () => current && setLoading('ready'),
+      (error: unknown) => {
+        logger.error('Error retrieving data', error);
+        if (current) setLoading('failed');
+      },
+    );
+    return () => void (current = false);
+  }, [history, attemptId, tries]);
+
+  if (loading === 'loading') {
+    return (
+      <ScreenFrame centred>
+        <ActivityIndicator accessibilityLabel="Loading the attempt" />
+      </ScreenFrame>
+    );
+  }
+  if (loading === 'failed') {
+    return (
+      <ScreenFrame>
+        <SectionTitle type="h1" content="Review" />
+        <AppText style={styles.line}>
+          Molvex could not load the questions of this test. Check your connection and try again.
+        </AppText>
+        <Button label=" Try again " onPress={() => setTries((n) => n + 1)} style={styles.button} />
+      </ScreenFrame>
+    );
+  }
+
+  const review = history.reviewOf(attemptId);
+  if (review === undefined) {
+    return (
+      <ScreenFrame>
+        <SectionTitle type="h1" content="Review" />
+        <AppText style={styles.line}>This attempt is not in your record.</AppText>
+      </ScreenFrame>
+    );
+  }
+  const { entry, items } = review;
+  const shown = items && filterReview(items, filter);
+  const counts = items && filterCounts(items);
+  return (
+    <ScreenFrame scroll focusable>
+      <SectionTitle type="h1" content={`Test ${entry.testId} review`} />
+      <AppText style={styles.line}>{attemptLine(entry)}</AppText>
+      {items === undefined || counts === undefined || shown === undefined ? (
+        <AppText style={styles.line}>
+          This attempt was finished before Molvex kept each answer, so it has its score but no answers to
+          review.
+        </AppText>
+      ) : (
+        <>
+          <View style={styles.filters} role="group" aria-label="Show">
+            {REVIEW_FILTERS.map((f) => (
+              <Button
+                key={f}
+                variant={f === filter ? 'primary' : 'plain'}
+                label={` ${FILTER_LABELS[f]} (${counts[f]}) `}
+                accessibilityLabel={`${FILTER_LABELS[f]} questions: ${counts[f]}`}
+                pressed={f === filter}
+                onPress={() => setFilter(f)}
+              />
+            ))}
+          </View>
+          {shown.length === 0 ? (
+            <AppText style={styles.line}>{NOTHING_TO_SHOW[filter]}</AppText>
+          ) : (
+            <View role="list" aria-label="Questions">
+              {shown.map((item) => (
+                <ReviewedQuestion key={item.questionNum} item={item} />
+              ))}
+            </View>
+          )}
+        </>
+      )}
+    </ScreenFrame>
+  );
+});
+
+/** What a review says of a question, first: its number, right or wrong, and whether it was marked. */
+export function reviewHeading({ questionNum, right, answered, marked }: ReviewItem): string {
+  const verdict = right ? 'right' : answered ? 'wrong' : 'not answered';
+  return `Question ${questionNum + 1}: ${verdict}${marked ? ', marked' : ''}`;
+}
+
+function ReviewedQuestion({ item }: { item: ReviewItem }) {
+  const styles = useStyles();
+  const { question, ticked } = item;
+  const key = question.answers.map((a) => a.isCorrect);
+  const yours = lettersOf(ANSWER_INDICES.map((i) => ticked[i]));
+  return (
+    <Card role="listitem" style={styles.card} testID={`review-${item.questionNum + 1}`}>
+      <AppText role="heading" {...headingLevel(2)} bold tone={item.right ? 'success' : 'failure'}>
+        {`${item.right ? '✓' : '✗'} ${reviewHeading(item)}`}
+      </AppText>
+      <ExamText text={question.question} />
+      {ANSWER_INDICES.map((i) => (
+        <View key={i} style={[styles.answer, ticked[i] && styles.ticked]}>
+          <AnswerLetter letter={letterAt(i)} />
+          <View style={styles.answerText}>
+            <ExamText text={question.answers[i].content} />
+            <AppText size="small" bold tone="muted">
+              {answerNotes(ticked[i], key[i])}
+            </AppText>
+          </View>
+        </View>
+      ))}
+      <AppText style={styles.line} bold>
+        {`Your answer: ${yours === '' ? 'none' : yours} · Key: ${lettersOf(key)}`}
+      </AppText>
+      <View style={styles.explanation}>
+        <AppText bold>{question.explanation.correctAnswers}</AppText>
+        <ExamText text={question.explanation.content} />
+      </View>
+    </Card>
+  );
+}
+
+// Words beside an answer, so that the tick and the key read without their colours.
+function answerNotes(ticked: boolean, correct: boolean): string {
+  const notes = [...(ticked ? ['You ticked it'] : []), ...(correct ? ['In the key'] : [])];
+  return notes.join(' · ');
+}
+
+const useStyles = themedStyles(({ colours, radii, spacing }) => ({
+  line: { marginVertical: spacing.xs },
+  button: { alignSelf: 'flex-start', marginTop: spacing.md },
+  filters: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginVertical: spacing.md },
+  card: { marginVertical: spacing.sm, gap: spacing.xs },
+  answer: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderWidth: 1,
+    borderColor: colours.divider,
+    borderRadius: radii.md,
+    padding: spacing.sm,
+    backgroundColor: colours.answer,
+  },
+  ticked: { borderColor: colours.controlBorder, backgroundColor: colours.answerChecked },
+  answerText: { flex: 1 },
+  explanation: { backgroundColor: colours.sheet, borderRadius: radii.md, padding: spacing.sm },
+}));
