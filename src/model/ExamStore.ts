@@ -131,6 +131,7 @@ export class ExamStore implements AttemptListener {
       topics: attempt.topicScores,
       ticks: encodeTicks(attempt.answersList, attempt.bank.length),
       marked: attempt.markedQuestions,
+      questions: [...printsOf(attempt.bank)],
     });
     this.deps.onFinished?.();
   }

@@ -3,6 +3,7 @@ import { filterCounts, filterReview, reviewOf } from './attemptReview';
 import type { QuestionBank } from './QuestionBank';
 import { readRecord } from './record/recordForm';
 import { decodeTicks, encodeTicks } from './record/resultTicks';
+import { printsOf } from './record/questionPrints';
 
 const question = (key: boolean[]) => ({
   question: 'Q',
@@ -90,5 +91,18 @@ describe('the review details of a stored result', () => {
     expect(result({ ticks, marked: [9, 2, 9] }).marked).toEqual([2, 9]);
     expect(result({ ticks, marked: [2, 50] }).marked).toEqual([]);
     expect(result({ ticks, marked: 'all' }).marked).toEqual([]);
+  });
+});
+
+describe('the review of a result finished on another edition of the bank', () => {
+  it('shows each question with its own ticks and leaves out the ones its edition had not got', () => {
+    const [q0, , q2] = printsOf(bank);
+    // Then the bank held question 3, question 1 and one since removed, in that order.
+    const finished = { ...result({}), ticks: '41f', marked: [1, 2], questions: [q2, q0, 'removed'] };
+    const review = reviewOf(finished, bank) ?? [];
+    expect(review.map((i) => [i.questionNum, i.ticked, i.right, i.marked])).toEqual([
+      [0, { 0: true, 1: false, 2: false, 3: false }, true, true],
+      [2, { 0: false, 1: false, 2: true, 3: false }, true, false],
+    ]);
   });
 });

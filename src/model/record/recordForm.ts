@@ -51,6 +51,9 @@ const resultMarks = v.fallback(
   undefined,
 );
 
+/** The fingerprint of each question of a bank edition, in question order. */
+const questionPrints = v.pipe(v.array(v.pipe(v.string(), v.minLength(1))), v.length(QUESTIONS_PER_TEST));
+
 /** One finished attempt. Its pass or fail follows from its score, whatever was stored beside it. */
 export const resultForm = v.pipe(
   v.object({
@@ -62,13 +65,15 @@ export const resultForm = v.pipe(
     topics: v.array(topicScore),
     ticks: resultTicks,
     marked: resultMarks,
+    // Which questions the ticks and marks refer to; absent, the bank as it stood when ticks came in.
+    questions: v.fallback(v.optional(questionPrints), undefined),
   }),
-  v.transform(({ ticks, marked, ...r }) => ({
+  v.transform(({ ticks, marked, questions, ...r }) => ({
     ...r,
     total: QUESTIONS_PER_TEST,
     passed: isPassing(r.correct),
     // The review needs the ticks; marks alone review nothing.
-    ...(ticks !== undefined && { ticks, marked: marked ?? [] }),
+    ...(ticks !== undefined && { ticks, marked: marked ?? [], ...(questions && { questions }) }),
   })),
 );
 export type FinishedResult = v.InferOutput<typeof resultForm>;
@@ -93,9 +98,7 @@ const attemptFields = v.object({
    * The fingerprint of each question the numbers refer to, in number order. Absent from entries made
    * before entries said it.
    */
-  questions: v.optional(
-    stamped(v.pipe(v.array(v.pipe(v.string(), v.minLength(1))), v.length(QUESTIONS_PER_TEST))),
-  ),
+  questions: v.optional(stamped(questionPrints)),
   endedAt: v.optional(instant),
 });
 export type AttemptEntry = v.InferOutput<typeof attemptFields>;
