@@ -113,6 +113,8 @@ describe("the candidate's record in the browser", () => {
     await ask.getByRole('button', { name: 'Discard' }).click();
     await page.getByRole('button', { name: 'Resume Test 2' }).waitFor({ state: 'detached' });
 
+    // The clock shows whole seconds: on a fast run less than one may have gone by since the start.
+    await page.waitForTimeout(1000);
     await page.reload();
     await closeRatingPrompt(page);
     await page.getByRole('button', { name: 'Resume Test 1' }).click();
