@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { after } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -97,6 +98,24 @@ export async function openApp(
   };
   if (options.signedIn) await signIn(page);
   return app;
+}
+
+/**
+ * Opens signed-in apps for one group of tests, each past the rating prompt, and closes them and the
+ * browser after the group.
+ */
+export function signedInApps(defaults: Parameters<typeof openApp>[0] = {}) {
+  const apps: AppUnderTest[] = [];
+  after(async () => {
+    for (const app of apps) await app.close();
+    await closeBrowser();
+  });
+  return async (options: Parameters<typeof openApp>[0] = {}): Promise<AppUnderTest> => {
+    const app = await openApp({ signedIn: true, ...defaults, ...options });
+    apps.push(app);
+    await closeRatingPrompt(app.page);
+    return app;
+  };
 }
 
 export async function closeBrowser(): Promise<void> {

@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { answerRightly, dismissInstructions, finish, openTest, question, takeTest } from './examPage';
-import { type AppUnderTest, closeBrowser, closeRatingPrompt, openApp, signIn } from './harness';
+import { type AppUnderTest, closeBrowser, closeRatingPrompt, openApp, signIn, signedInApps } from './harness';
 
 const UNSAVED = /could not be saved on this device/;
 const NOT_SYNCED = 'Saved on this device; not yet synced';
@@ -34,17 +34,7 @@ const deviceRecord = (page: Page) =>
   });
 
 describe("the candidate's record in the browser", () => {
-  const apps: AppUnderTest[] = [];
-  const fresh = async (options: Parameters<typeof openApp>[0] = {}) => {
-    const app = await openApp({ signedIn: true, ...options });
-    apps.push(app);
-    await closeRatingPrompt(app.page);
-    return app;
-  };
-  after(async () => {
-    for (const app of apps) await app.close();
-    await closeBrowser();
-  });
+  const fresh = signedInApps();
 
   it('keeps every earlier attempt when the clock goes back during a test, and after a reload', async () => {
     const app = await fresh({ beforeLoad: (page) => page.clock.install() });

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { current, dismissInstructions, finish, openTest, question, tab, takeTest } from './examPage';
-import {
-  type AppUnderTest,
-  closeBrowser,
-  closeRatingPrompt,
-  openApp,
-  seriousAxeViolations,
-  settled,
-} from './harness';
+import { closeRatingPrompt, seriousAxeViolations, settled, signedInApps } from './harness';
 
 const PHONE = { width: 390, height: 844 };
 const scoreSheet = (page: Page) => page.getByRole('dialog', { name: 'Your Score' });
@@ -22,17 +15,7 @@ async function showAnalytics(page: Page) {
 }
 
 describe('what a candidate studies from', () => {
-  const apps: AppUnderTest[] = [];
-  async function freshDevice() {
-    const app = await openApp({ signedIn: true, ...PHONE });
-    apps.push(app);
-    await closeRatingPrompt(app.page);
-    return app;
-  }
-  after(async () => {
-    for (const app of apps) await app.close();
-    await closeBrowser();
-  });
+  const freshDevice = signedInApps(PHONE);
 
   it('lists the score by topic, and a circle opens its question', async () => {
     const { page } = await freshDevice();
