@@ -13,6 +13,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Link } from '../../ui/Link';
 import { themedStyles, useTheme } from '../../ui/theme/ThemeContext';
+import { textFieldStyle } from '../../ui/textField';
 import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 type Props = StackScreenProps<MainStackParamList, 'Login'>;
@@ -95,33 +96,28 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
   );
 });
 
-const useStyles = themedStyles(({ colours, radii, spacing, type }) => ({
-  screen: { flex: 1, backgroundColor: colours.background, alignItems: 'center', justifyContent: 'center' },
+const useStyles = themedStyles((theme) => ({
+  screen: {
+    flex: 1,
+    backgroundColor: theme.colours.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     width: '80%',
     minHeight: 340,
-    borderRadius: radii.md,
+    borderRadius: theme.radii.md,
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    paddingVertical: spacing.sm,
+    paddingVertical: theme.spacing.sm,
     paddingHorizontal: 0,
   },
-  field: {
-    width: '80%',
-    height: 44,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colours.controlBorder,
-    borderRadius: radii.sm,
-    paddingHorizontal: 10,
-    ...type.body,
-    color: colours.text,
-    backgroundColor: colours.surface,
-  },
-  button: { width: '80%', borderRadius: radii.sm },
+  field: { ...textFieldStyle(theme), width: '80%', height: 44, borderWidth: StyleSheet.hairlineWidth },
+  button: { width: '80%', borderRadius: theme.radii.sm },
   // As tall as a touch target: the padding makes up what the line lacks; a short link such as Privacy
   // is still a fingertip wide.
   link: {
-    paddingVertical: (MIN_TOUCH_TARGET - type.small.lineHeight) / 2,
+    paddingVertical: (MIN_TOUCH_TARGET - theme.type.small.lineHeight) / 2,
     minWidth: MIN_TOUCH_TARGET,
     textAlign: 'center',
   },

@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { textFieldStyle } from '../../ui/textField';
 import { themedStyles } from '../../ui/theme/ThemeContext';
 
 interface Props {
@@ -65,20 +66,10 @@ export const PasswordInput = forwardRef<TextInput, Props>(function PasswordInput
   );
 });
 
-const useStyles = themedStyles(({ colours, radii, spacing, type }) => ({
-  field: { marginBottom: spacing.lg },
-  rule: { marginTop: spacing.xxs },
-  input: {
-    marginTop: 6,
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: colours.controlBorder,
-    borderRadius: radii.sm,
-    paddingHorizontal: 10,
-    ...type.body,
-    color: colours.text,
-    backgroundColor: colours.surface,
-  },
-  inputAtFault: { borderWidth: 2, borderColor: colours.failure },
-  error: { marginTop: spacing.xs },
+const useStyles = themedStyles((theme) => ({
+  field: { marginBottom: theme.spacing.lg },
+  rule: { marginTop: theme.spacing.xxs },
+  input: { ...textFieldStyle(theme), marginTop: 6, minHeight: 44 },
+  inputAtFault: { borderWidth: 2, borderColor: theme.colours.failure },
+  error: { marginTop: theme.spacing.xs },
 }));
