@@ -2,14 +2,14 @@ import { TEST_IDS } from '../../facts/examFacts';
 import type { QuestionBank } from '../QuestionBank';
 import { bundledBanks, fetchPool } from '../questionBankSource.native';
 import { questionPrint } from '../record/questionPrints';
-import { buildCatalogue, loadCatalogue, sourceName } from './questionCatalogue';
+import { buildCatalogue, sourceName } from './questionCatalogue';
 
 const banks = bundledBanks as Record<(typeof TEST_IDS)[number], QuestionBank>;
 
 describe('the question catalogue', () => {
   it('holds every question of the six tests and the pool once, each under a fingerprint of its own', async () => {
     const pool = (await fetchPool()) as QuestionBank;
-    const catalogue = await loadCatalogue();
+    const catalogue = buildCatalogue(banks, pool);
     const banksLength = TEST_IDS.reduce((n, id) => n + banks[id].length, 0);
     // No two questions share a fingerprint: the record could not tell their answers apart.
     expect(catalogue.entries).toHaveLength(banksLength + pool.length);
