@@ -8,6 +8,7 @@ import {
   recordKeyOf,
 } from '../../storage/RecordShelf';
 import { SAVE_RETRY_MS } from './CandidateRecord';
+import { RECORD_VERSION } from './recordForm';
 
 const KEY = recordKeyOf('ana');
 const stored = (kv: MemoryKeyValueStore, key = KEY) => JSON.parse(kv.items.get(key) ?? 'null');
@@ -72,7 +73,7 @@ describe('CandidateRecord entries', () => {
   });
 
   it('leaves a record of a newer version untouched and says so', async () => {
-    const newer = JSON.stringify({ version: 2, results: { x: { anything: true } } });
+    const newer = JSON.stringify({ version: RECORD_VERSION + 1, results: { x: { anything: true } } });
     const kv = new MemoryKeyValueStore({ [KEY]: newer });
     const record = recordOn(kv);
     await record.open('ana');

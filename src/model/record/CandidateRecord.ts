@@ -22,6 +22,7 @@ import {
   type RecordDocument,
   type SetAside,
   ENTRY_KINDS,
+  RECORD_VERSION,
   emptyRecord,
   endedAttempt,
   nothingSetAside,
@@ -283,7 +284,7 @@ export class CandidateRecord {
   /** Keeps a finished result and ends its attempt; a second finish of the same attempt replaces the first. */
   addResult(result: Omit<FinishedResult, 'finishedAt'>): void {
     const checked = readRecord({
-      version: 1,
+      version: RECORD_VERSION,
       results: { [result.attemptId]: { ...result, finishedAt: this.now() } },
     });
     if (checked.kind !== 'record') return;

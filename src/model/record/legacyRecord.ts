@@ -1,4 +1,10 @@
-import { type EarlierCounts, type RecordDocument, emptyRecord, readRecord } from './recordForm';
+import {
+  type EarlierCounts,
+  type RecordDocument,
+  RECORD_VERSION,
+  emptyRecord,
+  readRecord,
+} from './recordForm';
 import { TEST_IDS } from '../../facts/examFacts';
 import { logger } from '../../platform/logger';
 
@@ -55,7 +61,7 @@ export function legacyRecord(texts: LegacyTexts, deviceId: string): RecordDocume
   const history = parse(texts.history);
   const entries = isObject(history) && Array.isArray(history.entries) ? history.entries : [];
   const read = readRecord({
-    version: 1,
+    version: RECORD_VERSION,
     results: Object.fromEntries(
       entries.map((e: unknown, i) => [isObject(e) ? String(e.attemptId) : `#${i}`, e]),
     ),
@@ -73,7 +79,7 @@ export function legacyRecord(texts: LegacyTexts, deviceId: string): RecordDocume
     const failed = beyond(counters?.cptFailure, results.filter((r) => !r.passed).length);
     if (passed + failed > 0) earlier[String(id)] = { passed, failed };
   }
-  const checkedEarlier = readRecord({ version: 1, earlier: { [deviceId]: earlier } });
+  const checkedEarlier = readRecord({ version: RECORD_VERSION, earlier: { [deviceId]: earlier } });
   if (checkedEarlier.kind === 'record' && Object.keys(earlier).length > 0)
     document.earlier = checkedEarlier.document.earlier;
   return document;

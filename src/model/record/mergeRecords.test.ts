@@ -33,8 +33,22 @@ const copy = fc
       { nil: undefined },
     ),
     earlier: fc.dictionary(fc.constantFrom('phone', 'laptop'), fc.nat({ max: 9 })),
+    practice: fc.dictionary(
+      fc.constantFrom('p1', 'p2', 'p3'),
+      fc.record({
+        question: fc.constantFrom('q1', 'q2'),
+        topic: fc.constantFrom('Reactivity', 'Pinia'),
+        at: stamp,
+        right: fc.boolean(),
+        via: fc.constantFrom('practice', 'review'),
+      }),
+    ),
+    bookmarks: fc.dictionary(
+      fc.constantFrom('q1', 'q2', 'q3'),
+      fc.record({ value: fc.boolean(), at: stamp }),
+    ),
   })
-  .map(({ results, attempt, earlier }): RecordDocument => {
+  .map(({ results, attempt, earlier, practice, bookmarks }): RecordDocument => {
     const read = readRecord({
       version: 1,
       results: Object.fromEntries(
@@ -52,6 +66,8 @@ const copy = fc
       earlier: Object.fromEntries(
         Object.entries(earlier).map(([d, n]) => [d, { 1: { passed: n, failed: 0 } }]),
       ),
+      practice,
+      bookmarks,
     });
     if (read.kind !== 'record') throw new Error('the fixture must be readable');
     return read.document;
@@ -70,6 +86,13 @@ describe('mergeRecords', () => {
         // A result is one finish, whole: its ticks and marks never mix with another finish's.
         for (const id of [...Object.keys(a.results), ...Object.keys(b.results)])
           expect([a.results[id], b.results[id]]).toContainEqual(merged.results[id]);
+        for (const id of [...Object.keys(a.practice), ...Object.keys(b.practice)])
+          expect([a.practice[id], b.practice[id]]).toContainEqual(merged.practice[id]);
+        // A bookmark is as its latest change left it.
+        for (const q of new Set([...Object.keys(a.bookmarks), ...Object.keys(b.bookmarks)])) {
+          const latest = Math.max(a.bookmarks[q]?.at ?? -1, b.bookmarks[q]?.at ?? -1);
+          expect(merged.bookmarks[q].at).toBe(latest);
+        }
       }),
       { numRuns: RUNS },
     );

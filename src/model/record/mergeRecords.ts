@@ -1,6 +1,8 @@
 import {
   type AttemptEntry,
+  type BookmarkEntry,
   type EarlierCounts,
+  type PracticeAnswer,
   type FinishedResult,
   type RecordDocument,
   endedAttempt,
@@ -66,6 +68,10 @@ export function attemptOfTest(
   return latest?.endedAt === undefined ? latest : undefined;
 }
 
+// Entries that never change once written: two copies under one id are one entry, but a tie must still
+// pick the same one everywhere.
+const sameEntry = <T>(a: T, b: T) => (JSON.stringify(a) >= JSON.stringify(b) ? a : b);
+
 // The same attempt finished twice (again after Review): its last finish counts, once.
 const laterResult = (a: FinishedResult, b: FinishedResult) =>
   a.finishedAt !== b.finishedAt
@@ -97,8 +103,9 @@ function mergeMaps<T>(a: Record<string, T>, b: Record<string, T>, both: (x: T, y
 }
 
 /**
- * Merges two copies of a record: every finished result of either is kept, each attempt keeps the
- * latest of each answer, and earlier counts keep the highest of each device. The merge is the same
+ * Merges two copies of a record: every finished result and practice answer of either is kept, each
+ * attempt keeps the latest of each answer, earlier counts keep the highest of each device, and each
+ * bookmark its latest change. The merge is the same
  * whatever the order of the copies and however often it is repeated, so tabs, devices and the server
  * reach one record whatever order their writes meet in.
  */
@@ -108,6 +115,8 @@ export function mergeRecords(a: RecordDocument, b: RecordDocument): RecordDocume
     results: mergeMaps(a.results, b.results, laterResult),
     attempts: mergeMaps(a.attempts, b.attempts, mergeAttempts),
     earlier: mergeMaps(a.earlier, b.earlier, mergeEarlier),
+    practice: mergeMaps<PracticeAnswer>(a.practice, b.practice, sameEntry),
+    bookmarks: mergeMaps<BookmarkEntry>(a.bookmarks, b.bookmarks, later),
   };
 }
 

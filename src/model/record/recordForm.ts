@@ -7,10 +7,13 @@ import { TICKS_PATTERN } from './resultTicks';
 
 /**
  * The candidate's record of work, one document per account. Every kind of entry is a map from an id to
- * an entry, checked one by one, so a bad entry is set aside alone; a later kind of entry (practice
- * results, a review queue, bookmarks) is one more map beside these.
+ * an entry, checked one by one, so a bad entry is set aside alone; a later kind of entry is one more map
+ * beside these, and a new version, so that an app that does not know it leaves the record untouched
+ * rather than writing it back without it.
  */
-export const RECORD_VERSION = 1;
+export const RECORD_VERSION = 2;
+/** Version 1 had no practice answers and no bookmarks; it reads as version 2 without them. */
+const OLDEST_READ_VERSION = 1;
 
 // The largest count of earlier results one device may claim: more than anyone can have finished.
 const MAX_COUNT = 100_000;
@@ -129,11 +132,30 @@ export const earlierCountsForm = v.record(
 );
 export type EarlierCounts = v.InferOutput<typeof earlierCountsForm>;
 
+// A question is named by its fingerprint (`questionPrint`), which any bank or the practice pool shares.
+const questionId = v.pipe(v.string(), v.minLength(1), v.maxLength(16));
+
+/** One answer given in practice or in a review round: what the schedule and the estimates learn from. */
+export const practiceAnswerForm = v.object({
+  question: questionId,
+  topic: v.pipe(v.string(), v.minLength(1), v.maxLength(80)),
+  at: instant,
+  right: v.boolean(),
+  via: v.picklist(['practice', 'review']),
+});
+export type PracticeAnswer = v.InferOutput<typeof practiceAnswerForm>;
+
+/** A bookmark set or cleared, by question fingerprint; the latest change wins. */
+export const bookmarkForm = stamped(v.boolean());
+export type BookmarkEntry = v.InferOutput<typeof bookmarkForm>;
+
 /** The entry kinds of the record and the form of one entry of each. */
 export const ENTRY_FORMS = {
   results: resultForm,
   attempts: attemptForm,
   earlier: earlierCountsForm,
+  practice: practiceAnswerForm,
+  bookmarks: bookmarkForm,
 } as const;
 export type EntryKind = keyof typeof ENTRY_FORMS;
 export const ENTRY_KINDS = Object.keys(ENTRY_FORMS) as EntryKind[];
@@ -146,6 +168,10 @@ export interface RecordDocument {
   attempts: Record<string, AttemptEntry>;
   /** By device id. */
   earlier: Record<string, EarlierCounts>;
+  /** By answer id: each answer given outside the six tests. */
+  practice: Record<string, PracticeAnswer>;
+  /** By question fingerprint. */
+  bookmarks: Record<string, BookmarkEntry>;
 }
 
 /** Entries that did not pass their form: kept as they were, out of every figure. */
@@ -162,8 +188,16 @@ export const emptyRecord = (): RecordDocument => ({
   results: {},
   attempts: {},
   earlier: {},
+  practice: {},
+  bookmarks: {},
 });
-export const nothingSetAside = (): SetAside => ({ results: {}, attempts: {}, earlier: {} });
+export const nothingSetAside = (): SetAside => ({
+  results: {},
+  attempts: {},
+  earlier: {},
+  practice: {},
+  bookmarks: {},
+});
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -173,7 +207,7 @@ export function readRecord(value: unknown): ReadRecord {
   if (!isObject(value)) return { kind: 'unreadable', error: new Error('The record is not a JSON object') };
   const version = value.version;
   if (typeof version === 'number' && version > RECORD_VERSION) return { kind: 'newer', version };
-  if (version !== RECORD_VERSION)
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < OLDEST_READ_VERSION)
     return { kind: 'unreadable', error: new Error('The record has no known version') };
   const document = emptyRecord();
   const setAside = nothingSetAside();
@@ -198,7 +232,10 @@ export function readRecord(value: unknown): ReadRecord {
   return { kind: 'record', document, setAside };
 }
 
-// Results and attempts are kept under their attempt's id.
+// Results and attempts are kept under their attempt's id, bookmarks under their question's.
 function fitsItsPlace(kind: EntryKind, id: string, entry: unknown): boolean {
-  return kind === 'earlier' || (entry as FinishedResult | AttemptEntry).attemptId === id;
+  if (kind === 'results' || kind === 'attempts')
+    return (entry as FinishedResult | AttemptEntry).attemptId === id;
+  if (kind === 'bookmarks') return v.is(questionId, id);
+  return true;
 }
