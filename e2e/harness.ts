@@ -171,6 +171,24 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null);
 }
 
+/** Presses Tab until the control of this role and name has the focus, then the key: no pointer at all. */
+export async function pressByKeyboard(page: Page, role: string, name: string, key = 'Enter') {
+  const passed: string[] = [];
+  for (let i = 0; i < 120; i++) {
+    await page.keyboard.press('Tab');
+    const now = await page.evaluate(() => {
+      const el = document.activeElement;
+      return `${el?.getAttribute('role')} ${el?.getAttribute('aria-label') ?? el?.textContent?.trim()}`;
+    });
+    if (now === `${role} ${name}`) {
+      await page.keyboard.press(key);
+      return;
+    }
+    passed.push(now);
+  }
+  throw new Error(`no ${role} "${name}" within reach of Tab; passed ${passed.slice(-20).join(', ')}`);
+}
+
 let axeSource: string | undefined;
 
 /**

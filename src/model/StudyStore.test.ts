@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import { CandidateRecord } from './record/CandidateRecord';
 import { printsOf } from './record/questionPrints';
 import { RecordShelf } from '../storage/RecordShelf';
@@ -100,6 +102,22 @@ describe('a practice round', () => {
     record.close();
     answer(round, rightPlaces(round));
     expect(round.unsaved).toBe(true);
+  });
+});
+
+describe('the study store', () => {
+  it('tells a screen that watched it before the questions came once they are there', async () => {
+    const record = new CandidateRecord({
+      shelf: new RecordShelf(new MemoryKeyValueStore()),
+      legacyCounters: async () => undefined,
+    });
+    await record.open('ana');
+    const study = studyOver(record, catalogue, Date.now);
+    const seen: (number | undefined)[] = [];
+    const stop = autorun(() => seen.push(study.review?.due.length));
+    await study.load();
+    stop();
+    expect(seen).toEqual([undefined, 0]);
   });
 });
 

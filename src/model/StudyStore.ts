@@ -39,10 +39,11 @@ export class StudyStore {
     private readonly fetchEngine: () => Promise<Engine> = loadStudyEngine,
   ) {
     this.now = clock();
-    makeObservable<StudyStore, 'catalogue'>(this, {
+    makeObservable<StudyStore, 'catalogue' | 'engine'>(this, {
       loading: observable,
       now: observable,
       catalogue: observableRef,
+      engine: observableRef,
       history: computed,
       review: computed,
       topics: computed,
@@ -59,8 +60,8 @@ export class StudyStore {
         const engine = await this.fetchEngine();
         const catalogue = await engine.loadCatalogue();
         await this.record.whenLoaded();
-        this.engine = engine;
         runInAction(() => {
+          this.engine = engine;
           this.catalogue = catalogue;
           this.loading = 'ready';
         });
