@@ -34,7 +34,6 @@ export function dueIn(next: number, now: number): string {
 
 /** What the tile says under its title when nothing is due, or while the questions load. */
 function stateLine(study: StudyStore): string {
-  if (study.loading === 'failed') return 'Molvex could not load the questions to review.';
   const review = study.review;
   if (review === undefined) return 'Looking for the questions due…';
   if (review.next !== undefined)
@@ -65,7 +64,17 @@ export const DueReviewTile = observer(function DueReviewTile({ navigation }: { n
       <AppText role="heading" {...headingLevel(2)} size="lead" bold>
         Review
       </AppText>
-      {due > 0 ? (
+      {study.loading === 'failed' ? (
+        <>
+          <AppText tone="muted">Molvex could not load the questions to review.</AppText>
+          <Button
+            label=" Try again "
+            variant="plain"
+            onPress={() => void study.load()}
+            style={styles.action}
+          />
+        </>
+      ) : due > 0 ? (
         <Button
           label={` ${questions(due)} due `}
           accessibilityLabel={`${questions(due)} due: start the review`}

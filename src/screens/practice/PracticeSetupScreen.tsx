@@ -130,6 +130,7 @@ function Option({
       variant={on ? 'primary' : 'plain'}
       pressed={on}
       onPress={onPress}
+      style={useStyles().option}
     />
   );
 }
@@ -139,5 +140,7 @@ const useStyles = themedStyles(({ spacing }) => ({
   choice: { marginTop: spacing.md },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
   count: { marginTop: spacing.lg },
+  // A long topic wraps inside its button on a narrow window rather than running past it.
+  option: { maxWidth: '100%' },
   start: { alignSelf: 'flex-start', marginTop: spacing.md },
 }));
