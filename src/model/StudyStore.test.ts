@@ -121,6 +121,21 @@ describe('the study store', () => {
   });
 });
 
+describe('a round of bookmarks', () => {
+  it('holds the questions bookmarked and not cleared since, and counts as practice', async () => {
+    const { record, study } = await device();
+    const [q0, q1, q2] = printsOf(test);
+    record.mergeIn({
+      version: 2,
+      bookmarks: { [q0]: { value: true, at: 1 }, [q1]: { value: false, at: 2 }, [q2]: { value: true, at: 3 } },
+    });
+    const round = study.newRound({ source: 'bookmarks' })!;
+    expect(round.questions.map((q) => q.entry.print).sort()).toEqual([q0, q2].sort());
+    answer(round, rightPlaces(round));
+    expect(Object.values(record.document.practice).map((a) => a.via)).toEqual(['practice']);
+  });
+});
+
 describe('the review queue', () => {
   it('holds what was answered wrong, due a minute on; a review round takes it out', async () => {
     const { record, study, later } = await device();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { useEffect } from 'react';
 
+import { questionsText } from '../model/questionStatus';
 import { useStore } from '../model/StoreContext';
 import type { StudyStore } from '../model/StudyStore';
 import { AppText } from '../ui/AppText';
@@ -17,8 +18,6 @@ const CLOCK_MS = 30_000;
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-
-const questions = (n: number) => (n === 1 ? '1 question' : `${n} questions`);
 
 /** When the next question is due, from now: "in 5 minutes", "in 3 hours", "in 2 days". */
 export function dueIn(next: number, now: number): string {
@@ -76,8 +75,8 @@ export const DueReviewTile = observer(function DueReviewTile({ navigation }: { n
         </>
       ) : due > 0 ? (
         <Button
-          label={` ${questions(due)} due `}
-          accessibilityLabel={`${questions(due)} due: start the review`}
+          label={` ${questionsText(due)} due `}
+          accessibilityLabel={`${questionsText(due)} due: start the review`}
           onPress={() => navigation.navigate('PracticeSession', { source: 'due' })}
           style={styles.action}
         />

@@ -1,7 +1,7 @@
 import { aCatalogue, aQuestion } from '../../testing/studyFixtures';
 import { emptyRecord, type RecordDocument } from '../record/recordForm';
 import { printsOf } from '../record/questionPrints';
-import { matchingQuestions } from './practiceChoice';
+import { matchSummary, matchingQuestions } from './practiceChoice';
 import { studyHistoryOf } from './studyHistory';
 
 // Test 1: q0..q3 (key B); the pool: p0. A result ticks, per question, one hex digit: "2" is B (right),
@@ -79,5 +79,17 @@ describe('choosing what to practise', () => {
       },
     });
     expect(prints(doc2, { only: 'marked' })).toEqual([q1, p0]);
+  });
+});
+
+describe('what the setup says of the questions that match', () => {
+  it.each([
+    [0, 10, 'No question matches this choice. Choose another topic or filter.'],
+    [1, 10, 'Only 1 question matches: the round will have it.'],
+    [7, 20, 'Only 7 questions match: the round will have all 7.'],
+    [20, 20, '20 questions match; the round draws 20 of them.'],
+    [482, 50, '482 questions match; the round draws 50 of them.'],
+  ] as const)('%i matching for a round of %i', (count, length, line) => {
+    expect(matchSummary(count, length)).toBe(line);
   });
 });

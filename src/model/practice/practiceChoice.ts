@@ -1,4 +1,5 @@
 import type { CatalogueEntry, QuestionCatalogue } from './questionCatalogue';
+import { questionsText } from '../questionStatus';
 import type { StudyHistory } from './studyHistory';
 
 export const PRACTICE_LENGTHS = [10, 20, 50] as const;
@@ -30,4 +31,12 @@ export function matchingQuestions(
     (e) =>
       (topic === undefined || e.topic === topic) && (only === undefined || keeps[only](e.print, history)),
   );
+}
+
+/** What the count of matching questions means for a round of the length chosen. */
+export function matchSummary(count: number, length: PracticeLength): string {
+  if (count === 0) return 'No question matches this choice. Choose another topic or filter.';
+  if (count < length)
+    return `Only ${questionsText(count)} ${count === 1 ? 'matches' : 'match'}: the round will have ${count === 1 ? 'it' : `all ${count}`}.`;
+  return `${questionsText(count)} match; the round draws ${length} of them.`;
 }

@@ -7,6 +7,7 @@ import { ANSWER_INDICES } from '../../model/AnswerSelection';
 import { letterAt, lettersOf } from '../../model/answerLetters';
 import type { PracticeRound } from '../../model/practice/PracticeRound';
 import { sourceName } from '../../model/practice/questionCatalogue';
+import { questionsText } from '../../model/questionStatus';
 import { useStore } from '../../model/StoreContext';
 import type { RoundSource } from '../../model/StudyStore';
 import { showAlert } from '../../platform/alert';
@@ -22,7 +23,6 @@ import { ExamText } from '../exam/ExamText';
 import { moveFocus } from '../exam/moveFocus';
 import { ScrollWithCue } from '../exam/ScrollWithCue';
 import type { MainStackParamList } from '../routes';
-import { questionsText } from './PracticeSetupScreen';
 import { StudyLoadingState, useStudyLoaded } from './StudyLoadingState';
 
 type Props = StackScreenProps<MainStackParamList, 'PracticeSession'>;

@@ -9,6 +9,7 @@ import {
   PRACTICE_LENGTHS,
   type PracticeFilter,
   type PracticeLength,
+  matchSummary,
 } from '../../model/practice/practiceChoice';
 import { useStore } from '../../model/StoreContext';
 import { AppText } from '../../ui/AppText';
@@ -28,16 +29,6 @@ const FILTER_LABELS: Record<PracticeFilter | 'all', string> = {
   unanswered: 'Only questions I never answered',
   marked: 'Only questions I marked',
 };
-
-export const questionsText = (n: number) => (n === 1 ? '1 question' : `${n} questions`);
-
-/** What the count of matching questions means for a round of the length chosen. */
-export function matchLine(count: number, length: PracticeLength): string {
-  if (count === 0) return 'No question matches this choice. Choose another topic or filter.';
-  if (count < length)
-    return `Only ${questionsText(count)} ${count === 1 ? 'matches' : 'match'}: the round will have ${count === 1 ? 'it' : `all ${count}`}.`;
-  return `${questionsText(count)} match; the round draws ${length} of them.`;
-}
 
 /** Choose a topic (or all), a length and which questions; it says how many match before starting. */
 export const PracticeSetupScreen = observer(function PracticeSetupScreen({ navigation }: Props) {
@@ -86,7 +77,7 @@ export const PracticeSetupScreen = observer(function PracticeSetupScreen({ navig
         ))}
       </Choice>
       <AppText style={styles.count} bold aria-live="polite" testID="practice-count">
-        {matchLine(count, length)}
+        {matchSummary(count, length)}
       </AppText>
       <Button
         label=" Start practice "
