@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after } from 'node:test';
@@ -187,6 +188,15 @@ export async function pressByKeyboard(page: Page, role: string, name: string, ke
     passed.push(now);
   }
   throw new Error(`no ${role} "${name}" within reach of Tab; passed ${passed.slice(-20).join(', ')}`);
+}
+
+/** What a screen must pass on a phone: axe finds nothing serious, and nothing is wider than the window. */
+export async function fitsTheWindow(page: Page): Promise<void> {
+  await settled(page);
+  assert.deepEqual(await seriousAxeViolations(page), []);
+  const width = await page.evaluate(() => document.documentElement.scrollWidth);
+  const window = page.viewportSize()?.width ?? 0;
+  assert.ok(width <= window, `the page is ${width} px wide, the window ${window}`);
 }
 
 let axeSource: string | undefined;

@@ -13,7 +13,7 @@ import pool from '../src/model/banks/pool.json';
 import { plainTextOf } from '../src/model/codeBlocks';
 import type { QuestionRecord } from '../src/model/QuestionBank';
 import { questionPrint } from '../src/model/record/questionPrints';
-import { closeRatingPrompt, pressByKeyboard, seriousAxeViolations, settled, signedInApps } from './harness';
+import { closeRatingPrompt, fitsTheWindow, pressByKeyboard, signedInApps } from './harness';
 
 const PHONE = { width: 390, height: 844 };
 const everyQuestion = [bank1, bank2, bank3, bank4, bank5, bank6, pool].flat() as unknown as QuestionRecord[];
@@ -45,14 +45,6 @@ async function questionShown(page: Page) {
 const lettersWhere = (answers: { isCorrect: boolean }[], right: boolean) =>
   answers.flatMap((a, i) => (a.isCorrect === right ? ['ABCD'[i]] : []));
 
-/** Nothing wider than the phone, axe clean, and what is below the edge announced by the cue. */
-async function fitsThePhone(page: Page) {
-  await settled(page);
-  assert.deepEqual(await seriousAxeViolations(page), []);
-  const width = await page.evaluate(() => document.documentElement.scrollWidth);
-  assert.ok(width <= PHONE.width, `the page is ${width} px wide`);
-}
-
 describe('practice and review', () => {
   const openApp = signedInApps(PHONE);
 
@@ -62,7 +54,7 @@ describe('practice and review', () => {
     await page.getByRole('heading', { name: 'Practice', level: 1 }).waitFor();
     const count = page.getByTestId('practice-count');
     await count.getByText(/^\d+ questions match; the round draws 10 of them\.$/).waitFor();
-    await fitsThePhone(page);
+    await fitsTheWindow(page);
 
     await page.getByRole('button', { name: 'Slots', exact: true }).click();
     await page.getByRole('button', { name: '20 questions' }).click();
@@ -102,7 +94,7 @@ describe('practice and review', () => {
           text?.includes(`- ${wrong}: ${line.slice(5)}`),
       );
     }
-    await fitsThePhone(page);
+    await fitsTheWindow(page);
 
     const practice = (await storedRecord(page))?.practice as PracticeEntries;
     assert.deepEqual(Object.values(practice), [
@@ -155,11 +147,11 @@ describe('practice and review', () => {
     await closeRatingPrompt(page);
     const tile = page.getByTestId('due-review');
     await tile.getByRole('button', { name: '3 questions due: start the review' }).waitFor();
-    await fitsThePhone(page);
+    await fitsTheWindow(page);
 
     await pressByKeyboard(page, 'button', '3 questions due: start the review');
     await page.getByRole('heading', { name: 'Question 1 of 3' }).waitFor();
-    await fitsThePhone(page);
+    await fitsTheWindow(page);
     for (let n = 1; n <= 3; n++) {
       await page.getByRole('heading', { name: `Question ${n} of 3` }).waitFor();
       const { question, shown } = await questionShown(page);
@@ -174,13 +166,13 @@ describe('practice and review', () => {
       }
       await pressByKeyboard(page, 'button', 'Check');
       await page.getByTestId('practice-feedback').getByText('✓ Right').waitFor();
-      if (n === 1) await fitsThePhone(page);
+      if (n === 1) await fitsTheWindow(page);
       // The focus stays on the button, which now moves on.
       await page.keyboard.press('Enter');
     }
     await page.getByRole('heading', { name: 'Review summary' }).waitFor();
     await page.getByText('3 of 3 right').waitFor();
-    await fitsThePhone(page);
+    await fitsTheWindow(page);
     const practice = Object.values((await storedRecord(page))?.practice as PracticeEntries);
     assert.deepEqual(
       practice.filter((a) => a.via === 'review').map((a) => a.right),

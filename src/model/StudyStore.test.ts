@@ -127,7 +127,11 @@ describe('a round of bookmarks', () => {
     const [q0, q1, q2] = printsOf(test);
     record.mergeIn({
       version: 2,
-      bookmarks: { [q0]: { value: true, at: 1 }, [q1]: { value: false, at: 2 }, [q2]: { value: true, at: 3 } },
+      bookmarks: {
+        [q0]: { value: true, at: 1 },
+        [q1]: { value: false, at: 2 },
+        [q2]: { value: true, at: 3 },
+      },
     });
     const round = study.newRound({ source: 'bookmarks' })!;
     expect(round.questions.map((q) => q.entry.print).sort()).toEqual([q0, q2].sort());

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type ScrollView, View } from 'react-native';
 
 import { ANSWER_INDICES } from '../../model/AnswerSelection';
-import { letterAt, lettersOf } from '../../model/answerLetters';
+import { lettersOf } from '../../model/answerLetters';
 import type { PracticeRound } from '../../model/practice/PracticeRound';
 import { sourceName } from '../../model/practice/questionCatalogue';
 import { questionsText } from '../../model/questionStatus';
@@ -18,7 +18,7 @@ import { headingLevel } from '../../ui/headingLevel';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { themedStyles } from '../../ui/theme/ThemeContext';
-import { AnswerCheckBox } from '../exam/AnswerCheckBox';
+import { AnswerCheckBoxes } from '../exam/AnswerCheckBox';
 import { ExamText } from '../exam/ExamText';
 import { moveFocus } from '../exam/moveFocus';
 import { ScrollWithCue } from '../exam/ScrollWithCue';
@@ -124,16 +124,11 @@ const RoundQuestion = observer(function RoundQuestion({ round }: { round: Practi
         </AppText>
         <ExamText text={shown.question} />
         <View style={styles.answers}>
-          {ANSWER_INDICES.map((i) => (
-            <AnswerCheckBox
-              key={i}
-              index={i}
-              letter={letterAt(i)}
-              title={shown.answers[i].content}
-              checked={selection[i]}
-              onToggle={(place) => round.toggle(place)}
-            />
-          ))}
+          <AnswerCheckBoxes
+            answers={shown.answers}
+            selection={selection}
+            onToggle={(place) => round.toggle(place)}
+          />
         </View>
         {feedback === undefined ? null : (
           <View style={styles.feedback} testID="practice-feedback">
