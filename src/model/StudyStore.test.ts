@@ -158,6 +158,14 @@ describe('the review queue', () => {
     expect(study.review?.due).toEqual([]);
   });
 
+  it('judges what is due from the moment an answer comes in, however long the screen has been open', async () => {
+    const { study, later } = await device();
+    later(10);
+    const round = study.newRound({ source: 'choice', length: 10 })!;
+    answer(round, [wrongPlace(round)]);
+    expect(study.review!.next! - study.now).toBe(MINUTE);
+  });
+
   it("merges two devices' answers to one schedule that counts both", async () => {
     const phone = await device();
     const laptop = await device();

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { CandidateRecord } from './record/CandidateRecord';
 import type { PracticeRound } from './practice/PracticeRound';
@@ -8,6 +8,9 @@ import type { ReviewQueue } from './practice/reviewSchedule';
 import type { StudyHistory } from './practice/studyHistory';
 import { loadStudyEngine } from './practice/loadStudyEngine';
 import { logger } from '../platform/logger';
+
+// The longest of the practice lengths.
+const LONGEST_ROUND: PracticeLength = 50;
 
 type Engine = Awaited<ReturnType<typeof loadStudyEngine>>;
 
@@ -49,6 +52,11 @@ export class StudyStore {
       topics: computed,
       refreshClock: action,
     });
+    // A new answer, here or from another tab or device, is judged at the moment it came.
+    reaction(
+      () => this.record.document,
+      () => this.refreshClock(),
+    );
   }
 
   /** Fetches the study code and every question, once; after a failure the next call tries again. */
@@ -126,8 +134,9 @@ export class StudyStore {
           .shuffled(engine.matchingQuestions(catalogue, history, from), Math.random)
           .slice(0, from.length);
       case 'due':
+        // The longest overdue first, a round of the longest length at most; the rest stay due.
         this.refreshClock();
-        return known(this.review?.due ?? []);
+        return known(this.review?.due ?? []).slice(0, LONGEST_ROUND);
       case 'bookmarks':
         return known(
           Object.entries(this.record.document.bookmarks).flatMap(([print, b]) => (b.value ? [print] : [])),
