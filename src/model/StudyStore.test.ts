@@ -4,6 +4,7 @@ import { CandidateRecord } from './record/CandidateRecord';
 import { printsOf } from './record/questionPrints';
 import { RecordShelf } from '../storage/RecordShelf';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
+import { aResult } from '../testing/recordFixtures';
 import { aCatalogue, aQuestion, studyOver } from '../testing/studyFixtures';
 import type { PracticeRound } from './practice/PracticeRound';
 import type { PracticeChoice } from './practice/practiceChoice';
@@ -156,6 +157,16 @@ describe('the review queue', () => {
     answer(review, rightPlaces(review));
     expect(Object.values(record.document.practice).map((a) => a.via)).toEqual(['practice', 'review']);
     expect(study.review?.due).toEqual([]);
+  });
+
+  it("takes in a finished test's wrong answers, by the result's question fingerprints", async () => {
+    const { record, study, later } = await device();
+    const prints = [...printsOf(test), ...Array<string>(47).fill('elsewhere')];
+    // q0 right (B), q1 wrong (A), q2 left blank.
+    record.addResult({ ...aResult('t1'), ticks: '21'.padEnd(50, '0'), marked: [], questions: prints });
+    later(1);
+    study.refreshClock();
+    expect(study.review?.due).toEqual([printsOf(test)[1]]);
   });
 
   it('judges what is due from the moment an answer comes in, however long the screen has been open', async () => {
