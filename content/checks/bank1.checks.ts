@@ -7,6 +7,7 @@ import {
   shallowMount,
   type VueWrapper,
 } from '@vue/test-utils';
+import axe from 'axe-core';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import * as pinia from 'pinia';
@@ -14,7 +15,7 @@ import { createPinia, defineStore, setActivePinia, storeToRefs } from 'pinia';
 import ts from 'typescript';
 import * as vue from 'vue';
 import { createMemoryHistory, createRouter, type Router, useRoute } from 'vue-router';
-import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
+import { compileScript, compileStyle, compileTemplate, parse } from 'vue/compiler-sfc';
 
 import { captureConsole, codeOf, defineChecks, truthsOf, withObserved } from '../bankChecks';
 import { inMemoryProgram } from '../inMemoryTypeScript';
@@ -61,6 +62,34 @@ function compileSfc(source: string, filename: string, modules: Record<string, Mo
 }
 
 const asModule = (component: vue.Component): Module => ({ __esModule: true, default: component });
+
+/** The selectors of a stylesheet compiled as <style scoped> under `scopeId`, rule by rule. */
+function scopedSelectors(css: string, scopeId: string): string[] {
+  const { code } = compileStyle({ source: css, filename: 'Check.vue', id: scopeId, scoped: true });
+  return [...code.matchAll(/([^{}]+)\{/g)].map((m) => m[1].trim());
+}
+
+/** A compiled selector with the component's id written as the docs write it. */
+const asWritten = (selector: string, scopeId: string) => selector.replaceAll(scopeId, 'data-v-…');
+
+// The visually-hiding class of the Vue accessibility guide.
+const HIDDEN_VISUALLY_CSS = `.hidden-visually {
+  position: absolute; overflow: hidden; white-space: nowrap; margin: 0; padding: 0;
+  height: 1px; width: 1px; clip: rect(0 0 0 0); clip-path: inset(100%);
+}`;
+
+/** The text a sighted user sees in an element: none under display: none or the visually-hiding class. */
+function visibleText(el: Element): string {
+  if (el.classList.contains('hidden-visually') || getComputedStyle(el).display === 'none') return '';
+  return [...el.childNodes]
+    .map((n) => (n instanceof Element ? visibleText(n) : n.nodeType === Node.TEXT_NODE ? (n.textContent ?? '') : ''))
+    .join('')
+    .trim();
+}
+
+/** axe-core's accessible-name computation (the one the app's own audits run). */
+const axeText = (axe as unknown as { commons: { text: { accessibleText: (el: Element) => string } } }).commons
+  .text;
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -240,43 +269,60 @@ const message = 'parent'
       ];
     },
 
-    // Question 5: onBeforeMount sees the state but no DOM yet.
+    // Question 5: focus reaches a v-if dialog only after the DOM update, and comes back only by code.
     5: async () => {
-      const logged: unknown[][] = [];
-      const { logs } = await captureConsole(() => {
-        const Box = compileSfc(
+      const options = json[4].answers.map((a) => codeOf(a.content));
+      const describe = (el: Element | null) =>
+        el instanceof HTMLButtonElement ? `the ${el.textContent} button` : '<body>';
+      const run = async (script: string) => {
+        const Page = compileSfc(
           `<script setup>
-import { ref, onBeforeMount } from 'vue'
-
-const props = defineProps({ start: Number })
-const count = ref(props.start * 2)
-const box = ref(null)
-
-onBeforeMount(() => {
-  console.log(count.value, box.value)
-})
+import { ref, useTemplateRef, nextTick, watch, onUpdated } from 'vue'
+const shown = ref(false)
+const opener = useTemplateRef('opener')
+const cancel = useTemplateRef('cancel')
+${script}
 </script>
 
 <template>
-  <div ref="box">{{ count }}</div>
+  <button ref="opener" @click="open">Delete</button>
+  <div v-if="shown" role="dialog" aria-label="Confirm">
+    <p>Delete this project?</p>
+    <button ref="cancel" @click="close">Cancel</button>
+  </div>
 </template>`,
-          'Box.vue',
+          'SettingsPage.vue',
         );
-        const { log } = console;
-        console.log = (...args: unknown[]) => {
-          logged.push(args);
-          log(...args);
-        };
-        mount(Box, { props: { start: 2 } });
-      });
-      const [count, box] = logged[0] ?? [];
-      const isBox = box instanceof HTMLDivElement;
-      return [
-        logs.length === 1 && Number.isNaN(count) && isBox,
-        logs.length === 1 && count === 4 && box === null,
-        count === 4 && isBox && box.textContent === '',
-        count === 4 && isBox,
-      ];
+        const errors: string[] = [];
+        const wrapper = mount(Page, {
+          attachTo: document.body,
+          global: { config: { errorHandler: (error) => void errors.push((error as Error).name) } },
+        });
+        await wrapper.get('button').trigger('click');
+        await tick();
+        const afterOpen = describe(document.activeElement);
+        const cancel = wrapper.findAll('button').find((b) => b.text() === 'Cancel');
+        await cancel?.trigger('click');
+        await tick();
+        const afterClose = describe(document.activeElement);
+        wrapper.unmount();
+        return { afterOpen, afterClose, errors };
+      };
+      const runs = [];
+      for (const option of options) runs.push(await run(option));
+      return withObserved(
+        runs.map(
+          (r) =>
+            r.afterOpen === 'the Cancel button' &&
+            r.afterClose === 'the Delete button' &&
+            r.errors.length === 0,
+        ) as unknown as [boolean, boolean, boolean, boolean],
+        {
+          B: [runs[1].afterOpen],
+          C: [runs[2].afterClose],
+          D: runs[3].errors,
+        },
+      );
     },
 
     // Question 6: reactive() returns the cached proxy.
@@ -472,24 +518,59 @@ defineExpose({ tab, Profile, Settings })
       ];
     },
 
-    // Question 11: a binding holds one expression.
+    // Question 11: a directive keeps per-host state against el; bindings are new on each render.
     11: async () => {
-      const options = [
-        "{{ invoice.paid ? 'Paid' : 'Unpaid' }}",
-        "{{ if (invoice.paid) { 'Paid' } else { 'Unpaid' } }}",
-        "{{ ['Unpaid', 'Paid'][Number(invoice.paid)] }}",
-        "{{ invoice.paid | yesNo('Paid', 'Unpaid') }}",
-      ];
-      // What the filter would have been in Vue 2, so that yesNo exists.
-      const yesNo = (value: boolean, yes: string, no: string) => (value ? yes : no);
-      const works = (binding: string) => {
-        const template = `<span>${binding}</span>`;
-        if (templateErrors(template).length > 0) return false;
-        const shows = (paid: boolean) =>
-          mount({ setup: () => ({ invoice: { paid }, yesNo }), template }).text();
-        return shows(true) === 'Paid' && shows(false) === 'Unpaid';
+      const options = json[10].answers.map((a) => codeOf(a.content));
+      const run = async (option: string) => {
+        const [, keep = '', remove = ''] = option.split(/^\/\/ in (?:un)?mounted.*$/m).map((s) => s.trim());
+        const directive = new Function(`let lastTip
+const tips = new WeakMap()
+return {
+  mounted(el, binding) {
+    const tip = document.createElement('div')
+    tip.className = 'tip'
+    tip.textContent = binding.value
+    document.body.append(tip)
+    ${keep}
+  },
+  unmounted(el, binding) {
+    ${remove}
+  },
+}`)() as vue.Directive;
+        const errors: string[] = [];
+        const Toolbar = vue.defineComponent({
+          directives: { tooltip: directive },
+          setup: () => ({ french: vue.ref(false), withCopy: vue.ref(true) }),
+          template: `<div>
+  <button v-tooltip="french ? 'Couper' : 'Cut'">1</button>
+  <button v-if="withCopy" v-tooltip="french ? 'Copier' : 'Copy'">2</button>
+  <button v-tooltip="'Paste'">3</button>
+</div>`,
+        });
+        const wrapper = mount(Toolbar, {
+          attachTo: document.body,
+          global: { config: { errorHandler: (error) => void errors.push((error as Error).name) } },
+        });
+        const tips = () => [...document.querySelectorAll('.tip')].map((t) => t.textContent ?? '');
+        const vm = wrapper.vm as unknown as { french: boolean; withCopy: boolean };
+        vm.french = true;
+        await vue.nextTick();
+        const before = tips();
+        vm.withCopy = false;
+        await vue.nextTick();
+        const after = tips();
+        wrapper.unmount();
+        document.querySelectorAll('.tip').forEach((t) => t.remove());
+        const removed = before.filter((t) => !after.includes(t));
+        return { right: errors.length === 0 && removed.join() === 'Copy', removed, errors };
       };
-      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
+      const runs = [];
+      for (const option of options) runs.push(await run(option));
+      return withObserved(runs.map((r) => r.right) as unknown as [boolean, boolean, boolean, boolean], {
+        A: runs[0].removed,
+        B: runs[1].errors,
+        D: runs[3].removed,
+      });
     },
 
     // Question 12: renderStubDefaultSlot renders the default slot of stubs only.
@@ -925,34 +1006,26 @@ onMounted(() => {
       ];
     },
 
-    // Question 24: a static attribute passes a string, a bound one a number.
-    24: async () => {
-      const { result, warnings } = await captureConsole(() => {
-        const BlogPost = compileSfc(
-          `<script setup>
-defineProps({ likes: Number })
-</script>
-
-<template>
-  <span>{{ likes + 1 }} </span>
-</template>`,
-          'BlogPost.vue',
-        );
-        return mount({
-          components: { BlogPost },
-          template: '<BlogPost likes="42" />\n<BlogPost :likes="42" />',
-        })
-          .findAll('span')
-          .map((s) => s.text())
-          .join(' ');
-      });
-      const typeWarnings = warnings.filter((w) => w.includes('type check failed for prop "likes"'));
-      return [
-        result === '43 43' && typeWarnings.length === 1,
-        result === '421 43' && typeWarnings.length === 1,
-        result === '43 43' && typeWarnings.length === 0,
-        result === 'NaN 43',
-      ];
+    // Question 24: scoped CSS puts the attribute on the last compound selector only.
+    24: () => {
+      const scopeId = 'data-v-ca4d1e';
+      const source = codeOf(json[23].question).replace(/<\/?style[^>]*>/g, '');
+      const [promo, article] = scopedSelectors(source, scopeId);
+      const Card = vue.defineComponent({ __scopeId: scopeId, template: '<article><h2>Title</h2></article>' });
+      const page = mount({
+        components: { Card },
+        template: '<section class="promo"><Card /><h2>Offers</h2></section>',
+      }).element;
+      const [cardHeading, pageHeading] = [...page.querySelectorAll('h2')];
+      return withObserved(
+        [
+          cardHeading.matches(promo),
+          !cardHeading.matches(promo),
+          pageHeading.matches(promo),
+          article === `article[${scopeId}]`,
+        ],
+        { A: [asWritten(promo, scopeId)], D: [asWritten(article, scopeId)] },
+      );
     },
 
     // Question 25: the app's errorHandler receives errors from all these sources.
@@ -1121,40 +1194,36 @@ const count = ref(0)
       ];
     },
 
-    // Question 30: Teleports append to their target in mounting order.
+    // Question 30: teleported markup keeps its data-v attribute, so scoped rules still match it.
     30: async () => {
-      document.body.innerHTML = '<div id="modals"><p>Static</p></div><div id="app"></div>';
-      const Modals = compileSfc(
-        `<script setup>
-import { ref } from 'vue'
-const showA = ref(false)
-defineExpose({ showA })
-</script>
-
-<template>
-  <Teleport v-if="showA" to="#modals">
-    <div>A</div>
-  </Teleport>
-  <Teleport to="#modals">
-    <div>B</div>
-  </Teleport>
-</template>`,
-        'Modals.vue',
+      const scopeId = 'data-v-70da1e';
+      const [scoped, deep] = scopedSelectors('.box { padding: 2rem }\n:deep(.box) { padding: 2rem }', scopeId);
+      const template = codeOf(json[29].question).replace(/^<template>\n|\n<\/template>$/g, '');
+      const boxUnder = async (markup: string) => {
+        const Modal = vue.defineComponent({
+          __scopeId: scopeId,
+          setup: () => ({ open: vue.ref(false) }),
+          template: markup,
+        });
+        const wrapper = mount(Modal, { attachTo: document.body });
+        await wrapper.get('button').trigger('click');
+        await tick();
+        const box = document.querySelector('body > .box');
+        const found = { scoped: box?.matches(scoped) === true, deep: box?.matches(deep) === true };
+        wrapper.unmount();
+        return found;
+      };
+      const plain = await boxUnder(template);
+      const deferred = await boxUnder(template.replace('<Teleport ', '<Teleport defer '));
+      return withObserved(
+        [
+          plain.scoped,
+          !plain.scoped && plain.deep,
+          !plain.scoped,
+          !plain.scoped && deferred.scoped,
+        ],
+        { B: [asWritten(deep, scopeId)] },
       );
-      const app = vue.createApp(Modals);
-      const root = app.mount('#app') as unknown as { showA: boolean };
-      root.showA = true;
-      await vue.nextTick();
-      const order = Array.from(document.querySelectorAll('#modals > *'))
-        .map((e) => e.textContent)
-        .join(', ');
-      app.unmount();
-      return [
-        order === 'Static, A, B',
-        order === 'Static, B, A',
-        order === 'A, B',
-        order === 'A, B, Static',
-      ];
     },
 
     // Question 31: a cached computed against a method called twice per render.
@@ -1236,25 +1305,38 @@ ${declaration}
       });
     },
 
-    // Question 33: fallback content between the <slot> tags.
-    33: () => {
-      const options = [
-        '<button><slot />Submit</button>',
-        '<button><slot>Submit</slot></button>',
-        `<button><slot :default="'Submit'" /></button>`,
-        `<button>{{ $slots.default ?? 'Submit' }}</button>`,
-      ];
-      const works = (template: string) => {
-        const SubmitButton = compileSfc(`<template>${template}</template>`, 'SubmitButton.vue');
-        const texts = mount({
-          components: { SubmitButton },
-          template: '<SubmitButton /><SubmitButton>Save</SubmitButton>',
-        })
-          .findAll('button')
-          .map((b) => b.text());
-        return texts[0] === 'Submit' && texts[1] === 'Save';
+    // Question 33: slot content is created when, and only if, the child renders the slot.
+    33: async () => {
+      const bodies = json[32].answers.slice(0, 3).map((a) => codeOf(a.content));
+      const createdBeforeAndAfterClick = async (body: string) => {
+        let created = 0;
+        const SalesChart = vue.defineComponent({
+          setup() {
+            created++;
+            return () => vue.h('canvas');
+          },
+        });
+        const Accordion = vue.defineComponent({
+          props: ['title'],
+          setup: () => ({ open: vue.ref(false) }),
+          template: `<button @click="open = !open">{{ title }}</button>\n${body}`,
+        });
+        const wrapper = mount({
+          components: { Accordion, SalesChart },
+          template: '<Accordion title="Sales"><SalesChart /></Accordion>',
+        });
+        const before = created;
+        await wrapper.get('button').trigger('click');
+        return { before, after: created };
       };
-      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
+      const runs = [];
+      for (const body of bodies) runs.push(await createdBeforeAndAfterClick(body));
+      const lazy = runs.map((r) => r.before === 0 && r.after === 1);
+      const when = (r: { before: number }) => (r.before > 0 ? 'before any click' : 'only on the click');
+      return withObserved([lazy[0], lazy[1], lazy[2], !lazy.some(Boolean)], {
+        A: [when(runs[0])],
+        C: [when(runs[2])],
+      });
     },
 
     // Question 34: hooks attach only when registered synchronously during setup.
@@ -1411,7 +1493,7 @@ onMounted(() => {
         result.app && result.widget,
         result.app && !result.widget && noCompiler,
         !result.app && !result.widget,
-        !result.app && result.widget,
+        result.app && result.widget,
       ];
     },
 
@@ -1616,106 +1698,111 @@ defineEmits(['confirm'])
       ];
     },
 
-    // Question 46: the option store that maps data, computed and methods.
-    46: () => {
-      const bank = json[45].answers.map((a) => codeOf(a.content));
-      const works = (definition: string) => {
-        setActivePinia(createPinia());
-        try {
-          const { useList } = evaluateModule(
-            `import { defineStore } from 'pinia'\nexport const useList = ${definition}`,
-            { pinia },
-          ) as { useList: () => Record<string, unknown> & { $state: object } };
-          const list = useList();
-          (list.add as (t: string) => void)('x');
-          return list.count === 1 && !('count' in list.$state) && 'items' in list.$state;
-        } catch {
-          return false;
-        }
+    // Question 46: storeToRefs() and toRef() give a composable a writable link; a getter computed is readonly.
+    46: async () => {
+      setActivePinia(createPinia());
+      const useCounterStore = defineStore('counter', { state: () => ({ count: 0 }) });
+      const arguments_ = json[45].answers.map((a) => codeOf(a.content));
+      const run = async (argument: string) => {
+        const store = useCounterStore();
+        store.count = 0;
+        const count = new Function('store', 'storeToRefs', 'computed', 'toRef', `return ${argument}`)(
+          store,
+          storeToRefs,
+          vue.computed,
+          vue.toRef,
+        ) as { value: number };
+        const { warnings, result: error } = await captureConsole(() => {
+          try {
+            // What the stepper's button runs, in module (strict) code.
+            new Function('count', '"use strict"; count.value++')(count);
+            return '';
+          } catch (e) {
+            return (e as Error).name;
+          }
+        });
+        const pressed = store.count === 1;
+        store.count = 5;
+        const follows = (count as { value: unknown }).value === 5;
+        return { works: pressed && follows && error === '', error, warnings };
       };
-      return [works(bank[0]), works(bank[1]), works(bank[2]), works(bank[3])];
-    },
-
-    // Question 47: v-if creates and destroys the component on every toggle.
-    47: async () => {
-      const { logs } = await captureConsole(async () => {
-        const ChartPanel = compileSfc(
-          `<script setup>
-import { onMounted, onUnmounted } from 'vue'
-onMounted(() => console.log('mounted'))
-onUnmounted(() => console.log('unmounted'))
-</script>
-
-<template>
-  <canvas />
-</template>`,
-          'ChartPanel.vue',
-        );
-        const Dashboard = compileSfc(
-          `<script setup>
-import { ref } from 'vue'
-import ChartPanel from './ChartPanel.vue'
-const show = ref(false)
-</script>
-
-<template>
-  <button @click="show = !show">Toggle</button>
-  <ChartPanel v-if="show" />
-</template>`,
-          'Dashboard.vue',
-          { './ChartPanel.vue': asModule(ChartPanel) },
-        );
-        const wrapper = mount(Dashboard);
-        console.log('page loaded');
-        for (let i = 0; i < 4; i++) await wrapper.get('button').trigger('click');
-        wrapper.unmount();
+      const runs = [];
+      for (const argument of arguments_) runs.push(await run(argument));
+      return withObserved(runs.map((r) => r.works) as unknown as [boolean, boolean, boolean, boolean], {
+        A: [runs[0].error],
+        C: runs[2].warnings.some((w) => w.includes('computed value is readonly')) ? ['readonly'] : [],
       });
-      const sequence = logs.join(', ');
-      return [
-        sequence === 'page loaded, mounted, unmounted, mounted, unmounted',
-        sequence === 'page loaded, mounted',
-        sequence === 'page loaded, mounted, mounted',
-        sequence === 'mounted, page loaded',
-      ];
     },
 
-    // Question 48: a provided ref stays connected; a provided value does not.
+    // Question 47: the accessible name of an icon-only button, as assistive technology computes it.
+    47: () => {
+      const templates = json[46].answers.map((a) => codeOf(a.content));
+      const style = document.createElement('style');
+      style.textContent = HIDDEN_VISUALLY_CSS;
+      document.head.append(style);
+      const TrashIcon = { template: '<svg viewBox="0 0 10 10"><path d="M1 1h8v8H1z" /></svg>' };
+      const buttons = templates.map(
+        (template) =>
+          mount(
+            { components: { TrashIcon }, setup: () => ({ remove: () => undefined }), template },
+            { attachTo: document.body },
+          ).get('button').element,
+      );
+      // axe reads the document as it is when set up, so it comes after the buttons are rendered.
+      axe.setup(document);
+      try {
+        const heard = buttons.map((button) => ({
+          name: axeText.accessibleText(button),
+          silent: visibleText(button) === '',
+        }));
+        return withObserved(
+          heard.map((h) => h.name === 'Delete' && h.silent) as unknown as [boolean, boolean, boolean, boolean],
+          Object.fromEntries(heard.flatMap((h, i) => (h.name === '' ? [['ABCD'[i], ['no accessible name']]] : []))),
+        );
+      } finally {
+        axe.teardown();
+        style.remove();
+      }
+    },
+
+    // Question 48: app.directive() registers for every template; a <script setup> vTooltip wins locally.
     48: async () => {
-      const Shown = compileSfc(
+      const Tooltip: vue.Directive = { mounted: (el: HTMLElement, b) => (el.dataset.tip = `global ${b.value}`) };
+      const own: vue.Directive = { mounted: (el: HTMLElement, b) => (el.dataset.tip = `own ${b.value}`) };
+      const Plain = compileSfc('<template><b v-tooltip="\'hi\'">x</b></template>', 'Plain.vue');
+      const Legacy = compileSfc(
         `<script setup>
-import { inject } from 'vue'
-const live = inject('live')
-const snapshot = inject('snapshot')
+import { vTooltip } from './ownTooltip'
 </script>
 
-<template>
-  <p>{{ live }} {{ snapshot }}</p>
-</template>`,
-        'Shown.vue',
+<template><i v-tooltip="'hi'">y</i></template>`,
+        'Legacy.vue',
+        { './ownTooltip': { vTooltip: own } },
       );
-      // The provider changes count after 10 ms instead of a second.
-      const Provider = compileSfc(
-        `<script setup>
-import { ref, provide } from 'vue'
-import Shown from './Shown.vue'
-const count = ref(1)
-provide('live', count)
-provide('snapshot', count.value)
-setTimeout(() => { count.value = 5 }, 10)
-</script>
-
-<template>
-  <Shown />
-</template>`,
-        'Provider.vue',
-        { './Shown.vue': asModule(Shown) },
+      const Root = vue.defineComponent({ components: { Plain, Legacy }, template: '<Plain /><Legacy />' });
+      const render = async (register: (app: vue.App) => void) =>
+        captureConsole(() => {
+          const el = document.createElement('div');
+          document.body.append(el);
+          const app = vue.createApp(Root);
+          register(app);
+          app.mount(el);
+          const tips = [el.querySelector('b')?.dataset.tip, el.querySelector('i')?.dataset.tip];
+          app.unmount();
+          return tips;
+        });
+      const registered = await render((app) => app.directive('tooltip', Tooltip));
+      const viaGlobals = await render((app) => (app.config.globalProperties.vTooltip = Tooltip));
+      const unresolved = viaGlobals.warnings.some((w) => w.includes('Failed to resolve directive: tooltip'));
+      return withObserved(
+        [
+          registered.result[0] === 'global hi',
+          registered.result[1] === 'own hi',
+          viaGlobals.result[0] === 'global hi',
+          registered.result[0] !== 'global hi',
+        ],
+        { C: unresolved ? ['Failed to resolve directive: tooltip'] : [] },
       );
-      const wrapper = mount(Provider);
-      await new Promise((resolve) => setTimeout(resolve, 30));
-      await vue.nextTick();
-      const shown = wrapper.text();
-      wrapper.unmount();
-      return [shown === '5 5', shown === '1 1', shown === '5 1', shown === '1 5'];
     },
 
     // Question 49: state a setup store does not return is invisible to Pinia.
