@@ -7,7 +7,6 @@ import {
   shallowMount,
   type VueWrapper,
 } from '@vue/test-utils';
-import axe from 'axe-core';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import * as pinia from 'pinia';
@@ -15,9 +14,10 @@ import { createPinia, defineStore, setActivePinia, storeToRefs } from 'pinia';
 import ts from 'typescript';
 import * as vue from 'vue';
 import { createMemoryHistory, createRouter, type Router, useRoute } from 'vue-router';
-import { compileScript, compileStyle, compileTemplate, parse } from 'vue/compiler-sfc';
+import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 
-import { captureConsole, codeOf, defineChecks, truthsOf, withObserved } from '../bankChecks';
+import { captureConsole, codeOf, defineChecks, type OptionTruths, truthsOf, withObserved } from '../bankChecks';
+import { accessibleNames, asWritten, scopedSelectors } from '../checkDom';
 import { inMemoryProgram } from '../inMemoryTypeScript';
 import json from '../../src/model/banks/bank1.json';
 
@@ -63,15 +63,6 @@ function compileSfc(source: string, filename: string, modules: Record<string, Mo
 
 const asModule = (component: vue.Component): Module => ({ __esModule: true, default: component });
 
-/** The selectors of a stylesheet compiled as <style scoped> under `scopeId`, rule by rule. */
-function scopedSelectors(css: string, scopeId: string): string[] {
-  const { code } = compileStyle({ source: css, filename: 'Check.vue', id: scopeId, scoped: true });
-  return [...code.matchAll(/([^{}]+)\{/g)].map((m) => m[1].trim());
-}
-
-/** A compiled selector with the component's id written as the docs write it. */
-const asWritten = (selector: string, scopeId: string) => selector.replaceAll(scopeId, 'data-v-…');
-
 // The visually-hiding class of the Vue accessibility guide.
 const HIDDEN_VISUALLY_CSS = `.hidden-visually {
   position: absolute; overflow: hidden; white-space: nowrap; margin: 0; padding: 0;
@@ -86,10 +77,6 @@ function visibleText(el: Element): string {
     .join('')
     .trim();
 }
-
-/** axe-core's accessible-name computation (the one the app's own audits run). */
-const axeText = (axe as unknown as { commons: { text: { accessibleText: (el: Element) => string } } }).commons
-  .text;
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -1741,26 +1728,20 @@ defineEmits(['confirm'])
       style.textContent = HIDDEN_VISUALLY_CSS;
       document.head.append(style);
       const TrashIcon = { template: '<svg viewBox="0 0 10 10"><path d="M1 1h8v8H1z" /></svg>' };
-      const buttons = templates.map(
-        (template) =>
-          mount(
-            { components: { TrashIcon }, setup: () => ({ remove: () => undefined }), template },
-            { attachTo: document.body },
-          ).get('button').element,
-      );
-      // axe reads the document as it is when set up, so it comes after the buttons are rendered.
-      axe.setup(document);
       try {
-        const heard = buttons.map((button) => ({
-          name: axeText.accessibleText(button),
-          silent: visibleText(button) === '',
-        }));
+        const buttons = templates.map(
+          (template) =>
+            mount(
+              { components: { TrashIcon }, setup: () => ({ remove: () => undefined }), template },
+              { attachTo: document.body },
+            ).get('button').element,
+        );
+        const names = accessibleNames(buttons);
         return withObserved(
-          heard.map((h) => h.name === 'Delete' && h.silent) as unknown as [boolean, boolean, boolean, boolean],
-          Object.fromEntries(heard.flatMap((h, i) => (h.name === '' ? [['ABCD'[i], ['no accessible name']]] : []))),
+          buttons.map((b, i) => names[i] === 'Delete' && visibleText(b) === '') as unknown as OptionTruths,
+          Object.fromEntries(names.flatMap((n, i) => (n === '' ? [['ABCD'[i], ['no accessible name']]] : []))),
         );
       } finally {
-        axe.teardown();
         style.remove();
       }
     },
