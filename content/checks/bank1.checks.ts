@@ -893,21 +893,35 @@ function add() {
       return [shown === '2|2', shown === '2|', shown === '|2', shown === '0|2'];
     },
 
-    // Question 21: v-text replaces its element's content.
+    // Question 21: a button without a type submits its form; which Preview buttons do not.
     21: async () => {
-      const options = [
-        '<p v-text="name">Hello, !</p>',
-        '<p>Hello, {{ name }}!</p>',
-        `<p v-text="'Hello, ' + name">!</p>`,
-        '<p>Hello, <span v-text="name" />!</p>',
-      ];
-      const works = async (template: string) => {
-        const { result } = await captureConsole(() =>
-          mount({ setup: () => ({ name: 'Ada' }), template }).text(),
+      const buttons = json[20].answers.map((a) => codeOf(a.content));
+      const form = codeOf(json[20].question);
+      const run = async (button: string) => {
+        const calls: string[] = [];
+        const wrapper = mount(
+          {
+            setup: () => ({
+              note: vue.ref(''),
+              save: () => void calls.push('save'),
+              preview: () => void calls.push('preview'),
+            }),
+            template: form.replace('<!-- the Preview button -->', button),
+          },
+          { attachTo: document.body },
         );
-        return templateErrors(template).length === 0 && result === 'Hello, Ada!';
+        // A real click, so that the button's default action (submitting its form) runs as in a browser.
+        (wrapper.findAll('button')[1].element as HTMLButtonElement).click();
+        await tick();
+        wrapper.unmount();
+        return calls;
       };
-      return truthsOf(options, works);
+      const runs = [];
+      for (const button of buttons) runs.push(await run(button));
+      return withObserved(runs.map((c) => c.join() === 'preview') as unknown as OptionTruths, {
+        B: runs[1].includes('save') ? ['save runs'] : [],
+        D: runs[3].includes('save') ? ['save runs'] : [],
+      });
     },
 
     // Question 22: a stable prop spares the items whose value does not change.
