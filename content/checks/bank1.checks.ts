@@ -8,12 +8,14 @@ import {
   type VueWrapper,
 } from '@vue/test-utils';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import * as pinia from 'pinia';
 import { createPinia, defineStore, setActivePinia, storeToRefs } from 'pinia';
 import ts from 'typescript';
 import * as vue from 'vue';
-import { createMemoryHistory, createRouter, type Router, useRoute } from 'vue-router';
+import { createMemoryHistory, createRouter, createWebHistory, type Router, useRoute } from 'vue-router';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 
 import { captureConsole, codeOf, defineChecks, type OptionTruths, truthsOf, withObserved } from '../bankChecks';
@@ -1699,6 +1701,68 @@ defineEmits(['confirm'])
       ];
     },
 
+    // Question 45: a deep link reaches a static server before any app code; only a fallback there helps.
+    45: async () => {
+      const INDEX = '<!doctype html><div id="app"></div>';
+      /** What a static server answers for a path: its one file, and index.html for every other path only
+       * when it has the fallback rule. */
+      const answer = async (fallback: boolean, pathname: string) => {
+        const server = createServer((request, response) => {
+          const found = request.url === '/' || request.url === '/index.html';
+          response.writeHead(found || fallback ? 200 : 404, { 'content-type': 'text/html' });
+          response.end(found || fallback ? INDEX : 'Not Found');
+        });
+        await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+        const { port } = server.address() as AddressInfo;
+        try {
+          const response = await fetch(`http://127.0.0.1:${port}${pathname}`);
+          return { status: response.status, html: await response.text() };
+        } finally {
+          await new Promise((resolve) => server.close(resolve));
+        }
+      };
+      /** Loads the page the server sent, at the deep link, and reports what the app shows there. */
+      const open = async (
+        page: { status: number; html: string },
+        options: { catchAll?: boolean; awaitReady?: boolean; base?: string } = {},
+      ) => {
+        if (page.status !== 200) return `the server's ${page.status} page`;
+        document.body.innerHTML = page.html.replace('<!doctype html>', '');
+        window.history.replaceState(null, '', '/settings');
+        const routes = [
+          { path: '/', component: { template: '<p>Home</p>' } },
+          { path: '/settings', component: { template: '<p>Settings</p>' } },
+          ...(options.catchAll ? [{ path: '/:pathMatch(.*)*', component: { template: '<p>Not found</p>' } }] : []),
+        ];
+        const router = createRouter({ history: createWebHistory(options.base), routes });
+        const app = vue.createApp({ template: '<RouterView />' }).use(router);
+        if (options.awaitReady) await router.isReady();
+        app.mount('#app');
+        await router.isReady();
+        const shown = document.querySelector('#app')?.textContent ?? '';
+        app.unmount();
+        return shown;
+      };
+      const withoutFallback = await answer(false, '/settings');
+      const withFallback = await answer(true, '/settings');
+      const { result } = await captureConsole(async () => ({
+        catchAll: await open(withoutFallback, { catchAll: true }),
+        fallback: await open(withFallback),
+        awaitReady: await open(withoutFallback, { awaitReady: true }),
+        base: await open(await answer(false, '/settings'), { base: '/index.html' }),
+      }));
+      window.history.replaceState(null, '', '/');
+      return withObserved(
+        [
+          result.catchAll === 'Settings',
+          result.fallback === 'Settings',
+          result.awaitReady === 'Settings',
+          result.base === 'Settings',
+        ],
+        { A: [result.catchAll], C: [result.awaitReady], D: [result.base] },
+      );
+    },
+
     // Question 46: storeToRefs() and toRef() give a composable a writable link; a getter computed is readonly.
     46: async () => {
       setActivePinia(createPinia());
@@ -1869,8 +1933,6 @@ function update() {
       ];
     },
   },
-  notRun: {
-    45: 'Whether a static server answers a deep link with index.html or a 404 is server configuration, outside the app code.',
-  },
+  notRun: {},
 });
 
