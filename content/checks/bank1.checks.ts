@@ -1101,37 +1101,40 @@ function update() {
       return [shown === '0 of 1', shown === '1 of 1', shown === '0 of 2', shown === '1 of 2'];
     },
 
-    // Question 27: a locally registered component is not available to the children.
+    // Question 27: the modifiers of v-model:title arrive as the prop titleModifiers.
     27: async () => {
-      const { result, warnings } = await captureConsole(() => {
-        const IconStar = compileSfc('<template><svg class="star" /></template>', 'IconStar.vue');
-        const ProductRow = compileSfc(
-          `<template>
-  <li><IconStar /> Row</li>
-</template>`,
-          'ProductRow.vue',
+      const lines = json[26].answers.map((a) => codeOf(a.content));
+      const form = codeOf(json[26].question);
+      const stored = async (twoLines: string, parentModel: string) => {
+        const BookForm = compileSfc(
+          form.replace('// the two lines go here', `import { useAttrs } from 'vue'\n${twoLines}`),
+          'BookForm.vue',
         );
-        const ProductList = compileSfc(
-          `<script setup>
-import IconStar from './IconStar.vue'
-import ProductRow from './ProductRow.vue'
-</script>
-
-<template>
-  <ul><IconStar /><ProductRow /></ul>
-</template>`,
-          'ProductList.vue',
-          { './IconStar.vue': asModule(IconStar), './ProductRow.vue': asModule(ProductRow) },
-        );
-        const row = mount(ProductList).get('li');
-        return {
-          icon: row.find('svg.star').exists(),
-          unknown: row.find('iconstar').exists(),
-          comment: row.html().includes('<!--'),
-        };
-      });
-      const unresolved = warnings.some((w) => w.includes('Failed to resolve component: IconStar'));
-      return [result.icon, result.unknown && unresolved, result.comment && unresolved, result.icon];
+        const Parent = vue.defineComponent({
+          components: { BookForm },
+          setup: () => ({ bookTitle: vue.ref('') }),
+          template: `<BookForm ${parentModel}="bookTitle" />`,
+        });
+        const { result } = await captureConsole(async () => {
+          const wrapper = mount(Parent);
+          await wrapper.get('input').setValue('dune');
+          return (wrapper.vm as unknown as { bookTitle: string }).bookTitle;
+        });
+        return result;
+      };
+      const results = [];
+      for (const twoLines of lines) {
+        results.push({
+          withModifier: await stored(twoLines, 'v-model:title.capitalize'),
+          without: await stored(twoLines, 'v-model:title'),
+        });
+      }
+      return withObserved(
+        results.map((r) => r.withModifier === 'Dune' && r.without === 'dune') as unknown as OptionTruths,
+        Object.fromEntries(
+          results.flatMap((r, i) => (r.withModifier === 'dune' ? [['ABCD'[i], ['stored as typed']]] : [])),
+        ),
+      );
     },
 
     // Question 28: the DOM updates after nextTick, which trigger() returns.
