@@ -421,20 +421,23 @@ ${script}
       ];
     },
 
-    // Question 9: which directive hook can focus a field that a v-if inserts.
+    // Question 9: which directive focuses a field that a v-if inserts, and leaves the focus alone after.
     9: async () => {
       const options = json[8].answers.map((a) => codeOf(a.content));
-      const focusesOnInsert = async (definition: string) => {
+      const behaves = async (definition: string) => {
         const Form = compileSfc(
           `<script setup>
 import { ref } from 'vue'
 const shown = ref(false)
+const note = ref('')
 ${definition}
 defineExpose({ show: () => (shown.value = true) })
 </script>
 
 <template>
   <input v-if="shown" v-focus />
+  <textarea v-model="note" />
+  <p>{{ note }}</p>
 </template>`,
           'FocusForm.vue',
         );
@@ -442,13 +445,18 @@ defineExpose({ show: () => (shown.value = true) })
           const wrapper = mount(Form, { attachTo: document.body });
           (wrapper.vm as unknown as { show: () => void }).show();
           await vue.nextTick();
-          const focused = document.activeElement === wrapper.find('input').element;
+          const focusedOnInsert = document.activeElement === wrapper.find('input').element;
+          // The user moves to the other field and types, which re-renders the form.
+          const other = wrapper.get('textarea');
+          (other.element as HTMLTextAreaElement).focus();
+          await other.setValue('hello');
+          const leftAlone = document.activeElement === other.element;
           wrapper.unmount();
-          return focused;
+          return focusedOnInsert && leftAlone;
         });
         return result;
       };
-      return truthsOf(options, focusesOnInsert);
+      return truthsOf(options, behaves);
     },
 
     // Question 10: KeepAlive's include matches the name inferred from the file name.
