@@ -1419,7 +1419,7 @@ defineProps({
       ];
     },
 
-    // Question 36: params hold strings for the dynamic segments only.
+    // Question 36: params hold the decoded strings of the dynamic segments only.
     36: async () => {
       const shown: string[] = [];
       const Member = {
@@ -1432,17 +1432,14 @@ defineProps({
         history: createMemoryHistory(),
         routes: [{ path: '/teams/:team/members/:memberId', component: Member }],
       });
-      await router.push('/teams/red/members/7?tab=2');
+      await router.push('/teams/red%20sox/members/7?tab=2#bio');
       const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
       await flushPromises();
       wrapper.unmount();
-      const params = shown[0];
-      return [
-        params === '{"team":"red","memberId":7}',
-        params === '{"team":"red","memberId":"7","tab":"2"}',
-        params === '{"team":"red","memberId":"7"}',
-        params === '{"team":"red","memberId":7,"tab":2}',
-      ];
+      return truthsOf(
+        json[35].answers.map((a) => codeOf(a.content)),
+        (option) => shown[0] === option,
+      );
     },
 
     // Question 37: useTemplateRef is null during setup and holds the element once mounted.
