@@ -40,6 +40,7 @@ import {
   createMemoryHistory,
   createRouter,
   isNavigationFailure,
+  onBeforeRouteUpdate,
   useRoute,
   type RouteRecordRaw,
   type Router,
@@ -178,34 +179,39 @@ export default defineChecks({
       return truths(rows === 'B=x C=y', rows === 'B=y C=', rows === 'B=x C=', rows === 'B= C=');
     },
 
-    // Question 4: going from /users/1 to /users/2 with the same route record.
+    // Question 4: which code loads the user on entering /users/1 and again on going to /users/2.
     4: async () => {
-      const { logs } = await captureConsole(async () => {
-        const UserPage = defineComponent({
-          setup() {
-            const route = useRoute();
-            onMounted(() => console.log('mounted', route.params.id));
-            watch(
-              () => route.params.id,
-              (id) => console.log('changed', id),
-            );
-            return {};
-          },
-          template: '<p>{{ $route.params.id }}</p>',
+      const options = json[3].answers.map((a) => codeOf(a.content));
+      const loadsBoth = async (body: string) => {
+        const loaded: string[] = [];
+        const { warnings } = await captureConsole(async () => {
+          const UserPage = defineComponent({
+            setup() {
+              const route = useRoute();
+              new Function('route', 'load', 'watch', 'onMounted', 'onBeforeRouteUpdate', body)(
+                route,
+                (id: string) => loaded.push(id),
+                watch,
+                onMounted,
+                onBeforeRouteUpdate,
+              );
+              return {};
+            },
+            template: '<p>{{ $route.params.id }}</p>',
+          });
+          const router = await routerAt('/users/1', [{ path: '/users/:id', component: UserPage }]);
+          mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
+          await flushPromises();
+          await router.push('/users/2');
+          await flushPromises();
         });
-        const router = await routerAt('/users/1', [{ path: '/users/:id', component: UserPage }]);
-        mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
-        await flushPromises();
-        await router.push('/users/2');
-        await flushPromises();
+        return { right: loaded.join() === '1,2', loaded, warnings };
+      };
+      const runs = [];
+      for (const option of options) runs.push(await loadsBoth(option));
+      return withObserved(runs.map((r) => r.right) as unknown as OptionTruths, {
+        D: runs[3].warnings.some((w) => w.includes('Invalid watch source')) ? ['invalid watch source'] : [],
       });
-      const seen = logs.join(', ');
-      return truths(
-        seen === 'mounted 1, mounted 2',
-        seen === 'mounted 1, changed 2',
-        seen === 'mounted 1, mounted 2, changed 2',
-        seen === 'mounted 1, changed 2, mounted 2',
-      );
     },
 
     // Question 5: a computed of Date.now() next to a method call, before and after one click.
