@@ -42,19 +42,15 @@ function stateLine(study: StudyStore): string {
 
 /**
  * Home's part for spaced review: "N questions due", and one tap starts them. The questions and the
- * scheduler load after Home's first paint; the tile keeps its size meanwhile, so nothing on Home moves.
+ * scheduler load once Home's entrance is over (HomeScreen asks); the tile keeps its size meanwhile, so
+ * nothing on Home moves.
  */
 export const DueReviewTile = observer(function DueReviewTile({ navigation }: { navigation: HomeNavigation }) {
   const study = useStore('studyStore');
   const styles = useTileStyles();
   useEffect(() => {
-    // After the first paint, not during it.
-    const start = setTimeout(() => void study.load(), 0);
     const tick = setInterval(() => study.refreshClock(), CLOCK_MS);
-    return () => {
-      clearTimeout(start);
-      clearInterval(tick);
-    };
+    return () => clearInterval(tick);
   }, [study]);
 
   const due = study.review?.due.length ?? 0;
