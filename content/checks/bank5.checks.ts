@@ -43,10 +43,12 @@ import {
   toRefs,
   triggerRef,
   unref,
+  useCssModule,
   useModel,
   watch,
   watchEffect,
 } from 'vue';
+import { compileStyleAsync } from 'vue/compiler-sfc';
 import { renderToString } from 'vue/server-renderer';
 import {
   createMemoryHistory,
@@ -55,7 +57,7 @@ import {
   NavigationFailureType,
 } from 'vue-router';
 
-import { captureConsole, codeOf, defineChecks, type OptionTruths } from '../bankChecks';
+import { captureConsole, codeOf, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
 import { errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
 import { runVitest } from '../vitestRun';
 import bank from '../../src/model/banks/bank5.json';
@@ -505,29 +507,42 @@ export default defineChecks({
       return matching(17, `${syncRuns} ${preRuns}`);
     },
 
-    // Question 18: the arguments a parent's listener receives from emit().
+    // Question 18: a named CSS module, read from script code with useCssModule(name).
     18: async () => {
-      const Child = defineComponent({
-        emits: ['rate'],
-        setup(_props, { emit }) {
-          const send = () => emit('rate', 4, 'good', true);
-          return { send };
-        },
-        template: '<button @click="send">send</button>',
+      const style = await compileStyleAsync({
+        source: '.bar { fill: teal; }',
+        filename: 'Bar.vue',
+        id: 'data-v-bar',
+        modules: true,
       });
-      const { logs } = await captureConsole(async () => {
-        const wrapper = mount(
-          defineComponent({
-            components: { Child },
-            setup: () => ({
-              onRate: (...args: unknown[]) => console.log(String(args.length), inspect(args.at(-1))),
-            }),
-            template: '<Child @rate="onRate" />',
-          }),
-        );
-        await wrapper.get('button').trigger('click');
-      });
-      return matching(18, logs.join(' | '));
+      const generated = style.modules?.bar;
+      const renamed = generated !== undefined && generated !== 'bar' && style.code.includes(`.${generated}`);
+      // The build hands the module's mapping to the component as __cssModules under its inject name.
+      const barClassOf = async (line: string) => {
+        let barClass: unknown;
+        let thrown = '';
+        const { warnings } = await captureConsole(() => {
+          const Bar = defineComponent({
+            setup() {
+              try {
+                barClass = new Function('useCssModule', `${line}\nreturn barClass`)(useCssModule);
+              } catch (error) {
+                thrown = (error as Error).name;
+              }
+              return () => null;
+            },
+          });
+          Object.assign(Bar, { __cssModules: { theme: style.modules } });
+          mount(Bar).unmount();
+        });
+        return { barClass, thrown, warned: warnings.length > 0 };
+      };
+      const outcomes = [];
+      for (const option of optionsOf(18)) outcomes.push(await barClassOf(option));
+      return withObserved(
+        truthsOf(outcomes, ({ barClass }) => renamed && barClass === generated),
+        { C: [outcomes[2].thrown], D: [outcomes[3].warned ? 'warns' : 'no warning', outcomes[3].thrown] },
+      );
     },
 
     // Question 19: two setup stores that read each other, as written and with each option's change.
@@ -1326,20 +1341,54 @@ export default defineChecks({
       await nextTick();
       return matching(49, wrapper.text());
     },
-    // Question 50: describe, it and expect are globals only with globals: true or --globals.
+    // Question 50: fake timers run the toast's timeout at once; the DOM shows it only after Vue's update.
     50: () => {
-      const files = {
-        'sum.test.js': "describe('sum', () => {\n  it('adds', () => expect(1 + 1).toBe(2))\n})\n",
+      const question = codeOf(bank[49].question);
+      const test = question.slice(question.indexOf("test('"));
+      const toast = [
+        "import { defineComponent, ref, onMounted } from 'vue'",
+        'export default defineComponent({',
+        '  setup() {',
+        '    const visible = ref(true)',
+        '    onMounted(() => {',
+        '      setTimeout(() => (visible.value = false), 3000)',
+        '    })',
+        '    return { visible }',
+        '  },',
+        `  template: '<p v-if="visible">Saved</p>',`,
+        '})',
+      ].join('\n');
+      const header = [
+        "import { test, expect, vi } from 'vitest'",
+        "import { mount } from '@vue/test-utils'",
+        "import { nextTick } from 'vue'",
+        "import Toast from './Toast.js'",
+        '',
+      ].join('\n');
+      const assertion = "  expect(wrapper.find('p').exists()).toBe(false)";
+      const variants: Record<string, string> = {
+        'as-written.test.js': test,
+        'a.test.js': test
+          .replace('  vi.useFakeTimers()\n', '')
+          .replace('  const wrapper = mount(Toast)\n', '  const wrapper = mount(Toast)\n  vi.useFakeTimers()\n'),
+        'b.test.js': test.replace(assertion, `  await nextTick()\n${assertion}`),
+        'c.test.js': test.replace('vi.advanceTimersByTime(3000)', 'vi.runOnlyPendingTimers()'),
+        'd.test.js': test.replace(assertion, `  vi.useRealTimers()\n${assertion}`),
       };
-      const byDefault = runVitest('b5q50', files);
-      const underJsdom = runVitest('b5q50', files, ['--environment=jsdom']);
-      const withGlobals = runVitest('b5q50', files, ['--globals']);
-      const notDefined = byDefault.failures.some((f) => f.includes('describe is not defined'));
+      const { passed } = runVitest(
+        'b5q50',
+        {
+          'Toast.js': toast,
+          ...Object.fromEntries(Object.entries(variants).map(([file, body]) => [file, header + body + '\n'])),
+        },
+        ['--environment=jsdom'],
+      );
+      const fails = !passed['as-written.test.js'];
       return [
-        byDefault.passed['sum.test.js'],
-        underJsdom.passed['sum.test.js'],
-        byDefault.passed['sum.test.js'],
-        !byDefault.passed['sum.test.js'] && notDefined && withGlobals.passed['sum.test.js'],
+        fails && passed['a.test.js'],
+        fails && passed['b.test.js'],
+        fails && passed['c.test.js'],
+        fails && passed['d.test.js'],
       ];
     },
   },

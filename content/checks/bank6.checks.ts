@@ -54,6 +54,8 @@ import {
 import { captureConsole, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
 import { STRICT_BUNDLER_OPTIONS, errorCodes, inMemoryProgram } from '../inMemoryTypeScript';
 import { runVitest } from '../vitestRun';
+import { codeBlocksOf } from '../../src/model/codeBlocks';
+import bank from '../../src/model/banks/bank6.json';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -69,6 +71,12 @@ const fourOf = <T>(options: readonly T[], measure: (option: T) => boolean) => as
 /** Which of the options, each a sequence of logged entries, equals what was logged. */
 const matching = (logged: unknown[], options: readonly (readonly unknown[])[]) =>
   fourOf(options, (option) => JSON.stringify(option) === JSON.stringify(logged));
+
+/** The code blocks of a question: those of its text, then those of its options, in order. */
+const questionCodeBlocks = (question: number) =>
+  [bank[question - 1].question, ...bank[question - 1].answers.map((a) => a.content)].flatMap((text) =>
+    codeBlocksOf(text).flatMap((piece) => (piece.kind === 'code' ? [piece.code] : [])),
+  );
 
 /** The four variants of a debounced customRef in question 18: where track() is called. */
 type TrackPlace = 'get' | 'set-start-trigger' | 'timer' | 'factory';
@@ -710,25 +718,38 @@ export default defineChecks({
       ];
     },
 
-    // Question 21: setValue() checks a checkbox with no argument, and feeds v-model.
+    // Question 21: emitted() per event and in full, and a vi.fn() listener passed in props, run by Vitest.
     21: async () => {
-      const Terms = defineComponent({
-        setup: () => ({ agree: ref(false), plan: ref('free') }),
-        template:
-          '<div><input type="checkbox" v-model="agree" /><select v-model="plan"><option>free</option><option>pro</option></select><p>{{ agree }} {{ plan }}</p></div>',
-      });
-      const wrapper = mount(Terms);
-      let threw = false;
-      try {
-        await wrapper.find('input').setValue();
-      } catch {
-        threw = true;
-      }
-      await wrapper.find('select').setValue('pro');
-      const afterSetValue = wrapper.get('p').text();
-      await wrapper.find('input').setValue(false);
-      const afterUncheck = wrapper.get('p').text();
-      return [afterSetValue === 'true pro', threw, afterSetValue !== 'true pro', afterUncheck === 'false pro'];
+      const searchBox = [
+        "import { defineComponent, ref } from 'vue'",
+        'export default defineComponent({',
+        "  emits: ['search'],",
+        '  setup(_, { emit }) {',
+        "    return { emit, query: ref('') }",
+        '  },',
+        `  template: \`<form @submit.prevent="emit('search', query.trim())"><input v-model="query" /></form>\`,`,
+        '})',
+      ].join('\n');
+      const [, steps, ...options] = questionCodeBlocks(21);
+      const testFile = (assertion: string) =>
+        [
+          "import { test, expect, vi } from 'vitest'",
+          "import { mount } from '@vue/test-utils'",
+          "import SearchBox from './SearchBox.js'",
+          "test('search', async () => {",
+          steps,
+          assertion,
+          '})',
+          '',
+        ].join('\n');
+      const files = Object.fromEntries(options.map((assertion, i) => [`${'abcd'[i]}.test.js`, testFile(assertion)]));
+      const { passed } = runVitest('b6q21', { 'SearchBox.js': searchBox, ...files }, ['--environment=jsdom']);
+      // What emitted() holds beside search: the native events that reached the root element.
+      const wrapper = mount(defineComponent({ template: searchBox.match(/template: `(.*)`/)![1], setup: () => ({ emit: () => {}, query: ref('') }) }));
+      await wrapper.find('input').setValue('  pinia ');
+      await wrapper.find('form').trigger('submit');
+      const native = Object.keys(wrapper.emitted()).filter((name) => name !== 'search');
+      return withObserved(asFour(['a', 'b', 'c', 'd'].map((l) => passed[`${l}.test.js`])), { B: native });
     },
 
     // Question 23: nested refs are not unwrapped inside expressions.
@@ -1405,19 +1426,35 @@ export default defineChecks({
       ]);
     },
 
-    // Question 50: html() is formatted by default; { raw: true } gives one line.
-    50: () => {
-      const wrapper = mount({ template: '<div><p>Hi</p></div>' });
-      const pretty = wrapper.html();
-      const raw = wrapper.html({ raw: true });
-      const oneLine = (text: string) => text === '<div><p>Hi</p></div>';
-      const indented = (text: string) => text.includes('\n  <p>Hi</p>');
-      return [
-        oneLine(pretty) && oneLine(raw),
-        oneLine(pretty) && indented(raw),
-        indented(pretty) && oneLine(raw),
-        pretty === '<p>Hi</p>' && oneLine(raw),
-      ];
+    // Question 50: setProps() only on the mounted wrapper; a child's props change through its parent.
+    50: async () => {
+      const PriceTag = defineComponent({ props: ['amount', 'currency'], template: '<span>{{ amount }} {{ currency }}</span>' });
+      const Cart = defineComponent({
+        components: { PriceTag },
+        props: ['currency'],
+        template: '<div><PriceTag :amount="5" :currency="currency" /></div>',
+      });
+      const [steps] = questionCodeBlocks(50);
+      const outcomes: { text: string; thrown: string; warned: boolean }[] = [];
+      for (const line of questionCodeBlocks(50).slice(1)) {
+        const wrapper = mount(Cart, { props: { currency: 'EUR' } });
+        const tag = wrapper.findComponent(PriceTag);
+        let thrown = '';
+        const { warnings } = await captureConsole(async () => {
+          try {
+            await new Function('wrapper', 'tag', 'nextTick', `return (async () => {\n${line}\n})()`)(wrapper, tag, nextTick);
+          } catch (error) {
+            thrown = (error as Error).message;
+          }
+        });
+        outcomes.push({ text: tag.text(), thrown, warned: warnings.some((w) => w.includes('readonly')) });
+        wrapper.unmount();
+      }
+      if (!steps.includes('findComponent(PriceTag)')) throw new Error('question 50 no longer finds PriceTag');
+      return withObserved(
+        fourOf(outcomes, ({ text, thrown }) => thrown === '' && text === '5 USD'),
+        { A: [outcomes[0].thrown], C: [outcomes[2].text], D: [outcomes[3].warned ? 'read-only' : 'writable', outcomes[3].text] },
+      );
     },
   },
   notRun: {
