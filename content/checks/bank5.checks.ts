@@ -678,7 +678,7 @@ export default defineChecks({
         boundary('<RevenueChart v-show="!error" :options="{ stacked: true }" />', false),
         boundary(chart, true),
         boundary('<RevenueChart v-else :options="{ stacked: true }" />', false),
-        boundary(`<KeepAlive>${chart}</KeepAlive>`, false),
+        boundary('<RevenueChart :key="error" :options="{ stacked: true }" />', false),
       ];
       const truths: boolean[] = [];
       for (const component of options) truths.push(!asWritten && (await fixes(component)));

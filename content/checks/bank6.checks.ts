@@ -767,7 +767,7 @@ export default defineChecks({
         shown === '1 | 2 | 2',
         shown === '1 | [object Object]1 | 2',
         shown === '[object Object] | [object Object]1 | 2',
-        shown === '1 | [object Object]1 | [object Object]1',
+        shown === '[object Object] | 2 | [object Object]1',
       ];
     },
 
@@ -792,7 +792,7 @@ export default defineChecks({
         attributes === '',
         attributes === 'class data-test' && classAndData,
         attributes === 'class data-test size',
-        attributes === 'class',
+        attributes === 'size',
       ];
     },
 
@@ -812,18 +812,17 @@ export default defineChecks({
       await nextTick();
       const last = saved.at(-1);
       return [
-        last === '{"cart":{"items":["pen"]}}',
+        last === '{"user":{"name":"Lee"}}',
         last === '{"cart":{"items":["pen"]},"user":{"name":"Lee"}}',
         last === undefined,
-        last === '{"items":["pen"],"name":"Lee"}',
+        last === '{"name":"Lee"}',
       ];
     },
 
     // Question 26: savedPosition is set only on back/forward; new pages need the top fallback.
     26: async () => {
       const bodies: ScrollBehavior[] = [
-        // The JavaScript in the question returns null here on a push; the type leaves null out.
-        (_to, _from, savedPosition) => savedPosition as ReturnType<ScrollBehavior>,
+        () => ({ top: 0, behavior: 'smooth' }),
         () => ({ top: window.scrollY }),
         (_to, _from, savedPosition) => savedPosition || { top: 0 },
         (to) => (to.hash ? { el: to.hash } : { top: 0 }),
@@ -883,7 +882,7 @@ export default defineChecks({
         await requestsFor((_, url) => url),
         await requestsFor((id) => () => `/api/p/${id.value}`),
       ].join(', ');
-      return [counts === '2, 2, 2', counts === '1, 2, 1', counts === '1, 1, 2', counts === '1, 2, 2'];
+      return [counts === '2, 2, 2', counts === '1, 1, 1', counts === '2, 2, 1', counts === '1, 2, 2'];
     },
 
     // Question 29: a markRaw() object is never proxied, at the top or nested.
@@ -1075,7 +1074,7 @@ export default defineChecks({
         line === 'vue 2 2',
         line === 'all undefined 2',
         line === 'vue undefined 2',
-        line === 'vue undefined undefined',
+        line === 'all 2 2',
       ];
     },
 
@@ -1368,8 +1367,8 @@ export default defineChecks({
         .join(' ');
       return [
         line === 'false true undefined',
-        line === 'true false undefined',
-        line === 'true true null',
+        line === 'false false undefined',
+        line === 'false true null',
         line === 'true true undefined',
       ];
     },
@@ -1385,7 +1384,7 @@ export default defineChecks({
       useAuthStore(piniaA).user = 'ann';
       useAuthStore(piniaB).user = 'bob';
       const line = `${String(useAuthStore().user)} ${useAuthStore(piniaA).user}`;
-      return [line === 'ann ann', line === 'bob ann', line === 'bob bob', line === 'undefined ann'];
+      return [line === 'ann ann', line === 'bob ann', line === 'undefined undefined', line === 'undefined ann'];
     },
 
     // Question 48: defineSlots() compiles to useSlots() and refuses runtime arguments.
@@ -1420,8 +1419,8 @@ export default defineChecks({
       mount(defineComponent({ components: { Panel }, template: '<Panel><p>a</p><p>b</p></Panel>' }));
       return matching(logged, [
         ['object', 'true'],
-        ['function', 'false'],
-        ['undefined', 'true'],
+        ['object', 'false'],
+        ['undefined', 'false'],
         ['function', 'true'],
       ]);
     },
