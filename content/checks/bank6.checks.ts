@@ -8,9 +8,9 @@ import {
   type Component,
   createApp,
   createSSRApp,
+  computed,
   customRef,
   defineComponent,
-  effectScope,
   h,
   isReactive,
   markRaw,
@@ -28,6 +28,7 @@ import {
   type Ref,
   ref,
   shallowRef,
+  toRaw,
   toRef,
   toRefs,
   toValue,
@@ -234,39 +235,71 @@ export default defineChecks({
       ];
     },
 
-    // Question 2: a function ref runs on mount, on every update, and with null on unmount.
+    // Question 2: destructuring what useMouse() returns, for each return statement of the options.
     2: async () => {
-      const show = ref(true);
-      const count = ref(0);
-      const calls: unknown[] = [];
-      const Form = defineComponent({
-        setup() {
-          const setInput = (el: unknown) => void calls.push(el ? 'el' : el);
-          return { show, count, setInput };
-        },
-        template: '<div><input v-if="show" :ref="setInput" /><p>{{ count }}</p></div>',
-      });
-      mount(Form);
-      count.value++;
-      await nextTick();
-      show.value = false;
-      await nextTick();
-      return matching(calls, [['el', null], ['el', 'el', null], ['el', null, 'el', null], ['el', 'el']]);
+      const outcomes: { before: string; after: string; xType: string }[] = [];
+      for (const statement of questionCodeBlocks(2).slice(1)) {
+        const x = ref(1);
+        const y = ref(2);
+        const useMouse = new Function('x', 'y', 'reactive', 'computed', statement) as (...args: unknown[]) => unknown;
+        let xType = '';
+        const wrapper = mount(
+          defineComponent({
+            setup() {
+              const { x: shownX, y: shownY } = useMouse(x, y, reactive, computed) as Record<string, unknown>;
+              xType = typeof shownX;
+              return { x: shownX, y: shownY };
+            },
+            template: '{{ x }}, {{ y }}',
+          }),
+        );
+        const before = wrapper.text();
+        x.value = 30;
+        y.value = 40;
+        await nextTick();
+        outcomes.push({ before, after: wrapper.text(), xType });
+        wrapper.unmount();
+      }
+      return withObserved(
+        fourOf(outcomes, ({ before, after }) => before === '1, 2' && after === '30, 40'),
+        { A: [outcomes[0].xType === 'number' ? 'plain numbers' : outcomes[0].xType], C: [outcomes[2].xType], D: [outcomes[3].xType === 'number' ? 'plain numbers' : outcomes[3].xType] },
+      );
     },
 
-    // Question 3: v-pre leaves both the mustache and the v-if uncompiled.
+    // Question 3: the accessible names of the field and the button in each template. The names follow the
+    // rules the question turns on: aria-label first, then an associated <label>; a button's text without
+    // what display: none or aria-hidden="true" hides; an aria-hidden control has no name at all.
     3: () => {
-      const Pre = defineComponent({
-        setup: () => ({ count: ref(3) }),
-        template: '<p v-pre>\n  {{ count }} items\n  <b v-if="count > 5">many</b>\n</p>',
+      const hidden = (node: Element | null): boolean => {
+        for (let el = node; el; el = el.parentElement) {
+          if (el.getAttribute('aria-hidden') === 'true' || (el as HTMLElement).style.display === 'none') return true;
+        }
+        return false;
+      };
+      const ownText = (el: Element): string =>
+        [...el.childNodes]
+          .map((child) => {
+            if (child.nodeType === 3) return child.textContent ?? '';
+            return child instanceof window.Element && !hidden(child) ? ownText(child) : '';
+          })
+          .join('');
+      const nameOf = (el: Element): string => {
+        if (hidden(el)) return '';
+        const label = el.getAttribute('aria-label');
+        if (label !== null) return label.trim();
+        if (el instanceof window.HTMLInputElement) {
+          return [...(el.labels ?? [])].filter((l) => !hidden(l)).map((l) => ownText(l).trim()).join(' ');
+        }
+        return ownText(el).trim();
+      };
+      return fourOf(questionCodeBlocks(3), (template) => {
+        const wrapper = mount(defineComponent({ setup: () => ({ q: ref('') }), template: `<form>${template}</form>` }), {
+          attachTo: document.body,
+        });
+        const names = [nameOf(wrapper.get('input').element), nameOf(wrapper.get('button').element)];
+        wrapper.unmount();
+        return names.every((name) => name === 'Search');
       });
-      const shown = mount(Pre).get('p').text().replace(/\s+/g, ' ');
-      return [
-        shown === '{{ count }} items many',
-        shown === '{{ count }} items',
-        shown === '3 items many',
-        shown === '3 items',
-      ];
     },
 
     // Question 4: with inheritAttrs: false, $attrs (class included) lands where it is bound.
@@ -541,26 +574,24 @@ export default defineChecks({
       return [early.$audit === true, late.$audit === true, late.$trace === true, later.$trace === true];
     },
 
-    // Question 14: scope.stop() disposes only of the watcher created inside scope.run().
+    // Question 14: a Date in reactive() is not proxied; only assigning a new value re-renders.
     14: async () => {
-      const logged: string[] = [];
-      const count = ref(0);
-      const scope = effectScope();
-      scope.run(() => {
-        watch(count, (v) => void logged.push(`in ${v}`));
-      });
-      watch(count, (v) => void logged.push(`out ${v}`));
-      count.value = 1;
-      await nextTick();
-      scope.stop();
-      count.value = 2;
-      await nextTick();
-      return matching(logged, [
-        ['in 1', 'out 1', 'out 2'],
-        ['in 1', 'out 1'],
-        ['in 1', 'out 1', 'in 2', 'out 2'],
-        ['out 1', 'out 2'],
-      ]);
+      const shown: string[] = [];
+      for (const body of questionCodeBlocks(14).slice(1)) {
+        const state = reactive({ due: new Date(2030, 0, 1, 8) });
+        const moveToNine = new Function('state', 'reactive', 'toRaw', body) as (...args: unknown[]) => void;
+        const wrapper = mount(
+          defineComponent({ setup: () => ({ state }), template: '<p>{{ state.due.getHours() }}:00</p>' }),
+        );
+        moveToNine(state, reactive, toRaw);
+        await nextTick();
+        shown.push(wrapper.text());
+        wrapper.unmount();
+      }
+      return withObserved(
+        fourOf(shown, (text) => text === '9:00'),
+        { B: [shown[1]], C: [shown[2]], D: [shown[3]] },
+      );
     },
 
     // Question 15: onServerPrefetch runs (and is awaited) on the server only.
@@ -882,7 +913,7 @@ export default defineChecks({
         await requestsFor((_, url) => url),
         await requestsFor((id) => () => `/api/p/${id.value}`),
       ].join(', ');
-      return [counts === '2, 2, 2', counts === '1, 1, 1', counts === '2, 2, 1', counts === '1, 2, 2'];
+      return [counts === '2, 2, 2', counts === '1, 2, 1', counts === '1, 1, 2', counts === '1, 2, 2'];
     },
 
     // Question 29: a markRaw() object is never proxied, at the top or nested.
@@ -1113,22 +1144,28 @@ export default defineChecks({
       ]);
     },
 
-    // Question 38: a paused watcher delivers the missed change on resume; calling the handle stops it.
+    // Question 38: which watcher runs save() on top-level assignments without walking the nested blocks.
     38: async () => {
-      const logged: number[] = [];
-      const n = ref(0);
-      const handle = watch(n, (v) => void logged.push(v));
-      n.value = 1;
-      await nextTick();
-      handle.pause();
-      n.value = 2;
-      await nextTick();
-      handle.resume();
-      await nextTick();
-      handle();
-      n.value = 3;
-      await nextTick();
-      return matching(logged, [[1], [1, 2], [1, 2, 3], [1, 3]]);
+      const runsOf = async (watcher: string) => {
+        const doc = reactive({ title: 'Draft', body: { blocks: [{ text: 'a' }, { text: 'b' }] } });
+        let saves = 0;
+        const save = () => void saves++;
+        const stop = new Function('watch', 'doc', 'save', `return ${watcher}`)(watch, doc, save) as () => void;
+        const after = async (change: () => void) => {
+          const before = saves;
+          change();
+          await nextTick();
+          return saves > before;
+        };
+        const title = await after(() => (doc.title = 'Final'));
+        const body = await after(() => (doc.body = { blocks: [{ text: 'c' }] }));
+        const nested = await after(() => (doc.body.blocks[0].text = 'd'));
+        stop();
+        return { title, body, nested };
+      };
+      const runs = [];
+      for (const watcher of questionCodeBlocks(38).slice(1)) runs.push(await runsOf(watcher));
+      return fourOf(runs, ({ title, body, nested }) => title && body && !nested);
     },
 
     // Question 39: the composition guards work in a component nested inside the route component.
