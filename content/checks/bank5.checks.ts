@@ -29,7 +29,6 @@ import {
   onDeactivated,
   onErrorCaptured,
   onMounted,
-  onRenderTriggered,
   onUnmounted,
   onUpdated,
   onWatcherCleanup,
@@ -495,16 +494,30 @@ export default defineChecks({
       return truthsOf(fixed, (e) => described && e.length === 0);
     },
 
-    // Question 17: how often a sync and a default deep watcher run for three pushes.
-    17: async () => {
-      const items = ref<number[]>([]);
-      let syncRuns = 0;
-      let preRuns = 0;
-      watch(items, () => syncRuns++, { deep: true, flush: 'sync' });
-      watch(items, () => preRuns++, { deep: true });
-      for (let i = 0; i < 3; i++) items.value.push(i);
-      await nextTick();
-      return matching(17, `${syncRuns} ${preRuns}`);
+    // Question 17: what each version's total holds on the line after the push.
+    17: () => {
+      const sent = (version: 1 | 2) => {
+        const items = ref([{ price: 5 }]);
+        const sum = (list: { price: number }[]) => list.reduce((s, i) => s + i.price, 0);
+        let total: Ref<number>;
+        let stop = () => {};
+        if (version === 1) {
+          const derived = ref(0);
+          stop = watch(items, (list) => void (derived.value = sum(list)), { deep: true, immediate: true });
+          total = derived;
+        } else {
+          total = computed(() => sum(items.value));
+        }
+        items.value.push({ price: 7 });
+        const value = total.value;
+        stop();
+        return value;
+      };
+      const [one, two] = [sent(1), sent(2)];
+      return withObserved(
+        [one === 12 && two === 12, one === 5 && two === 12, one === 5 && two === 5, one === 12 && two === 5],
+        { B: [String(two), String(one)] },
+      );
     },
 
     // Question 18: a named CSS module, read from script code with useCssModule(name).
@@ -814,27 +827,60 @@ export default defineChecks({
       return truths;
     },
 
-    // Question 31: what onRenderTriggered() reports for one click, in the development build.
+    // Question 31: which errors of the widget reach the boundary's onErrorCaptured(), and where the rest go.
     31: async () => {
-      const { logs } = await captureConsole(async () => {
-        const wrapper = mount(
-          defineComponent({
-            setup() {
-              const state = reactive({ a: 1, b: 2 });
-              onRenderTriggered((e) => console.log(e.type, String(e.key)));
-              function bump() {
-                state.b++;
-                state.a++;
-              }
-              return { state, bump };
-            },
-            template: '<button @click="bump">{{ state.a }}</button>',
-          }),
-        );
+      const log: string[] = [];
+      const uncaught: string[] = [];
+      const unhandled: string[] = [];
+      const onUncaught = (error: Error) => void uncaught.push(error.message);
+      const onUnhandled = (reason: unknown) => void unhandled.push((reason as Error).message);
+      process.on('uncaughtException', onUncaught);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        const Widget = defineComponent({
+          setup() {
+            onMounted(async () => {
+              await Promise.reject(new Error('settings'));
+            });
+            void Promise.resolve('news').then(() => {
+              throw new Error('then');
+            });
+            setTimeout(() => {
+              throw new Error('timer');
+            });
+            const refresh = async () => {
+              throw new Error('click');
+            };
+            return { refresh };
+          },
+          template: '<button @click="refresh">Refresh</button>',
+        });
+        const Boundary = defineComponent({
+          components: { Widget },
+          setup() {
+            onErrorCaptured((err) => {
+              log.push((err as Error).message);
+              return false;
+            });
+          },
+          template: '<Widget />',
+        });
+        const wrapper = mount(Boundary);
+        await sleep(20);
         await wrapper.get('button').trigger('click');
-      });
-      const nothing = optionsOf(31).find((text) => text.startsWith('Nothing'));
-      return matching(31, logs.length === 0 ? String(nothing) : logs.join(', then '));
+        await sleep(20);
+        wrapper.unmount();
+      } finally {
+        process.off('uncaughtException', onUncaught);
+        process.off('unhandledRejection', onUnhandled);
+      }
+      return withObserved(
+        truthsOf(['settings', 'timer', 'click', 'then'], (message) => log.includes(message)),
+        {
+          B: [uncaught.includes('timer') ? 'uncaught error' : 'not uncaught'],
+          D: [unhandled.includes('then') ? 'unhandled rejection' : 'not unhandled'],
+        },
+      );
     },
 
     // Question 32: a child writing a nested property of an object prop, and the emit alternative.
