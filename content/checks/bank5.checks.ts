@@ -57,7 +57,7 @@ import {
 } from 'vue-router';
 
 import { captureConsole, codeOf, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
-import { errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
+import { errorCodes, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
 import { runVitest } from '../vitestRun';
 import bank from '../../src/model/banks/bank5.json';
 
@@ -387,15 +387,34 @@ export default defineChecks({
       return truths as Truths;
     },
 
-    // Question 11: a static class merged with a :class object.
-    11: () => {
-      const wrapper = mount(
-        defineComponent({
-          setup: () => ({ selected: ref(true), failed: ref(false) }),
-          template: `<div class="row" :class="{ active: selected, 'text-danger': failed }"></div>`,
-        }),
+    // Question 11: which radio input stores the chosen plan object through v-model.
+    11: async () => {
+      const outcomes: { picked: unknown; isSecond: boolean }[] = [];
+      for (const input of optionsOf(11)) {
+        const plans = [
+          { id: 'std', name: 'Standard', price: 0 },
+          { id: 'exp', name: 'Express', price: 9 },
+        ];
+        const plan = ref<unknown>(plans[0]);
+        const { result: wrapper } = await captureConsole(() =>
+          mount(
+            defineComponent({
+              setup: () => ({ plans, plan }),
+              template: `<div><label v-for="p in plans" :key="p.id">${input} {{ p.name }}</label></div>`,
+            }),
+          ),
+        );
+        await captureConsole(() => wrapper.findAll('input')[1].setValue(true));
+        outcomes.push({ picked: toRaw(plan.value), isSecond: toRaw(plan.value) === plans[1] });
+        wrapper.unmount();
+      }
+      return withObserved(
+        truthsOf(outcomes, ({ isSecond }) => isSecond),
+        {
+          A: [`'${String(outcomes[0].picked)}'`],
+          D: [`'${String(outcomes[3].picked)}'`],
+        },
       );
-      return matching(11, wrapper.html());
     },
 
     // Question 12: each way of calling useSession() outside any component.
@@ -728,6 +747,26 @@ export default defineChecks({
       });
       const target = router.resolve({ name: 'profile', params: { id: '7' } });
       return matching(25, `${router.getRoutes().length} ${target.fullPath}`);
+    },
+
+    // Question 26: which declaration of status lets both assignments type-check, with the errors of the rest.
+    26: () => {
+      const codes = optionsOf(26).map((declaration, i) => {
+        const file = path.join(typeCheckDir, `status-${i}.ts`);
+        const source = [
+          "import { ref } from 'vue'",
+          'interface User { name: string }',
+          declaration,
+          "status.value = { name: 'Ada' }",
+          'status.value = null',
+          'export {}',
+        ].join('\n');
+        return errorCodes(inMemoryProgram({ [file]: source }), file);
+      });
+      return withObserved(
+        truthsOf(codes, (found) => found.length === 0),
+        { A: [...new Set(codes[0])], B: [...new Set(codes[1])], C: [...new Set(codes[2])] },
+      );
     },
 
     // Question 27: the results of an aborted, a duplicated, a superseded and an unmatched push.
@@ -1284,32 +1323,28 @@ export default defineChecks({
       }
     },
 
-    // Question 44: each attribute of the options in the blank, and what the DOM holds during a swap.
+    // Question 44: only Teleport takes the modal's element out of the transformed card.
     44: async () => {
-      const oldLeavesFirst = async (attribute: string) => {
-        const view = shallowRef<Component>({ template: '<div class="old">Old</div>' });
-        const wrapper = mount(
-          defineComponent({
-            setup: () => ({ view }),
-            template: `<div><Transition name="fade" ${attribute}><component :is="view" /></Transition></div>`,
-          }),
-          { attachTo: document.body, global: { stubs: { transition: false } } },
-        );
-        view.value = { template: '<div class="new">New</div>' };
+      const modal = '<div v-if="open" class="modal">Hello</div>';
+      const templates = [
+        `<div class="card"><button>Details</button><div v-if="open" class="modal" style="z-index: 99999">Hello</div></div>`,
+        `<div class="card"><button>Details</button><Teleport to="body">${modal}</Teleport></div>`,
+        `<div class="card"><button>Details</button><div v-show="open" class="modal">Hello</div></div>`,
+        `<div class="card"><button>Details</button><div v-if="open" class="modal" style="position: absolute">Hello</div></div>`,
+      ];
+      const outside: boolean[] = [];
+      for (const template of templates) {
+        const host = document.createElement('div');
+        document.body.appendChild(host);
+        const wrapper = mount(defineComponent({ setup: () => ({ open: ref(true) }), template }), { attachTo: host });
         await nextTick();
-        const duringSwap = { old: wrapper.find('.old').exists(), new: wrapper.find('.new').exists() };
-        // The leave ends on a timer of its own; on a busy machine it may take longer than a few frames.
-        let afterSwap = false;
-        for (let waited = 0; waited < 1000 && !afterSwap; waited += 10) {
-          await sleep(10);
-          afterSwap = wrapper.find('.new').exists();
-        }
+        const card = document.querySelector('.card')!;
+        const shown = document.querySelector('.modal')!;
+        outside.push(!card.contains(shown) && shown.parentElement === document.body);
         wrapper.unmount();
-        return duringSwap.old && !duringSwap.new && afterSwap;
-      };
-      const truths: boolean[] = [];
-      for (const attribute of optionsOf(44)) truths.push(await oldLeavesFirst(attribute));
-      return truths as Truths;
+        host.remove();
+      }
+      return outside as Truths;
     },
 
     // Question 45: a computed getter that returns its previous value while count is above 3.
@@ -1440,6 +1475,5 @@ export default defineChecks({
   },
   notRun: {
     4: 'The costs asked about are what the bundler can tree-shake and how readable dependencies stay, trade-offs the registration guide documents rather than behaviour a test can observe.',
-    26: 'Which tool type-checks a create-vue project (the dev server and bundler only transpile; vue-tsc checks) is a fact of the tooling, not of code that runs here.',
   },
 });
