@@ -8,10 +8,11 @@ import {
   type Component,
   createApp,
   createSSRApp,
-  computed,
   customRef,
+  defineAsyncComponent,
   defineComponent,
   h,
+  inject,
   isReactive,
   markRaw,
   type MaybeRefOrGetter,
@@ -235,34 +236,47 @@ export default defineChecks({
       ];
     },
 
-    // Question 2: destructuring what useMouse() returns, for each return statement of the options.
+    // Question 2: a component with an async setup renders only under <Suspense>; each option's App.
     2: async () => {
-      const outcomes: { before: string; after: string; xType: string }[] = [];
-      for (const statement of questionCodeBlocks(2).slice(1)) {
-        const x = ref(1);
-        const y = ref(2);
-        const useMouse = new Function('x', 'y', 'reactive', 'computed', statement) as (...args: unknown[]) => unknown;
-        let xType = '';
-        const wrapper = mount(
-          defineComponent({
-            setup() {
-              const { x: shownX, y: shownY } = useMouse(x, y, reactive, computed) as Record<string, unknown>;
-              xType = typeof shownX;
-              return { x: shownX, y: shownY };
-            },
-            template: '{{ x }}, {{ y }}',
-          }),
-        );
-        const before = wrapper.text();
-        x.value = 30;
-        y.value = 40;
-        await nextTick();
-        outcomes.push({ before, after: wrapper.text(), xType });
-        wrapper.unmount();
+      const UserCard = defineComponent({
+        async setup() {
+          const user = await new Promise<{ name: string }>((resolve) => setTimeout(() => resolve({ name: 'Ada' }), 5));
+          return { user };
+        },
+        template: '<p v-if="user">{{ user.name }}</p>',
+      });
+      const apps = [
+        { components: { UserCard }, template: '<Suspense><UserCard /></Suspense>' },
+        { components: { UserCard }, template: '<KeepAlive><UserCard /></KeepAlive>' },
+        { components: { UserCard }, template: '<UserCard />' },
+        {
+          components: { UserCard: defineAsyncComponent(() => Promise.resolve(UserCard)) },
+          template: '<UserCard />',
+        },
+      ];
+      const shown: string[] = [];
+      let warned = false;
+      const { info } = console;
+      console.info = () => {}; // the once-per-process note that <Suspense> is experimental
+      try {
+        for (const app of apps) {
+          const { result, warnings } = await captureConsole(async () => {
+            const wrapper = mount(defineComponent(app));
+            await wait(30);
+            await flushPromises();
+            const text = wrapper.text();
+            wrapper.unmount();
+            return text;
+          });
+          if (app === apps[2]) warned = warnings.some((w) => w.includes('no <Suspense> boundary'));
+          shown.push(result);
+        }
+      } finally {
+        console.info = info;
       }
       return withObserved(
-        fourOf(outcomes, ({ before, after }) => before === '1, 2' && after === '30, 40'),
-        { A: [outcomes[0].xType === 'number' ? 'plain numbers' : outcomes[0].xType], C: [outcomes[2].xType], D: [outcomes[3].xType === 'number' ? 'plain numbers' : outcomes[3].xType] },
+        fourOf(shown, (text) => text === 'Ada'),
+        { A: [warned ? 'no <Suspense> boundary was found' : 'no warning'] },
       );
     },
 
@@ -1342,27 +1356,20 @@ export default defineChecks({
       ];
     },
 
-    // Question 44: only an explicit prop hands the loop item to the component.
-    44: () => {
-      const TodoItem = defineComponent({
-        props: ['todo'],
-        template: "<li>{{ todo ? todo.title : '-' }}</li>",
-      });
-      const markups = [
-        '<TodoItem v-for="todo in todos" :key="todo.id" />',
-        '<template v-for="todo in todos" :key="todo.id"><TodoItem /></template>',
-        '<TodoItem v-for="todo in todos" :key="todo.id" v-bind="todo" />',
-        '<TodoItem v-for="todo in todos" :key="todo.id" :todo="todo" />',
-      ];
-      return fourOf(markups, (markup) => {
-        const List = defineComponent({
-          components: { TodoItem },
-          setup: () => ({ todos: [{ id: 1, title: 'Shop' }, { id: 2, title: 'Cook' }] }),
-          template: `<ul>${markup}</ul>`,
-        });
-        return mount(List).findAll('li').map((li) => li.text()).join(',') === 'Shop,Cook';
-      });
-    },
+    // Question 44: the later of v-bind="$attrs" and a same-named attribute wins in Vue 3.
+    44: () =>
+      fourOf(questionCodeBlocks(44).slice(1), (button) => {
+        const BaseButton = defineComponent({ inheritAttrs: false, template: button });
+        const wrapper = mount(
+          defineComponent({
+            components: { BaseButton },
+            template: '<BaseButton type="submit" class="primary">Save</BaseButton>',
+          }),
+        );
+        const { type, className } = wrapper.get('button').element;
+        wrapper.unmount();
+        return type === 'button' && className === 'primary';
+      }),
 
     // Question 45: the events <Suspense> emits on its first render of async content.
     45: async () => {
@@ -1393,21 +1400,45 @@ export default defineChecks({
       ]);
     },
 
-    // Question 46: registering returns the app; a lookup returns the definition or undefined.
-    46: () => {
-      const App = defineComponent({ render: () => h('div') });
-      const MyButton = defineComponent({ render: () => h('button') });
-      const app = createApp(App);
-      const result = app.component('MyButton', MyButton);
-      const line = [result === app, app.component('MyButton') === MyButton, app.component('Missing')]
-        .map(String)
-        .join(' ');
-      return [
-        line === 'false true undefined',
-        line === 'false false undefined',
-        line === 'false true null',
-        line === 'true true undefined',
-      ];
+    // Question 46: app.use() installs a plugin once; a second call is skipped with its options.
+    46: async () => {
+      const installs: string[] = [];
+      const analytics = {
+        install(app: App, options: { siteId: string }) {
+          installs.push(options.siteId);
+          app.provide('siteId', options.siteId);
+        },
+      };
+      const seen: unknown[] = [];
+      const Page = defineComponent({
+        setup() {
+          seen.push(inject('siteId'));
+          return () => null;
+        },
+      });
+      const { warnings, result: thrown } = await captureConsole(() => {
+        const app = createApp({ render: () => [h(Page), h(Page)] });
+        try {
+          app.use(analytics, { siteId: 'checkout' });
+          app.use(analytics, { siteId: 'blog' });
+        } catch {
+          return true;
+        }
+        app.mount(document.createElement('div'));
+        app.unmount();
+        return false;
+      });
+      const warned = warnings.some((w) => w.includes('already been applied'));
+      const bothRan = installs.join() === 'checkout,blog';
+      return withObserved(
+        [
+          bothRan && seen.every((id) => id === 'blog'),
+          bothRan && new Set(seen).size > 1,
+          thrown,
+          installs.join() === 'checkout' && !thrown && seen.every((id) => id === 'checkout'),
+        ],
+        { C: [warned ? 'already been applied' : 'no warning'] },
+      );
     },
 
     // Question 47: outside setup() a store function uses the active pinia, the last one installed.
