@@ -240,30 +240,40 @@ export default defineChecks({
       return truths as Truths;
     },
 
-    // Question 6: the order of the child's and the parent's onUpdated hooks.
+    // Question 6: requests sent over three visits of a tab cached by <KeepAlive>, for each option.
     6: async () => {
-      const Child = defineComponent({
-        props: ['n'],
-        setup() {
-          onUpdated(() => console.log('child updated'));
-        },
-        template: '<p>{{ n }}</p>',
-      });
-      const { logs } = await captureConsole(async () => {
+      const hooks = { onMounted, onActivated, onUpdated };
+      const requestsPerVisit = async (code: string) => {
+        let requests = 0;
+        const load = () => void requests++;
+        const Reports = defineComponent({
+          setup() {
+            new Function(...Object.keys(hooks), 'load', code)(...Object.values(hooks), load);
+            return () => h('p', 'Reports');
+          },
+        });
+        const Other = defineComponent({ render: () => h('p', 'Other') });
+        const tab = shallowRef<Component>(Reports);
         const wrapper = mount(
-          defineComponent({
-            components: { Child },
-            setup() {
-              const n = ref(0);
-              onUpdated(() => console.log('parent updated'));
-              return { n };
-            },
-            template: '<button @click="n++">{{ n }}</button><Child :n="n" />',
-          }),
+          defineComponent({ setup: () => ({ tab }), template: '<KeepAlive><component :is="tab" /></KeepAlive>' }),
         );
-        await wrapper.get('button').trigger('click');
-      });
-      return matching(6, logs.length === 1 ? `only ${logs[0]}` : logs.join(', then '));
+        const visits: number[] = [];
+        for (let visit = 0; visit < 3; visit++) {
+          if (visit > 0) {
+            tab.value = Other;
+            await nextTick();
+            tab.value = Reports;
+          }
+          const before = requests;
+          await nextTick();
+          visits.push(requests - before + (visit === 0 ? before : 0));
+        }
+        wrapper.unmount();
+        return visits;
+      };
+      const visits = [];
+      for (const code of optionsOf(6)) visits.push(await requestsPerVisit(code));
+      return truthsOf(visits, (perVisit) => perVisit.every((n) => n === 1));
     },
 
     // Question 7: which watchers still log after the badge unmounts, as written and with two changes.
