@@ -17,9 +17,6 @@ import {
   markRaw,
   type MaybeRefOrGetter,
   nextTick,
-  KeepAlive,
-  onActivated,
-  onDeactivated,
   onErrorCaptured,
   onMounted,
   onServerPrefetch,
@@ -1123,39 +1120,49 @@ export default defineChecks({
       ];
     },
 
-    // Question 37: a cached component is activated on first mount and deactivated before unmount.
+    // Question 37: a component's own onErrorCaptured() does not hear its own render error.
     37: async () => {
-      const log: string[] = [];
-      const PanelA = defineComponent({
+      let hookCalls = 0;
+      const handled: unknown[] = [];
+      const SalesChart = defineComponent({
+        props: ['rows'],
         setup() {
-          onMounted(() => void log.push('mounted'));
-          onActivated(() => void log.push('on'));
-          onDeactivated(() => void log.push('off'));
-          onUnmounted(() => void log.push('unmounted'));
-          return () => h('p', 'A');
+          const failed = ref(false);
+          onErrorCaptured(() => {
+            hookCalls++;
+            failed.value = true;
+            return false;
+          });
+          return { failed };
         },
+        template:
+          '<p v-if="failed">Chart unavailable</p><svg v-else>{{ rows.map((r) => r.total).join() }}</svg>',
       });
-      const PanelB = defineComponent({ render: () => h('p', 'B') });
-      const open = ref(true);
-      const tab = ref('a');
-      mount(
-        defineComponent({
-          components: { KeepAlive },
-          setup: () => ({ open, tab, PanelA, PanelB }),
-          template: `<KeepAlive v-if="open"><component :is="tab === 'a' ? PanelA : PanelB" /></KeepAlive>`,
-        }),
-      );
-      for (const step of [() => (tab.value = 'b'), () => (tab.value = 'a'), () => (open.value = false)]) {
-        await nextTick();
-        step();
-      }
+      const host = document.createElement('div');
+      let thrown = false;
+      const { result: app } = await captureConsole(() => {
+        const created = createApp({ render: () => h(SalesChart, { rows: null }) });
+        created.config.errorHandler = (error) => void handled.push(error);
+        try {
+          created.mount(host);
+        } catch {
+          thrown = true;
+        }
+        return created;
+      });
       await nextTick();
-      return matching(log, [
-        ['mounted', 'on', 'off', 'on', 'off', 'unmounted'],
-        ['mounted', 'off', 'on', 'off', 'unmounted'],
-        ['mounted', 'off', 'on', 'unmounted'],
-        ['mounted', 'on', 'off', 'on', 'unmounted'],
-      ]);
+      const text = host.textContent ?? '';
+      app.unmount();
+      const typeError = handled.length === 1 && handled[0] instanceof TypeError;
+      return withObserved(
+        [
+          hookCalls > 0 && text.includes('Chart unavailable'),
+          hookCalls === 0 && typeError,
+          hookCalls > 0 && typeError,
+          thrown && handled.length === 0,
+        ],
+        { B: [typeError ? 'TypeError' : 'no TypeError'] },
+      );
     },
 
     // Question 38: which watcher runs save() on top-level assignments without walking the nested blocks.
