@@ -1214,29 +1214,41 @@ export default defineChecks({
       return matching(40, listed(updating));
     },
 
-    // Question 41: one scoped slot rendered once per row and again in the footer.
-    41: () => {
-      const List = defineComponent({
-        props: ['items'],
-        template: `
-          <ul>
-            <li v-for="(item, i) in items" :key="item">
-              <slot :item="item" :index="i" />
-            </li>
-          </ul>
-          <p><slot item="total" :index="-1" /></p>`,
-      });
+    // Question 41: a slot that the child does not render never runs; switching unmounts the old content.
+    41: async () => {
+      const created: string[] = [];
+      const unmounted: string[] = [];
+      const chart = (name: string) =>
+        defineComponent({
+          setup() {
+            created.push(name);
+            onUnmounted(() => unmounted.push(name));
+            return () => h('p', name);
+          },
+        });
+      const SalesChart = chart('sales');
+      const StockChart = chart('stock');
+      const Tabs = defineComponent({ props: ['active'], template: '<slot :name="active" />' });
+      const tab = ref('sales');
       const wrapper = mount(
         defineComponent({
-          components: { List },
-          template: `
-            <List :items="['a', 'b']" v-slot="{ item, index }">
-              {{ index }}:{{ item }}
-            </List>`,
+          components: { Tabs, SalesChart, StockChart },
+          setup: () => ({ tab }),
+          template:
+            '<Tabs :active="tab"><template #sales><SalesChart /></template><template #stock><StockChart /></template></Tabs>',
         }),
       );
-      const texts = [...wrapper.findAll('li'), ...wrapper.findAll('p')].map((node) => node.text().trim());
-      return matching(41, texts.filter((t) => t !== '').join(' '));
+      const atFirst = created.join();
+      tab.value = 'stock';
+      await nextTick();
+      const afterSwitch = { created: created.join(), unmounted: unmounted.join() };
+      wrapper.unmount();
+      return [
+        atFirst === 'sales',
+        atFirst.includes('stock'),
+        afterSwitch.created === 'sales,stock' && afterSwitch.unmounted === 'sales',
+        afterSwitch.unmounted === '',
+      ];
     },
 
     // Question 42: each replacement in setup(), with the parent changing the title.
