@@ -27,8 +27,6 @@ import {
   ref,
   shallowRef,
   toRaw,
-  toRef,
-  toRefs,
   toValue,
   useAttrs,
   useId,
@@ -1103,21 +1101,17 @@ export default defineChecks({
       );
     },
 
-    // Question 36: toRefs() skips keys that appear later; toRef() links to them.
-    36: () => {
-      const filters = reactive<{ search: string; page?: number }>({ search: 'all' });
-      const refs = toRefs(filters) as unknown as Record<string, { value: unknown } | undefined>;
-      const { search, page } = refs;
-      const pageRef = toRef(filters, 'page');
-      filters.page = 2;
-      search!.value = 'vue';
-      const line = `${filters.search} ${String(page)} ${String(pageRef.value)}`;
-      return [
-        line === 'vue 2 2',
-        line === 'all undefined 2',
-        line === 'vue undefined 2',
-        line === 'all 2 2',
-      ];
+    // Question 36: two writes that cancel out before the flush never run the default watcher.
+    36: async () => {
+      const liked = ref(false);
+      const tracked: string[] = [];
+      const stop = watch(liked, (now) => void tracked.push(now ? 'like' : 'unlike'));
+      liked.value = !liked.value;
+      liked.value = !liked.value;
+      await nextTick();
+      stop();
+      const got = tracked.join(', ');
+      return [got === 'like, unlike', got === 'unlike', got === '', got === 'like'];
     },
 
     // Question 37: a component's own onErrorCaptured() does not hear its own render error.
