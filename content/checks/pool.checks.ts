@@ -33,7 +33,7 @@ import { RouterLink, RouterView, createMemoryHistory, createRouter, useRoute, ty
 
 import { codeBlocksOf } from '../../src/model/codeBlocks';
 import pool from '../../src/model/banks/pool.json';
-import { captureConsole, defineChecks, type OptionTruths } from '../bankChecks';
+import { captureConsole, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
 import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
 import { runVitest } from '../vitestRun';
 
@@ -55,6 +55,9 @@ const questionCode = (n: number, i = 0): string => {
 /** The code of each answer of question n: its fenced block, or its text between single backticks. */
 const answerCodes = (n: number): string[] =>
   pool[n - 1].answers.map((a) => blocksOf(a.content)[0] ?? a.content.replace(/^`|`$/g, ''));
+
+/** The inline code spans of a text, in order. */
+const inlineCodes = (text: string): string[] => [...text.matchAll(/`([^`]+)`/g)].map((m) => m[1]);
 
 /** The part of a file that follows its `<!-- Name -->` heading, up to the next heading. */
 function section(code: string, heading: string): string {
@@ -202,26 +205,32 @@ const Page = { template: '<p>page</p>' };
 
 export default defineChecks({
   run: {
-    // Question 1: storeToRefs() refs write through, actions are left out, a destructured action is bound.
+    // Question 1: $dispose() stops a store's watchers but keeps its state for the next store, unless the
+    // state's entry is deleted; an emptied entry hydrates the new store's refs with undefined.
     1: async () => {
-      setActivePinia(createPinia());
-      const useCounterStore = defineStore('counter', {
-        state: () => ({ count: 1 }),
-        getters: { double: (state) => state.count * 2 },
-        actions: {
-          increment() {
-            this.count++;
-          },
-        },
-      });
-      const { logs } = await captureConsole(() =>
-        runModule(questionCode(1), { useCounterStore }, '', { useCounterStore }),
-      );
-      return truths(
-        logs[0] === '1 2 false',
-        logs[0] === '6 12 true',
-        logs[0] === '6 12 false',
-        logs[0] === '5 10 false',
+      const bodies = pool[0].answers.map((a) => inlineCodes(a.content).join('\n'));
+      const outcomes: { fresh: unknown; stopped: boolean }[] = [];
+      for (const body of bodies) {
+        const pinia = createPinia();
+        setActivePinia(pinia);
+        const saved: unknown[] = [];
+        const useDraftStore = (await runModule(questionCode(1), {}, 'return useDraftStore', {
+          autosave: (value: unknown) => saved.push(value),
+        })) as () => { text: unknown; $id: string };
+        const store = useDraftStore();
+        store.text = 'x';
+        await nextTick();
+        await runModule(body, {}, '', { store, pinia });
+        const fresh = useDraftStore().text;
+        const savesBefore = saved.length;
+        store.text = 'late';
+        await nextTick();
+        outcomes.push({ fresh, stopped: saved.length === savesBefore });
+      }
+      const shown = ({ fresh }: { fresh: unknown }) => (typeof fresh === 'string' ? `'${fresh}'` : String(fresh));
+      return withObserved(
+        truths(...(outcomes.map((o) => o.stopped && o.fresh === '') as [boolean, boolean, boolean, boolean])),
+        { A: [shown(outcomes[0])], B: [shown(outcomes[1])], D: [shown(outcomes[3])] },
       );
     },
 
@@ -1109,19 +1118,19 @@ export default defineChecks({
       return truths(value === undefined, isRef(value), threw, value === 0);
     },
 
-    // Question 51: the object hooks of a directive, with oldValue in updated.
-    51: async () => {
-      const { component } = await sfc(questionCode(51));
-      const { logs } = await captureConsole(async () => {
-        const { vm } = mountApp(component);
-        (vm.level as number) = 2;
-        await nextTick();
-        (vm.shown as boolean) = false;
-        await nextTick();
+    // Question 51: v-bind="object" and an attribute of the same name merge in the order written.
+    51: () => {
+      const types = answerCodes(51).map((template) => {
+        const el = document.createElement('div');
+        createApp({ template, data: () => ({ config: { type: 'submit', class: 'primary' } }) }).mount(el);
+        return el.querySelector('button')?.getAttribute('type');
       });
-      const seen = logs.join(', ');
-      const orders = answerCodes(51).map((a) => a.replace(/`/g, ''));
-      return truths(seen === orders[0], seen === orders[1], seen === orders[2], seen === orders[3]);
+      const rendered = types.map((type) => `type="${type}"`);
+      return withObserved(truths(...(types.map((type) => type === 'button') as [boolean, boolean, boolean, boolean])), {
+        A: [rendered[0]],
+        C: [rendered[2]],
+        D: [rendered[3]],
+      });
     },
 
     // Question 52: which declaration makes defineComponent() check a custom option's value.
