@@ -4,6 +4,8 @@ import {
   type CueFigures,
   formatCueFigures,
   lengthRank,
+  mostSharedOption,
+  optionParts,
   uniqueForms,
 } from './cueRules';
 
@@ -87,6 +89,66 @@ describe('uniqueForms', () => {
   });
 });
 
+describe('convergence', () => {
+  it.each<[string, string, string[]]>([
+    ['a list by commas and "and"', 'a, c and d', ['a', 'c', 'd']],
+    [
+      'a trace by "then" and arrows',
+      'Setup then Mounted → Updated -> unmounted',
+      ['setup', 'mounted', 'updated', 'unmounted'],
+    ],
+    ['short items keep their words together', '`4` and the <div>', ['4', 'the div']],
+    [
+      'a sentence with a long clause is split into words',
+      'It renders 0, because the ref is read before it changes',
+      ['it', 'renders', '0', 'because', 'the', 'ref', 'is', 'read', 'before', 'it', 'changes'],
+    ],
+    ['code is split into words, commas and all', "```js\nemit('update', 1)\n```", ['emit', 'update', '1']],
+  ])('parts of %s', (_, content, parts) => {
+    expect(optionParts(content)).toEqual(parts);
+  });
+
+  it.each<[string, string[], string]>([
+    // Distractors made by dropping or adding parts of the key converge on it, superset included.
+    ['the key that every perturbation shares', ['a and c', 'a, b, c and d', 'a, c and d', 'c and d'], 'C'],
+    [
+      'the same, in words',
+      ['It logs 1 once', 'It logs 1 twice', 'It logs 2 once', 'It logs 1 once and warns'],
+      'A',
+    ],
+    [
+      'order counts, not only the items',
+      ['parent, then child', 'child, then parent', 'parent, then parent', 'child, then child'],
+      '-',
+    ],
+    [
+      'a repeated step counts',
+      ['true true false', 'true false false', 'false true false', 'true true true'],
+      'A',
+    ],
+    // Two options of the same items in two orders mirror each other: neither is uniquely the most shared.
+    [
+      'a tie marks nobody',
+      ['fallback, resolve', 'pending, fallback, resolve', 'pending, resolve', 'pending, resolve, fallback'],
+      '-',
+    ],
+    ['options sharing nothing', ['red', 'green', 'blue', 'yellow'], '-'],
+  ])('%s', (_, answers, most) => {
+    const option = mostSharedOption(answers);
+    expect(option < 0 ? '-' : 'ABCD'[option]).toBe(most);
+  });
+
+  it('tallies the most shared option where there is one, and whether it is the key', () => {
+    const f = cueFigures([
+      record(['a and c', 'a, b, c and d', 'a, c and d', 'c and d'], [2]),
+      record(['a and c', 'a, b, c and d', 'a, c and d', 'c and d'], [0]),
+      record(['red', 'green', 'blue', 'yellow'], [1]),
+      record(['a and c', 'a, b, c and d', 'a, c and d', 'c and d'], [0, 2]),
+    ]);
+    expect(f.mostShared).toEqual({ key: 1, of: 2 });
+  });
+});
+
 describe('checkCues', () => {
   const sound: CueFigures = {
     questions: 50,
@@ -97,6 +159,7 @@ describe('checkCues', () => {
     uniquelyShortest: { key: 5, of: 20 },
     keyLetters: [9, 9, 9, 9],
     uniqueForm: { key: 3, of: 12 },
+    mostShared: { key: 6, of: 24 },
     questionsWithCode: 30,
   };
 
@@ -127,6 +190,9 @@ describe('checkCues', () => {
     ['no uniquely shortest option at all', { uniquelyShortest: { key: 0, of: 0 } }, []],
     ['one letter at 13 of 36', { keyLetters: [13, 9, 7, 7] }, ['key letter']],
     ['a letter at 5 of 36', { keyLetters: [5, 11, 10, 10] }, ['key letter']],
+    ['a most shared key half the time', { mostShared: { key: 12, of: 24 } }, ['most shared']],
+    ['a most shared option never the key', { mostShared: { key: 0, of: 10 } }, ['most shared']],
+    ['no option ever the most shared', { mostShared: { key: 0, of: 0 } }, []],
     ['a unique form that is the key in 5 of 13', { uniqueForm: { key: 5, of: 13 } }, ['unique form']],
     ['29 questions with code', { questionsWithCode: 29 }, ['questions with code']],
   ])('%s', (_, change, rules) => {
@@ -139,7 +205,7 @@ describe('checkCues', () => {
 
   it('prints each figure with its count', () => {
     expect(formatCueFigures('bank 1', sound)).toBe(
-      'bank 1: 36 single-answer of 50 · key length rank longest 26.5% second 26.5% third 23.5% shortest 23.5% (of 34; 2 with options of one length) · uniquely longest is key 5/20 (25%) · uniquely shortest is key 5/20 (25%) · key letters A 25% B 25% C 25% D 25% · unique form is key 3/12 (25%) · code in 30/50',
+      'bank 1: 36 single-answer of 50 · key length rank longest 26.5% second 26.5% third 23.5% shortest 23.5% (of 34; 2 with options of one length) · uniquely longest is key 5/20 (25%) · uniquely shortest is key 5/20 (25%) · key letters A 25% B 25% C 25% D 25% · unique form is key 3/12 (25%) · most shared is key 6/24 (25%) · code in 30/50',
     );
   });
 });

@@ -1,8 +1,9 @@
 // Test-taking cues: a candidate who knows no Vue should not beat chance by the form of the options. Over
 // the single-answer questions of a bank (or of the practice pool), the key's length rank, the option that
-// is uniquely longest or shortest, the key's letter and an option unique in form (the only one with or
-// without a keyword, a type annotation or a negation) must each point at the key about as often as chance
-// would. Pure functions over parsed JSON, shared by the validator and its tests.
+// is uniquely longest or shortest, the key's letter, an option unique in form (the only one with or
+// without a keyword, a type annotation or a negation) and the option that shares the most with the others
+// must each point at the key about as often as chance would. Pure functions over parsed JSON, shared by
+// the validator and its tests.
 import { codeBlocksOf, plainTextOf } from '../src/model/codeBlocks';
 
 export const SHARE_MIN = 0.15;
@@ -34,6 +35,9 @@ export interface CueFigures {
   /** (question, form feature) pairs with exactly one option different in that feature, and how many of
    * those single options are the key. */
   uniqueForm: Tally;
+  /** Single-answer questions where one option is uniquely the most shared with the others, and how many of
+   * those options are the key: distractors made by perturbing the key converge on it. */
+  mostShared: Tally;
   questionsWithCode: number;
 }
 
@@ -122,6 +126,59 @@ export function uniqueForms(contents: readonly string[]): { feature: string; opt
   return found;
 }
 
+// Convergence: an option is split into its parts, and scored by how much it shares with each other
+// option. A list ("pending, fallback and resolve", "a then b", "a → b") is split into its items; any other
+// option, and one with a code block, into its words. Code marks and case are ignored.
+const LIST_SEPARATOR = /,|;|\band\b|\bthen\b|→|->/;
+const LIST_ITEM_WORDS_MAX = 4;
+const wordsOf = (text: string) => text.match(/[\p{L}\p{N}_$]+/gu) ?? [];
+
+/** The parts of an option in their order, lower-cased. */
+export function optionParts(content: string): string[] {
+  const text = plainTextOf(content).toLowerCase();
+  if (!hasCodeBlock(content)) {
+    const items = text
+      .split(LIST_SEPARATOR)
+      .map((item) => wordsOf(item).join(' '))
+      .filter((item) => item !== '');
+    if (items.length >= 2 && items.every((item) => item.split(' ').length <= LIST_ITEM_WORDS_MAX)) {
+      return items;
+    }
+  }
+  return wordsOf(text);
+}
+
+/** What two options are compared by: each part, and each part followed by the next, so that a trace told
+ * in another order ("parent, then child" against "child, then parent") or with a step repeated differs. */
+function comparedParts(content: string): Set<string> {
+  const parts = optionParts(content);
+  return new Set([...parts, ...parts.slice(1).map((part, i) => `${parts[i]} → ${part}`)]);
+}
+
+// Two scores closer than this are a tie: the scores are sums of small fractions.
+const TIE = 1e-9;
+
+/**
+ * The option that is uniquely the most shared with the other three, or -1. Against each other option, an
+ * option scores the parts both have over the parts either has; its score is the sum of the three. A plain
+ * count of shared parts would tie the key with a distractor that adds a part of its own to it ("a, b, c
+ * and d" against the key "a, c and d"), so the parts a pair does not share weigh against it.
+ */
+export function mostSharedOption(contents: readonly string[]): number {
+  const parts = contents.map(comparedParts);
+  const similarity = (a: Set<string>, b: Set<string>) => {
+    const shared = [...a].filter((p) => b.has(p)).length;
+    const either = a.size + b.size - shared;
+    return either === 0 ? 0 : shared / either;
+  };
+  const scores = parts.map((mine, i) =>
+    parts.reduce((sum, theirs, j) => (i === j ? sum : sum + similarity(mine, theirs)), 0),
+  );
+  const best = scores.reduce((b, s, i) => (s > scores[b] ? i : b), 0);
+  if (scores[best] <= TIE) return -1;
+  return scores.every((s, i) => i === best || scores[best] - s > TIE) ? best : -1;
+}
+
 /** The figures behind the cue rules, over the well-formed records of a bank or of the pool. */
 export function cueFigures(data: unknown): CueFigures {
   const records = Array.isArray(data) ? data.filter(isCueRecord) : [];
@@ -134,6 +191,7 @@ export function cueFigures(data: unknown): CueFigures {
     uniquelyShortest: { key: 0, of: 0 },
     keyLetters: [0, 0, 0, 0],
     uniqueForm: { key: 0, of: 0 },
+    mostShared: { key: 0, of: 0 },
     questionsWithCode: 0,
   };
   const tally = (t: Tally, option: number, key: number) => {
@@ -161,9 +219,9 @@ export function cueFigures(data: unknown): CueFigures {
       uniqueExtreme(lengths, (a, b) => a < b),
       key,
     );
-    for (const { option } of uniqueForms(record.answers.map((a) => a.content))) {
-      tally(figures.uniqueForm, option, key);
-    }
+    const contents = record.answers.map((a) => a.content);
+    for (const { option } of uniqueForms(contents)) tally(figures.uniqueForm, option, key);
+    tally(figures.mostShared, mostSharedOption(contents), key);
   }
   return figures;
 }
@@ -202,6 +260,7 @@ export function checkCues(
   for (const [name, t] of [
     ['uniquely longest', figures.uniquelyLongest],
     ['uniquely shortest', figures.uniquelyShortest],
+    ['most shared', figures.mostShared],
   ] as const) {
     if (t.of > 0 && !within(shareOf(t.key, t.of))) {
       fail(
@@ -244,6 +303,7 @@ export function formatCueFigures(name: string, f: CueFigures): string {
     `uniquely shortest is key ${tally(f.uniquelyShortest)}`,
     `key letters ${letters}`,
     `unique form is key ${tally(f.uniqueForm)}`,
+    `most shared is key ${tally(f.mostShared)}`,
     `code in ${f.questionsWithCode}/${f.questions}`,
   ].join(' · ');
 }
