@@ -37,6 +37,8 @@ import { captureConsole, defineChecks, type OptionTruths, withObserved } from '.
 import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
 import { runVitest } from '../vitestRun';
 
+type Truths = [boolean, boolean, boolean, boolean];
+
 const truths = (a: boolean, b: boolean, c: boolean, d: boolean): OptionTruths => [a, b, c, d];
 
 // ---- The texts of the pool ----
@@ -220,7 +222,7 @@ export default defineChecks({
         const store = useDraftStore();
         store.text = 'x';
         await nextTick();
-        await runModule(body, {}, '', { store, pinia });
+        await runModule(body, {}, '', { store, pinia, createPinia, setActivePinia });
         const fresh = useDraftStore().text;
         const savesBefore = saved.length;
         store.text = 'late';
@@ -230,7 +232,7 @@ export default defineChecks({
       const shown = ({ fresh }: { fresh: unknown }) => (typeof fresh === 'string' ? `'${fresh}'` : String(fresh));
       return withObserved(
         truths(...(outcomes.map((o) => o.stopped && o.fresh === '') as [boolean, boolean, boolean, boolean])),
-        { A: [shown(outcomes[0])], B: [shown(outcomes[1])], D: [shown(outcomes[3])] },
+        { A: [shown(outcomes[0])], D: [shown(outcomes[3])] },
       );
     },
 
@@ -1475,12 +1477,28 @@ export default defineChecks({
       return truths(html === a, html === b, html === c, threw);
     },
 
-    // Question 72: watchEffect() runs at once; watch() waits for a change.
+    // Question 72: watchEffect() and an immediate watch() on both refs call at once and on each change;
+    // a lazy watch() on one ref, or a computed nobody reads, do not.
     72: async () => {
-      const { logs } = await captureConsole(() => runModule(questionCode(72)));
-      const seen = logs.join(', ');
-      const orders = answerCodes(72).map((a) => a.replace(/`/g, ''));
-      return truths(seen === orders[0], seen === orders[1], seen === orders[2], seen === orders[3]);
+      const calls: string[] = [];
+      for (const code of answerCodes(72)) {
+        const query = ref('vue');
+        const page = ref(1);
+        const seen: string[] = [];
+        const scope = effectScope();
+        await scope.run(() =>
+          runModule(code, {}, '', { query, page, fetchResults: (q: string, p: number) => seen.push(`${q}/${p}`) }),
+        );
+        query.value = 'pinia';
+        await nextTick();
+        page.value = 2;
+        await nextTick();
+        scope.stop();
+        calls.push(seen.join(', '));
+      }
+      return withObserved(truths(...(calls.map((c) => c === 'vue/1, pinia/1, pinia/2') as Truths)), {
+        A: [calls[0]],
+      });
     },
 
     // Question 73: an imported props type is resolved into runtime props.
@@ -1751,14 +1769,27 @@ export default defineChecks({
       return truths(text === 'failed' && loads === 1, text === 'chart' && loads === 3, text === 'failed', text === '');
     },
 
-    // Question 90: hooks registered several times all run, in the order registered.
+    // Question 90: a composable's onMounted() joins the component's list in the order of registration,
+    // and every beforeMount callback runs before the mounted ones.
     90: async () => {
-      const { logs } = await captureConsole(async () => {
-        mountApp((await runModule(questionCode(90))) as Component);
+      const outcomes: { reports: string[]; warnings: string[] }[] = [];
+      for (const body of answerCodes(90)) {
+        document.title = 'Home';
+        const reports: string[] = [];
+        const useAnalytics = () => vue.onMounted(() => reports.push(document.title));
+        const { warnings } = await captureConsole(async () => {
+          const component = (await runModule(`return { setup() {\n${body}\nreturn () => h('p') } }`, {}, '', {
+            useAnalytics,
+          })) as Component;
+          mountApp(component);
+          await new Promise((resolve) => setTimeout(resolve, 5));
+        });
+        outcomes.push({ reports, warnings });
+      }
+      const noInstance = outcomes[2].warnings.some((w) => w.includes('no active component instance'));
+      return withObserved(truths(...(outcomes.map((o) => o.reports.join() === 'Cart') as Truths)), {
+        C: noInstance ? ['no active'] : [],
       });
-      const seen = logs.join(', ');
-      const orders = answerCodes(90).map((a) => a.split(':')[0].replace(/`/g, '').replace(/ only$/, ''));
-      return truths(seen === orders[0], seen === orders[1], seen === orders[2], seen === 'first, last');
     },
 
     // Question 91: true-value and false-value choose what a checkbox stores.
@@ -2050,30 +2081,33 @@ export default defineChecks({
       return truths(sibling, inside !== again, parsed.querySelector('p') === null, inside);
     },
 
-    // Question 112: KeepAlive keeps the instance, and its state, of a switched-out component.
+    // Question 112: a JavaScript leave hook holds the element until it calls done(); without done(), or
+    // after the element has left, the element goes at once.
     112: async () => {
-      const tab = (name: string) =>
-        defineComponent({
-          name,
-          setup: () => ({ count: ref(0) }),
-          template: '<button @click="count++">{{ count }}</button>',
-        });
-      const A = tab('A');
-      const B = tab('B');
-      const current = vue.shallowRef<Component>(A);
-      const { el } = mountApp({ setup: () => ({ current }), template: questionCode(112) });
-      for (let i = 0; i < 3; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 2));
-        el.querySelector('button')!.click();
-        await nextTick();
+      const { requestAnimationFrame } = window;
+      // Vue waits a frame before it looks for CSS transitions; a window without layout may have no frames.
+      window.requestAnimationFrame ??= (callback) => window.setTimeout(() => callback(Date.now()), 16);
+      const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      const slideOut = () => wait(150);
+      const held: boolean[] = [];
+      try {
+        for (const wrapper of answerCodes(112)) {
+          const open = ref(true);
+          const { el } = mountApp({
+            setup: () => ({ open, slideOut }),
+            template: `${wrapper}<aside v-if="open">panel</aside></Transition>`,
+          });
+          open.value = false;
+          await nextTick();
+          await wait(80);
+          const duringAnimation = el.querySelector('aside') !== null;
+          await wait(150);
+          held.push(duringAnimation && el.querySelector('aside') === null);
+        }
+      } finally {
+        window.requestAnimationFrame = requestAnimationFrame;
       }
-      current.value = B;
-      await nextTick();
-      current.value = A;
-      await nextTick();
-      const shown = el.textContent;
-      // A declares no onActivated, so a 3 here means the hook is not needed.
-      return truths(shown === '0', shown === '3', shown === '0', shown !== '3');
+      return truths(...(held as unknown as Truths));
     },
 
     // Question 114: the slots mounting option compiles string content.
@@ -2466,18 +2500,28 @@ export default defineChecks({
       );
     },
 
-    // Question 145: classes() and attributes() of a Test Utils wrapper.
+    // Question 145: attributes(name) is '' for a present boolean attribute and undefined for a missing
+    // one; each assertion runs in Vitest on a disabled and on an enabled button.
     145: () => {
-      const wrapper = mount({ template: '<button class="btn primary" disabled="">Save</button>' });
-      const button = wrapper.get('button');
-      const results = [
-        button.classes('primary') === true,
-        (button.classes() as unknown) === 'btn primary',
-        button.attributes('disabled') === '',
-        (button.attributes('disabled') as unknown) === true,
-      ];
-      wrapper.unmount();
-      return truths(results[0], results[1], results[2], results[3]);
+      const files = Object.fromEntries(
+        answerCodes(145).map((assertion, i) => [
+          `option${i}.test.ts`,
+          [
+            "import { expect, test } from 'vitest'",
+            "import { h } from 'vue'",
+            "import { mount } from '@vue/test-utils'",
+            'const check = (disabled: boolean) => {',
+            "  const wrapper = mount({ render: () => h('button', { disabled }, 'Save') })",
+            `  ${questionCode(145)}`,
+            `  ${assertion}`,
+            '}',
+            "test('passes on a disabled button', () => check(true))",
+            "test('fails on an enabled button', () => expect(() => check(false)).toThrow())",
+          ].join('\n'),
+        ]),
+      );
+      const { passed } = runVitest('pool-q145', files, ['--environment=jsdom']);
+      return truths(...([0, 1, 2, 3].map((i) => passed[`option${i}.test.ts`]) as Truths));
     },
 
     // Question 146: a stopped effect scope no longer runs functions.
@@ -2515,16 +2559,22 @@ export default defineChecks({
       return truths(seen === 'Trends then Feed', seen === 'Feed then Feed', seen === 'Feed', seen === 'Feed then Trends');
     },
 
-    // Question 149: .trim strips both ends.
-    149: async () => {
-      const name = ref('');
-      const { el } = mountApp({ setup: () => ({ name }), template: questionCode(149) });
-      const input = el.querySelector('input')!;
-      input.value = '  Ada Lovelace  ';
-      input.dispatchEvent(new window.Event('input'));
-      const [a, b, c, d] = answerCodes(149).map((x) => x.split('`')[0]);
-      const value = JSON.stringify(name.value);
-      return truths(value === a, value === b, value === c, value === d);
+    // Question 149: .trim writes the trimmed text on each input; .lazy waits for change, and handlers
+    // that drop the trimmed copy keep the spaces.
+    149: () => {
+      const values = answerCodes(149).map((template) => {
+        const email = ref('');
+        const { el } = mountApp({ setup: () => ({ email }), template });
+        const input = el.querySelector('input')!;
+        input.value = '  ada@example.com  ';
+        input.dispatchEvent(new window.Event('input'));
+        return `'${email.value}'`;
+      });
+      return withObserved(truths(...(values.map((v) => v === "'ada@example.com'") as Truths)), {
+        B: [values[1]],
+        C: [values[2]],
+        D: [values[3]],
+      });
     },
 
     // Question 150: a getter of a reactive object is tracked through the proxy.
@@ -2912,23 +2962,27 @@ export default defineChecks({
       return truths(text === a, text === b, text === c, threw || warnings.some((w) => w.includes('delimiter')));
     },
 
-    // Question 177: the first render runs the mount hooks only.
-    177: () => {
-      const log: string[] = [];
-      mountApp(
-        defineComponent({
-          setup() {
-            vue.onBeforeMount(() => log.push('beforeMount'));
-            vue.onMounted(() => log.push('mounted'));
-            vue.onBeforeUpdate(() => log.push('beforeUpdate'));
-            vue.onUpdated(() => log.push('updated'));
-            return () => h('p');
-          },
-        }),
-      );
-      const seen = log.join(', ');
-      const orders = answerCodes(177).map((a) => a.split(':')[0].replace(/`/g, '').replace(/ only$/, ''));
-      return truths(seen === orders[0], seen === orders[1], seen === orders[2], seen === 'mounted');
+    // Question 177: only onMounted and onUpdated see the DOM as the first render and each re-render left
+    // it; the before hooks and a pre-flush watcher see the old DOM.
+    177: async () => {
+      const source = questionCode(177).replace('<script setup>\n', "<script setup>\nimport { paint } from './paint'\n");
+      const paints: string[] = [];
+      for (const answer of pool[176].answers) {
+        const painted: string[] = [];
+        const registration = inlineCodes(answer.content).join('\n');
+        const { component } = await sfc(source.replace('// the registration goes here', registration), {
+          './paint': { paint: (points: string | undefined) => painted.push(String(points)) },
+        });
+        const { vm } = mountApp(component);
+        vm.points = [1, 2, 3];
+        await nextTick();
+        paints.push(painted.join(', '));
+      }
+      return withObserved(truths(...(paints.map((p) => p === '1,2, 1,2,3') as Truths)), {
+        B: [paints[1]],
+        C: [paints[2]],
+        D: [paints[3]],
+      });
     },
 
     // Question 178: .camel restores viewBox where the browser lowercased the attribute name.
@@ -2944,13 +2998,23 @@ export default defineChecks({
       return truths(renders(a), renders(b), renders(c), renders(d));
     },
 
-    // Question 179: store refs are unwrapped on the store.
+    // Question 179: a store unwraps its refs; toRef() and a computed give refs that follow the property.
     179: async () => {
-      setActivePinia(createPinia());
-      let threw = false;
-      const { logs } = await captureConsole(() => runModule(questionCode(179)).catch(() => (threw = true)));
-      const [a, b, , d] = answerCodes(179).map((x) => x.split('`')[0]);
-      return truths(logs[0] === a, logs[0] === b, threw, logs[0] === d);
+      const outcomes: { isRef: boolean; before: unknown; after: unknown }[] = [];
+      for (const line of answerCodes(179)) {
+        setActivePinia(createPinia());
+        const { timer, seconds } = (await runModule(`${questionCode(179)}\n${line}`, {}, 'return { timer, seconds }')) as {
+          timer: { seconds: number };
+          seconds: unknown;
+        };
+        const before = unref(seconds);
+        timer.seconds = 9;
+        outcomes.push({ isRef: isRef(seconds), before, after: unref(seconds) });
+      }
+      return withObserved(truths(...(outcomes.map((o) => o.isRef && o.after === 9) as Truths)), {
+        A: [String(outcomes[0].before)],
+        D: [String(outcomes[3].after)],
+      });
     },
 
     // Question 181: toRefs() of a reactive array.
