@@ -584,7 +584,7 @@ export default defineChecks({
         seen('dark 2 false', 2),
         seen('dark 3 true', 1),
         seen('dark 3 false', 1),
-        seen('light 3 false', 0),
+        seen('light 2 true', 1),
       );
     },
 
@@ -830,7 +830,7 @@ export default defineChecks({
       });
       const shown = [...mountApp(Parent).el.querySelectorAll('button')].map((b) => b.textContent);
       const pair = (first: string, second: string) => shown[0] === first && shown[1] === second;
-      return truths(pair('Send', 'Send!'), pair('Save', 'Save!'), pair('', 'Send!'), pair('Save', 'Send!'));
+      return truths(pair('Send', 'Send!'), pair('Save', 'Save!'), pair('Send', 'Save!'), pair('Save', 'Send!'));
     },
 
     // Question 36: which route record loads the page only on the first visit, without warnings.
@@ -995,11 +995,10 @@ export default defineChecks({
     // Question 43: a getter that uses another store depends on that store's state.
     43: async () => {
       setActivePinia(createPinia());
-      let threw = false;
-      const { logs } = await captureConsole(() => runModule(questionCode(43)).catch(() => (threw = true)));
+      const { logs } = await captureConsole(() => runModule(questionCode(43)));
       const seen = `\`${logs[0]}\`, then \`${logs[1]}\``;
-      const [a, b, , d] = pool[42].answers.map((x) => x.content.split(', because')[0]);
-      return truths(seen === a, seen === b, threw, seen === d);
+      const [a, b, c, d] = pool[42].answers.map((x) => x.content.split(', because')[0]);
+      return truths(seen === a, seen === b, seen === c, seen === d);
     },
 
     // Question 44: where hasInjectionContext() lets inject() read an app-level provide.
@@ -1980,8 +1979,8 @@ export default defineChecks({
       } catch {
         threw = true;
       }
-      const [a, b, c] = answerCodes(103).map((x) => x.split('`')[0]);
-      return truths(text === a, text === b, text === c, threw);
+      const [a, b, c, d] = answerCodes(103).map((x) => x.split('`')[0]);
+      return truths(text === a, text === b, text === c, !threw && text === d);
     },
 
     // Question 104: a prop of the wrong type warns and is passed on unchanged.
