@@ -1460,20 +1460,32 @@ export default defineChecks({
       );
     },
 
-    // Question 71: a kebab-case attribute fills the camelCase prop.
+    // Question 71: a kebab-case name reaches a camelCase prop from a template or from h(); a name whose
+    // case the browser has lowered matches nothing and falls through.
     71: async () => {
-      const code = questionCode(71);
-      let html = '';
-      let threw = false;
-      try {
-        const { component: Greeting } = await sfc(section(code, 'Greeting.vue'));
-        html = mountApp({ components: { Greeting }, template: section(code, 'Parent.vue').replace(/<\/?template>/g, '') }).el
-          .innerHTML;
-      } catch {
-        threw = true;
+      const Greeting = { props: { greetingMessage: String }, template: '<p>{{ greetingMessage }}</p>' };
+      const rendered: { text: string; attributes: string }[] = [];
+      for (const answer of pool[70].answers) {
+        const code = inlineCodes(answer.content)[0];
+        let el: HTMLElement;
+        if (answer.content.startsWith('In an in-DOM template')) {
+          el = document.createElement('div');
+          el.innerHTML = code;
+          document.body.appendChild(el);
+          createApp({ components: { Greeting } }).mount(el);
+        } else if (answer.content.startsWith('In a render function')) {
+          const render = (await runModule(`return () => ${code}`, {}, '', { Greeting })) as () => vue.VNode;
+          el = mountApp({ render }).el;
+        } else {
+          el = mountApp({ components: { Greeting }, template: code }).el;
+        }
+        const p = el.querySelector('p')!;
+        rendered.push({ text: p.textContent ?? '', attributes: p.getAttributeNames().join(' ') });
       }
-      const [a, b, c] = answerCodes(71).map((x) => x.split('`')[0]);
-      return truths(html === a, html === b, html === c, threw);
+      return withObserved(truths(...(rendered.map((r) => r.text === 'Hello') as Truths)), {
+        B: [rendered[1].attributes],
+        D: [rendered[3].attributes],
+      });
     },
 
     // Question 72: watchEffect() and an immediate watch() on both refs call at once and on each change;
@@ -2109,16 +2121,26 @@ export default defineChecks({
       return truths(...(held as unknown as Truths));
     },
 
-    // Question 114: the slots mounting option compiles string content.
-    114: () => {
+    // Question 114: the slots mounting option compiles a string and renders a VNode; a render function's
+    // string is text, and a <template #name> string does not compile on its own.
+    114: async () => {
       const Card = { template: '<header><slot name="title" /></header><slot />' };
-      const html = mount(Card, { slots: { title: '<h1>Report</h1>', default: 'Body text' } }).html({ raw: true });
-      return truths(
-        html.includes('<header><h1>Report</h1></header>Body text'),
-        html.includes('&lt;h1&gt;'),
-        !html.includes('Report') && html.includes('Body text'),
-        html === '',
-      );
+      const headers: string[] = [];
+      for (const answer of pool[113].answers) {
+        const title = await runModule(`return ${inlineCodes(answer.content)[1]}`);
+        // A component that renders nothing warns; its header keeps only a placeholder comment.
+        const { result } = await captureConsole(() => {
+          const wrapper = mount(Card, { slots: { title: title as string } });
+          const html = wrapper.get('header').element.innerHTML.replace(/<!--.*?-->/g, '');
+          wrapper.unmount();
+          return html;
+        });
+        headers.push(result);
+      }
+      return withObserved(truths(...(headers.map((html) => html.includes('<h1>Report</h1>')) as Truths)), {
+        C: [headers[2]],
+        D: [headers[3] === '' ? 'empty' : headers[3]],
+      });
     },
 
     // Question 115: Vue 3 ignores the Vue 2 names of the destroy hooks.
@@ -2139,19 +2161,34 @@ export default defineChecks({
       );
     },
 
-    // Question 116: imports of <script setup> are usable in the template.
+    // Question 116: a template sees the top-level bindings of <script setup>, imports and injected values
+    // among them; defineExpose() adds none, and a top-level await needs <Suspense>.
     116: async () => {
-      const euro = (n: number) => `${n.toFixed(2)} €`;
-      let html = '';
-      let failed = false;
-      try {
-        const { component } = await sfc(questionCode(116), { './format': { euro } });
-        html = mountApp(component).el.innerHTML;
-      } catch {
-        failed = true;
+      const euro = (n: number) => n.toFixed(2) + ' €';
+      const outcomes: { text: string | null; errors: string[]; warnings: string[] }[] = [];
+      for (const body of answerCodes(116)) {
+        const script = body.replace("import('./format')", "Promise.resolve(__modules['./format'])");
+        const { component } = await sfc(
+          `<script setup>\n${script}\n</script>\n<template><p>{{ euro(price) }}</p></template>`,
+          { './format': { euro } },
+        );
+        let text: string | null = null;
+        const thrown: string[] = [];
+        const { warnings, errors } = await captureConsole(async () => {
+          try {
+            const { el } = mountApp(component, (app) => app.provide('euro', euro));
+            await new Promise((resolve) => setTimeout(resolve, 5));
+            text = el.querySelector('p')?.textContent ?? null;
+          } catch (error) {
+            thrown.push((error as Error).message);
+          }
+        });
+        outcomes.push({ text, errors: [...thrown, ...errors], warnings });
       }
-      // No global property is set here, so rendering the price shows it is not needed.
-      return truths(html === '<p>3.00 €</p>', html === '<p></p>', html !== '<p>3.00 €</p>', failed);
+      const notAFunction = outcomes[2].errors.some((e) => e.includes('euro is not a function'));
+      return withObserved(truths(...(outcomes.map((o) => o.text === '3.00 €') as Truths)), {
+        C: notAFunction ? ['euro is not a function'] : ['(no such error)'],
+      });
     },
 
     // Question 117: .once lets a listener run once.
