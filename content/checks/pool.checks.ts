@@ -4,7 +4,7 @@
 import path from 'node:path';
 
 import { mount } from '@vue/test-utils';
-import { createPinia, defineStore, mapState, mapStores, setActivePinia, storeToRefs } from 'pinia';
+import { createPinia, defineStore, mapState, mapStores, setActivePinia, skipHydrate, storeToRefs } from 'pinia';
 import * as vue from 'vue';
 import {
   createApp,
@@ -3096,6 +3096,63 @@ export default defineChecks({
         passed['question.test.js'] !== true,
       );
     },
+
+    // Question 129: hydration copies the server's state into a setup store's refs, except a ref returned
+    // through skipHydrate(); markRaw() does not stop it, and a setup store has no $reset().
+    129: () => {
+      const saved = 'dark';
+      const stores = [
+        (theme: Ref<string>) => ({ theme: skipHydrate(theme) }),
+        (theme: Ref<string>) => ({ theme: vue.markRaw(theme) }),
+        () => ({}),
+        (theme: Ref<string>) => ({ theme }),
+      ];
+      const themes = stores.map((returned, i) => {
+        const pinia = createPinia();
+        // What the server serialised, set on the client before any store is used.
+        pinia.state.value.settings = { theme: 'light' };
+        setActivePinia(pinia);
+        const store = defineStore('settings', () => returned(ref(saved)))() as unknown as {
+          theme?: string;
+          $reset: () => void;
+        };
+        try {
+          if (i === 3) store.$reset();
+          return store.theme;
+        } catch {
+          return 'error';
+        }
+      });
+      return truths(...(themes.map((theme) => theme === saved) as Truths));
+    },
+
+    // Question 167: a component outlives its test unless the test unmounts it or enableAutoUnmount()
+    // does; the two other options leave it mounted.
+    167: () => {
+      const setups = [
+        { before: "config.global.unmount = true", after: '' },
+        { before: 'enableAutoUnmount(afterEach)', after: '' },
+        { before: '', attach: '{ attachTo: document.body }', after: '' },
+        { before: '', after: 'wrapper.unmount()' },
+      ];
+      const files = Object.fromEntries(
+        setups.map((setup, i) => [
+          `outlive${i}.test.js`,
+          [
+            "import { afterEach, expect, test } from 'vitest'",
+            "import { h, onUnmounted } from 'vue'",
+            "import { config, enableAutoUnmount, mount } from '@vue/test-utils'",
+            setup.before,
+            'let unmounted = false',
+            "const Ticker = { setup() { onUnmounted(() => { unmounted = true }); return () => h('p', 'tick') } }",
+            `test('mounts', () => { const wrapper = mount(Ticker${setup.attach ? `, ${setup.attach}` : ''}); ${setup.after} })`,
+            "test('starts with nothing mounted', () => expect(unmounted).toBe(true))",
+          ].join('\n'),
+        ]),
+      );
+      const { passed } = runVitest('pool-q167', files, ['--environment=jsdom']);
+      return truths(...([0, 1, 2, 3].map((i) => passed[`outlive${i}.test.js`] === true) as Truths));
+    },
   },
 
   notRun: {
@@ -3114,11 +3171,9 @@ export default defineChecks({
     122: 'A choice between the two data-fetching approaches of the router guide; nothing to run.',
     126: 'A choice of approach that the performance guide makes (fewer component abstractions); nothing to run.',
     127: 'Hot module replacement needs a bundler dev server, which these checks do not run.',
-    129: 'skipHydrate() matters during hydration of a server-rendered page in a browser, which these checks do not run.',
     141: 'The choice depends on the runtime each option needs (Node streams, Web streams, the browser); nothing to run here.',
     154: 'A choice between ways of sharing state that the provide/inject guide makes; nothing to run.',
     155: 'Tree-shaking happens in a bundler build, which these checks do not run.',
     160: 'Which advantages the documentation lists is a fact of the documentation.',
-    167: 'What unmounts wrappers between tests depends on the test runner\'s hooks, which these checks do not run.',
   },
 });
