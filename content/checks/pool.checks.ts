@@ -448,12 +448,29 @@ export default defineChecks({
       );
     },
 
-    // Question 18: unref() leaves a getter alone, toValue() calls it.
+    // Question 18: readonly() of a ref and a getter-only computed follow the source and refuse writes; a
+    // copied number does not follow, and shallowReadonly() hands out the writable ref.
     18: async () => {
-      let threw = false;
-      const { logs } = await captureConsole(() => runModule(questionCode(18)).catch(() => (threw = true)));
-      const [a, b, c] = answerCodes(18);
-      return truths(logs[0] === a, logs[0] === b, logs[0] === c, threw);
+      const outcomes: { follows: boolean; afterWrite: unknown; guarded: boolean }[] = [];
+      for (const answer of pool[17].answers) {
+        const code = questionCode(18).replace('COUNT', inlineCodes(answer.content)[1]);
+        const useCounter = (await runModule(code, {}, 'return useCounter')) as () => {
+          count: unknown;
+          increment: () => void;
+        };
+        const api = useCounter();
+        api.increment();
+        const follows = unref(api.count) === 1;
+        const { result: afterWrite } = await captureConsole(() => {
+          if (isRef(api.count)) (api.count as Ref<number>).value = 99;
+          return unref(api.count);
+        });
+        api.increment();
+        outcomes.push({ follows, afterWrite, guarded: unref(api.count) === 2 });
+      }
+      return withObserved(truths(...(outcomes.map((o) => o.follows && o.guarded) as Truths)), {
+        D: [String(outcomes[3].afterWrite)],
+      });
     },
 
     // Question 19: computed<T>() makes the getter's return type checked against T.
@@ -1335,13 +1352,26 @@ export default defineChecks({
       );
     },
 
-    // Question 62: a reactive Map tracks keys() and size, set() and delete().
+    // Question 62: a Map inside reactive() or ref() tracks keys(), set() and delete(); a shallow ref or a
+    // raw map does not.
     62: async () => {
-      let threw = false;
-      const { logs } = await captureConsole(() => runModule(questionCode(62)).catch(() => (threw = true)));
-      const seen = `\`${logs[0]}\`, then \`${logs[1]}\`, then \`${logs[2]}\``;
-      const [a, b, c] = pool[61].answers.map((x) => x.content.split(':')[0]);
-      return truths(seen === a, seen === b, seen === c, threw || logs[0] === 'undefined');
+      const lists: string[][] = [];
+      for (const line of answerCodes(62)) {
+        const seats = (await runModule(line, {}, 'return seats')) as Map<string, string> | Ref<Map<string, string>>;
+        const map = () => (isRef(seats) ? seats.value : seats);
+        map().set('A1', 'Ada');
+        const taken = vue.computed(() => [...map().keys()].join(','));
+        const seen = [taken.value];
+        map().set('A2', 'Grace');
+        seen.push(taken.value);
+        map().delete('A1');
+        seen.push(taken.value);
+        lists.push(seen);
+      }
+      return withObserved(truths(...(lists.map((l) => l.join(' | ') === 'A1 | A1,A2 | A2') as Truths)), {
+        C: [lists[2][1]],
+        D: [lists[3][1]],
+      });
     },
 
     // Question 64: trigger() with a key modifier or with event properties.
@@ -2287,16 +2317,18 @@ export default defineChecks({
       return truths(before === 1 && inBody === 1, inBody === 1, before === 1 && inBody === 0 && inPage === 0, inPage === 1);
     },
 
-    // Question 128: a bound attribute value cannot break out into other attributes.
+    // Question 128: interpolation and attribute bindings keep markup in a value inert; v-html and an
+    // innerHTML binding parse it.
     128: () => {
-      const userTitle = '" onmouseover="alert(1)';
-      const h1 = mountApp({ setup: () => ({ userTitle }), template: questionCode(128) }).el.querySelector('h1');
-      return truths(
-        h1?.getAttribute('title') === userTitle && !h1.hasAttribute('onmouseover'),
-        h1?.hasAttribute('onmouseover') ?? false,
-        h1 !== null && !h1.hasAttribute('title'),
-        h1 === null,
-      );
+      const bio = '"><img src=x onerror="steal()">';
+      const injected = answerCodes(128).map((template) => {
+        const { el } = mountApp({ setup: () => ({ bio }), template });
+        return el.querySelector('[onerror]') !== null;
+      });
+      return withObserved(truths(...(injected.map((found) => !found) as Truths)), {
+        C: injected[2] ? ['onerror'] : [],
+        D: injected[3] ? ['onerror'] : [],
+      });
     },
 
     // Question 130: an object provide with this.text fails when the module loads.
