@@ -1055,31 +1055,34 @@ export default defineChecks({
       return truths(selector === a, selector === b, selector === c, selector === d);
     },
 
-    // Question 47: addRoute() does not navigate; navigating again shows the new route.
+    // Question 47: a navigation's state is kept with its history entry; extra params are discarded, a
+    // location has no meta, and a query turns the object into a string.
     47: async () => {
-      const NotFound = { template: '<p>not found</p>' };
-      const Reports = { template: '<p>reports</p>' };
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [{ path: '/:pathMatch(.*)*', component: NotFound }],
-      });
-      await router.push('/reports');
-      const { el } = mountApp({ components: { RouterView }, template: '<RouterView />' }, (app) =>
-        app.use(router),
-      );
-      await nextTick();
-      let threw = false;
-      try {
-        router.addRoute({ path: '/reports', component: Reports });
-      } catch {
-        threw = true;
+      const p = { id: 7, name: 'Lamp' };
+      const seen: unknown[] = [];
+      for (const answer of pool[46].answers) {
+        const [navigation, read] = inlineCodes(answer.content);
+        const router = createRouter({
+          history: createMemoryHistory(),
+          routes: [
+            { path: '/', component: Page },
+            { path: '/products/:id', name: 'product', component: Page },
+          ],
+        });
+        await router.push('/');
+        await captureConsole(() => runModule(`await ${navigation}`, {}, '', { router, p }));
+        seen.push(
+          await runModule(`return ${read}`, {}, '', {
+            route: router.currentRoute.value,
+            history: router.options.history,
+          }),
+        );
       }
-      await nextTick();
-      const right = el.textContent;
-      await router.replace(router.currentRoute.value.fullPath);
-      await nextTick();
-      const after = el.textContent;
-      return truths(right === 'not found', right === 'reports', after === 'reports', threw);
+      return withObserved(truths(...(seen.map((value) => value === p) as Truths)), {
+        A: [String(seen[0])],
+        C: [String(seen[2])],
+        D: [String(seen[3])],
+      });
     },
 
     // Question 48: a wrapper that forwards every slot, with its props, to the component it wraps.
