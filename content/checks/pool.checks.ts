@@ -751,36 +751,28 @@ export default defineChecks({
       );
     },
 
-    // Question 32: with :css="false" the element leaves when the leave hook calls done.
+    // Question 32: custom transition classes are applied during the leave; name only prefixes Vue's
+    // classes, a class attribute falls through from the start, and :css="false" applies none.
     32: async () => {
-      const animations: { onfinish: (() => void) | null }[] = [];
-      const prototype = Element.prototype as unknown as { animate?: unknown };
-      const realAnimate = prototype.animate;
-      prototype.animate = () => {
-        const animation = { onfinish: null };
-        animations.push(animation);
-        return animation;
-      };
-      try {
-        const { el, vm, app } = mountApp((await sfc(questionCode(32))).component);
-        vm.show = false;
+      const wanted = ['animate__animated', 'animate__fadeOut'];
+      const phases: { before: string; leaving: string }[] = [];
+      for (const wrapper of answerCodes(32)) {
+        const shown = ref(true);
+        const { el } = mountApp({
+          setup: () => ({ shown }),
+          template: `${wrapper}<p v-if="shown">Saved</p></Transition>`,
+        });
+        const before = el.querySelector('p')?.className ?? '';
+        shown.value = false;
         await nextTick();
-        const removedAtOnce = !el.querySelector('p');
-        await new Promise((resolve) => setTimeout(resolve, 20));
-        const removedWithoutDone = !el.querySelector('p');
-        animations[0]?.onfinish?.();
-        await nextTick();
-        const removedAfterDone = !el.querySelector('p');
-        app.unmount();
-        return truths(
-          removedAtOnce,
-          !removedAtOnce && !removedWithoutDone && removedAfterDone,
-          removedWithoutDone,
-          !removedAfterDone,
-        );
-      } finally {
-        prototype.animate = realAnimate;
+        phases.push({ before, leaving: el.querySelector('p')?.className ?? '(removed)' });
       }
+      const has = (classes: string) => wanted.every((name) => classes.split(' ').includes(name));
+      return withObserved(truths(...(phases.map((p) => !has(p.before) && has(p.leaving)) as Truths)), {
+        C: [has(phases[2].before) ? 'from the start' : phases[2].before],
+        D: [phases[3].leaving === '(removed)' ? 'removed at once' : phases[3].leaving],
+        B: phases[1].leaving.includes('animate__fadeOut-leave-active') ? ['animate__fadeOut-leave-active'] : [phases[1].leaving],
+      });
     },
 
     // Question 33: only state created at module level is shared by the callers of useCart().
