@@ -2216,23 +2216,33 @@ export default defineChecks({
       });
     },
 
-    // Question 117: .once lets a listener run once.
+    // Question 117: .once removes only the listener; .stop inside it stops the first click only, v-once
+    // keeps the listener, and a disabled button fires no clicks.
     117: async () => {
-      let compiled: Sfc;
-      try {
-        compiled = await sfc(questionCode(117));
-      } catch {
-        return truths(false, false, false, true);
+      const outcomes: { trials: number; clicks: number }[] = [];
+      for (const button of answerCodes(117)) {
+        let trials = 0;
+        const clicks = ref(0);
+        const started = ref(false);
+        const startTrial = () => {
+          trials++;
+          started.value = true;
+        };
+        const { el } = mountApp({
+          setup: () => ({ clicks, started, startTrial }),
+          template: questionCode(117).replace('<!-- the button goes here -->', button),
+        });
+        for (let i = 0; i < 3; i++) {
+          el.querySelector('button')!.click();
+          await nextTick();
+        }
+        outcomes.push({ trials, clicks: clicks.value });
       }
-      const { el } = mountApp(compiled.component);
-      for (let i = 0; i < 3; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 2));
-        el.querySelector('button')!.click();
-        await nextTick();
-      }
-      const text = el.textContent;
-      const [a, b, c] = answerCodes(117).map((x) => x.split('`')[0]);
-      return truths(text === a, text === b, text === c, false);
+      return withObserved(truths(...(outcomes.map((o) => o.trials === 1 && o.clicks === 3) as Truths)), {
+        B: [`counts ${outcomes[1].clicks}`],
+        C: [`${outcomes[2].trials} times`],
+        D: [`counts ${outcomes[3].clicks}`],
+      });
     },
 
     // Question 118: route params are string | string[] without typed routes.
@@ -2350,21 +2360,20 @@ export default defineChecks({
       return truths(logs[0] === a, logs[0] === b, logs[0] === c, logs[0] === d);
     },
 
-    // Question 132: a hyphenated slot name is filled by the template of the same name.
-    132: async () => {
-      const Toolbar = { template: '<div class="left"><slot name="header-left" /></div>' };
-      const fills = async (template: string) => {
-        const { result } = await captureConsole(() => {
-          try {
-            return mountApp({ components: { Toolbar }, template }).el.querySelector('.left')!.textContent === 'Menu';
-          } catch {
-            return false;
-          }
-        });
-        return result;
-      };
-      const [a, b, c, d] = answerCodes(132);
-      return truths(await fills(a), await fills(b), await fills(c), await fills(d));
+    // Question 132: a wrapper fills the inner slot by its exact name and forwards its props to its own
+    // slot; a swapped or camelCased name fills nothing, and without v-bind the props are lost.
+    132: () => {
+      const Toolbar = { template: '<div class="left"><slot name="header-left" :size="24" /></div>' };
+      const shown = answerCodes(132).map((template) => {
+        const AppBar = { components: { Toolbar }, template };
+        const { el } = mountApp({ components: { AppBar }, template: questionCode(132).split('\n').slice(1).join('\n') });
+        return el.querySelector('.left')?.textContent?.trim() ?? '';
+      });
+      return withObserved(truths(...(shown.map((text) => text === 'Menu 24') as Truths)), {
+        B: [shown[1] === '' ? 'stays empty' : shown[1]],
+        C: [shown[2] === '' ? 'stays empty' : shown[2]],
+        D: [shown[3]],
+      });
     },
 
     // Question 133: a global mixin reaches every component of the app.
