@@ -2124,21 +2124,26 @@ export default defineChecks({
       // Vue waits a frame before it looks for CSS transitions; a window without layout may have no frames.
       window.requestAnimationFrame ??= (callback) => window.setTimeout(() => callback(Date.now()), 16);
       const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-      const slideOut = () => wait(150);
       const held: boolean[] = [];
       try {
         for (const wrapper of answerCodes(112)) {
           const open = ref(true);
-          const { el } = mountApp({
+          let el: HTMLElement | undefined;
+          // Whether the panel is still in the DOM at the moment its animation ends.
+          let presentAtEnd = false;
+          const slideOut = () =>
+            wait(300).then(() => {
+              presentAtEnd = el?.querySelector('aside') !== null;
+            });
+          el = mountApp({
             setup: () => ({ open, slideOut }),
             template: `${wrapper}<aside v-if="open">panel</aside></Transition>`,
-          });
+          }).el;
           open.value = false;
           await nextTick();
-          await wait(80);
-          const duringAnimation = el.querySelector('aside') !== null;
-          await wait(150);
-          held.push(duringAnimation && el.querySelector('aside') === null);
+          await wait(320);
+          for (let tries = 0; tries < 50 && el.querySelector('aside') !== null; tries++) await wait(10);
+          held.push(presentAtEnd && el.querySelector('aside') === null);
         }
       } finally {
         window.requestAnimationFrame = requestAnimationFrame;
@@ -2233,6 +2238,9 @@ export default defineChecks({
           template: questionCode(117).replace('<!-- the button goes here -->', button),
         });
         for (let i = 0; i < 3; i++) {
+          // Vue ignores an event older than the listener it reaches, as a listener patched in mid-dispatch
+          // would be; a click in the very millisecond of a render could be taken for one.
+          await new Promise((resolve) => setTimeout(resolve, 2));
           el.querySelector('button')!.click();
           await nextTick();
         }
