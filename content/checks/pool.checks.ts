@@ -309,22 +309,33 @@ export default defineChecks({
       );
     },
 
-    // Question 7: setProps() without await leaves the old DOM for the assertion.
+    // Question 7: props given with setProps() reach the component on the next render, so only awaited
+    // assertions see them.
     7: async () => {
       const Price = { props: ['amount'], template: '<p>{{ amount.toFixed(2) }} €</p>' };
-      const wrapper = mount(Price, { props: { amount: 3 } });
-      let threw = false;
-      let pending: Promise<void> | undefined;
-      try {
-        pending = wrapper.setProps({ amount: 4.5 });
-      } catch {
-        threw = true;
+      const outcomes: { passed: boolean; seen: unknown }[] = [];
+      for (const rest of answerCodes(7)) {
+        const wrapper = mount(Price, { props: { amount: 3 } });
+        let seen: unknown;
+        const expect = (actual: unknown) => ({
+          toBe: (wanted: unknown) => {
+            seen = actual;
+            if (actual !== wanted) throw new Error(`${String(actual)} is not ${String(wanted)}`);
+          },
+        });
+        let passed = true;
+        try {
+          await runModule(rest, {}, '', { wrapper, expect });
+        } catch {
+          passed = false;
+        }
+        wrapper.unmount();
+        outcomes.push({ passed, seen });
       }
-      const right = wrapper.text();
-      await pending;
-      const later = wrapper.text();
-      wrapper.unmount();
-      return truths(right === '4.50 €', later !== '4.50 €', right === '3.00 €' && later === '4.50 €', threw);
+      return withObserved(truths(...(outcomes.map((o) => o.passed) as Truths)), {
+        B: [String(outcomes[1].seen)],
+        D: [String(outcomes[3].seen)],
+      });
     },
 
     // Question 8: a function directive runs on mount and on every update of its component.
@@ -1462,27 +1473,24 @@ export default defineChecks({
       return truths(store.count === 0, false, readonlyWarning && store.count === 5, threw);
     },
 
-    // Question 70: an alias keeps the URL; a redirect replaces it.
+    // Question 70: a redirect function or a named redirect keeps the post; a redirect string is taken
+    // literally, and an alias keeps the old URL.
     70: async () => {
-      const Home = { template: '<p>home</p>' };
-      const visit = async (path: string) => {
-        const routes = (await runModule(`${questionCode(70)}\nreturn routes`, {}, '', { Home })) as RouteRecordRaw[];
-        const router = createRouter({ history: createMemoryHistory(), routes });
-        const { el, app } = mountApp({ components: { RouterView }, template: '<RouterView />' }, (a) => a.use(router));
-        await router.push(path);
-        await nextTick();
-        const seen = { path: router.currentRoute.value.fullPath, text: el.textContent };
-        app.unmount();
-        return seen;
-      };
-      const viaAlias = await visit('/home');
-      const viaRedirect = await visit('/start');
-      return truths(
-        viaAlias.path === '/home' && viaAlias.text === 'home',
-        viaAlias.path === '/',
-        viaRedirect.path === '/' && viaRedirect.text === 'home',
-        viaRedirect.path === '/start',
-      );
+      const Article = { template: '<h1>{{ $route.params.slug }}</h1>' };
+      const landed: string[] = [];
+      for (const record of answerCodes(70)) {
+        const extra = (await runModule(`return ${record}`, {}, '', { Article })) as RouteRecordRaw;
+        const router = createRouter({
+          history: createMemoryHistory(),
+          routes: [{ path: '/articles/:slug', name: 'article', component: Article }, extra],
+        });
+        await captureConsole(() => router.push('/blog/hello'));
+        landed.push(router.currentRoute.value.fullPath);
+      }
+      return withObserved(truths(...(landed.map((path) => path === '/articles/hello') as Truths)), {
+        C: [landed[2]],
+        D: [landed[3]],
+      });
     },
 
     // Question 71: a kebab-case name reaches a camelCase prop from a template or from h(); a name whose
