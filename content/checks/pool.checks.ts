@@ -3086,7 +3086,7 @@ export default defineChecks({
       return truths(renders(a), renders(b), renders(c), renders(d));
     },
 
-    // Question 179: a store unwraps its refs; toRef() and a computed give refs that follow the property.
+    // Question 179: a store unwraps its refs, on itself and on $state; a computed gives a ref that follows.
     179: async () => {
       const outcomes: { isRef: boolean; before: unknown; after: unknown }[] = [];
       for (const line of answerCodes(179)) {
@@ -3101,6 +3101,7 @@ export default defineChecks({
       }
       return withObserved(truths(...(outcomes.map((o) => o.isRef && o.after === 9) as Truths)), {
         A: [String(outcomes[0].before)],
+        C: [String(outcomes[2].before)],
         D: [String(outcomes[3].after)],
       });
     },
