@@ -1814,26 +1814,20 @@ export default defineChecks({
     },
 
     // Question 90: a composable's onMounted() joins the component's list in the order of registration,
-    // and every beforeMount callback runs before the mounted ones.
+    // and every beforeMount callback runs before the mounted ones; no update follows the mount.
     90: async () => {
-      const outcomes: { reports: string[]; warnings: string[] }[] = [];
+      const reported: string[] = [];
       for (const body of answerCodes(90)) {
         document.title = 'Home';
         const reports: string[] = [];
         const useAnalytics = () => vue.onMounted(() => reports.push(document.title));
-        const { warnings } = await captureConsole(async () => {
-          const component = (await runModule(`return { setup() {\n${body}\nreturn () => h('p') } }`, {}, '', {
-            useAnalytics,
-          })) as Component;
-          mountApp(component);
-          await new Promise((resolve) => setTimeout(resolve, 5));
-        });
-        outcomes.push({ reports, warnings });
+        const component = (await runModule(`return { setup() {\n${body}\nreturn () => h('p') } }`, {}, '', {
+          useAnalytics,
+        })) as Component;
+        mountApp(component);
+        reported.push(reports.join());
       }
-      const noInstance = outcomes[2].warnings.some((w) => w.includes('no active component instance'));
-      return withObserved(truths(...(outcomes.map((o) => o.reports.join() === 'Cart') as Truths)), {
-        C: noInstance ? ['no active'] : [],
-      });
+      return truths(...(reported.map((r) => r === 'Cart') as Truths));
     },
 
     // Question 91: true-value and false-value choose what a checkbox stores.
