@@ -2668,24 +2668,28 @@ export default defineChecks({
       return truths(seen === a, seen === b, threw, seen === d);
     },
 
-    // Question 151: an empty-path child is the default view of its parent.
+    // Question 151: the path and the child's name reach the empty-path child; the parent's name matches
+    // the parent alone, and a child's name is no path segment.
     151: async () => {
-      const User = { template: '<section><RouterView /></section>', components: { RouterView } };
+      const User = { template: '<section><h2>User</h2><RouterView /></section>', components: { RouterView } };
       const UserHome = { template: '<p>home</p>' };
-      const UserPosts = { template: '<p>posts</p>' };
-      let threw = false;
-      let text = '';
-      try {
-        const routes = (await runModule(`${questionCode(151)}\nreturn routes`, {}, '', { User, UserHome, UserPosts })) as RouteRecordRaw[];
+      const routes = (await runModule(`${questionCode(151)}\nreturn routes`, {}, '', { User, UserHome })) as RouteRecordRaw[];
+      const shown: string[] = [];
+      for (const navigation of answerCodes(151)) {
         const router = createRouter({ history: createMemoryHistory(), routes });
-        await router.push('/user/7');
+        await captureConsole(async () => {
+          await router.push('/');
+          await runModule(`await ${navigation}`, {}, '', { router });
+        });
         const { el } = mountApp({ components: { RouterView }, template: '<RouterView />' }, (app) => app.use(router));
         await nextTick();
-        text = el.querySelector('section')!.textContent!;
-      } catch {
-        threw = true;
+        const section = el.querySelector('section');
+        shown.push(section === null ? 'nothing is rendered' : section.innerHTML.replace(/<!--.*?-->/g, ''));
       }
-      return truths(text === '', text === 'home', text === 'posts', threw);
+      return withObserved(truths(...(shown.map((html) => html === '<h2>User</h2><p>home</p>') as Truths)), {
+        C: [shown[2] === '<h2>User</h2>' ? 'stays empty' : shown[2]],
+        D: [shown[3]],
+      });
     },
 
     // Question 152: a slot named "default" is the unnamed slot.
