@@ -2309,14 +2309,29 @@ export default defineChecks({
       return truths(seen === 'changed | changed', seen === 'changed |', seen === '|', seen === '| changed');
     },
 
-    // Question 124: <component :is> with a native tag name.
+    // Question 124: the HTML parser moves elements a table does not allow out of it; is="vue:…" on a <tr>
+    // renders the component in place, and a plain is is left to the browser.
     124: async () => {
-      const { component: Heading } = await sfc(questionCode(124));
-      const { warnings, result: html } = await captureConsole(
-        () => mountApp({ components: { Heading }, template: '<Heading :level="2">Intro</Heading>' }).el.innerHTML,
-      );
-      const [a, b, , d] = answerCodes(124).map((x) => x.split('`')[0]);
-      return truths(html === a, html === b, html === '' && warnings.length > 0, html === d);
+      const BlogRow = { props: ['post'], template: '<tr><td>{{ post }}</td></tr>' };
+      const tables: string[] = [];
+      for (const markup of answerCodes(124)) {
+        const host = document.createElement('div');
+        host.innerHTML = markup;
+        document.body.appendChild(host);
+        await captureConsole(() =>
+          createApp({ data: () => ({ posts: ['Ada', 'Grace'] }) })
+            .component('blog-row', BlogRow)
+            .mount(host),
+        );
+        tables.push(host.querySelector('table')!.innerHTML);
+      }
+      const rowsInside = (html: string) => (html.match(/<td>/g) ?? []).length === 2;
+      const emptyOrNot = (html: string) => (html.replace(/<!--.*?-->/g, '') === '' ? 'ends up empty' : html);
+      return withObserved(truths(...(tables.map(rowsInside) as Truths)), {
+        A: [emptyOrNot(tables[0])],
+        C: [/<tr is="blog-row"[^>]*><\/tr>/.test(tables[2]) ? 'an empty <tr is="blog-row">' : tables[2]],
+        D: [emptyOrNot(tables[3])],
+      });
     },
 
     // Question 125: teleported content is removed with the component that renders it.
