@@ -1640,18 +1640,31 @@ export default defineChecks({
       }
     },
 
-    // Question 77: v-model on a multiple select binds an array of the options' values.
+    // Question 77: a multiple select keeps :value's type, and .number converts each value; option text
+    // is a string, and without multiple the model holds one value.
     77: async () => {
-      const { component } = await sfc(questionCode(77));
-      const { el } = mountApp(component);
-      const select = el.querySelector('select')!;
-      select.options[0].selected = true;
-      select.options[2].selected = true;
-      select.dispatchEvent(new window.Event('change'));
-      await nextTick();
-      const shown = el.querySelector('p')!.textContent!.replace(/\s+/g, ' ');
-      const [a, b, c, d] = answerCodes(77).map((x) => x.split('`')[0]);
-      return truths(shown === a, shown === b, shown === c, shown === d);
+      const colours = [
+        { id: 1, name: 'Red' },
+        { id: 2, name: 'Green' },
+        { id: 3, name: 'Blue' },
+      ];
+      const picked: string[] = [];
+      for (const template of answerCodes(77)) {
+        const selected = ref<unknown>([]);
+        const { el } = mountApp({ setup: () => ({ colours, selected }), template });
+        const select = el.querySelector('select')!;
+        for (const index of [0, 2]) {
+          if (!select.multiple) [...select.options].forEach((option) => (option.selected = false));
+          select.options[index].selected = true;
+          select.dispatchEvent(new window.Event('change'));
+          await nextTick();
+        }
+        picked.push(JSON.stringify(selected.value));
+      }
+      return withObserved(truths(...(picked.map((p) => p === '[1,3]') as Truths)), {
+        C: [picked[2]],
+        D: [picked[3]],
+      });
     },
 
     // Question 78: a real router in a test, waited for with isReady().
