@@ -205,6 +205,19 @@ function snippetsTypeCheck(n: number, prelude: string): boolean[] {
 
 const Page = { template: '<p>page</p>' };
 
+/** A router on memory history, at / with a page there and a page at the given named path. */
+async function pageRouter(route: { path: string; name: string }) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: Page },
+      { ...route, component: Page },
+    ],
+  });
+  await router.push('/');
+  return router;
+}
+
 export default defineChecks({
   run: {
     // Question 1: $dispose() stops a store's watchers but keeps its state for the next store, unless the
@@ -1065,14 +1078,7 @@ export default defineChecks({
       const seen: unknown[] = [];
       for (const answer of pool[46].answers) {
         const [navigation, read] = inlineCodes(answer.content);
-        const router = createRouter({
-          history: createMemoryHistory(),
-          routes: [
-            { path: '/', component: Page },
-            { path: '/products/:id', name: 'product', component: Page },
-          ],
-        });
-        await router.push('/');
+        const router = await pageRouter({ path: '/products/:id', name: 'product' });
         await captureConsole(() => runModule(`await ${navigation}`, {}, '', { router, p }));
         seen.push(
           await runModule(`return ${read}`, {}, '', {
@@ -2491,14 +2497,7 @@ export default defineChecks({
 
     // Question 138: router.resolve() builds the href without navigating.
     138: async () => {
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/', component: Page },
-          { path: '/users/:id', name: 'user', component: Page },
-        ],
-      });
-      await router.push('/');
+      const router = await pageRouter({ path: '/users/:id', name: 'user' });
       const result = (await runModule(`${questionCode(138)}\nreturn href`, {}, '', { router })) as unknown;
       const stayed = router.currentRoute.value.fullPath === '/';
       return truths(
