@@ -2816,25 +2816,19 @@ export default defineChecks({
       return truths(!html.includes('</script><script>alert'), !injected, !injected, injected);
     },
 
-    // Question 162: v-bind with an object spreads its properties into props.
-    162: async () => {
-      const received: Record<string, unknown>[] = [];
-      const BlogPost = {
-        props: ['id', 'title', 'post'],
-        setup(props: Record<string, unknown>) {
-          received.push({ ...props });
-          return () => null;
-        },
-      };
-      const { component } = await sfc(questionCode(162), {}, 'blog');
-      mountApp({ ...component, components: { BlogPost } } as Component);
-      const props = received[0] ?? {};
-      return truths(
-        props.post !== undefined,
-        props.id === undefined && props.title === undefined,
-        props.id === 1 && props.title === undefined,
-        props.id === 1 && props.title === 'My Journey with Vue',
+    // Question 162: v-bind of an object passes each property, and what is no prop falls through; an
+    // undefined binding written after it drops the attribute.
+    162: () => {
+      const BlogPost = { props: ['id', 'title'], template: '<article>{{ id }} {{ title }}</article>' };
+      const post = { id: 1, title: 'Hello', body: '…' };
+      const articles = answerCodes(162).map(
+        (template) => mountApp({ components: { BlogPost }, setup: () => ({ post }), template }).el.querySelector('article')!,
       );
+      const sound = (a: HTMLElement) => a.textContent === '1 Hello' && !a.hasAttribute('body');
+      return withObserved(truths(...(articles.map(sound) as Truths)), {
+        A: [articles[0].hasAttribute('body') ? 'body attribute' : 'no body attribute'],
+        C: [`post="${articles[2].getAttribute('post')}"`],
+      });
     },
 
     // Question 163: a global property works in the template but is no variable of <script setup>.
