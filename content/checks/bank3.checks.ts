@@ -31,8 +31,8 @@ import {
   watch,
 } from 'vue';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
-import { createMemoryHistory, createRouter, createWebHashHistory, RouterView } from 'vue-router';
-import type { RouteLocationRaw, RouteRecordRaw } from 'vue-router';
+import { createMemoryHistory, createRouter, createWebHashHistory, createWebHistory } from 'vue-router';
+import type { RouteRecordRaw } from 'vue-router';
 
 import { captureConsole, defineChecks, truthsOf, withObserved } from '../bankChecks';
 import { STRICT_BUNDLER_OPTIONS, inMemoryProgram } from '../inMemoryTypeScript';
@@ -162,25 +162,27 @@ function add() {
       return [shown === '3-3', shown === '0-0', shown === '0-3', shown === '3-0'];
     },
 
-    // Question 2: the order and aliases of v-for over an object.
+    // Question 2: which bindings leave aria-expanded="false" on a closed disclosure button.
     2: () => {
-      const wrapper = mount(
-        defineComponent({
-          setup: () => ({ seats: { vip: 2, 10: 5, 7: 1 } }),
-          template:
-            '<div><span v-for="(value, key, index) in seats" :key="key">{{ index }}.{{ key }}={{ value }}</span></div>',
-        }),
-      );
-      const shown = wrapper
-        .findAll('span')
-        .map((s) => s.text())
-        .join(' ');
-      return [
-        shown === '0.7=1 1.10=5 2.vip=2',
-        shown === '0.vip=2 1.10=5 2.7=1',
-        shown === '0.1=7 1.5=10 2.2=vip',
-        shown === 'vip.0=2 10.1=5 7.2=1',
-      ];
+      const rendered = (binding: string) => {
+        const wrapper = mount(
+          defineComponent({ setup: () => ({ open: ref(false) }), template: `<button ${binding}>More</button>` }),
+        );
+        return wrapper.get('button').attributes('aria-expanded');
+      };
+      const [a, b, c, d] = [
+        `:aria-expanded="open ? 'true' : null"`,
+        'aria-expanded="open"',
+        ':aria-expanded="open"',
+        ':aria-expanded="Number(open)"',
+      ].map(rendered);
+      const says = (value: string | undefined) => (value === undefined ? 'no aria-expanded' : `aria-expanded="${value}"`);
+      return withObserved([a === 'false', b === 'false', c === 'false', d === 'false'], {
+        A: [says(a)],
+        B: [says(b)],
+        C: [says(c)],
+        D: [says(d)],
+      });
     },
 
     // Question 3: Vue Test Utils' default stub for <Transition>.
@@ -434,38 +436,74 @@ export { a, b, c }
       );
     },
 
-    // Question 10: changing rendered state inside onUpdated.
+    // Question 10: which placement scrolls once, to the new message, and not for the typing indicator.
     10: async () => {
-      const { result, warnings } = await captureConsole(async () => {
-        const wrapper = mount(
-          defineComponent({
-            setup() {
-              const clicks = ref(0);
-              const renders = ref(0);
-              vue.onUpdated(() => {
-                renders.value++;
-              });
-              return { clicks, renders };
-            },
-            template: '<button @click="clicks++">{{ clicks }} / {{ renders }}</button>',
-          }),
+      const scrolled: string[] = [];
+      const { prototype } = window.HTMLElement;
+      const original = prototype.scrollIntoView;
+      prototype.scrollIntoView = function (this: HTMLElement) {
+        scrolled.push(this.textContent ?? '');
+      };
+      const component = (option: string, exposed: string) => `<script setup>
+import { ref, nextTick, onUpdated, watch } from 'vue'
+
+const messages = ref([{ id: 0, text: 'old' }])
+const typing = ref(false)
+const list = ref(null)
+
+function scrollToEnd() {
+  list.value.lastElementChild.scrollIntoView()
+}
+${option}
+defineExpose({ ${exposed} })
+</script>
+
+<template>
+  <ul ref="list">
+    <li v-for="m in messages" :key="m.id">{{ m.text }}</li>
+  </ul>
+  <p v-if="typing">Ada is typing…</p>
+</template>`;
+      // Each option in the component, then one message and the typing indicator; the scrolls it made.
+      const scrollsOf = async (option: string, own: boolean) => {
+        scrolled.length = 0;
+        const source = component(option, own ? 'messages, typing, receive' : 'messages, typing');
+        const wrapper = mount(loadSfc(source));
+        const vm = wrapper.vm as unknown as {
+          messages: { id: number; text: string }[];
+          typing: boolean;
+          receive?: (m: { id: number; text: string }) => Promise<void>;
+        };
+        const message = { id: 1, text: 'new' };
+        if (vm.receive) await vm.receive(message);
+        else vm.messages.push(message);
+        await flushPromises();
+        vm.typing = true;
+        await flushPromises();
+        wrapper.unmount();
+        return [...scrolled];
+      };
+      try {
+        const a = await scrollsOf('onUpdated(scrollToEnd)', false);
+        const b = await scrollsOf('watch(messages, scrollToEnd, { deep: true })', false);
+        const c = await scrollsOf(
+          'async function receive(m) { messages.value.push(m); await nextTick(); scrollToEnd() }',
+          true,
         );
-        let stopped = '';
-        try {
-          await wrapper.get('button').trigger('click');
-          await flushPromises();
-        } catch (error) {
-          stopped = String(error); // the scheduler throws its recursion error out of the flush
-        }
-        return { shown: wrapper.text(), stopped };
-      });
-      const looped = result.stopped.includes('Maximum recursive updates exceeded');
-      return [
-        !looped && result.shown === '1 / 1',
-        !looped && result.shown === '1 / 0' && warnings.some((w) => w.includes('onUpdated')),
-        !looped && result.shown === '0 / 0',
-        looped,
-      ];
+        const d = await scrollsOf(
+          'async function receive(m) { await nextTick(); messages.value.push(m); scrollToEnd() }',
+          true,
+        );
+        const meets = (s: string[]) => s.length === 1 && s[0] === 'new';
+        return withObserved([meets(a), meets(b), meets(c), meets(d)], {
+          A: [`${a.length} scrolls`],
+          B: [`"${b.join()}"`],
+          C: [`"${c.join()}"`],
+          D: [`"${d.join()}"`],
+        });
+      } finally {
+        prototype.scrollIntoView = original;
+      }
     },
 
     // Question 11: .prevent.self against .self.prevent for a click on a child link.
@@ -537,33 +575,45 @@ export { a, b, c }
       ];
     },
 
-    // Question 13: push() with both a path and params.
+    // Question 13: el with top and left offsets in scrollBehavior, against the Vue Router 3 offset form.
     13: async () => {
-      const UserList = { render: () => h('p', 'list') };
-      const UserPage = { render: () => h('p', 'page') };
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/user', component: UserList },
-          { path: '/user/:username', name: 'user', component: UserPage },
-        ],
+      const scrollTopFor = async (position: (hash: string) => Record<string, unknown>) => {
+        document.body.innerHTML = '<h2 id="install">Install</h2>';
+        const heading = document.getElementById('install') as HTMLElement;
+        heading.getBoundingClientRect = () => ({ top: 1000, left: 0 }) as DOMRect;
+        const tops: number[] = [];
+        const { scrollTo } = window;
+        window.scrollTo = ((options: ScrollToOptions) => void tops.push(options.top ?? NaN)) as typeof scrollTo;
+        try {
+          const router = createRouter({
+            history: createWebHistory(),
+            routes: [{ path: '/:page(.*)*', component: { render: () => null } }],
+            scrollBehavior(to) {
+              // The offset form is Vue Router 3's, which the types of version 4 no longer accept.
+              if (to.hash) return position(to.hash) as unknown as { top: number };
+              return { top: 0 };
+            },
+          });
+          await router.push('/');
+          await router.push('/guide#install');
+          await flushPromises();
+          await new Promise((resolve) => setTimeout(resolve, 10));
+          return tops.at(-1);
+        } finally {
+          window.scrollTo = scrollTo;
+        }
+      };
+      const a = await scrollTopFor((hash) => ({ el: hash, offset: { y: 72 } }));
+      const b = await scrollTopFor((hash) => ({ el: hash, top: 72 }));
+      const c = await scrollTopFor(() => ({ top: 72 }));
+      const d = await scrollTopFor((hash) => ({ el: hash, top: -72 }));
+      // The heading is 1000px down the page: just below a 72px header is a scroll to 928.
+      return withObserved([a === 928, b === 928, c === 928, d === 928], {
+        A: [`top ${a}`],
+        B: [`top ${b}`],
+        C: [`top ${c}`],
+        D: [`top ${d}`],
       });
-      const { result: rejected, warnings } = await captureConsole(() =>
-        throws(() => {
-          const username = 'eva';
-          // The router's types already reject this location; the question is about what happens at run time.
-          return router.push({ path: '/user', params: { username } } as unknown as RouteLocationRaw);
-        }),
-      );
-      const route = router.currentRoute.value;
-      return [
-        route.fullPath === '/user/eva' && warnings.some((w) => w.includes('ignored')),
-        route.fullPath === '/user?username=eva',
-        route.fullPath === '/user' &&
-          route.matched[0]?.components?.default === UserList &&
-          warnings.some((w) => w.includes('ignored')),
-        rejected,
-      ];
     },
 
     // Question 14: what a pre and a post watcher read from the DOM.
@@ -924,39 +974,54 @@ defineProps(['text'])
       return [uniqueKeys[0], uniqueKeys[1], uniqueKeys[2], uniqueKeys[3]];
     },
 
-    // Question 27: when beforeRouteEnter, created and the next() callback run.
+    // Question 27: finishing a guard that adds the route the pending navigation needs.
     27: async () => {
-      const Post = {
-        data: () => ({ title: 'Post' }),
-        beforeRouteEnter(_to: unknown, _from: unknown, next: (cb: (vm: { title: string }) => void) => void) {
-          console.log('guard', this === undefined);
-          next((vm) => console.log('cb', vm.title));
-        },
-        created() {
-          console.log('created');
-        },
-        template: '<p>{{ title }}</p>',
-      };
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/', component: { render: () => null } },
-          { path: '/post', component: Post },
-        ],
-      });
-      const { logs } = await captureConsole(async () => {
+      const page = (name: string) => ({ name, render: () => h('p', name) });
+      const Home = page('Home');
+      const NotFound = page('NotFound');
+      const AdminUsers = page('AdminUsers');
+      const shownFor = async (finish: 'nothing' | 'afterEach' | 'fullPath' | 'false') => {
+        let signedIn = false;
+        const router = createRouter({
+          history: createMemoryHistory(),
+          routes: [
+            { path: '/', component: Home },
+            { path: '/:rest(.*)*', component: NotFound },
+          ],
+        });
+        const addAdmin = () =>
+          router.addRoute({ path: '/admin/users', name: 'admin', component: AdminUsers });
+        if (finish === 'afterEach') {
+          router.afterEach(() => {
+            if (signedIn && !router.hasRoute('admin')) addAdmin();
+          });
+        } else {
+          router.beforeEach((to) => {
+            if (signedIn && !router.hasRoute('admin')) {
+              addAdmin();
+              if (finish === 'fullPath') return to.fullPath;
+              if (finish === 'false') return false;
+            }
+          });
+        }
         await router.push('/');
-        mount(RouterView, { global: { plugins: [router] } });
-        await router.push('/post');
-        await flushPromises();
-      });
-      const order = logs.join(', ');
-      return [
-        order === 'guard false, created, cb Post',
-        order === 'guard false, cb Post, created',
-        order === 'guard true, cb Post, created',
-        order === 'guard true, created, cb Post',
+        signedIn = true;
+        await router.push('/admin/users');
+        const shown = router.currentRoute.value.matched[0]?.components?.default as { name?: string } | undefined;
+        return shown?.name;
+      };
+      const [a, b, c, d] = [
+        await shownFor('nothing'),
+        await shownFor('afterEach'),
+        await shownFor('fullPath'),
+        await shownFor('false'),
       ];
+      const admin = (name: string | undefined) => name === 'AdminUsers';
+      return withObserved([admin(a), admin(b), admin(c), admin(d)], {
+        A: [String(a)],
+        B: [String(b)],
+        D: [String(d)],
+      });
     },
 
     // Question 28: the closest provider wins, and a component does not see its own provide().
@@ -1309,22 +1374,41 @@ defineProps(['text'])
       return [shown[0] === 1, shown[1] === 1, shown[2] === 1, shown[3] === 1];
     },
 
-    // Question 37: the class names a named <Transition> applies.
+    // Question 37: with index keys, the element that leaves is the last one, not the dismissed one.
     37: async () => {
-      const show = ref(false);
-      const wrapper = mount(
-        defineComponent({
-          setup: () => ({ show }),
-          template: '<div><Transition name="slide"><p v-if="show">Saved</p></Transition></div>',
-        }),
-        { global: { stubs: { transition: false } } }, // the real <Transition>, not the test stub
+      const toasts = ref([{ text: 'A' }, { text: 'B' }, { text: 'C' }]);
+      const { result: list, warnings } = await captureConsole(async () => {
+        // The real <TransitionGroup>, not the test stub, so that its leave classes are set.
+        const wrapper = mount(
+          defineComponent({
+            setup: () => ({ toasts }),
+            template: `<TransitionGroup name="toast" tag="ul">
+  <li v-for="(toast, i) in toasts" :key="i">
+    {{ toast.text }}
+    <button @click="toasts.splice(i, 1)">×</button>
+  </li>
+</TransitionGroup>`,
+          }),
+          { global: { stubs: { 'transition-group': false } } },
+        );
+        await wrapper.get('button').trigger('click');
+        await nextTick();
+        return wrapper.element as Element;
+      });
+      const items = [...list.querySelectorAll('li')];
+      const textOf = (li: Element) => (li.textContent ?? '').replace('×', '').trim();
+      const leaving = items.filter((li) => li.classList.contains('toast-leave-active')).map(textOf);
+      const entering = items.filter((li) => li.classList.contains('toast-enter-active'));
+      const kept = items.filter((li) => !li.classList.contains('toast-leave-active')).map(textOf);
+      return withObserved(
+        [
+          leaving.length === 1 && leaving[0] === 'A',
+          leaving.length === 0 && warnings.length > 0,
+          leaving.length === 3 && entering.length === 2,
+          leaving.length === 1 && leaving[0] === 'C' && kept.join() === 'B,C',
+        ],
+        { A: [`showing ${leaving.join()}`], D: ['toast-leave-active'] },
       );
-      show.value = true;
-      await nextTick();
-      const classes = wrapper.find('p').exists() ? wrapper.get('p').classes() : [];
-      const named = classes.includes('slide-enter-active') && classes.includes('slide-enter-from');
-      const defaultPrefix = classes.some((c) => c.startsWith('v-'));
-      return [named && !defaultPrefix, !named, classes.length === 0, defaultPrefix];
     },
 
     // Question 38: which client entry hydrates the server's markup.

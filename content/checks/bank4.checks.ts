@@ -9,6 +9,7 @@ import {
   createSSRApp,
   defineAsyncComponent,
   defineComponent,
+  h,
   inject,
   isReactive,
   onBeforeMount,
@@ -33,9 +34,10 @@ import {
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 import { renderToString } from 'vue/server-renderer';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
-import { createMemoryHistory, createRouter, onBeforeRouteLeave } from 'vue-router';
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
+import type { RouteLocationNormalized } from 'vue-router';
 
-import { captureConsole, defineChecks } from '../bankChecks';
+import { captureConsole, defineChecks, withObserved } from '../bankChecks';
 import { inMemoryProgram } from '../inMemoryTypeScript';
 
 const projectRoot = path.join(__dirname, '..', '..');
@@ -358,37 +360,50 @@ export default defineChecks({
       ];
     },
 
-    // Question 12: beforeResolve runs on every navigation, after lazy components load.
+    // Question 12: which guard placement sends a signed-out visitor away before the lazy chunk loads.
     12: async () => {
-      const view = { template: '<div />' };
-      const { logs } = await captureConsole(async () => {
+      const outcome = async (placement: 'beforeResolve' | 'beforeEnter' | 'beforeRouteEnter' | 'afterEach') => {
+        let downloads = 0;
+        const check = (to: RouteLocationNormalized) => (to.path === '/login' ? true : '/login');
+        const AdminPage = {
+          ...(placement === 'beforeRouteEnter' ? { beforeRouteEnter: check } : {}),
+          render: () => h('p', 'admin'),
+        };
         const router = createRouter({
           history: createMemoryHistory(),
           routes: [
-            { path: '/', component: view },
+            { path: '/', component: { render: () => null } },
+            { path: '/login', component: { render: () => h('p', 'login') } },
             {
-              path: '/a',
+              path: '/admin',
+              ...(placement === 'beforeEnter' ? { beforeEnter: check } : {}),
               component: () => {
-                console.log('load A');
-                return Promise.resolve(view);
+                downloads += 1;
+                return Promise.resolve({ default: AdminPage });
               },
             },
           ],
         });
-        router.beforeResolve((to, from) => {
-          console.log('resolve', from.path, to.path);
-        });
-        await router.push('/a');
+        if (placement === 'beforeResolve') router.beforeResolve(check);
+        if (placement === 'afterEach') {
+          router.afterEach((to) => {
+            if (to.path === '/admin') void router.replace('/login');
+          });
+        }
         await router.push('/');
-        await router.push('/a');
-      });
-      const is = (...lines: string[]) => sameList(logs, lines);
-      return [
-        is('load A', 'resolve / /a', 'resolve /a /', 'resolve / /a'),
-        is('resolve / /a', 'load A', 'resolve /a /', 'resolve / /a'),
-        is('load A', 'resolve / /a', 'load A', 'resolve / /a'),
-        is('load A', 'resolve / /a'),
+        await router.push('/admin');
+        await flushPromises();
+        return { downloads, path: router.currentRoute.value.path };
+      };
+      const results = [
+        await outcome('beforeResolve'),
+        await outcome('beforeEnter'),
+        await outcome('beforeRouteEnter'),
+        await outcome('afterEach'),
       ];
+      const [a, b, c, d] = results.map((r) => r.path === '/login' && r.downloads === 0);
+      const downloads = (i: number) => [`${results[i].downloads} download`];
+      return withObserved([a, b, c, d], { A: downloads(0), C: downloads(2), D: downloads(3) });
     },
 
     // Question 13: how <TransitionGroup> differs from <Transition>.
@@ -423,22 +438,41 @@ export default defineChecks({
       return [!warnings.some((w) => w.includes('must be keyed')), noWrapper, noModeProp, itemClassed];
     },
 
-    // Question 14: router-wide strict, per-route sensitive and a per-route override.
+    // Question 14: the aria-current that RouterLink sets on the exactly active link only.
     14: async () => {
-      const view = { template: '<div />' };
       const router = createRouter({
         history: createMemoryHistory(),
-        strict: true,
         routes: [
-          { path: '/users', component: view },
-          { path: '/admin', component: view, sensitive: true },
-          { path: '/help', component: view, strict: false },
+          {
+            path: '/docs',
+            component: { render: () => h(RouterView) },
+            children: [{ path: 'install', component: { render: () => h('p', 'install') } }],
+          },
         ],
       });
-      const { result } = await captureConsole(() =>
-        ['/users/', '/Admin', '/USERS', '/help/'].map((p) => router.resolve(p).matched.length > 0),
+      await router.push('/docs/install');
+      const wrapper = mount(
+        defineComponent({
+          template: `<nav>
+  <RouterLink to="/docs">Docs</RouterLink>
+  <RouterLink to="/docs/install">Install</RouterLink>
+</nav>`,
+        }),
+        { global: { plugins: [router] } },
       );
-      return result as unknown as [boolean, boolean, boolean, boolean];
+      const [docs, install] = wrapper.findAll('a');
+      const docsCurrent = docs.attributes('aria-current');
+      const installCurrent = install.attributes('aria-current');
+      const docsActive = docs.classes('router-link-active');
+      return withObserved(
+        [
+          docsCurrent === 'location' && installCurrent === 'page',
+          docsCurrent === undefined && installCurrent === undefined,
+          docsCurrent === 'page' && installCurrent === 'page',
+          installCurrent === 'page' && docsCurrent === undefined && docsActive,
+        ],
+        { C: [docsCurrent === undefined ? 'Docs has no aria-current' : `Docs has aria-current="${docsCurrent}"`] },
+      );
     },
 
     // Question 15: an assignment does not add a state property.
@@ -492,49 +526,47 @@ export default defineChecks({
       ];
     },
 
-    // Question 17: the full navigation resolution flow.
+    // Question 17: a route added under a taken name replaces the old record, and its children go with it.
     17: async () => {
-      const log: string[] = [];
-      const note = (name: string) => () => {
-        log.push(name);
-      };
-      const Inbox = defineComponent({
-        setup() {
-          onBeforeRouteLeave(note('leave'));
-        },
-        template: '<p>inbox</p>',
-      });
-      const Settings = defineComponent({ beforeRouteEnter: note('enter'), template: '<p>settings</p>' });
+      const page = (name: string) => ({ name, render: () => h('p', name) });
       const router = createRouter({
         history: createMemoryHistory(),
         routes: [
-          { path: '/inbox', component: Inbox },
           {
-            path: '/settings',
-            beforeEnter: note('beforeEnter'),
-            component: () => {
-              log.push('load');
-              return Promise.resolve(Settings);
-            },
+            path: '/preferences',
+            name: 'settings',
+            component: page('Settings'),
+            children: [{ path: 'mail', name: 'settings-mail', component: page('Mail') }],
           },
         ],
       });
-      router.beforeEach(note('beforeEach'));
-      router.beforeResolve(note('beforeResolve'));
-      router.afterEach(note('afterEach'));
-      await router.push('/inbox');
-      const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
-      await router.isReady();
-      log.length = 0;
-      await router.push('/settings');
-      await flushPromises();
-      const is = (order: string) => sameList(log, order.split(', ')) && wrapper.text() === 'settings';
-      return [
-        is('beforeEach, leave, beforeEnter, load, enter, beforeResolve, afterEach'),
-        is('leave, beforeEach, load, beforeEnter, enter, beforeResolve, afterEach'),
-        is('leave, beforeEach, beforeEnter, load, enter, beforeResolve, afterEach'),
-        is('leave, beforeEach, beforeEnter, load, beforeResolve, enter, afterEach'),
-      ];
+      // Unmatched paths make the router warn; the warnings are not part of the answer.
+      const { result } = await captureConsole(() => {
+        let threw = false;
+        try {
+          router.addRoute({ path: '/settings', name: 'settings', component: page('PluginSettings') });
+        } catch {
+          threw = true;
+        }
+        const matches = (path: string) => router.resolve(path).matched.length > 0;
+        return {
+          threw,
+          named: router.resolve({ name: 'settings' }).path,
+          oldMatches: matches('/preferences'),
+          childMatches: matches('/preferences/mail') || router.hasRoute('settings-mail'),
+          movedChild: matches('/settings/mail'),
+        };
+      });
+      const { threw, named, oldMatches, childMatches, movedChild } = result;
+      return withObserved(
+        [
+          threw && oldMatches,
+          !threw && named === '/preferences' && oldMatches,
+          !threw && !oldMatches && !childMatches && named === '/settings',
+          !threw && movedChild,
+        ],
+        { C: [named] },
+      );
     },
 
     // Question 18: which keys the .delete alias covers.
