@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { config, flushPromises, mount } from '@vue/test-utils';
 import { expect } from 'expect';
-import { createPinia, defineStore, setActivePinia } from 'pinia';
+import { createPinia, defineStore, setActivePinia, storeToRefs } from 'pinia';
 import ts from 'typescript';
 import * as vue from 'vue';
 import {
@@ -891,27 +891,58 @@ defineProps(['text'])
       ];
     },
 
-    // Question 24: assigning to a writable computed.
+    // Question 24: which definition of a v-model'd name sends every edit through the store's action.
     24: async () => {
-      const { logs } = await captureConsole(() => {
-        const first = ref('John');
-        const last = ref('Doe');
-        const fullName = computed({
-          get: () => first.value + ' ' + last.value,
-          set(value: string) {
-            [first.value, last.value] = value.split(' ');
+      const outcome = async (definition: string) => {
+        setActivePinia(createPinia());
+        const useUser = defineStore('user', {
+          state: () => ({ user: { name: 'Ada' } }),
+          actions: {
+            rename(value: string) {
+              this.user.name = value.trim();
+            },
           },
         });
-        fullName.value = 'Jane Roe';
-        console.log(first.value, last.value, '|', fullName.value);
-      });
-      const line = logs[0];
-      return [
-        line === 'John Doe | Jane Roe',
-        line === 'Jane Roe | John Doe',
-        line === 'John Doe | John Doe',
-        line === 'Jane Roe | Jane Roe',
+        const store = useUser();
+        let renames = 0;
+        store.$onAction(({ name }) => {
+          if (name === 'rename') renames += 1;
+        });
+        const Form = defineComponent({
+          setup() {
+            const name = new Function('vue', 'pinia', 'store', `const { computed, toRef, ref, watch } = vue
+const { storeToRefs } = pinia
+const name = ${definition}
+return name`)(vue, { storeToRefs }, store) as vue.Ref<string>;
+            return { name };
+          },
+          template: '<input v-model="name" />',
+        });
+        const { result, warnings } = await captureConsole(async () => {
+          const wrapper = mount(Form);
+          await wrapper.get('input').setValue(' Bea ');
+          await flushPromises();
+          const stored = store.user.name;
+          store.user.name = 'Cy';
+          await flushPromises();
+          return { stored, shown: (wrapper.get('input').element as HTMLInputElement).value };
+        });
+        return { ...result, renames, warnings };
+      };
+      const [a, b, c, d] = [
+        await outcome('computed(() => store.user.name)'),
+        await outcome("toRef(storeToRefs(store).user.value, 'name')"),
+        await outcome('computed({ get: () => store.user.name, set: store.rename })'),
+        await outcome('ref(store.user.name)\nwatch(name, (v) => store.rename(v))'),
       ];
+      const keepsRule = (r: typeof a) => r.renames === 1 && r.stored === 'Bea' && r.shown === 'Cy';
+      return withObserved([keepsRule(a), keepsRule(b), keepsRule(c), keepsRule(d)], {
+        A: a.warnings.some((w) => w.includes('Write operation failed: computed value is readonly'))
+          ? ['Write operation failed: computed value is readonly']
+          : [`${a.renames} renames`],
+        B: [`"${b.stored}"`],
+        C: [`"${c.stored}"`],
+      });
     },
 
     // Question 25: what v-model with arguments passes and listens for.
@@ -1160,43 +1191,51 @@ defineProps(['text'])
       }
     },
 
-    // Question 31: which change lets a grandparent hear a grandchild's event.
+    // Question 31: reaching a component four levels up: events do not bubble.
     31: async () => {
-      const persistCalled = async (change: 'none' | 'A' | 'B' | 'C' | 'D') => {
-        let persisted = 0;
+      const persistCalls = async (approach: 'provide' | 'declared' | 'native' | 'reemit') => {
+        let calls = 0;
         const SaveButton = defineComponent({
-          emits: change === 'D' ? ['save'] : undefined,
-          template:
-            change === 'B'
-              ? `<button @click="$emit('save', { bubbles: true })">Save</button>`
-              : `<button @click="$emit('save')">Save</button>`,
+          emits: ['save'],
+          setup(_, { emit }) {
+            const save = approach === 'provide' ? inject<() => void>('save') : undefined;
+            return { click: () => (save ? save() : emit('save')) };
+          },
+          template: '<button @click="click">Save</button>',
         });
-        const Toolbar = defineComponent({
-          components: { SaveButton },
-          emits: change === 'C' ? ['save'] : undefined,
-          template:
-            change === 'C'
-              ? `<div class="toolbar"><SaveButton @save="$emit('save')" /></div>`
-              : '<div class="toolbar"><SaveButton /></div>',
-        });
-        const wrapper = mount(
+        const level = (child: vue.Component, name: string) =>
           defineComponent({
-            components: { Toolbar },
-            setup: () => ({ persist: () => (persisted += 1) }),
-            template: change === 'A' ? '<Toolbar @save.capture="persist" />' : '<Toolbar @save="persist" />',
-          }),
-        );
-        await wrapper.get('button').trigger('click');
-        return persisted > 0;
+            name,
+            components: { Child: child },
+            emits: approach === 'reemit' ? ['save'] : [],
+            template: approach === 'reemit' ? `<div><Child @save="$emit('save')" /></div>` : '<div><Child /></div>',
+          });
+        const Editor = level(level(level(SaveButton, 'Toolbar'), 'Panel'), 'Editor');
+        const Page = defineComponent({
+          components: { Editor },
+          setup() {
+            const persist = () => (calls += 1);
+            if (approach === 'provide') provide('save', persist);
+            return { persist };
+          },
+          template: approach === 'native' ? '<Editor @save.native="persist" />' : '<Editor @save="persist" />',
+        });
+        await captureConsole(async () => {
+          const wrapper = mount(Page);
+          await wrapper.get('button').trigger('click');
+        });
+        return calls;
       };
-      const before = await persistCalled('none');
-      const fixes = [
-        await persistCalled('A'),
-        await persistCalled('B'),
-        await persistCalled('C'),
-        await persistCalled('D'),
+      const [a, b, c, d] = [
+        await persistCalls('provide'),
+        await persistCalls('declared'),
+        await persistCalls('native'),
+        await persistCalls('reemit'),
       ];
-      return [!before && fixes[0], !before && fixes[1], !before && fixes[2], !before && fixes[3]];
+      return withObserved([a === 1, b === 1, c === 1, d === 1], {
+        B: [`runs ${b} times`],
+        C: [`runs ${c} times`],
+      });
     },
 
     // Question 32: what stays connected for a component inside <Teleport>.
@@ -1472,38 +1511,95 @@ defineProps(['text'])
       return [!earlyFails && guarded, earlyFails && guarded, !earlyFails && !guarded, earlyFails && !guarded];
     },
 
-    // Question 40: reading the old DOM and changing state in onBeforeUpdate.
+    // Question 40: measuring the old list before a re-render that prepends rows.
     40: async () => {
-      let updates = 0;
-      const { result: wrapper, logs } = await captureConsole(async () => {
-        const mounted = mount(
-          defineComponent({
-            setup() {
-              const count = ref(0);
-              const note = ref('');
-              const p = ref<HTMLElement | null>(null);
-              vue.onBeforeUpdate(() => {
-                console.log(p.value?.textContent);
-                note.value = 'changed';
-              });
-              vue.onUpdated(() => updates++);
-              return { count, note, p };
-            },
-            template: '<p ref="p">{{ count }} {{ note }}</p><button @click="count++">+</button>',
-          }),
-        );
-        await mounted.get('button').trigger('click');
-        await flushPromises();
-        return mounted;
+      // jsdom lays nothing out: each row counts 20px of scrollHeight, and scrollTop keeps what it is given.
+      const proto = window.HTMLUListElement.prototype;
+      const scrollTops = new WeakMap<Element, number>();
+      Object.defineProperty(proto, 'scrollHeight', {
+        configurable: true,
+        get(this: HTMLUListElement) {
+          return this.children.length * 20;
+        },
       });
-      const logged = logs.map((l) => l.trim()).join(',');
-      const shown = wrapper.get('p').text();
-      return [
-        logged === '1' && shown === '1 changed' && updates === 2,
-        logged === '0' && shown === '1',
-        logged === '0' && shown === '1 changed' && updates === 1,
-        logged === '0' && shown === '1 changed' && updates === 2,
-      ];
+      Object.defineProperty(proto, 'scrollTop', {
+        configurable: true,
+        get(this: HTMLUListElement) {
+          return scrollTops.get(this) ?? 0;
+        },
+        set(this: HTMLUListElement, value: number) {
+          scrollTops.set(this, value);
+        },
+      });
+      const movesFor = async (reading: string) => {
+        let loaded = 0;
+        const fetchOlder = () => {
+          loaded += 2;
+          return Promise.resolve([{ id: -loaded, text: `e${-loaded}` }, { id: 1 - loaded, text: `e${1 - loaded}` }]);
+        };
+        const source = `<script setup>
+import {
+  ref, nextTick, onBeforeMount, onBeforeUpdate, onUpdated, watch
+} from 'vue'
+import { firstPage, fetchOlder } from './log'
+
+const entries = ref(firstPage)
+const list = ref(null)
+let before = 0
+${reading}
+onUpdated(() => {
+  list.value.scrollTop += list.value.scrollHeight - before
+})
+async function loadOlder() {
+  entries.value = [...(await fetchOlder()), ...entries.value]
+}
+defineExpose({ loadOlder })
+</script>
+
+<template>
+  <ul ref="list">
+    <li v-for="e in entries" :key="e.id">{{ e.text }}</li>
+  </ul>
+</template>`;
+        const firstPage = [1, 2, 3].map((id) => ({ id, text: `e${id}` }));
+        const Log = loadSfc(source, { './log': { firstPage, fetchOlder } });
+        const { result } = await captureConsole(async () => {
+          try {
+            const wrapper = mount(Log);
+            const ul = wrapper.get('ul').element;
+            const moves: number[] = [];
+            for (let i = 0; i < 2; i++) {
+              const start = ul.scrollTop;
+              await (wrapper.vm as unknown as { loadOlder: () => Promise<void> }).loadOlder();
+              await flushPromises();
+              moves.push(ul.scrollTop - start);
+            }
+            return moves;
+          } catch (error) {
+            return (error as Error).name;
+          }
+        });
+        return result;
+      };
+      try {
+        const [a, b, c, d] = [
+          await movesFor('onBeforeUpdate(() => { before = list.value.scrollHeight })'),
+          await movesFor("watch(entries, () => { before = list.value.scrollHeight }, { flush: 'post' })"),
+          await movesFor('nextTick(() => { before = list.value.scrollHeight })'),
+          await movesFor('onBeforeMount(() => { before = list.value.scrollHeight })'),
+        ];
+        const keepsPlace = (r: number[] | string) => Array.isArray(r) && r.join() === '40,40';
+        const said = (r: number[] | string) => (Array.isArray(r) ? r.join(' and ') : r);
+        return withObserved([keepsPlace(a), keepsPlace(b), keepsPlace(c), keepsPlace(d)], {
+          A: [said(a)],
+          B: [said(b)],
+          C: [said(c)],
+          D: [said(d)],
+        });
+      } finally {
+        delete (proto as unknown as Record<string, unknown>).scrollHeight;
+        delete (proto as unknown as Record<string, unknown>).scrollTop;
+      }
     },
 
     // Question 41: which file types route.meta through vue-router's RouteMeta.

@@ -12,8 +12,10 @@ import {
   h,
   inject,
   isReactive,
+  markRaw,
   onBeforeMount,
   onBeforeUnmount,
+  onDeactivated,
   onMounted,
   onUnmounted,
   provide,
@@ -22,6 +24,7 @@ import {
   readonly,
   ref,
   shallowReactive,
+  shallowRef,
   toRaw,
   TransitionGroup,
   useTemplateRef,
@@ -35,7 +38,7 @@ import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 import { renderToString } from 'vue/server-renderer';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
-import type { RouteLocationNormalized } from 'vue-router';
+import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 
 import { captureConsole, defineChecks, withObserved } from '../bankChecks';
 import { inMemoryProgram } from '../inMemoryTypeScript';
@@ -495,35 +498,52 @@ export default defineChecks({
       ];
     },
 
-    // Question 16: the instance is still whole in onBeforeUnmount, and its DOM is gone in onUnmounted.
+    // Question 16: where a library's teardown still finds its canvas in the document.
     16: async () => {
-      const Panel = defineComponent({
-        setup() {
-          const box = useTemplateRef<HTMLElement>('box');
-          const count = ref(3);
-          onBeforeUnmount(() => console.log(box.value?.isConnected, count.value));
-          onUnmounted(() => console.log(box.value?.isConnected));
-          return { count };
-        },
-        template: '<div ref="box">{{ count }}</div>',
-      });
-      const Parent = defineComponent({
-        components: { Panel },
-        setup: () => ({ open: ref(true) }),
-        template: '<Panel v-if="open" />',
-      });
-      const wrapper = mount(Parent, { attachTo: document.body });
-      const { logs } = await captureConsole(async () => {
-        (wrapper.vm as unknown as { open: boolean }).open = false;
+      const connectedAtDestroy = async (placement: 'unmounted' | 'beforeUnmount' | 'deactivated' | 'returned') => {
+        const seen: boolean[] = [];
+        const Chart = defineComponent({
+          setup() {
+            const canvas = useTemplateRef<HTMLCanvasElement>('canvas');
+            let chart: { destroy: () => void } | undefined;
+            const destroy = () => chart?.destroy();
+            onMounted(() => {
+              const element = canvas.value as HTMLCanvasElement;
+              chart = { destroy: () => seen.push(element.isConnected) };
+              return placement === 'returned' ? destroy : undefined;
+            });
+            if (placement === 'unmounted') onUnmounted(destroy);
+            if (placement === 'beforeUnmount') onBeforeUnmount(destroy);
+            if (placement === 'deactivated') onDeactivated(destroy);
+            return {};
+          },
+          template: '<canvas ref="canvas" />',
+        });
+        const open = ref(true);
+        const wrapper = mount(
+          defineComponent({ components: { Chart }, setup: () => ({ open }), template: '<div><Chart v-if="open" /></div>' }),
+          { attachTo: document.body },
+        );
+        open.value = false;
         await nextTick();
-      });
-      const is = (...lines: string[]) => sameList(logs, lines);
-      return [
-        is('true 3', 'undefined'),
-        is('false 3', 'undefined'),
-        is('true 3', 'true'),
-        is('false undefined', 'undefined'),
+        wrapper.unmount();
+        return seen;
+      };
+      const [a, b, c, d] = [
+        await connectedAtDestroy('unmounted'),
+        await connectedAtDestroy('beforeUnmount'),
+        await connectedAtDestroy('deactivated'),
+        await connectedAtDestroy('returned'),
       ];
+      const attached = (seen: boolean[]) => seen.length === 1 && seen[0];
+      const said = (seen: boolean[]) =>
+        seen.length === 0 ? 'never called' : `isConnected is ${seen.join()}`;
+      return withObserved([attached(a), attached(b), attached(c), attached(d)], {
+        A: [said(a)],
+        B: [said(b)],
+        C: [said(c)],
+        D: [said(d)],
+      });
     },
 
     // Question 17: a route added under a taken name replaces the old record, and its children go with it.
@@ -590,25 +610,43 @@ export default defineChecks({
       ];
     },
 
-    // Question 20: v-model ignores value and checked written in the markup.
+    // Question 20: v-model takes the ref as the source of truth, not the markup's value.
     20: async () => {
-      const Form = defineComponent({
-        setup: () => ({ nickname: ref(''), subscribed: ref(false) }),
-        template: '<input class="name" v-model="nickname" value="Guest" /><input class="sub" type="checkbox" v-model="subscribed" checked />',
+      const outcome = async (setup: string, template: string) => {
+        const Form = sfc(`<script setup>
+import { ref, onMounted, useTemplateRef } from 'vue'
+${setup}
+const field = useTemplateRef('field')
+defineExpose({ nickname })
+</script>
+
+<template>
+  ${template}
+</template>`);
+        const wrapper = mount(Form);
+        await flushPromises();
+        return {
+          shown: (wrapper.get('input').element as HTMLInputElement).value,
+          held: (wrapper.vm as unknown as { nickname: string }).nickname,
+        };
+      };
+      const a = await outcome("const nickname = ref('')", '<input ref="field" v-model="nickname" value="Guest" />');
+      const bErrors = compileTemplate({
+        source: `<input ref="field" v-model="nickname" :value="'Guest'" value="Guest" />`,
+        filename: 'Form.vue',
+        id: 'form',
+      }).errors.map(String);
+      const c = await outcome(
+        "const nickname = ref('')\nonMounted(() => { field.value.value = 'Guest' })",
+        '<input ref="field" v-model="nickname" value="Guest" />',
+      );
+      const d = await outcome("const nickname = ref('Guest')", '<input ref="field" v-model="nickname" />');
+      const meets = (r: { shown: string; held: string }) => r.shown === 'Guest' && r.held === 'Guest';
+      return withObserved([meets(a), bErrors.length === 0, meets(c), meets(d)], {
+        A: [a.held === '' ? 'stays an empty string' : `holds ${a.held}`],
+        B: bErrors.map((e) => e.replace(/^\w*Error: /, '').replace(/\. .*$/, '')),
+        C: [c.held === '' ? 'stays an empty string' : `holds ${c.held}`],
       });
-      const wrapper = mount(Form);
-      await nextTick();
-      const text = (wrapper.get('.name').element as HTMLInputElement).value;
-      const checked = (wrapper.get('.sub').element as HTMLInputElement).checked;
-      const vm = wrapper.vm as unknown as { nickname: string; subscribed: boolean };
-      const refsKept = vm.nickname === '' && vm.subscribed === false;
-      const refsTaken = vm.nickname === 'Guest' && vm.subscribed === true;
-      return [
-        text === '' && !checked && refsKept,
-        text === 'Guest' && checked && refsTaken,
-        text === 'Guest' && checked && refsKept,
-        text === 'Guest' && !checked && refsKept,
-      ];
     },
 
     // Question 22: attributes given to a component with several roots.
@@ -736,24 +774,34 @@ export default defineChecks({
       ];
     },
 
-    // Question 27: destructuring a composable's refs, and a reactive() wrapper around them.
-    27: async () => {
-      const { logs } = await captureConsole(() => {
-        function useCounter() {
-          const n = ref(0);
-          const inc = () => n.value++;
-          return { n, inc };
-        }
-        const c = reactive(useCounter());
-        c.inc();
-        const { n, inc } = useCounter();
-        inc();
-        const { n: m, inc: bump } = reactive(useCounter());
-        bump();
-        console.log(c.n, n.value, m);
+    // Question 27: what a composable returns, destructured and kept whole.
+    27: () => {
+      const totalsFor = (wrap: (parts: { items: Ref<string[]>; total: vue.ComputedRef<number>; add: (item: string) => number }) => unknown, keepWhole: (result: unknown) => unknown) => {
+        const useCart = () => {
+          const items = ref<string[]>([]);
+          const total = computed(() => items.value.length);
+          const add = (item: string) => items.value.push(item);
+          return wrap({ items, total, add });
+        };
+        const { total, add } = useCart() as { total: unknown; add: (item: string) => void };
+        const cart = keepWhole(useCart()) as { total: unknown; add: (item: string) => void };
+        add('pen');
+        cart.add('ink');
+        const read = (v: unknown) => (vue.isRef(v) ? v.value : v);
+        return { destructured: read(total), whole: read(cart.total) };
+      };
+      const same = (result: unknown) => result;
+      const a = totalsFor((parts) => reactive(parts), same);
+      const b = totalsFor((parts) => readonly(parts), same);
+      const c = totalsFor(({ items, total, add }) => ({ items: items.value, total: total.value, add }), same);
+      const d = totalsFor((parts) => parts, (result) => reactive(result as object));
+      const follows = (r: typeof a) => r.destructured === 1 && r.whole === 1;
+      return withObserved([follows(a), follows(b), follows(c), follows(d)], {
+        A: [`total stays ${a.destructured}`],
+        B: [`plain ${b.destructured}`],
+        C: [`total of ${c.whole}`],
+        D: [`read ${d.whole}`],
       });
-      const [line] = logs;
-      return [line === '0 1 1', line === '1 1 1', line === '0 1 0', line === '1 1 0'];
     },
 
     // Question 28: which mutations reach a watcher with deep: 2.
@@ -956,23 +1004,40 @@ console.log(count.value, state.count)
       return [sameList(gotEvent, [1, 2]), sameList(gotEvent, [1, 2, 4]), sameList(gotEvent, [1]), gotEvent.length === 4];
     },
 
-    // Question 39: a computed that keeps its value does not re-run its effect.
+    // Question 39: a computed that returns its previous object while the result is unchanged.
     39: async () => {
-      const { logs } = await captureConsole(async () => {
+      const redrawsFor = async (makeParity: (count: Ref<number>) => Ref<{ isEven: boolean }>) => {
         const count = ref(2);
-        const isEven = computed(() => count.value % 2 === 0);
-        const stop = watchEffect(() => console.log('even:', isEven.value));
-        count.value = 4;
-        await nextTick();
-        count.value = 6;
-        await nextTick();
-        count.value = 7;
-        await nextTick();
+        const parity = makeParity(count);
+        let draws = 0;
+        const stop = watchEffect(() => {
+          void parity.value.isEven;
+          draws += 1;
+        });
+        for (const next of [4, 6, 7]) {
+          count.value = next;
+          await nextTick();
+        }
         stop();
+        return draws - 1;
+      };
+      const a = await redrawsFor((count) => computed(() => ({ isEven: count.value % 2 === 0 })));
+      const b = await redrawsFor((count) => shallowRef({ isEven: count.value % 2 === 0 }));
+      const c = await redrawsFor((count) =>
+        computed((previous?: { isEven: boolean }) => {
+          const next = { isEven: count.value % 2 === 0 };
+          return previous?.isEven === next.isEven ? previous : next;
+        }),
+      );
+      const d = await redrawsFor((count) => computed(() => markRaw({ isEven: count.value % 2 === 0 })));
+      // Parity changes once, at 7: one redraw after the first draw.
+      const said = (n: number) => `${n} redraw`;
+      return withObserved([a === 1, b === 1, c === 1, d === 1], {
+        A: [said(a)],
+        B: [said(b)],
+        C: [said(c)],
+        D: [`redraws ${d} times`],
       });
-      const t = 'even: true';
-      const f = 'even: false';
-      return [sameList(logs, [t]), sameList(logs, [t, f]), sameList(logs, [t, t, t, f]), sameList(logs, [t, t, f])];
     },
 
     // Question 40: global.stubs replaces a component everywhere in the tree.
@@ -1074,33 +1139,34 @@ defineExpose({ copy })
       ];
     },
 
-    // Question 43: boolean, object and function modes of a route's props.
+    // Question 43: route records that hand UserCard its id as a prop.
     43: async () => {
-      const shows = (prop: string) => defineComponent({ props: [prop], template: '<p>{{ JSON.stringify($props) }}</p>' });
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/u/:id', component: shows('id'), props: true },
-          { path: '/help', component: shows('lang'), props: { lang: 'en' } },
-          { path: '/find', component: shows('q'), props: (route) => ({ q: route.query.q }) },
-        ],
+      const UserCard = defineComponent({
+        props: { id: [String, Number] },
+        template: '<p>User {{ id }}</p>',
       });
-      await router.push('/u/7');
-      const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
-      await router.isReady();
-      const seen: string[] = [wrapper.text()];
-      for (const to of ['/help?lang=fr', '/find?q=vue']) {
-        await router.push(to);
-        await flushPromises();
-        seen.push(wrapper.text());
-      }
-      const is = (...props: object[]) => sameList(seen, props.map((p) => JSON.stringify(p)));
-      return [
-        is({ id: 7 }, { lang: 'fr' }, { q: 'vue' }),
-        is({ id: '7' }, { lang: 'fr' }, { q: 'vue' }),
-        is({ id: '7' }, { lang: 'en' }, {}),
-        is({ id: '7' }, { lang: 'en' }, { q: 'vue' }),
+      const shownFor = async (record: RouteRecordRaw) => {
+        const router = createRouter({ history: createMemoryHistory(), routes: [record] });
+        await router.push('/users/7');
+        const { result } = await captureConsole(() =>
+          mount(RouterView, { global: { plugins: [router] } }).get('p').element.textContent ?? '',
+        );
+        return result;
+      };
+      const [a, b, c, d] = [
+        await shownFor({ path: '/users/:id', component: UserCard, props: true }),
+        await shownFor({ path: '/users/:id', component: UserCard, props: { id: true } }),
+        await shownFor({
+          path: '/users/:id',
+          component: UserCard,
+          props: (route) => ({ id: Number(route.params.id) }),
+        }),
+        await shownFor({ path: '/users/:userId', component: UserCard, props: true }),
       ];
+      return withObserved([a === 'User 7', b === 'User 7', c === 'User 7', d === 'User 7'], {
+        B: [`"${b}"`],
+        D: [`"${d}"`],
+      });
     },
 
     // Question 44: which test setup gives each test a fresh pinia.
