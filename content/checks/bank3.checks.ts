@@ -605,7 +605,7 @@ defineExpose({ ${exposed} })
       };
       const a = await scrollTopFor((hash) => ({ el: hash, offset: { y: 72 } }));
       const b = await scrollTopFor((hash) => ({ el: hash, top: 72 }));
-      const c = await scrollTopFor(() => ({ top: 72 }));
+      const c = await scrollTopFor(() => ({ top: 72, behavior: 'smooth' }));
       const d = await scrollTopFor((hash) => ({ el: hash, top: -72 }));
       // The heading is 1000px down the page: just below a 72px header is a scroll to 928.
       return withObserved([a === 928, b === 928, c === 928, d === 928], {
@@ -748,7 +748,7 @@ defineProps({
       );
       const main = wrapper.get('main').element.innerHTML.replace(/\s+/g, '');
       const both = main === '<p>Intro</p><p>Body</p>';
-      return [main === '<p>Body</p>', both, main === '<p>Intro</p>', both && warnings.length + errors.length > 0];
+      return [main === '<p>Body</p>', both, main === '<p>Intro</p>', main === '' && warnings.length + errors.length > 0];
     },
 
     // Question 19: annotating a reactive() variable against passing a generic argument.
@@ -933,7 +933,7 @@ return name`)(vue, { storeToRefs }, store) as vue.Ref<string>;
         await outcome('computed(() => store.user.name)'),
         await outcome("toRef(storeToRefs(store).user.value, 'name')"),
         await outcome('computed({ get: () => store.user.name, set: store.rename })'),
-        await outcome('ref(store.user.name)\nwatch(name, (v) => store.rename(v))'),
+        await outcome('ref(store.user.name)\nwatch(name, store.rename)'),
       ];
       const keepsRule = (r: typeof a) => r.renames === 1 && r.stored === 'Bea' && r.shown === 'Cy';
       return withObserved([keepsRule(a), keepsRule(b), keepsRule(c), keepsRule(d)], {
@@ -1658,9 +1658,9 @@ declare module 'vue-router' {
       const unrefAny = unref as (value: unknown) => unknown; // its types admit refs only; the question passes anything
       const results = [
         unrefAny(reactive({ value: 4 })),
-        unrefAny({ value: computed(() => 4) }),
+        unrefAny(readonly({ value: 4 })),
         unrefAny(computed(() => 4)),
-        unrefAny(() => 4),
+        unrefAny(Promise.resolve(4)),
       ];
       return [results[0] === 4, results[1] === 4, results[2] === 4, results[3] === 4];
     },
@@ -1826,9 +1826,9 @@ ${body}
       const seen = logs.join(' / ');
       return [
         seen === '5 undefined / 7 5',
+        seen === '6 5 / 7 6',
         seen === '5 undefined / 6 5 / 7 6',
-        seen === '5 undefined / 7 6',
-        seen === '5 5 / 7 5',
+        seen === '7 undefined',
       ];
     },
 

@@ -194,9 +194,9 @@ export default defineChecks({
       const shown = mount(Parent).text();
       return [
         shown === '{"name":"header","message":"hello","count":2}',
-        shown === '{"message":"hello"}',
+        shown === '{}',
         shown === '{"message":"hello","count":2}',
-        shown === '{"header":{"message":"hello","count":2}}',
+        shown === '["hello",2]',
       ];
     },
 
@@ -469,10 +469,10 @@ export default defineChecks({
       const docsActive = docs.classes('router-link-active');
       return withObserved(
         [
-          docsCurrent === 'location' && installCurrent === 'page',
+          installCurrent === 'page' && docsCurrent === undefined && docsActive,
           docsCurrent === undefined && installCurrent === undefined,
           docsCurrent === 'page' && installCurrent === 'page',
-          installCurrent === 'page' && docsCurrent === undefined && docsActive,
+          docsCurrent === 'location' && installCurrent === undefined,
         ],
         { C: [docsCurrent === undefined ? 'Docs has no aria-current' : `Docs has aria-current="${docsCurrent}"`] },
       );
@@ -642,8 +642,8 @@ defineExpose({ nickname })
       );
       const d = await outcome("const nickname = ref('Guest')", '<input ref="field" v-model="nickname" />');
       const meets = (r: { shown: string; held: string }) => r.shown === 'Guest' && r.held === 'Guest';
-      return withObserved([meets(a), bErrors.length === 0, meets(c), meets(d)], {
-        A: [a.held === '' ? 'stays an empty string' : `holds ${a.held}`],
+      return withObserved([meets(d), bErrors.length === 0, meets(c), meets(a)], {
+        D: [a.held === '' ? 'stays an empty string' : `holds ${a.held}`],
         B: bErrors.map((e) => e.replace(/^\w*Error: /, '').replace(/\. .*$/, '')),
         C: [c.held === '' ? 'stays an empty string' : `holds ${c.held}`],
       });
