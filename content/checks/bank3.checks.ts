@@ -826,25 +826,26 @@ defineProps(['node'])
       ];
     },
 
-    // Question 22: interpolated user input is escaped.
-    22: async () => {
-      const CommentText = loadSfc(`<script setup>
-defineProps(['text'])
-</script>
-
-<template>
-  <p>{{ text }}</p>
-</template>`);
-      const { result: wrapper, warnings } = await captureConsole(() =>
-        mount(CommentText, { props: { text: '<script>alert("hi")</script>' } }),
-      );
-      const html = wrapper.get('p').element.innerHTML;
-      return [
-        html === '&lt;script&gt;alert("hi")&lt;/script&gt;',
-        html === '<script>alert("hi")</script>',
-        html === 'alert("hi")',
-        html === '' && warnings.length > 0,
-      ];
+    // Question 22: showing a user's bio with its line breaks and without running anything in it.
+    22: () => {
+      const bio = 'Hi!\n<img src=x onerror="steal()">\nBye';
+      const rendered = (template: string) => {
+        const wrapper = mount(defineComponent({ setup: () => ({ bio }), template }));
+        const p = wrapper.get('p').element;
+        return { elements: p.querySelectorAll('*').length, text: p.textContent ?? '', cls: p.className };
+      };
+      const a = rendered(`<p v-html="bio.replace(/\\n/g, '<br>')" />`);
+      const b = rendered(`<p v-html="bio.replace(/<script[\\s\\S]*?<\\/script>/gi, '').replace(/\\n/g, '<br>')" />`);
+      const c = rendered(`<p>{{ bio.replace(/\\n/g, '<br>') }}</p>`);
+      const d = rendered('<p class="bio">{{ bio }}</p>');
+      // Safe: no element made from the bio; breaks shown: the newlines kept as text, for pre-line to show.
+      const safeWithBreaks = (r: typeof a) => r.elements === 0 && r.text.includes('\n') && r.cls === 'bio';
+      const madeImg = (r: typeof a) => (r.elements > 0 ? ['creates an <img> element'] : []);
+      return withObserved([safeWithBreaks(a), safeWithBreaks(b), safeWithBreaks(c), safeWithBreaks(d)], {
+        A: madeImg(a),
+        B: madeImg(b),
+        C: c.text.includes('<br>') ? ['shows the text <br>'] : [],
+      });
     },
 
     // Question 23: the order of onErrorCaptured hooks and the app error handler.
@@ -945,40 +946,47 @@ return name`)(vue, { storeToRefs }, store) as vue.Ref<string>;
       });
     },
 
-    // Question 25: what v-model with arguments passes and listens for.
+    // Question 25: two named models on one component, against other ways of declaring them.
     25: async () => {
-      let received: Record<string, unknown> = {};
-      let emit!: (event: string, ...args: unknown[]) => void;
-      const BookForm = defineComponent({
-        props: ['title', 'author', 'modelTitle', 'modelAuthor'],
-        setup(props, context) {
-          received = { ...props };
-          emit = context.emit;
-          return () => null;
-        },
-      });
-      const wrapper = mount(
-        defineComponent({
-          components: { BookForm },
-          setup: () => ({ bookTitle: ref('Vue'), bookAuthor: ref('Evan') }),
-          template:
-            '<BookForm v-model:title="bookTitle" v-model:author="bookAuthor" /><p>{{ bookTitle }}|{{ bookAuthor }}</p>',
-        }),
-      );
-      emit('update:modelTitle', 'Prefixed');
-      emit('update:modelAuthor', 'Prefixed');
-      await nextTick();
-      const afterPrefixed = wrapper.text();
-      emit('update:title', 'Vue 3');
-      emit('update:author', 'You');
-      await nextTick();
-      const afterUpdates = wrapper.text();
-      return [
-        received.modelTitle === 'Vue' && received.modelAuthor === 'Evan',
-        received.title === 'Vue' && received.author === 'Evan',
-        afterUpdates === 'Vue 3|You',
-        afterPrefixed !== 'Vue|Evan',
+      const outcome = async (script: string) => {
+        const source = `<script setup>
+import { ref } from 'vue'
+${script}
+</script>
+
+<template><input v-model="start" /><input v-model="end" /></template>`;
+        let Picker: vue.Component;
+        try {
+          Picker = loadSfc(source);
+        } catch (error) {
+          return { compiled: false, message: String((error as Error).message), from: '', to: '' };
+        }
+        const Parent = defineComponent({
+          components: { RangePicker: Picker },
+          setup: () => ({ from: ref('2024-01-01'), to: ref('2024-01-31') }),
+          template: '<RangePicker v-model:start="from" v-model:end="to" />',
+        });
+        const { result } = await captureConsole(async () => {
+          const wrapper = mount(Parent);
+          await wrapper.findAll('input')[1].setValue('2024-02-29');
+          const vm = wrapper.vm as unknown as { from: string; to: string };
+          return { from: vm.from, to: vm.to };
+        });
+        return { compiled: true, message: '', ...result };
+      };
+      const [a, b, c, d] = [
+        await outcome('const start = defineModel()\nconst end = defineModel()'),
+        await outcome("const { start, end } = defineProps(['start', 'end'])"),
+        await outcome("const start = defineModel('start')\nconst end = defineModel('end')"),
+        await outcome("const props = defineProps(['start', 'end'])\nconst start = ref(props.start)\nconst end = ref(props.end)"),
       ];
+      const syncs = (r: typeof a) => r.compiled && r.to === '2024-02-29' && r.from === '2024-01-01';
+      const compileError = (r: typeof a) => (r.compiled ? [] : [r.message.match(/duplicate model name/)?.[0] ?? r.message]);
+      return withObserved([syncs(a), syncs(b), syncs(c), syncs(d)], {
+        A: compileError(a),
+        B: b.compiled ? [] : [b.message.split('\n')[0].replace(/^\[@vue\/compiler-\w+\] /, '')],
+        D: d.compiled && d.to === '2024-01-31' ? ['never changes'] : [],
+      });
     },
 
     // Question 26: where the key of a <template v-for> goes.
@@ -1316,34 +1324,45 @@ return name`)(vue, { storeToRefs }, store) as vue.Ref<string>;
       ];
     },
 
-    // Question 34: the URL that hash history writes, and what a reload asks the server for.
+    // Question 34: what a reload asks a static host for, under each history.
     34: async () => {
-      const { $jsdom } = globalThis as unknown as { $jsdom: { reconfigure(o: { url: string }): void } };
-      const home = window.location.href;
-      $jsdom.reconfigure({ url: 'https://shop.example/app/' });
-      const history = createWebHashHistory();
-      try {
+      const afterPush = async (history: () => vue.Plugin & { base?: string }, viaLink = false) => {
+        window.history.replaceState(null, '', '/app/');
         const router = createRouter({
-          history,
+          history: history() as unknown as Parameters<typeof createRouter>[0]['history'],
           routes: [
-            { path: '/', component: { render: () => null } },
-            { path: '/cart', component: { render: () => null } },
+            { path: '/', component: { render: () => h('p', 'start') } },
+            { path: '/cart', component: { render: () => h('p', 'cart') } },
           ],
         });
-        await router.push('/cart?step=2');
-        const shown = window.location.href;
-        const url = new URL(shown);
-        const requested = url.pathname + url.search; // a browser never sends the fragment
-        return [
-          shown === 'https://shop.example/app/#/cart?step=2',
-          shown === 'https://shop.example/#/app/cart?step=2',
-          requested === '/app/',
-          requested === '/app/cart?step=2',
-        ];
-      } finally {
-        history.destroy();
-        $jsdom.reconfigure({ url: home });
-      }
+        await router.push('/');
+        if (viaLink) {
+          const wrapper = mount(
+            defineComponent({ template: '<RouterLink to="/cart?step=2">Cart</RouterLink>' }),
+            { global: { plugins: [router] } },
+          );
+          await wrapper.get('a').trigger('click');
+          await flushPromises();
+        } else {
+          await router.push('/cart?step=2');
+        }
+        // What a reload, or a shared copy of the address, asks the host for, and whether it names the route.
+        return { requested: window.location.pathname, shared: window.location.href };
+      };
+      const served = (r: { requested: string; shared: string }) => r.requested === '/app/';
+      const namesCart = (r: { requested: string; shared: string }) => r.shared.includes('cart?step=2');
+      const a = await afterPush(() => createWebHistory('/app/') as never);
+      const b = await afterPush(() => createMemoryHistory() as never);
+      const c = await afterPush(() => createWebHistory('/app/') as never, true);
+      const d = await afterPush(() => createWebHashHistory() as never);
+      window.history.replaceState(null, '', '/');
+      const fits = (r: typeof a) => served(r) && namesCart(r);
+      return withObserved([fits(a), fits(b), fits(c), fits(d)], {
+        A: [a.requested.replace(/\/$/, '')],
+        B: [namesCart(b) ? b.requested : `stays ${b.requested}`],
+        C: [c.requested.replace(/\/$/, '')],
+        D: [new URL(d.shared).pathname + new URL(d.shared).hash],
+      });
     },
 
     // Question 35: how often a getter watcher on a nested object fires.

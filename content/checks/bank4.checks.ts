@@ -42,6 +42,7 @@ import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 
 import { captureConsole, defineChecks, withObserved } from '../bankChecks';
 import { inMemoryProgram } from '../inMemoryTypeScript';
+import { runVitest } from '../vitestRun';
 
 const projectRoot = path.join(__dirname, '..', '..');
 
@@ -157,6 +158,46 @@ export default defineChecks({
       });
       const shown = mount(Parent).get('p').text();
       return [shown === 'foo-bar,onClick', shown === 'fooBar,onClick', shown === 'fooBar,click', shown === 'foo-bar'];
+    },
+
+    // Question 4: isVisible() under happy-dom needs the wrapper attached to the document.
+    4: () => {
+      const suite = (mountLine: string, extra = '', element = '<p v-show="false">Hi</p>') => `import { flushPromises, mount } from '@vue/test-utils'
+import { expect, test } from 'vitest'
+const Hidden = { template: '<div>${element}</div>' }
+test('the paragraph is hidden', async () => {
+  const wrapper = ${mountLine}
+  ${extra}
+  expect(wrapper.find('p').isVisible()).toBe(false)
+})
+`;
+      const files = {
+        'as-written.test.js': suite('mount(Hidden)'),
+        'attach.test.js': suite('mount(Hidden, { attachTo: document.body })'),
+        'shallow.test.js': suite('mount(Hidden, { shallow: true })'),
+        'flush.test.js': suite('mount(Hidden)', 'await flushPromises()'),
+        'v-if.test.js': suite('mount(Hidden)', '', '<p v-if="false">Hi</p>'),
+      };
+      const underJsdom = runVitest('b4q4', { 'as-written.test.js': files['as-written.test.js'] }, [
+        '--environment=jsdom',
+      ]);
+      const { passed, failures } = runVitest('b4q4', files, ['--environment=happy-dom']);
+      // The question's premise: the suite as written passes under jsdom and fails under happy-dom.
+      const premise = underJsdom.passed['as-written.test.js'] && !passed['as-written.test.js'];
+      const emptyWrapper = failures.some((f) => f.includes('Cannot call isVisible on an empty DOMWrapper'));
+      return withObserved(
+        [
+          premise && passed['attach.test.js'],
+          premise && passed['shallow.test.js'],
+          premise && passed['flush.test.js'],
+          premise && passed['v-if.test.js'],
+        ],
+        {
+          B: passed['shallow.test.js'] ? [] : ['still returns true'],
+          C: passed['flush.test.js'] ? [] : ['still returns true'],
+          D: emptyWrapper ? ['Cannot call isVisible on an empty DOMWrapper'] : [],
+        },
+      );
     },
 
     // Question 5: a custom v-model modifier through defineModel() transformers.
@@ -647,6 +688,39 @@ defineExpose({ nickname })
         B: bErrors.map((e) => e.replace(/^\w*Error: /, '').replace(/\. .*$/, '')),
         C: [c.held === '' ? 'stays an empty string' : `holds ${c.held}`],
       });
+    },
+
+    // Question 21: a name shared by two mixins is one property; two composable calls make two refs.
+    21: async () => {
+      const userMixin = {
+        data: () => ({ loading: false }),
+        methods: {
+          loadUser(this: { loading: boolean }) {
+            this.loading = true;
+          },
+        },
+      };
+      const postsMixin = { data: () => ({ loading: false }), methods: { loadPosts() {} } };
+      const { result: vm, warnings } = await captureConsole(
+        () =>
+          mount(defineComponent({ mixins: [userMixin, postsMixin], template: '<p>{{ loading }}</p>' })).vm as unknown as {
+            loading: boolean;
+            loadUser: () => void;
+            $data: Record<string, unknown>;
+          },
+      );
+      const keys = Object.keys(vm.$data);
+      vm.loadUser();
+      const oneProperty = keys.length === 1 && vm.loading;
+      const useLoading = () => ({ loading: ref(false) });
+      const { loading: userLoading } = useLoading();
+      const { loading: postsLoading } = useLoading();
+      userLoading.value = true;
+      const separate = userLoading !== postsLoading && postsLoading.value === false;
+      return withObserved(
+        [oneProperty, warnings.some((w) => w.includes('loading')), separate, !separate],
+        { C: separate ? ['the posts flag stays false'] : [] },
+      );
     },
 
     // Question 22: attributes given to a component with several roots.
@@ -1402,9 +1476,7 @@ defineExpose({ copy })
     },
   },
   notRun: {
-    4: 'The need for attachTo shows under happy-dom; under jsdom, where the checks run, isVisible() gives the same answer either way, so running it would prove nothing.',
     19: 'Where useTemplateRef() needs a type argument depends on the editor tooling (language-tools inference in SFCs), which no runtime check can observe.',
-    21: 'Which gains the guide names for composables over mixins is a documented comparison, not behaviour.',
     29: 'Which helper types a ref to a generic component is a documented TypeScript recommendation; it has no runtime behaviour.',
     34: 'That the guide prefers a composable over a renderless component for pure logic reuse is a documented recommendation.',
   },
