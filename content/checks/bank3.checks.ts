@@ -3,7 +3,6 @@
 import path from 'node:path';
 
 import { config, flushPromises, mount } from '@vue/test-utils';
-import { expect } from 'expect';
 import { createPinia, defineStore, setActivePinia, storeToRefs } from 'pinia';
 import ts from 'typescript';
 import * as vue from 'vue';
@@ -34,7 +33,8 @@ import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 import { createMemoryHistory, createRouter, createWebHashHistory, createWebHistory } from 'vue-router';
 import type { RouteRecordRaw } from 'vue-router';
 
-import { captureConsole, defineChecks, truthsOf, withObserved } from '../bankChecks';
+import { captureConsole, defineChecks, type OptionTruths, truthsOf, withObserved } from '../bankChecks';
+import { runVitest } from '../vitestRun';
 import { STRICT_BUNDLER_OPTIONS, inMemoryProgram } from '../inMemoryTypeScript';
 
 let sfcCount = 0;
@@ -1248,10 +1248,12 @@ ${script}
 
     // Question 32: what stays connected for a component inside <Teleport>.
     32: async () => {
+      const mounted: string[] = [];
       const EditModal = defineComponent({
         props: ['user'],
         emits: ['close'],
         setup() {
+          onMounted(() => mounted.push('modal'));
           return { theme: inject('theme') };
         },
         template: '<div class="modal">{{ user.name }} {{ theme }}<button @click="$emit(\'close\')">x</button></div>',
@@ -1262,6 +1264,7 @@ ${script}
           components: { EditModal },
           setup() {
             provide('theme', 'dark');
+            onMounted(() => mounted.push('page'));
             return { user: { name: 'Ada' }, open };
           },
           template:
@@ -1273,10 +1276,12 @@ ${script}
         const modal = document.querySelector('.modal') as HTMLElement;
         const pageRoot = wrapper.get('section').element;
         const text = modal.textContent ?? '';
-        const insidePage = pageRoot.contains(modal);
+        const childFirst = mounted.join() === 'modal,page' && !pageRoot.contains(modal);
         (modal.querySelector('button') as HTMLElement).click();
         await nextTick();
-        return [text.includes('Ada'), insidePage, !open.value, text.includes('dark')];
+        return withObserved([text.includes('Ada'), childFirst, !open.value, text.includes('dark')], {
+          B: [`${mounted.join(', then ')}`],
+        });
       } finally {
         wrapper.unmount();
       }
@@ -1745,25 +1750,30 @@ ${body}
       ];
     },
 
-    // Question 45: toBe against toEqual (Jest's expect, whose matchers Vitest's follow).
+    // Question 45: assertions that compare only the given properties, run with Vitest.
     45: () => {
-      const a = { id: 1, tags: ['x'] };
-      const b = { id: 1, tags: ['x'] };
-      const c = { ...a };
-      const passes = (assertion: () => void) => {
-        try {
-          assertion();
-          return true;
-        } catch {
-          return false;
-        }
-      };
-      return [
-        passes(() => expect(a).toEqual(b)),
-        passes(() => expect(a).not.toBe(b)),
-        passes(() => expect(c.tags).toBe(a.tags)),
-        passes(() => expect(c).not.toBe(a)),
+      const payloadTest = (assertion: string) => `import { expect, test } from 'vitest'
+const buildPayload = (user, name = user.name) => ({ id: user.id, name, updatedAt: new Date(), source: 'web' })
+test('the payload as sent', () => {
+  const payload = buildPayload({ id: 1, name: 'Ada' })
+  ${assertion}
+})
+test('a wrong name', () => {
+  const payload = buildPayload({ id: 1, name: 'Ada' }, 'Bea')
+  expect(() => {
+    ${assertion}
+  }).toThrow()
+})
+`;
+      const assertions = [
+        "expect(payload).toEqual({ id: 1, name: 'Ada' })",
+        "expect(payload).toMatchObject({ id: 1, name: 'Ada' })",
+        "expect(payload).toStrictEqual({\n  id: 1, name: 'Ada', updatedAt: expect.any(Date)\n})",
+        "expect(payload).toEqual(\n  expect.objectContaining({ id: 1, name: 'Ada' })\n)",
       ];
+      const files = Object.fromEntries(assertions.map((a, i) => [`option${i}.test.js`, payloadTest(a)]));
+      const { passed } = runVitest('b3q45', files);
+      return assertions.map((_, i) => passed[`option${i}.test.js`] === true) as unknown as OptionTruths;
     },
 
     // Question 46: a scoped default slot next to a named slot.

@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount, RouterLinkStub } from '@vue/test-utils';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import ts from 'typescript';
@@ -37,7 +37,7 @@ import {
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 import { renderToString } from 'vue/server-renderer';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
+import { createMemoryHistory, createRouter, RouterLink, RouterView } from 'vue-router';
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 
 import { captureConsole, defineChecks, withObserved } from '../bankChecks';
@@ -1114,30 +1114,40 @@ console.log(count.value, state.count)
       });
     },
 
-    // Question 40: global.stubs replaces a component everywhere in the tree.
-    40: () => {
-      let apiCalls = 0;
-      const FetchDataFromApi = defineComponent({
-        name: 'FetchDataFromApi',
-        mounted() {
-          apiCalls++;
-        },
-        template: '<p>data</p>',
+    // Question 40: a router for RouterLink in a unit test: a real one, or RouterLinkStub.
+    40: async () => {
+      const NavBar = defineComponent({
+        components: { RouterLink },
+        template: '<nav><RouterLink to="/settings">Settings</RouterLink></nav>',
       });
-      const Sidebar = defineComponent({ components: { FetchDataFromApi }, template: '<nav><FetchDataFromApi /></nav>' });
-      const App = defineComponent({
-        components: { FetchDataFromApi, Sidebar },
-        template: '<div><FetchDataFromApi /><Sidebar /></div>',
-      });
-      const wrapper = mount(App, { global: { stubs: { FetchDataFromApi: true } } });
-      const stubs = wrapper.findAll('fetch-data-from-api-stub');
-      const inSidebar = wrapper.find('nav fetch-data-from-api-stub').exists();
-      return [
-        !inSidebar && wrapper.find('nav p').exists(),
-        apiCalls > 0,
-        stubs.length === 2 && inSidebar,
-        stubs.length > 0 && stubs.every((stub) => stub.element.innerHTML === ''),
+      const Settings = { render: () => h('p', 'settings') };
+      const outcome = async (options: Parameters<typeof mount>[1]) => {
+        const { result, warnings } = await captureConsole(() => {
+          try {
+            return mount(NavBar, options).get('a').text() === 'Settings' ? 'passes' : 'fails';
+          } catch (error) {
+            return (error as Error).message;
+          }
+        });
+        return { result, warnings };
+      };
+      const [a, b, c, d] = [
+        await outcome({ global: { mocks: { $router: { push: () => undefined } } } }),
+        await outcome({ shallow: true }),
+        await outcome({ global: { stubs: { RouterLink: RouterLinkStub } } }),
+        await outcome({
+          global: {
+            plugins: [
+              createRouter({ history: createMemoryHistory(), routes: [{ path: '/settings', component: Settings }] }),
+            ],
+          },
+        }),
       ];
+      const injectionWarning = a.warnings.find((w) => w.includes('injection "Symbol(router)" not found'));
+      return withObserved([a.result === 'passes', b.result === 'passes', c.result === 'passes', d.result === 'passes'], {
+        A: injectionWarning ? ['injection "Symbol(router)" not found'] : [],
+        B: b.result === 'passes' ? [] : ['no <a> to get'],
+      });
     },
 
     // Question 41: writing through readonly() and through the original.
