@@ -358,21 +358,25 @@ onMounted(() => {
       type Variant = (theme: vue.Ref<string>) => void;
       const variants: Variant[] = [
         (theme) => {
-          provide('theme', theme);
+          provide('theme', theme.value);
           provide('setTheme', (t: string) => (theme.value = t));
         },
         (theme) => {
-          // readonly() is typed for objects; the option hands it the string itself
-          provide('theme', readonly(theme.value as unknown as object));
-          provide('setTheme', (t: string) => (theme.value = t));
+          provide(
+            'theme',
+            computed({
+              get: () => theme.value,
+              set: (t: string) => (theme.value = t),
+            }),
+          );
         },
         (theme) => {
           provide('theme', readonly(theme));
           provide('setTheme', (t: string) => (theme.value = t));
         },
         (theme) => {
-          provide('theme', readonly(theme));
-          provide('setTheme', (t: string) => provide('theme', t));
+          provide('theme', toRaw(theme));
+          provide('setTheme', (t: string) => (theme.value = t));
         },
       ];
       const follows = async (variant: Variant) => {
@@ -386,18 +390,22 @@ onMounted(() => {
             return () => h('p', String(unref(injected as string)));
           },
         });
-        const wrapper = mount(
-          defineComponent({
-            setup() {
-              variant(theme);
-              return () => h(Deep);
-            },
-          }),
+        // A variant that provides no setTheme makes inject() warn; the warning is not part of the answer.
+        const { result: wrapper } = await captureConsole(() =>
+          mount(
+            defineComponent({
+              setup() {
+                variant(theme);
+                return () => h(Deep);
+              },
+            }),
+          ),
         );
         const { result } = await captureConsole(async () => {
           // An injector trying to assign, then the sanctioned function.
           if (vue.isRef(injected)) (injected as vue.Ref<string>).value = 'hacked';
           const blocked = theme.value === 'light';
+          if (!setTheme) return { blocked, followed: false };
           setTheme('dark');
           await nextTick();
           return { blocked, followed: wrapper.text() === 'dark' };
