@@ -630,25 +630,29 @@ test('the paragraph is hidden', async () => {
       );
     },
 
-    // Question 18: which keys the .delete alias covers.
+    // Question 18: the listener that runs for Backspace and not for Delete.
     18: async () => {
-      const removedBy: string[] = [];
-      const Field = defineComponent({
-        setup() {
-          const onRemove = (e: KeyboardEvent) => removedBy.push(e.key);
-          const onClose = () => undefined;
-          return { onRemove, onClose };
-        },
-        template: '<textarea @keydown.delete="onRemove" @keydown.esc="onClose" />',
-      });
-      const wrapper = mount(Field);
-      for (const key of ['Backspace', 'Delete', 'Escape']) await wrapper.get('textarea').trigger('keydown', { key });
-      return [
-        sameList(removedBy, ['Delete']),
-        sameList(removedBy, ['Backspace']),
-        removedBy.length === 3,
-        sameList(removedBy, ['Backspace', 'Delete']),
+      const keysFor = async (modifiers: string) => {
+        const ran: string[] = [];
+        const Field = defineComponent({
+          setup: () => ({ draft: ref(''), removeLastTag: (e: KeyboardEvent) => ran.push(e.key) }),
+          template: `<input v-model="draft" @keydown.${modifiers}="removeLastTag" />`,
+        });
+        const input = mount(Field).get('input');
+        for (const key of ['Backspace', 'Delete']) await input.trigger('keydown', { key });
+        return ran;
+      };
+      const [a, b, c, d] = [
+        await keysFor('delete'),
+        await keysFor('8'),
+        await keysFor('backspace'),
+        await keysFor('delete.exact'),
       ];
+      const said = (keys: string[]) => (keys.length === 0 ? 'neither key' : keys.join(' and '));
+      return withObserved(
+        [a, b, c, d].map((keys) => sameList(keys, ['Backspace'])) as unknown as [boolean, boolean, boolean, boolean],
+        { A: [said(a)], B: [said(b)], C: [`${said(c)} only`], D: [said(d)] },
+      );
     },
 
     // Question 20: v-model takes the ref as the source of truth, not the markup's value.
