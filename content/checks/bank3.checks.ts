@@ -1071,39 +1071,56 @@ ${script}
       });
     },
 
-    // Question 28: the closest provider wins, and a component does not see its own provide().
+    // Question 28: a component's own provide() reaches its descendants, never its own inject().
     28: async () => {
-      const { logs } = await captureConsole(() => {
-        const ColorButton = defineComponent({
-          setup() {
-            console.log('button', inject('color', 'black'));
-            return () => null;
-          },
+      const outcome = async (sidebarSetup: () => string) => {
+        const Item = defineComponent({
+          setup: () => ({ theme: inject('theme') }),
+          template: '<i>{{ theme }}</i>',
         });
-        const Layout = defineComponent({
-          setup() {
-            const outer = inject('color');
-            provide('color', 'blue');
-            console.log('layout', outer);
-            return () => h(ColorButton);
-          },
+        const Sidebar = defineComponent({
+          components: { Item },
+          setup: () => ({ own: sidebarSetup() }),
+          template: '<aside><b>{{ own }}</b><Item /></aside>',
         });
-        mount(
-          defineComponent({
-            setup() {
-              provide('color', 'red');
-              return () => h(Layout);
-            },
-          }),
-        );
-      });
-      const order = logs.join(', ');
-      return [
-        order === 'layout blue, button blue',
-        order === 'layout red, button red',
-        order === 'layout red, button black',
-        order === 'layout red, button blue',
+        const { result, warnings } = await captureConsole(async () => {
+          const wrapper = mount(
+            defineComponent({
+              components: { Sidebar },
+              setup() {
+                provide('theme', 'light');
+              },
+              template: '<Sidebar />',
+            }),
+          );
+          await nextTick();
+          return { own: wrapper.get('b').text(), below: wrapper.get('i').text() };
+        });
+        return { ...result, warnings };
+      };
+      const results = [
+        await outcome(() => {
+          const own = inject('theme') as string;
+          provide('theme', own + '-dark');
+          return own;
+        }),
+        await outcome(() => {
+          provide('theme', 'light-dark');
+          return inject('theme') as string;
+        }),
+        await outcome(() => inject('theme', 'light-dark')),
+        await outcome(() => {
+          const own = inject('theme') as string;
+          onMounted(() => provide('theme', own + '-dark'));
+          return own;
+        }),
       ];
+      const [a, b, c, d] = results.map((r) => r.own === 'light' && r.below === 'light-dark');
+      const provideWarning = results[3].warnings.some((w) => w.includes('provide() can only be used inside setup()'));
+      return withObserved([a, b, c, d], {
+        C: [`get App's ${results[2].below}`],
+        D: provideWarning ? ['provide() can only be used inside setup()', `get ${results[3].below}`] : [],
+      });
     },
 
     // Question 29: this inside regular, async and arrow-function actions.
