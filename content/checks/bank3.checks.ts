@@ -162,27 +162,25 @@ function add() {
       return [shown === '3-3', shown === '0-0', shown === '0-3', shown === '3-0'];
     },
 
-    // Question 2: which bindings leave aria-expanded="false" on a closed disclosure button.
+    // Question 2: the order and aliases of v-for over an object.
     2: () => {
-      const rendered = (binding: string) => {
-        const wrapper = mount(
-          defineComponent({ setup: () => ({ open: ref(false) }), template: `<button ${binding}>More</button>` }),
-        );
-        return wrapper.get('button').attributes('aria-expanded');
-      };
-      const [a, b, c, d] = [
-        `:aria-expanded="open ? 'true' : null"`,
-        'aria-expanded="open"',
-        ':aria-expanded="open"',
-        ':aria-expanded="Number(open)"',
-      ].map(rendered);
-      const says = (value: string | undefined) => (value === undefined ? 'no aria-expanded' : `aria-expanded="${value}"`);
-      return withObserved([a === 'false', b === 'false', c === 'false', d === 'false'], {
-        A: [says(a)],
-        B: [says(b)],
-        C: [says(c)],
-        D: [says(d)],
-      });
+      const wrapper = mount(
+        defineComponent({
+          setup: () => ({ seats: { vip: 2, 10: 5, 7: 1 } }),
+          template:
+            '<div><span v-for="(value, key, index) in seats" :key="key">{{ index }}.{{ key }}={{ value }}</span></div>',
+        }),
+      );
+      const shown = wrapper
+        .findAll('span')
+        .map((s) => s.text())
+        .join(' ');
+      return [
+        shown === '0.7=1 1.10=5 2.vip=2',
+        shown === '0.vip=2 1.10=5 2.7=1',
+        shown === '0.1=7 1.5=10 2.2=vip',
+        shown === 'vip.0=2 10.1=5 7.2=1',
+      ];
     },
 
     // Question 3: Vue Test Utils' default stub for <Transition>.
