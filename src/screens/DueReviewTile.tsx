@@ -12,9 +12,6 @@ import { themedStyles } from '../ui/theme/ThemeContext';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 import type { HomeNavigation } from './routes';
 
-// How often "due" is judged again while Home is shown: a question answered wrong is due a minute on.
-const CLOCK_MS = 30_000;
-
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
@@ -48,10 +45,7 @@ function stateLine(study: StudyStore): string {
 export const DueReviewTile = observer(function DueReviewTile({ navigation }: { navigation: HomeNavigation }) {
   const study = useStore('studyStore');
   const styles = useTileStyles();
-  useEffect(() => {
-    const tick = setInterval(() => study.refreshClock(), CLOCK_MS);
-    return () => clearInterval(tick);
-  }, [study]);
+  useEffect(() => study.followClock(), [study]);
 
   const due = study.review?.due.length ?? 0;
   return (
