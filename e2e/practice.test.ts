@@ -182,4 +182,23 @@ describe('practice and review', () => {
     await pressByKeyboard(page, 'button', 'Back to Home');
     await tile.getByText(/^No question due now\. The next is due in (9|10) minutes\.$/).waitFor();
   });
+  it("shows another tab's practice answer in this tab's review tile at once", async () => {
+    const { page, context, url } = await openApp();
+    const other = await context.newPage();
+    await other.addInitScript('globalThis.__name = (fn) => fn');
+    await other.goto(url);
+    await closeRatingPrompt(other);
+    const tile = other.getByTestId('due-review');
+    await tile.getByText('No question due. Questions you answer wrong come back here to review.').waitFor();
+
+    await page.getByRole('button', { name: 'Practice', exact: true }).click();
+    await page.getByRole('button', { name: 'Start practice' }).click();
+    await page.getByRole('heading', { name: 'Question 1 of 10' }).waitFor();
+    const { shown } = await questionShown(page);
+    const [wrong] = lettersWhere(shown, false);
+    await page.getByRole('checkbox', { name: new RegExp(`^${wrong}: `) }).click();
+    await page.getByRole('button', { name: 'Check' }).click();
+    await tile.getByText('No question due now. The next is due in 1 minute.').waitFor();
+    await other.close();
+  });
 });
