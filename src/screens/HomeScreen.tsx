@@ -1,8 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react';
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, View } from 'react-native';
 
 import { TEST_IDS } from '../facts/examFacts';
+import { scoreSummaryOf } from '../model/scoreSummary';
 import { useStore } from '../model/StoreContext';
 import type { MainStackParamList } from './routes';
 import tileLogo from '../assets/img/qcm2.png';
@@ -31,8 +33,9 @@ const step = (value: Animated.Value, toValue: number, duration: number) =>
   Animated.timing(value, { toValue, duration, useNativeDriver: false });
 
 /** The first screen after sign-in: an info card, the six test tiles and, until a star is given, the rating prompt. */
-export function HomeScreen({ navigation }: Props) {
+export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
   const countDownStore = useStore('countDownStore');
+  const historyStore = useStore('historyStore');
   const preferencesStore = useStore('preferencesStore');
   const [toastGrowth] = useState(() => new Animated.Value(0));
   const [toastOpacity] = useState(() => new Animated.Value(0));
@@ -77,6 +80,7 @@ export function HomeScreen({ navigation }: Props) {
             countDownStore={countDownStore}
             navigation={navigation}
             tileOpacities={tileOpacities}
+            scores={scoreSummaryOf(historyStore.entriesOf(tile.id))}
           />
         ))}
       </View>
@@ -87,7 +91,7 @@ export function HomeScreen({ navigation }: Props) {
       />
     </ScrollView>
   );
-}
+});
 
 const useStyles = themedStyles(({ colours, radii, spacing }) => ({
   screen: { backgroundColor: colours.background },
