@@ -6,7 +6,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { afterStartUp } from './afterStartUp';
 import { headerBackButton } from './headerBackButton';
-import { AttemptReviewScreen, QCMTabView } from './lazyScreens';
+import { AttemptReviewScreen, BookmarkedQuestionScreen, BookmarksScreen, QCMTabView } from './lazyScreens';
 import { ROUTES_WITHOUT_TAB_BAR, type MainStackParamList } from '../screens/routes';
 import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 
@@ -45,20 +45,26 @@ export function MainStack() {
           headerLeft: headerBackButton,
         })}
       />
+      <Stack.Screen name="AttemptReview" component={AttemptReviewScreen} options={withBackHeader('Review')} />
+      <Stack.Screen name="Bookmarks" component={BookmarksScreen} options={withBackHeader('Bookmarks')} />
       <Stack.Screen
-        name="AttemptReview"
-        component={AttemptReviewScreen}
-        options={{
-          headerShown: true,
-          title: 'Review',
-          headerTitle: () => null,
-          headerBackTitle: 'Back',
-          headerLeft: headerBackButton,
-        }}
+        name="BookmarkedQuestion"
+        component={BookmarkedQuestionScreen}
+        options={withBackHeader('Bookmarked question')}
       />
     </Stack.Navigator>
   );
 }
+
+/** A screen reached from Home: a header with only its back button; the title names the web page. */
+const withBackHeader = (title: string) => ({
+  headerShown: true,
+  title,
+  // No title element at all: an empty one reads as an empty heading.
+  headerTitle: () => null,
+  headerBackTitle: 'Back',
+  headerLeft: headerBackButton,
+});
 
 const styles = StyleSheet.create({
   // On web a stack that fills the page lets a screen grow past the window for the page to scroll, but

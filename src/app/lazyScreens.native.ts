@@ -2,3 +2,5 @@
 export { QCMTabView } from '../screens/exam/QCMTabView';
 export { AnalyticsStack } from './AnalyticsStack';
 export { AttemptReviewScreen } from '../screens/review/AttemptReviewScreen';
+export { BookmarksScreen } from '../screens/bookmarks/BookmarksScreen';
+export { BookmarkedQuestionScreen } from '../screens/bookmarks/BookmarkedQuestionScreen';

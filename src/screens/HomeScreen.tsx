@@ -9,6 +9,7 @@ import { useStore } from '../model/StoreContext';
 import type { MainStackParamList } from './routes';
 import tileLogo from '../assets/img/qcm2.png';
 import { headingLevel } from '../ui/headingLevel';
+import { BookmarksLink } from './bookmarks/BookmarksLink';
 import { RatingPrompt } from './RatingPrompt';
 import { RecordNotice } from './RecordNotice';
 import { ResumeOffer } from './ResumeOffer';
@@ -84,6 +85,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
           />
         ))}
       </View>
+      <BookmarksLink navigation={navigation} />
       <RatingPrompt
         isOpen={isModalOpen}
         onStarChosen={() => preferencesStore.rate()}

@@ -13,12 +13,27 @@ export interface ReviewParams {
   attemptId: string;
 }
 
+/** A practice round: chosen by topic, length and filter; the questions due for review; or the bookmarks. */
+export type PracticeSessionParams =
+  | { source: 'choice'; topic?: string; length: 10 | 20 | 50; only?: 'missed' | 'unanswered' | 'marked' }
+  | { source: 'due' }
+  | { source: 'bookmarks' };
+
+/** A bookmarked question, read with its key and explanation. */
+export interface BookmarkedQuestionParams {
+  print: string;
+}
+
 export type MainStackParamList = {
   AppEntryLoading: undefined;
   Login: undefined;
   Home: undefined;
   QCMTabView: ExamParams;
   AttemptReview: ReviewParams;
+  Bookmarks: undefined;
+  BookmarkedQuestion: BookmarkedQuestionParams;
+  PracticeSession: PracticeSessionParams;
+  Readiness: undefined;
 };
 
 export type AnalyticsStackParamList = {
