@@ -6,7 +6,13 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { afterStartUp } from './afterStartUp';
 import { headerBackButton } from './headerBackButton';
-import { AttemptReviewScreen, BookmarkedQuestionScreen, BookmarksScreen, QCMTabView } from './lazyScreens';
+import {
+  AttemptReviewScreen,
+  BookmarkedQuestionScreen,
+  BookmarksScreen,
+  QCMTabView,
+  ReadinessScreen,
+} from './lazyScreens';
 import { ROUTES_WITHOUT_TAB_BAR, type MainStackParamList } from '../screens/routes';
 import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 
@@ -52,6 +58,7 @@ export function MainStack() {
         component={BookmarkedQuestionScreen}
         options={withBackHeader('Bookmarked question')}
       />
+      <Stack.Screen name="Readiness" component={ReadinessScreen} options={withBackHeader('Readiness')} />
     </Stack.Navigator>
   );
 }

@@ -4,3 +4,4 @@ export { AnalyticsStack } from './AnalyticsStack';
 export { AttemptReviewScreen } from '../screens/review/AttemptReviewScreen';
 export { BookmarksScreen } from '../screens/bookmarks/BookmarksScreen';
 export { BookmarkedQuestionScreen } from '../screens/bookmarks/BookmarkedQuestionScreen';
+export { ReadinessScreen } from '../screens/readiness/ReadinessScreen';

@@ -22,6 +22,7 @@ export const linking: LinkingOptions<AppTabParamList> = {
           AttemptReview: 'review/:attemptId',
           Bookmarks: 'bookmarks',
           BookmarkedQuestion: 'bookmarks/:print',
+          Readiness: 'readiness',
         },
       },
       Analytics: {

@@ -1,8 +1,11 @@
+import { computed, makeObservable } from 'mobx';
+
 import type { CandidateRecord } from './record/CandidateRecord';
 import type { FinishedResult } from './record/recordForm';
 import { type TestId } from '../facts/examFacts';
 import { type ReviewItem, reviewOf } from './attemptReview';
 import { getCurrentQCM, loadQCM } from './getCurrentQCM';
+import { type Readiness, readinessOf } from './readiness';
 import { type TopicScore, weakestFirst } from './topicScores';
 
 export interface AttemptReview {
@@ -15,7 +18,18 @@ export type HistoryEntry = FinishedResult;
 
 /** The history screens' view of the finished results in the candidate's record. */
 export class AttemptHistory {
-  constructor(private readonly record: CandidateRecord) {}
+  constructor(
+    private readonly record: CandidateRecord,
+    private readonly now: () => number = Date.now,
+  ) {
+    makeObservable(this, { readiness: computed });
+  }
+
+  /** The chance of the pass mark from the finished tests and the practice answers, as of now. */
+  get readiness(): Readiness {
+    const { results, document } = this.record;
+    return readinessOf({ results, practice: Object.values(document.practice) }, this.now());
+  }
 
   whenLoaded(): Promise<void> {
     return this.record.whenLoaded();

@@ -11,6 +11,7 @@ import tileLogo from '../assets/img/qcm2.png';
 import { headingLevel } from '../ui/headingLevel';
 import { BookmarksLink } from './bookmarks/BookmarksLink';
 import { RatingPrompt } from './RatingPrompt';
+import { ReadinessCard } from './readiness/ReadinessCard';
 import { RecordNotice } from './RecordNotice';
 import { ResumeOffer } from './ResumeOffer';
 import { type TestTile, TestLink } from './TestLink';
@@ -85,6 +86,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
           />
         ))}
       </View>
+      <ReadinessCard navigation={navigation} />
       <BookmarksLink navigation={navigation} />
       <RatingPrompt
         isOpen={isModalOpen}
