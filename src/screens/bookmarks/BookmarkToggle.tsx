@@ -11,8 +11,8 @@ interface Props {
 }
 
 /**
- * Keeps a question as a bookmark in the candidate's record, beyond the attempt it was met in. Named
- * "Bookmark" for screen readers, with its state as pressed or not.
+ * Keeps a question as a bookmark in the candidate's record, beyond the attempt it was met in. A toggle:
+ * screen readers hear its words and whether it is pressed.
  */
 export const BookmarkToggle = observer(function BookmarkToggle({ print, style }: Props) {
   const record = useStore('recordStore');
@@ -20,7 +20,6 @@ export const BookmarkToggle = observer(function BookmarkToggle({ print, style }:
   return (
     <Button
       label={on ? 'Bookmarked' : 'Bookmark'}
-      accessibilityLabel="Bookmark"
       variant={on ? 'info' : 'plain'}
       pressed={on}
       onPress={() => record.setBookmark(print, !on)}

@@ -91,7 +91,7 @@ describe('BookmarksScreen', () => {
     expect(await screen.findByText(/^Key: [A-D]+$/)).toBeTruthy();
     expect(screen.getByText(bank[4].explanation.correctAnswers)).toBeTruthy();
     expect(screen.queryByText(/^Your answer/)).toBeNull();
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'Bookmark' })));
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Bookmarked' })));
     expect(root.recordStore.isBookmarked(KEPT)).toBe(false);
   });
 });
