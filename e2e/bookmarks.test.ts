@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -8,11 +8,11 @@ import { firstLineOf } from '../src/model/bookmarkList';
 import { dismissInstructions, finish, openTest, question, takeTest } from './examPage';
 import {
   type AppUnderTest,
-  closeBrowser,
   closeRatingPrompt,
-  openApp,
+  pressByKeyboard,
   seriousAxeViolations,
   settled,
+  signedInApps,
 } from './harness';
 
 const PHONE = { width: 390, height: 844 };
@@ -24,24 +24,6 @@ const bookmarkToggle = (page: Page, n: number) =>
 async function backHome(page: Page) {
   await page.getByRole('dialog', { name: 'Your Score' }).getByRole('button', { name: 'Retry' }).click();
   await page.getByRole('button', { name: 'Test 1', exact: true }).waitFor();
-}
-
-/** Presses Tab until the control of this role and name has the focus, then Enter: no pointer at all. */
-async function pressByKeyboard(page: Page, role: string, name: string) {
-  const passed: string[] = [];
-  for (let i = 0; i < 150; i++) {
-    await page.keyboard.press('Tab');
-    const now = await page.evaluate(() => {
-      const el = document.activeElement;
-      return `${el?.getAttribute('role')} ${el?.getAttribute('aria-label') ?? el?.textContent?.trim()}`;
-    });
-    if (now === `${role} ${name}`) {
-      await page.keyboard.press('Enter');
-      return;
-    }
-    passed.push(now);
-  }
-  throw new Error(`no ${role} "${name}" within reach of Tab; passed ${passed.slice(-20).join(', ')}`);
 }
 
 /** axe finds nothing serious, nothing is wider than the phone, and no text is cut off by its box. */
@@ -61,16 +43,12 @@ async function fitsThePhone(page: Page, screen: string) {
 const bookmarksList = (page: Page) => page.getByRole('list', { name: 'Bookmarked questions' });
 
 describe('bookmarks and readiness in the browser', () => {
+  const signedIn = signedInApps(PHONE);
   let app: AppUnderTest;
-  after(async () => {
-    await app?.close();
-    await closeBrowser();
-  });
 
   it('keeps a bookmark across attempts of a test, on its list, and after a reload', async () => {
-    app = await openApp({ signedIn: true, ...PHONE });
+    app = await signedIn();
     const { page } = app;
-    await closeRatingPrompt(page);
     const tile = page.getByTestId('test-tile-1');
     const tileBefore = await tile.boundingBox();
     await page.getByRole('link', { name: 'Bookmarks: none yet' }).waitFor();
@@ -148,5 +126,12 @@ describe('bookmarks and readiness in the browser', () => {
     const topics = page.getByRole('list', { name: 'Topics' }).getByRole('listitem');
     assert.equal(await topics.count(), 13);
     await fitsThePhone(page, 'Readiness');
+    // The dark theme follows the system's.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await fitsThePhone(page, 'Readiness, dark');
+    await page.goBack();
+    await page.getByRole('link', { name: '1 bookmark' }).click();
+    await bookmarksList(page).getByRole('heading', { name: FIRST_LINE }).waitFor();
+    await fitsThePhone(page, 'Bookmarks, dark');
   });
 });

@@ -189,3 +189,21 @@ export async function seriousAxeViolations(page: Page): Promise<string[]> {
       .flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.html.slice(0, 120)}`));
   });
 }
+
+/** Presses Tab until the control of this role and name has the focus, then Enter: no pointer at all. */
+export async function pressByKeyboard(page: Page, role: string, name: string) {
+  const passed: string[] = [];
+  for (let i = 0; i < 150; i++) {
+    await page.keyboard.press('Tab');
+    const now = await page.evaluate(() => {
+      const el = document.activeElement;
+      return `${el?.getAttribute('role')} ${el?.getAttribute('aria-label') ?? el?.textContent?.trim()}`;
+    });
+    if (now === `${role} ${name}`) {
+      await page.keyboard.press('Enter');
+      return;
+    }
+    passed.push(now);
+  }
+  throw new Error(`no ${role} "${name}" within reach of Tab; passed ${passed.slice(-20).join(', ')}`);
+}

@@ -10,29 +10,12 @@ import {
   closeBrowser,
   closeRatingPrompt,
   openApp,
+  pressByKeyboard,
   seriousAxeViolations,
   settled,
 } from './harness';
 
 const PHONE = { width: 390, height: 844 };
-
-/** Presses Tab until the control of this role and name has the focus, then Enter: no pointer at all. */
-async function pressByKeyboard(page: Page, role: string, name: string) {
-  const passed: string[] = [];
-  for (let i = 0; i < 120; i++) {
-    await page.keyboard.press('Tab');
-    const now = await page.evaluate(() => {
-      const el = document.activeElement;
-      return `${el?.getAttribute('role')} ${el?.getAttribute('aria-label') ?? el?.textContent?.trim()}`;
-    });
-    if (now === `${role} ${name}`) {
-      await page.keyboard.press('Enter');
-      return;
-    }
-    passed.push(now);
-  }
-  throw new Error(`no ${role} "${name}" within reach of Tab; passed ${passed.slice(-20).join(', ')}`);
-}
 
 const reviewHeadings = (page: Page) =>
   page.getByRole('heading', { name: /^. Question \d+:/ }).allTextContents();
