@@ -142,9 +142,8 @@ function BookmarkRow({
 
 const useStyles = themedStyles(({ spacing }) => ({
   line: { marginVertical: spacing.xs },
-  // Its height is kept whether or not it shows a removal, so the list does not jump.
+  // Always there, empty until a removal, so that screen readers hear what comes into it.
   notice: {
-    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
