@@ -1,11 +1,12 @@
-import { computed, makeObservable } from 'mobx';
+import { compareShallow, compareStructural, computed, makeObservable } from 'mobx';
 
 import type { CandidateRecord } from './record/CandidateRecord';
 import type { FinishedResult } from './record/recordForm';
-import { type TestId } from '../facts/examFacts';
+import { TEST_IDS, type TestId } from '../facts/examFacts';
 import { type ReviewItem, reviewOf } from './attemptReview';
 import { getCurrentQCM, loadQCM } from './getCurrentQCM';
 import { type Readiness, readinessOf } from './readiness';
+import { type ScoreSummary, scoreSummaryOf } from './scoreSummary';
 import { type TopicScore, weakestFirst } from './topicScores';
 
 export interface AttemptReview {
@@ -22,13 +23,32 @@ export class AttemptHistory {
     private readonly record: CandidateRecord,
     private readonly now: () => number = Date.now,
   ) {
-    makeObservable(this, { readiness: computed });
+    makeObservable<AttemptHistory, 'readinessEvidence'>(this, {
+      readinessEvidence: computed({ equals: compareShallow }),
+      readiness: computed,
+      scoreSummaries: computed({ equals: compareStructural }),
+    });
+  }
+
+  // The record's results and practice answers: the same maps while only an attempt in progress changes,
+  // so that answering a question does not compute the readiness again.
+  private get readinessEvidence() {
+    const { results, practice } = this.record.document;
+    return [results, practice] as const;
   }
 
   /** The chance of the pass mark from the finished tests and the practice answers, as of now. */
   get readiness(): Readiness {
-    const { results, document } = this.record;
-    return readinessOf({ results, practice: Object.values(document.practice) }, this.now());
+    const [results, practice] = this.readinessEvidence;
+    return readinessOf({ results: Object.values(results), practice: Object.values(practice) }, this.now());
+  }
+
+  /** Each test's last and best score, for Home's tiles; equal summaries keep the tiles as they are. */
+  get scoreSummaries(): Record<TestId, ScoreSummary | undefined> {
+    return Object.fromEntries(TEST_IDS.map((id) => [id, scoreSummaryOf(this.entriesOf(id))])) as Record<
+      TestId,
+      ScoreSummary | undefined
+    >;
   }
 
   whenLoaded(): Promise<void> {

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { Animated, ScrollView, View } from 'react-native';
 
 import { TEST_IDS } from '../facts/examFacts';
-import { scoreSummaryOf } from '../model/scoreSummary';
 import { useStore } from '../model/StoreContext';
 import type { MainStackParamList } from './routes';
 import tileLogo from '../assets/img/qcm2.png';
@@ -82,7 +81,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
             countDownStore={countDownStore}
             navigation={navigation}
             tileOpacities={tileOpacities}
-            scores={scoreSummaryOf(historyStore.entriesOf(tile.id))}
+            scores={historyStore.scoreSummaries[tile.id]}
           />
         ))}
       </View>
