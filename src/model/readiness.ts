@@ -23,12 +23,6 @@ const DAY_MS = 86_400_000;
 /** The rate of right answers that the pass mark asks for: 39 of 50. */
 export const PASS_RATE = PASS_MIN_CORRECT / QUESTIONS_PER_TEST;
 
-export const READINESS_METHOD =
-  `Each topic's share of right answers is estimated from your test and practice answers, recent ones ` +
-  `counting more (an answer counts half after ${READINESS_HALF_LIFE_DAYS} days); the chance is that of ` +
-  `${PASS_MIN_CORRECT} or more right in a ${QUESTIONS_PER_TEST}-question exam with the real mix of topics, ` +
-  `and the range holds ${INTERVAL_LEVEL * 100}% of the likely values.`;
-
 /** A chance or a rate, 0 to 1, with the interval around it. */
 export interface Estimate {
   estimate: number;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RootStore } from '../../app/RootStore';
 import { EXAM_TOPICS } from '../../facts/examFacts';
-import { READINESS_METHOD } from '../../model/readiness';
+import { READINESS_METHOD } from '../../model/readinessMethod';
 import { StoreProvider } from '../../model/StoreContext';
 import { AppStorage } from '../../storage/AppStorage';
 import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';

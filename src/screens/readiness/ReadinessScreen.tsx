@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import { View } from 'react-native';
 
 import { QUESTIONS_PER_TEST } from '../../facts/examFacts';
-import { READINESS_METHOD } from '../../model/readiness';
+import { READINESS_METHOD } from '../../model/readinessMethod';
 import { overallLines, topicLines } from '../../model/readinessText';
 import { useStore } from '../../model/StoreContext';
 import { AppText } from '../../ui/AppText';
