@@ -59,6 +59,12 @@ describe('readinessOf', () => {
     expect(few).toMatchObject({ answers: MIN_ANSWERS_OVERALL - 1, overall: undefined });
     // Reactivity has its own figure; a topic one answer short has none.
     expect(few.topics[0].rate).toBeDefined();
+    // Enough answers, but all in one topic: the others would be guessed from the prior alone.
+    const narrow = readinessOf(history({ practice: practice(200, true) }), NOW);
+    expect(narrow).toMatchObject({ answers: 200, overall: undefined, topicsShort: EXAM_TOPICS.length - 1 });
+    // Every topic with as many answers as the exam has of it is enough.
+    const covered = EXAM_TOPICS.flatMap((t) => practice(t.questions, true, t.name));
+    expect(readinessOf(history({ practice: covered }), NOW).overall).toBeDefined();
     const short = readinessOf(history({ practice: practice(MIN_ANSWERS_PER_TOPIC - 1, true) }), NOW);
     expect(short.topics[0]).toMatchObject({ answers: MIN_ANSWERS_PER_TOPIC - 1, rate: undefined });
   });

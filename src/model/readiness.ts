@@ -11,7 +11,10 @@ import type { FinishedResult, PracticeAnswer } from './record/recordForm';
 
 /** An answer counts half as much this long after it was given. */
 export const READINESS_HALF_LIFE_DAYS = 30;
-/** Fewer answers than one test's worth give no overall figure. */
+/**
+ * Fewer answers than one test's worth give no overall figure, and so does a topic with fewer answers
+ * than the exam has questions of it: its share would come from the prior alone.
+ */
 export const MIN_ANSWERS_OVERALL = QUESTIONS_PER_TEST;
 /** Fewer answers than this in a topic give no figure for it. */
 export const MIN_ANSWERS_PER_TOPIC = 10;
@@ -47,6 +50,8 @@ export interface Readiness {
   answers: number;
   /** The chance of the pass mark; undefined below the minimum. */
   overall: Estimate | undefined;
+  /** Topics with fewer answers than the exam has questions of them. */
+  topicsShort: number;
   topics: TopicReadiness[];
 }
 
@@ -103,8 +108,9 @@ export function readinessOf(history: ReadinessHistory, now: number): Readiness {
     };
   });
 
+  const topicsShort = posteriors.filter((p) => p.answers < p.questions).length;
   let overall: Estimate | undefined;
-  if (answers >= MIN_ANSWERS_OVERALL) {
+  if (answers >= MIN_ANSWERS_OVERALL && topicsShort === 0) {
     const chances = draws
       .map((rates) => passChance(posteriors.map((p, i) => binomial(p.questions, rates[i]))))
       .sort((a, b) => a - b);
@@ -114,7 +120,7 @@ export function readinessOf(history: ReadinessHistory, now: number): Readiness {
       high: quantile(chances, 1 - tail),
     };
   }
-  return { answers, overall, topics };
+  return { answers, overall, topicsShort, topics };
 }
 
 /** The chance of at least the pass mark, given each topic's distribution of right answers. */

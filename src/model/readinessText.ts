@@ -19,9 +19,18 @@ const notEnough = (answers: number, needed: number) =>
   `Not enough answers yet: ${answers} of the ${needed} needed.`;
 
 /** The overall figure: its headline and the line under it. */
-export function overallLines({ overall, answers }: Readiness): { headline: string; detail: string } {
-  if (overall === undefined)
-    return { headline: 'Chance of passing: not known yet', detail: notEnough(answers, MIN_ANSWERS_OVERALL) };
+export function overallLines({ overall, answers, topicsShort }: Readiness): {
+  headline: string;
+  detail: string;
+} {
+  if (overall === undefined) {
+    const detail =
+      answers < MIN_ANSWERS_OVERALL
+        ? notEnough(answers, MIN_ANSWERS_OVERALL)
+        : `Not enough answers yet in ${topicsShort === 1 ? '1 topic' : `${topicsShort} topics`}: ` +
+          'each needs at least as many as the exam has questions of it.';
+    return { headline: 'Chance of passing: not known yet', detail };
+  }
   return {
     headline: `Chance of passing: ${percentText(overall.estimate)}`,
     detail: `${rangeText(overall).replace(/^l/, 'L')}, from ${answersText(answers)}.`,
