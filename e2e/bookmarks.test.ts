@@ -9,9 +9,8 @@ import { dismissInstructions, finish, openTest, question, takeTest } from './exa
 import {
   type AppUnderTest,
   closeRatingPrompt,
+  fitsTheWindow,
   pressByKeyboard,
-  seriousAxeViolations,
-  settled,
   signedInApps,
 } from './harness';
 
@@ -26,12 +25,9 @@ async function backHome(page: Page) {
   await page.getByRole('button', { name: 'Test 1', exact: true }).waitFor();
 }
 
-/** axe finds nothing serious, nothing is wider than the phone, and no text is cut off by its box. */
+/** Axe and the window's width as every phone screen, and no text cut off by its box. */
 async function fitsThePhone(page: Page, screen: string) {
-  await settled(page);
-  assert.deepEqual(await seriousAxeViolations(page), [], screen);
-  const width = await page.evaluate(() => document.documentElement.scrollWidth);
-  assert.ok(width <= PHONE.width, `${screen}: the page is ${width} px wide`);
+  await fitsTheWindow(page);
   const clipped = await page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))
       .filter((text) => text.checkVisibility() && text.scrollWidth > text.clientWidth + 1)
@@ -105,6 +101,14 @@ describe('bookmarks and readiness in the browser', () => {
     await page.getByText('No bookmarks yet.', { exact: false }).waitFor();
     await pressByKeyboard(page, 'button', 'Undo');
     await bookmarksList(page).getByRole('heading', { name: FIRST_LINE }).waitFor();
+
+    // Practise these: a round of the one bookmarked question, which shows as bookmarked there too.
+    await page.getByRole('button', { name: 'Practise these' }).click();
+    await page.getByRole('heading', { name: 'Question 1 of 1' }).waitFor();
+    const toggle = page.getByRole('button', { name: 'Bookmarked', exact: true });
+    assert.equal(await toggle.getAttribute('aria-pressed'), 'true');
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Bookmarks', level: 1 }).waitFor();
   });
 
   it('shows the readiness after finished tests, on Home and by topic', async () => {

@@ -10,6 +10,8 @@ import {
   AttemptReviewScreen,
   BookmarkedQuestionScreen,
   BookmarksScreen,
+  PracticeSessionScreen,
+  PracticeSetupScreen,
   QCMTabView,
   ReadinessScreen,
 } from './lazyScreens';
@@ -51,27 +53,50 @@ export function MainStack() {
           headerLeft: headerBackButton,
         })}
       />
-      <Stack.Screen name="AttemptReview" component={AttemptReviewScreen} options={withBackHeader('Review')} />
-      <Stack.Screen name="Bookmarks" component={BookmarksScreen} options={withBackHeader('Bookmarks')} />
+      <Stack.Screen
+        name="AttemptReview"
+        component={AttemptReviewScreen}
+        options={{ ...withBackOnly, title: 'Review' }}
+      />
+      <Stack.Screen
+        name="Bookmarks"
+        component={BookmarksScreen}
+        options={{ ...withBackOnly, title: 'Bookmarks' }}
+      />
       <Stack.Screen
         name="BookmarkedQuestion"
         component={BookmarkedQuestionScreen}
-        options={withBackHeader('Bookmarked question')}
+        options={{ ...withBackOnly, title: 'Bookmarked question' }}
       />
-      <Stack.Screen name="Readiness" component={ReadinessScreen} options={withBackHeader('Readiness')} />
+      <Stack.Screen
+        name="Readiness"
+        component={ReadinessScreen}
+        options={{ ...withBackOnly, title: 'Readiness' }}
+      />
+      <Stack.Screen
+        name="PracticeSetup"
+        component={PracticeSetupScreen}
+        options={{ ...withBackOnly, title: 'Practice' }}
+      />
+      <Stack.Screen
+        name="PracticeSession"
+        component={PracticeSessionScreen}
+        options={({ route }) => ({
+          ...withBackOnly,
+          title: route.params.source === 'due' ? 'Review' : 'Practice',
+        })}
+      />
     </Stack.Navigator>
   );
 }
 
-/** A screen reached from Home: a header with only its back button; the title names the web page. */
-const withBackHeader = (title: string) => ({
+// A header with the back button alone; the screen's own heading names it.
+const withBackOnly = {
   headerShown: true,
-  title,
-  // No title element at all: an empty one reads as an empty heading.
   headerTitle: () => null,
   headerBackTitle: 'Back',
   headerLeft: headerBackButton,
-});
+} as const;
 
 const styles = StyleSheet.create({
   // On web a stack that fills the page lets a screen grow past the window for the page to scroll, but

@@ -1,5 +1,5 @@
 // The screens kept out of the web app's start-up script: the exam (its pager, tab view and sheets), the
-// review of a finished attempt, the bookmarks, the readiness by topic and
+// review of a finished attempt, practice (its setup and its rounds), the bookmarks, the readiness by topic and
 // Analytics (its rings and each test's history, drawn with react-native-svg and d3-shape). Each is a
 // chunk of its own, fetched once Home is shown (afterStartUp.ts) so that it is there when the candidate
 // opens it; the service worker keeps them for offline use. Android bundles them as usual (.native.ts).
@@ -18,6 +18,12 @@ export const BookmarkedQuestionScreen = lazyScreen(
 export const ReadinessScreen = lazyScreen(
   async () => (await import('../screens/readiness/ReadinessScreen')).ReadinessScreen,
 );
+export const PracticeSetupScreen = lazyScreen(
+  async () => (await import('../screens/practice/PracticeSetupScreen')).PracticeSetupScreen,
+);
+export const PracticeSessionScreen = lazyScreen(
+  async () => (await import('../screens/practice/PracticeSessionScreen')).PracticeSessionScreen,
+);
 export const AnalyticsStack = lazyScreen(async () => (await import('./AnalyticsStack')).AnalyticsStack);
 
 /** Fetches the later screens' code in the background, once the start-up is over. */
@@ -27,5 +33,7 @@ export function preloadLaterScreens(): void {
   BookmarksScreen.preload();
   BookmarkedQuestionScreen.preload();
   ReadinessScreen.preload();
+  PracticeSetupScreen.preload();
+  PracticeSessionScreen.preload();
   AnalyticsStack.preload();
 }

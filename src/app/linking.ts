@@ -23,6 +23,8 @@ export const linking: LinkingOptions<AppTabParamList> = {
           Bookmarks: 'bookmarks',
           BookmarkedQuestion: 'bookmarks/:print',
           Readiness: 'readiness',
+          PracticeSetup: 'practice',
+          PracticeSession: 'practice/round',
         },
       },
       Analytics: {

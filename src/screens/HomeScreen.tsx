@@ -9,6 +9,8 @@ import type { MainStackParamList } from './routes';
 import tileLogo from '../assets/img/qcm2.png';
 import { headingLevel } from '../ui/headingLevel';
 import { BookmarksLink } from './bookmarks/BookmarksLink';
+import { DueReviewTile } from './DueReviewTile';
+import { PracticeEntry } from './PracticeEntry';
 import { RatingPrompt } from './RatingPrompt';
 import { ReadinessCard } from './readiness/ReadinessCard';
 import { RecordNotice } from './RecordNotice';
@@ -85,6 +87,8 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
           />
         ))}
       </View>
+      <PracticeEntry navigation={navigation} />
+      <DueReviewTile navigation={navigation} />
       <ReadinessCard navigation={navigation} />
       <BookmarksLink navigation={navigation} />
       <RatingPrompt

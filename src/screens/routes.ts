@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
+import type { RoundSource } from '../model/StudyStore';
+
 export type HomeNavigation = StackNavigationProp<MainStackParamList, 'Home'>;
 
 export interface ExamParams {
@@ -12,12 +14,6 @@ export interface ExamParams {
 export interface ReviewParams {
   attemptId: string;
 }
-
-/** A practice round: chosen by topic, length and filter; the questions due for review; or the bookmarks. */
-export type PracticeSessionParams =
-  | { source: 'choice'; topic?: string; length: 10 | 20 | 50; only?: 'missed' | 'unanswered' | 'marked' }
-  | { source: 'due' }
-  | { source: 'bookmarks' };
 
 /** A bookmarked question, read with its key and explanation. */
 export interface BookmarkedQuestionParams {
@@ -32,8 +28,11 @@ export type MainStackParamList = {
   AttemptReview: ReviewParams;
   Bookmarks: undefined;
   BookmarkedQuestion: BookmarkedQuestionParams;
-  PracticeSession: PracticeSessionParams;
   Readiness: undefined;
+  /** Choose a topic, a length and which questions to practise. */
+  PracticeSetup: undefined;
+  /** A round of practice or review, drawn from the source named. */
+  PracticeSession: RoundSource;
 };
 
 export type AnalyticsStackParamList = {
