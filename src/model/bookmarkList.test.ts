@@ -9,7 +9,7 @@ describe('bookmarkList', () => {
         { print: 'gone', at: 3 },
         { print: 'a', at: 2 },
       ],
-      { byPrint: new Map([['a', known]]) },
+      (print) => (print === 'a' ? known : undefined),
     );
     expect(list).toEqual([
       { print: 'gone', at: 3, entry: undefined },

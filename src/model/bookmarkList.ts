@@ -1,5 +1,5 @@
 import { plainTextOf } from './codeBlocks';
-import type { CatalogueEntry, QuestionCatalogue } from './practice/questionCatalogue';
+import type { CatalogueEntry } from './practice/questionCatalogue';
 
 /** One bookmark as its list shows it; `entry` is absent when no bank has its question any more. */
 export interface BookmarkListItem {
@@ -11,9 +11,9 @@ export interface BookmarkListItem {
 /** The bookmarks, the latest first, each with its question where a bank still has it. */
 export function bookmarkList(
   bookmarks: readonly { print: string; at: number }[],
-  catalogue: Pick<QuestionCatalogue, 'byPrint'>,
+  questionOf: (print: string) => CatalogueEntry | undefined,
 ): BookmarkListItem[] {
-  return bookmarks.map(({ print, at }) => ({ print, at, entry: catalogue.byPrint.get(print) }));
+  return bookmarks.map(({ print, at }) => ({ print, at, entry: questionOf(print) }));
 }
 
 const FIRST_LINE_MAX = 120;

@@ -79,6 +79,7 @@ describe('BookmarksScreen', () => {
 
   it('reads a bookmarked question with its key and explanation, and can let it go there', async () => {
     const root = new RootStore(new AppStorage(new MemoryKeyValueStore()));
+    await root.recordStore.open('ana');
     root.recordStore.setBookmark(KEPT, true);
     render(
       <StoreProvider stores={root}>

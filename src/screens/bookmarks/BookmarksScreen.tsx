@@ -10,7 +10,7 @@ import {
   firstLineOf,
 } from '../../model/bookmarkList';
 import { bookmarkCountText } from './BookmarksLink';
-import { type QuestionCatalogue, sourceName } from '../../model/practice/questionCatalogue';
+import { sourceName } from '../../model/practice/questionCatalogue';
 import { useStore } from '../../model/StoreContext';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
@@ -23,31 +23,29 @@ import { themedStyles } from '../../ui/theme/ThemeContext';
 import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import { moveFocus } from '../exam/moveFocus';
 import type { MainStackParamList } from '../routes';
-import { CatalogueGate } from './CatalogueGate';
+import { StudyLoadingState, useStudyLoaded } from '../practice/StudyLoadingState';
 
 type Props = StackScreenProps<MainStackParamList, 'Bookmarks'>;
 
 /** The questions kept as bookmarks: each to read with its key, to remove, or all to practise. */
-export function BookmarksScreen({ navigation }: Props) {
-  return (
-    <CatalogueGate title="Bookmarks">
-      {(catalogue) => <BookmarkListView catalogue={catalogue} navigation={navigation} />}
-    </CatalogueGate>
-  );
-}
+export const BookmarksScreen = observer(function BookmarksScreen({ navigation }: Props) {
+  const study = useStore('studyStore');
+  const loaded = useStudyLoaded(study);
+  if (!loaded) return <StudyLoadingState study={study} title="Bookmarks" />;
+  return <BookmarkListView navigation={navigation} />;
+});
 
 const BookmarkListView = observer(function BookmarkListView({
-  catalogue,
   navigation,
 }: {
-  catalogue: QuestionCatalogue;
   navigation: Props['navigation'];
 }) {
   const record = useStore('recordStore');
+  const study = useStore('studyStore');
   const styles = useStyles();
   const [removed, setRemoved] = useState<{ print: string; line: string } | undefined>();
   const notice = useRef<View>(null);
-  const items = bookmarkList(record.bookmarks, catalogue);
+  const items = bookmarkList(record.bookmarks, (print) => study.questionOf(print));
   const practisable = items.filter((i) => i.entry !== undefined).length;
 
   // The removed row's button is gone: the focus goes to the notice that offers the undo.
