@@ -1082,14 +1082,14 @@ console.log(count.value, state.count)
       return [sameList(gotEvent, [1, 2]), sameList(gotEvent, [1, 2, 4]), sameList(gotEvent, [1]), gotEvent.length === 4];
     },
 
-    // Question 39: a computed that returns its previous object while the result is unchanged.
+    // Question 39: a computed whose result compares equal does not re-run its effect; a new object does.
     39: async () => {
-      const redrawsFor = async (makeParity: (count: Ref<number>) => Ref<{ isEven: boolean }>) => {
+      const redrawsFor = async (makeParity: (count: Ref<number>) => () => unknown) => {
         const count = ref(2);
-        const parity = makeParity(count);
+        const read = makeParity(count);
         let draws = 0;
         const stop = watchEffect(() => {
-          void parity.value.isEven;
+          void read();
           draws += 1;
         });
         for (const next of [4, 6, 7]) {
@@ -1099,16 +1099,23 @@ console.log(count.value, state.count)
         stop();
         return draws - 1;
       };
-      const a = await redrawsFor((count) => computed(() => ({ isEven: count.value % 2 === 0 })));
-      const b = await redrawsFor((count) => shallowRef({ isEven: count.value % 2 === 0 }));
-      const c = await redrawsFor((count) =>
-        computed((previous?: { isEven: boolean }) => {
-          const next = { isEven: count.value % 2 === 0 };
-          return previous?.isEven === next.isEven ? previous : next;
-        }),
-      );
-      const d = await redrawsFor((count) => computed(() => markRaw({ isEven: count.value % 2 === 0 })));
-      // Parity changes once, at 7: one redraw after the first draw.
+      const a = await redrawsFor((count) => {
+        const parity = computed(() => ({ isEven: count.value % 2 === 0 }));
+        return () => parity.value.isEven;
+      });
+      const b = await redrawsFor((count) => {
+        const parity = shallowRef({ isEven: count.value % 2 === 0 });
+        return () => parity.value.isEven;
+      });
+      const c = await redrawsFor((count) => {
+        const parity = computed(() => count.value % 2 === 0);
+        return () => parity.value;
+      });
+      const d = await redrawsFor((count) => {
+        const parity = computed(() => markRaw({ isEven: count.value % 2 === 0 }));
+        return () => parity.value.isEven;
+      });
+      // The parity changes once, at 7: one redraw after the first draw.
       const said = (n: number) => `${n} redraw`;
       return withObserved([a === 1, b === 1, c === 1, d === 1], {
         A: [said(a)],
