@@ -589,27 +589,19 @@ export default defineChecks({
 
     // Question 20: which pair of hooks polls only while a <KeepAlive> tab is on screen.
     20: async () => {
+      type Hook = (hook: () => void) => void;
+      /** A five-millisecond stand-in for the five-second timer, started and stopped by the given hooks. */
+      const timer = (start: Hook, stop: Hook, tick: () => void) => {
+        let id: ReturnType<typeof setInterval>;
+        start(() => (id = setInterval(tick, 5)));
+        stop(() => clearInterval(id));
+      };
       const strategies: Record<string, (poll: () => void) => void> = {
-        A: (poll) => {
-          let id: ReturnType<typeof setInterval>;
-          onMounted(() => (id = setInterval(poll, 5)));
-          onUnmounted(() => clearInterval(id));
-        },
-        B: (poll) => {
-          let id: ReturnType<typeof setInterval>;
-          onMounted(() => (id = setInterval(() => document.hidden || poll(), 5)));
-          onUnmounted(() => clearInterval(id));
-        },
-        C: (poll) => {
-          let id: ReturnType<typeof setInterval>;
-          onMounted(() => (id = setInterval(poll, 5)));
-          onDeactivated(() => clearInterval(id));
-        },
-        D: (poll) => {
-          let id: ReturnType<typeof setInterval>;
-          onActivated(() => (id = setInterval(poll, 5)));
-          onDeactivated(() => clearInterval(id));
-        },
+        A: (poll) => timer(onMounted, onUnmounted, poll),
+        // Cleared at the final unmount only, so that no timer outlives the check.
+        B: (poll) => timer(onMounted, onUnmounted, () => document.hidden || poll()),
+        C: (poll) => timer(onMounted, onDeactivated, poll),
+        D: (poll) => timer(onActivated, onDeactivated, poll),
       };
       const wait = () => new Promise((resolve) => setTimeout(resolve, 30));
       const pollsWhileShownOnly = async (strategy: (poll: () => void) => void) => {
