@@ -2,3 +2,5 @@
 export { QCMTabView } from '../screens/exam/QCMTabView';
 export { AnalyticsStack } from './AnalyticsStack';
 export { AttemptReviewScreen } from '../screens/review/AttemptReviewScreen';
+export { PracticeSetupScreen } from '../screens/practice/PracticeSetupScreen';
+export { PracticeSessionScreen } from '../screens/practice/PracticeSessionScreen';

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import * as v from 'valibot';
 
 import {
   DEVICE_ID_KEY,
@@ -18,6 +19,7 @@ import { attemptOfTest, canonicalText, mergeRecords } from './mergeRecords';
 import {
   type AttemptEntry,
   type FinishedResult,
+  type PracticeAnswer,
   type ReadRecord,
   type RecordDocument,
   type SetAside,
@@ -26,6 +28,7 @@ import {
   emptyRecord,
   endedAttempt,
   nothingSetAside,
+  practiceAnswerForm,
   readRecord,
 } from './recordForm';
 import { logger } from '../../platform/logger';
@@ -115,6 +118,7 @@ export class CandidateRecord {
       noteAttempt: action,
       endAttempt: action,
       addResult: action,
+      addPracticeAnswer: action,
       mergeIn: action,
     });
   }
@@ -293,6 +297,21 @@ export class CandidateRecord {
     this.take({ ...this.document, results: { ...this.document.results, [result.attemptId]: kept } });
     this.endAttempt(result.attemptId);
     void this.save();
+  }
+
+  /**
+   * Keeps one answer given in practice or in a review round, under an id of its own: answers only ever
+   * add up, on every device. Returns false when the record cannot take it (not open, or of a newer version).
+   */
+  addPracticeAnswer(answer: Omit<PracticeAnswer, 'at'>): boolean {
+    if (!this.isLoaded || this.isNewerVersion) return false;
+    const at = this.stamp();
+    const checked = v.safeParse(practiceAnswerForm, { ...answer, at });
+    if (!checked.success) return false;
+    const id = `${at.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+    this.take({ ...this.document, practice: { ...this.document.practice, [id]: checked.output } });
+    void this.save();
+    return true;
   }
 
   /** Merges another copy (the backend's) into the record; its bad entries are left out. */
