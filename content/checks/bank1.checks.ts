@@ -1319,38 +1319,58 @@ ${declaration}
       });
     },
 
-    // Question 33: slot content is created when, and only if, the child renders the slot.
+    // Question 33: a ref written in slot content is set on the component whose template writes it.
     33: async () => {
-      const bodies = json[32].answers.slice(0, 3).map((a) => codeOf(a.content));
-      const createdBeforeAndAfterClick = async (body: string) => {
-        let created = 0;
-        const SalesChart = vue.defineComponent({
-          setup() {
-            created++;
-            return () => vue.h('canvas');
-          },
-        });
-        const Accordion = vue.defineComponent({
-          props: ['title'],
-          setup: () => ({ open: vue.ref(false) }),
-          template: `<button @click="open = !open">{{ title }}</button>\n${body}`,
-        });
-        const wrapper = mount({
-          components: { Accordion, SalesChart },
-          template: '<Accordion title="Sales"><SalesChart /></Accordion>',
-        });
-        const before = created;
-        await wrapper.get('button').trigger('click');
-        return { before, after: created };
-      };
-      const runs = [];
-      for (const body of bodies) runs.push(await createdBeforeAndAfterClick(body));
-      const lazy = runs.map((r) => r.before === 0 && r.after === 1);
-      const when = (r: { before: number }) => (r.before > 0 ? 'before any click' : 'only on the click');
-      return withObserved([lazy[0], lazy[1], lazy[2], !lazy.some(Boolean)], {
-        A: [when(runs[0])],
-        C: [when(runs[2])],
+      const ConfirmDialog = compileSfc(
+        `<script setup>
+import { useTemplateRef } from 'vue'
+const reason = useTemplateRef('reason')
+defineExpose({ reason })
+</script>
+
+<template>
+  <div role="dialog"><slot /></div>
+</template>`,
+        'ConfirmDialog.vue',
+      );
+      const Page = compileSfc(
+        `<script setup>
+import { ref, useTemplateRef } from 'vue'
+import ConfirmDialog from './ConfirmDialog.vue'
+const open = ref(false)
+const reason = useTemplateRef('reason')
+const dialog = useTemplateRef('dialog')
+defineExpose({ open, reason, dialog })
+</script>
+
+<template>
+  <ConfirmDialog v-if="open" ref="dialog">
+    <input ref="reason" />
+  </ConfirmDialog>
+</template>`,
+        'Page.vue',
+        { './ConfirmDialog.vue': asModule(ConfirmDialog) },
+      );
+      const { result } = await captureConsole(async () => {
+        const wrapper = mount(Page);
+        const vm = wrapper.vm as unknown as {
+          open: boolean;
+          reason: Element | null;
+          dialog: { reason: Element | null } | null;
+        };
+        vm.open = true;
+        await vue.nextTick();
+        return {
+          page: vm.reason instanceof HTMLInputElement,
+          dialog: vm.dialog?.reason instanceof HTMLInputElement,
+        };
       });
+      return [
+        result.dialog && !result.page,
+        result.page && !result.dialog,
+        result.page && result.dialog,
+        !result.page && !result.dialog,
+      ];
     },
 
     // Question 34: hooks attach only when registered synchronously during setup.
