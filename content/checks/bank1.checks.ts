@@ -19,7 +19,7 @@ import { createMemoryHistory, createRouter, createWebHistory, type Router, useRo
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 
 import { captureConsole, codeOf, defineChecks, type OptionTruths, truthsOf, withObserved } from '../bankChecks';
-import { accessibleNames, asWritten, scopedSelectors } from '../checkDom';
+import { asWritten, headingLevels, scopedSelectors } from '../checkDom';
 import { inMemoryProgram } from '../inMemoryTypeScript';
 import json from '../../src/model/banks/bank1.json';
 
@@ -64,21 +64,6 @@ function compileSfc(source: string, filename: string, modules: Record<string, Mo
 }
 
 const asModule = (component: vue.Component): Module => ({ __esModule: true, default: component });
-
-// The visually-hiding class of the Vue accessibility guide.
-const HIDDEN_VISUALLY_CSS = `.hidden-visually {
-  position: absolute; overflow: hidden; white-space: nowrap; margin: 0; padding: 0;
-  height: 1px; width: 1px; clip: rect(0 0 0 0); clip-path: inset(100%);
-}`;
-
-/** The text a sighted user sees in an element: none under display: none or the visually-hiding class. */
-function visibleText(el: Element): string {
-  if (el.classList.contains('hidden-visually') || getComputedStyle(el).display === 'none') return '';
-  return [...el.childNodes]
-    .map((n) => (n instanceof Element ? visibleText(n) : n.nodeType === Node.TEXT_NODE ? (n.textContent ?? '') : ''))
-    .join('')
-    .trim();
-}
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -1827,29 +1812,18 @@ defineEmits(['confirm'])
       });
     },
 
-    // Question 47: the accessible name of an icon-only button, as assistive technology computes it.
+    // Question 47: the heading level assistive technology reads from each StatCard title.
     47: () => {
       const templates = json[46].answers.map((a) => codeOf(a.content));
-      const style = document.createElement('style');
-      style.textContent = HIDDEN_VISUALLY_CSS;
-      document.head.append(style);
-      const TrashIcon = { template: '<svg viewBox="0 0 10 10"><path d="M1 1h8v8H1z" /></svg>' };
-      try {
-        const buttons = templates.map(
-          (template) =>
-            mount(
-              { components: { TrashIcon }, setup: () => ({ remove: () => undefined }), template },
-              { attachTo: document.body },
-            ).get('button').element,
-        );
-        const names = accessibleNames(buttons);
-        return withObserved(
-          buttons.map((b, i) => names[i] === 'Delete' && visibleText(b) === '') as unknown as OptionTruths,
-          Object.fromEntries(names.flatMap((n, i) => (n === '' ? [['ABCD'[i], ['no accessible name']]] : []))),
-        );
-      } finally {
-        style.remove();
-      }
+      const titles = templates.map((template) => {
+        const StatCard = vue.defineComponent({ props: ['level', 'title'], template });
+        return mount(StatCard, { props: { level: 3, title: 'Visits' }, attachTo: document.body }).element;
+      });
+      const levels = headingLevels(titles);
+      return withObserved(levels.map((l) => l === 3) as unknown as OptionTruths, {
+        B: levels[1] === 1 ? ['<h1>'] : [],
+        D: levels[3] === null ? ['not a heading'] : [],
+      });
     },
 
     // Question 48: app.directive() registers for every template; a <script setup> vTooltip wins locally.
