@@ -532,7 +532,7 @@ export default defineChecks({
         base === undefined && warnings.length > 0,
         base === 'https://api.example.com',
         threw,
-        base === undefined,
+        base === null,
       );
     },
 
@@ -767,11 +767,13 @@ export default defineChecks({
       const { el } = mountApp(compiled.component);
       const [first, second] = [...el.querySelectorAll('p')];
       const attribute = second.getAttribute('data-note') === 'Hi <b>there</b>';
+      const literal = first.textContent === 'Hi <b>there</b>' && !first.hasAttribute('textcontent');
+      const bold = first.querySelector('b') !== null;
       return truths(
-        first.textContent === 'Hi <b>there</b>' && !first.hasAttribute('textcontent') && attribute,
-        first.querySelector('b') !== null,
-        first.textContent === '' && first.hasAttribute('textcontent'),
-        false,
+        literal && attribute,
+        bold && !attribute,
+        first.textContent === '' && first.hasAttribute('textcontent') && !attribute,
+        bold && attribute,
       );
     },
 
@@ -808,8 +810,11 @@ export default defineChecks({
         };
         const badge = useCart();
         const page = useCart();
+        // What the badge renders, recomputed only when Vue is told of a change.
+        const shown = vue.computed(() => unref(badge.items).length);
+        void shown.value;
         page.add('tea');
-        return unref(badge.items).includes('tea');
+        return shown.value === 1;
       };
       const [a, b, c, d] = answerCodes(33);
       return truths(await shares(a), await shares(b), await shares(c), await shares(d));
@@ -1018,10 +1023,10 @@ export default defineChecks({
       );
       const href = result.el.querySelector('a')!.getAttribute('href');
       return truths(
-        href === website,
+        href === website && warnings.length === 0,
         href !== website && href !== null && href.includes('%'),
-        warnings.length > 0 && href === null,
-        href === null || !href.startsWith('javascript:'),
+        href === website && warnings.length > 0,
+        href !== null && href.startsWith('unsafe:'),
       );
     },
 
@@ -1211,8 +1216,8 @@ export default defineChecks({
     54: async () => {
       const { logs } = await captureConsole(() => runModule(questionCode(54)));
       const seen = logs.join(', ');
-      const [a, b, c] = answerCodes(54).map((x) => x.replace(/`/g, ''));
-      return truths(seen === a, seen === b, seen === c, seen === 'inner 0');
+      const [a, b, c, d] = answerCodes(54).map((x) => x.replace(/`/g, ''));
+      return truths(seen === a, seen === b, seen === c, seen === d);
     },
 
     // Question 55: what a test has to pass so that inject('user') finds a user.
@@ -1607,8 +1612,8 @@ export default defineChecks({
           threw = true;
         }
       });
-      const [a, b, c] = answerCodes(75).map((x) => x.split('`')[0]);
-      return truths(logs[0] === a, logs[0] === b, logs[0] === c, threw);
+      const [a, b, c, d] = answerCodes(75).map((x) => x.split('`')[0]);
+      return truths(...([a, b, c, d].map((shown) => !threw && logs[0] === shown) as Truths));
     },
 
     // Question 76: which setting makes Vue record performance marks for component rendering.
@@ -1732,11 +1737,12 @@ export default defineChecks({
       document.body.appendChild(el);
       const app = createApp(Page);
       Object.assign(window, { __pinia: '{"cart":{"items":3}}' });
-      const { logs } = await captureConsole(() =>
+      const { logs, warnings } = await captureConsole(() =>
         runModule(questionCode(81), {}, '', { app, createPinia }).catch(() => (threw = true)),
       );
       const [a, b, c] = answerCodes(81).map((x) => x.split('`')[0]);
-      return truths(logs[0] === a, logs[0] === b, logs[0] === c, threw);
+      const warned = warnings.length > 0;
+      return truths(logs[0] === a, !threw && logs[0] === b && !warned, logs[0] === c, !threw && logs[0] === b && warned);
     },
 
     // Question 82: slot outlets with names taken from data.
@@ -1829,7 +1835,12 @@ export default defineChecks({
       const { el } = mountApp({ components: { AsyncChart }, template: '<AsyncChart />' });
       for (let i = 0; i < 20 && !el.textContent; i++) await new Promise((resolve) => setTimeout(resolve, 5));
       const text = el.textContent;
-      return truths(text === 'failed' && loads === 1, text === 'chart' && loads === 3, text === 'failed', text === '');
+      return truths(
+        text === 'failed' && loads === 1,
+        text === 'chart' && loads === 3,
+        text === 'failed' && loads === 2,
+        text === 'chart' && loads === 2,
+      );
     },
 
     // Question 90: a composable's onMounted() joins the component's list in the order of registration,
@@ -1924,7 +1935,9 @@ export default defineChecks({
           ).el.innerHTML,
       );
       const resolved = html === '<article>card</article>';
-      return truths(resolved, html === '<my-card></my-card>', !resolved, html === '' && warnings.length > 0);
+      const unknown = html === '<my-card></my-card>';
+      const warned = warnings.length > 0;
+      return truths(resolved && !warned, unknown && warned, resolved && warned, unknown && !warned);
     },
 
     // Question 97: a setup-function component without declared props gets the value as an attribute.
@@ -3065,8 +3078,9 @@ export default defineChecks({
           threw = true;
         }
       });
-      const [a, b, c] = answerCodes(176).map((x) => x.split('`')[0].split(':')[0]);
-      return truths(text === a, text === b, text === c, threw || warnings.some((w) => w.includes('delimiter')));
+      const shown = answerCodes(176);
+      const silent = !threw && warnings.length === 0;
+      return truths(...(shown.map((option) => silent && text === option) as Truths));
     },
 
     // Question 177: only onMounted and onUpdated see the DOM as the first render and each re-render left
@@ -3129,8 +3143,8 @@ export default defineChecks({
     181: async () => {
       let threw = false;
       const { logs } = await captureConsole(() => runModule(questionCode(181)).catch(() => (threw = true)));
-      const [a, b, c] = answerCodes(181).map((x) => x.split('`')[0]);
-      return truths(logs[0] === a, logs[0] === b, logs[0] === c, threw);
+      const [a, b, c, d] = answerCodes(181).map((x) => x.split('`')[0]);
+      return truths(...([a, b, c, d].map((shown) => !threw && logs[0] === shown) as Truths));
     },
 
     // Question 180: Vitest fake timers run a debounced call without waiting.
