@@ -882,7 +882,7 @@ export default defineChecks({
           (load) => ({ path: '/admin', component: defineAsyncComponent(load) }),
         ],
         ['import Admin from', (load) => (void load(), { path: '/admin', component: AdminPage })],
-        ['component: () => import(', (load) => ({ path: '/admin', component: load })],
+        ['const Admin = () => import(', (load) => ({ path: '/admin', component: load })],
         ["component: import('", (load) => ({ path: '/admin', component: load() as never })],
       ];
       const lazyOnFirstVisit = async ([form, record]: (typeof forms)[number], answer: string) => {
@@ -1180,13 +1180,7 @@ export default defineChecks({
         });
         return errors[`right${i}.ts`].length === 0 && errors[`wrong${i}.ts`].length > 0;
       };
-      const [a, b, c] = answerCodes(52);
-      return truths(
-        rejectsOnlyTheWrongValue(a, 0),
-        rejectsOnlyTheWrongValue(b, 1),
-        rejectsOnlyTheWrongValue(c, 2),
-        rejectsOnlyTheWrongValue('export {}\n', 3),
-      );
+      return truths(...(answerCodes(52).map(rejectsOnlyTheWrongValue) as Truths));
     },
 
     // Question 53: which scoped rule reaches markup a library appends to <body>.
@@ -3184,30 +3178,22 @@ export default defineChecks({
     },
 
     // Question 129: hydration copies the server's state into a setup store's refs, except a ref returned
-    // through skipHydrate(); markRaw() does not stop it, and a setup store has no $reset().
+    // through skipHydrate(); neither markRaw() nor toRaw() stops it.
     129: () => {
       const saved = 'dark';
       const stores = [
         (theme: Ref<string>) => ({ theme: skipHydrate(theme) }),
         (theme: Ref<string>) => ({ theme: vue.markRaw(theme) }),
         () => ({}),
-        (theme: Ref<string>) => ({ theme }),
+        (theme: Ref<string>) => ({ theme: vue.toRaw(theme) }),
       ];
-      const themes = stores.map((returned, i) => {
+      const themes = stores.map((returned) => {
         const pinia = createPinia();
         // What the server serialised, set on the client before any store is used.
         pinia.state.value.settings = { theme: 'light' };
         setActivePinia(pinia);
-        const store = defineStore('settings', () => returned(ref(saved)))() as unknown as {
-          theme?: string;
-          $reset: () => void;
-        };
-        try {
-          if (i === 3) store.$reset();
-          return store.theme;
-        } catch {
-          return 'error';
-        }
+        const store = defineStore('settings', () => returned(ref(saved)))() as unknown as { theme?: string };
+        return store.theme;
       });
       return truths(...(themes.map((theme) => theme === saved) as Truths));
     },
