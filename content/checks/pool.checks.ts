@@ -2672,7 +2672,7 @@ export default defineChecks({
       const { el } = mountApp({ components: { RouterView }, template: questionCode(148, 1) }, (app) => app.use(router));
       await nextTick();
       const seen = [...el.querySelectorAll('p')].map((p) => p.textContent).join(' then ');
-      return truths(seen === 'Trends then Feed', seen === 'Feed then Feed', seen === 'Feed', seen === 'Feed then Trends');
+      return truths(seen === 'Trends then Feed', seen === 'Feed then Feed', seen === 'Trends', seen === 'Feed then Trends');
     },
 
     // Question 149: .trim writes the trimmed text on each input; .lazy waits for change, and handlers
