@@ -2106,8 +2106,8 @@ export default defineChecks({
       return truths(
         await removesFirst((w) => w.findComponent(TodoItem).vm.$emit('remove')),
         await removesFirst((w) => w.trigger('remove')),
-        await removesFirst((w) => w.emitted('remove')),
-        await removesFirst((w) => w.setProps({ remove: true })),
+        await removesFirst((w) => w.findComponent(TodoItem).emitted('remove')),
+        await removesFirst((w) => w.findComponent(TodoItem).setProps({ remove: true })),
       );
     },
 
