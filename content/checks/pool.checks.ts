@@ -1703,11 +1703,12 @@ export default defineChecks({
       }).catch(() => ((threw = true), undefined))) as { html: string; ctx: { title?: string } } | undefined;
       const html = result?.html;
       const title = result?.ctx.title;
+      const titled = '<title>Orders</title><h1>Orders</h1>';
       return truths(
-        html === '<h1>Orders</h1>' && title === undefined,
-        html === '<h1>Orders</h1>' && title === 'Orders',
-        threw,
-        html === '<title>Orders</title><h1>Orders</h1>',
+        !threw && html === '<h1>Orders</h1>' && title === undefined,
+        !threw && html === '<h1>Orders</h1>' && title === 'Orders',
+        !threw && html === titled && title === undefined,
+        !threw && html === titled && title === 'Orders',
       );
     },
 
