@@ -1979,23 +1979,21 @@ export default defineChecks({
       return truths(html.includes('<footer></footer>'), threw, html.includes('<button>'), !threw && !html.includes('<footer'));
     },
 
-    // Question 100: a setup() that returns a render function exposes nothing unless it calls expose();
-    // a returned object's render key is no render function, and defineExpose() is a <script setup> macro.
+    // Question 100: a render function returned by setup() replaces the template.
     100: async () => {
-      const outcomes: { renders: boolean; reset: string }[] = [];
-      for (const code of answerCodes(100)) {
-        const Meter = (await runModule(`return { ${code} }`)) as Component;
-        const meter = ref<{ reset?: () => void } | null>(null);
-        const { result: el } = await captureConsole(
-          () => mountApp({ components: { Meter }, setup: () => ({ meter }), template: '<Meter ref="meter" />' }).el,
-        );
-        outcomes.push({ renders: el.querySelector('meter') !== null, reset: typeof meter.value?.reset });
+      let html = '';
+      let threw = false;
+      try {
+        html = mountApp((await runModule(questionCode(100))) as Component).el.innerHTML;
+      } catch {
+        threw = true;
       }
-      return withObserved(truths(...(outcomes.map((o) => o.renders && o.reset === 'function') as Truths)), {
-        B: [outcomes[1].renders ? 'renders' : 'renders nothing'],
-        C: [outcomes[2].reset],
-        D: [outcomes[3].reset],
-      });
+      return truths(
+        html === '<p>from the template</p>',
+        html === '<p>from the template</p><p>from setup</p>',
+        html === '<p>from setup</p>',
+        threw,
+      );
     },
 
     // Question 101: an array of style objects is merged, later objects winning.
