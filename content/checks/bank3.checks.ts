@@ -1346,8 +1346,8 @@ ${script}
       const preventOnly = wheel('prevent');
       return [
         asWritten.passive && !asWritten.prevented && asWritten.calledDuringDispatch,
-        reversed.prevented,
         !preventOnly.prevented,
+        reversed.prevented,
         !asWritten.calledDuringDispatch,
       ];
     },

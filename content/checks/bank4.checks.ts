@@ -1079,7 +1079,7 @@ console.log(count.value, state.count)
       const wrapper = mount(Toolbar);
       for (const button of wrapper.findAll('button')) await button.trigger('click');
       const gotEvent = firstArgs.map((a, i) => (a === 'click' ? i + 1 : 0)).filter(Boolean);
-      return [sameList(gotEvent, [1, 2]), sameList(gotEvent, [1, 2, 4]), sameList(gotEvent, [1]), gotEvent.length === 4];
+      return [sameList(gotEvent, [1, 2]), sameList(gotEvent, [1, 2, 4]), sameList(gotEvent, [1, 3]), gotEvent.length === 4];
     },
 
     // Question 39: a computed whose result compares equal does not re-run its effect; a new object does.
@@ -1104,8 +1104,8 @@ console.log(count.value, state.count)
         return () => parity.value.isEven;
       });
       const b = await redrawsFor((count) => {
-        const parity = shallowRef({ isEven: count.value % 2 === 0 });
-        return () => parity.value.isEven;
+        const parity = shallowRef(count.value % 2 === 0);
+        return () => parity.value;
       });
       const c = await redrawsFor((count) => {
         const parity = computed(() => count.value % 2 === 0);
