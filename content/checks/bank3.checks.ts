@@ -537,10 +537,10 @@ defineExpose({ ${exposed} })
       const v2 = click('self.prevent');
       const neither = v1.boxCalls === 0 && v2.boxCalls === 0;
       return [
-        !v1.blocked && !v2.blocked,
+        v1.blocked && v2.blocked && neither,
         v1.blocked && !v2.blocked && neither,
         v2.blocked && !v1.blocked && neither,
-        v1.blocked && v2.blocked && v1.boxCalls === 1 && v2.boxCalls === 0,
+        !v1.blocked && !v2.blocked && neither,
       ];
     },
 

@@ -922,7 +922,7 @@ export default defineChecks({
         await requestsFor((_, url) => url),
         await requestsFor((id) => () => `/api/p/${id.value}`),
       ].join(', ');
-      return [counts === '2, 2, 2', counts === '1, 2, 1', counts === '1, 1, 1', counts === '1, 2, 2'];
+      return [counts === '2, 2, 2', counts === '1, 2, 1', counts === '2, 2, 1', counts === '1, 2, 2'];
     },
 
     // Question 29: a markRaw() object is never proxied, at the top or nested.
