@@ -735,7 +735,7 @@ defineExpose({ nickname })
       const withId = ['header', 'main', 'footer'].filter((tag) => wrapper.get(tag).attributes('id') === 'page');
       const warned = warnings.some((w) => w.includes('Extraneous non-props attributes'));
       return [
-        sameList(withId, ['header']) && !warned,
+        sameList(withId, ['header']) && warned,
         withId.length === 3 && !warned,
         withId.length === 0 && !warned,
         withId.length === 0 && warned,
