@@ -1515,13 +1515,13 @@ ${script}
         app.unmount();
         return kept;
       };
-      const mounted = (app: vue.App, ...args: unknown[]) => {
-        (app.mount as (...a: unknown[]) => unknown)('#app', ...args);
+      const mounted = (app: vue.App, container: string | Element = '#app') => {
+        app.mount(container);
         return app;
       };
       return [
         await keepsButton(() => mounted(createApp(App))),
-        await keepsButton(() => mounted(createApp(App), true)),
+        await keepsButton(() => mounted(createSSRApp(App), document.body)),
         await keepsButton(() => mounted(createApp(App, { ssr: true }))),
         await keepsButton(() => mounted(createSSRApp(App))),
       ];
