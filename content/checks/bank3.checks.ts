@@ -1807,7 +1807,7 @@ test('a wrong name', () => {
       const rewrites = [
         '<DataTable v-slot:default="{ row }">\n  <td>{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>',
         '<DataTable>\n  <td v-slot="{ row }">{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>',
-        '<DataTable>\n  <template v-slot:row="{ row }">\n    <td>{{ row.name }}</td>\n  </template>\n  <template #footer>Total</template>\n</DataTable>',
+        '<DataTable>\n  <template #row="{ row }">\n    <td>{{ row.name }}</td>\n  </template>\n  <template #footer>Total</template>\n</DataTable>',
         '<DataTable>\n  <template #default="{ row }">\n    <td>{{ row.name }}</td>\n  </template>\n  <template #footer>Total</template>\n</DataTable>',
       ];
       const works = rewrites.map((template) => {
