@@ -1677,7 +1677,8 @@ export { router }
 `,
         },
         {
-          'router-meta.ts': `export interface RouteMeta {
+          'router-meta.ts': `import 'vue-router'
+export interface RouteMeta {
   requiresAuth: boolean
 }
 `,
