@@ -1021,7 +1021,7 @@ console.log(count.value, state.count)
         held.push((wrapper.vm as unknown as { age: unknown }).age);
       }
       const is = (...values: unknown[]) => values.every((v, i) => Object.is(v, held[i]));
-      return [is(3.5, '12px', 'abc', ''), is(3.5, 12, NaN, 0), is(3.5, NaN, NaN, null), is(3.5, 12, 'abc', '')];
+      return [is(3.5, '12px', 'abc', ''), is(3.5, NaN, NaN, 0), is(3.5, NaN, NaN, null), is(3.5, 12, 'abc', '')];
     },
 
     // Question 36: refs inside v-for are not kept in list order.
@@ -1227,7 +1227,7 @@ defineExpose({ copy })
       const [titleString, countNumber, titleMaybe, countMaybe] = [0, 1, 2, 3].map((i) => holds(firstClaimLine + i));
       const plainValues = holds(firstClaimLine + 4) && holds(firstClaimLine + 5);
       return [
-        titleString && countNumber,
+        titleString && countMaybe,
         titleMaybe && countMaybe,
         titleMaybe && countNumber,
         plainValues,
@@ -1401,7 +1401,7 @@ defineExpose({ copy })
       return [
         row('logs', 'logs', 'throws'),
         row('throws', 'logs', 'throws'),
-        row('throws', 'throws', 'throws'),
+        row('logs', 'logs', 'logs'),
         row('throws', 'logs', 'logs'),
       ];
     },
