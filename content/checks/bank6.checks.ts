@@ -752,7 +752,7 @@ export default defineChecks({
       const plainHidden = plain.warned && !plain.anywhere;
       return [
         !plain.warned && plain.inTarget,
-        plain.warned && plain.anywhere && !plain.inTarget && deferred.inTarget,
+        plain.warned && plain.anywhere && !plain.inTarget && !deferred.inTarget,
         plainHidden && deferred.inTarget && !deferred.warned,
         plainHidden && !deferred.inTarget,
       ];
