@@ -534,7 +534,7 @@ test('the paragraph is hidden', async () => {
       return [
         line === '{"counter":{"count":1}}',
         line === '{"counter":{"count":1,"secondCount":2}}',
-        line === '{"counter":{"count":0}}',
+        line === '{"count":1}',
         line === '{"count":1,"secondCount":2}',
       ];
     },
