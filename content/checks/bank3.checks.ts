@@ -178,8 +178,8 @@ function add() {
       return [
         shown === '0.7=1 1.10=5 2.vip=2',
         shown === '0.vip=2 1.10=5 2.7=1',
-        shown === '0.1=7 1.5=10 2.2=vip',
-        shown === 'vip.0=2 10.1=5 7.2=1',
+        shown === '0.vip=2 1.7=1 2.10=5',
+        shown === '0.2=vip 1.5=10 2.1=7',
       ];
     },
 
@@ -537,10 +537,10 @@ defineExpose({ ${exposed} })
       const v2 = click('self.prevent');
       const neither = v1.boxCalls === 0 && v2.boxCalls === 0;
       return [
-        !v1.blocked && !v2.blocked,
+        v1.blocked && v2.blocked && neither,
         v1.blocked && !v2.blocked && neither,
         v2.blocked && !v1.blocked && neither,
-        v1.blocked && v2.blocked && v1.boxCalls === 1 && v2.boxCalls === 0,
+        !v1.blocked && !v2.blocked && neither,
       ];
     },
 
@@ -1346,8 +1346,8 @@ ${script}
       const preventOnly = wheel('prevent');
       return [
         asWritten.passive && !asWritten.prevented && asWritten.calledDuringDispatch,
-        reversed.prevented,
         !preventOnly.prevented,
+        reversed.prevented,
         !asWritten.calledDuringDispatch,
       ];
     },
@@ -1515,13 +1515,13 @@ ${script}
         app.unmount();
         return kept;
       };
-      const mounted = (app: vue.App, ...args: unknown[]) => {
-        (app.mount as (...a: unknown[]) => unknown)('#app', ...args);
+      const mounted = (app: vue.App, container: string | Element = '#app') => {
+        app.mount(container);
         return app;
       };
       return [
         await keepsButton(() => mounted(createApp(App))),
-        await keepsButton(() => mounted(createApp(App), true)),
+        await keepsButton(() => mounted(createSSRApp(App), document.body)),
         await keepsButton(() => mounted(createApp(App, { ssr: true }))),
         await keepsButton(() => mounted(createSSRApp(App))),
       ];
@@ -1677,7 +1677,8 @@ export { router }
 `,
         },
         {
-          'router-meta.ts': `export interface RouteMeta {
+          'router-meta.ts': `import 'vue-router'
+export interface RouteMeta {
   requiresAuth: boolean
 }
 `,
@@ -1807,7 +1808,7 @@ test('a wrong name', () => {
       const rewrites = [
         '<DataTable v-slot:default="{ row }">\n  <td>{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>',
         '<DataTable>\n  <td v-slot="{ row }">{{ row.name }}</td>\n  <template #footer>Total</template>\n</DataTable>',
-        '<DataTable>\n  <template v-slot:row="{ row }">\n    <td>{{ row.name }}</td>\n  </template>\n  <template #footer>Total</template>\n</DataTable>',
+        '<DataTable>\n  <template #row="{ row }">\n    <td>{{ row.name }}</td>\n  </template>\n  <template #footer>Total</template>\n</DataTable>',
         '<DataTable>\n  <template #default="{ row }">\n    <td>{{ row.name }}</td>\n  </template>\n  <template #footer>Total</template>\n</DataTable>',
       ];
       const works = rewrites.map((template) => {

@@ -534,7 +534,7 @@ test('the paragraph is hidden', async () => {
       return [
         line === '{"counter":{"count":1}}',
         line === '{"counter":{"count":1,"secondCount":2}}',
-        line === '{"counter":{"count":0}}',
+        line === '{"count":1}',
         line === '{"count":1,"secondCount":2}',
       ];
     },
@@ -735,7 +735,7 @@ defineExpose({ nickname })
       const withId = ['header', 'main', 'footer'].filter((tag) => wrapper.get(tag).attributes('id') === 'page');
       const warned = warnings.some((w) => w.includes('Extraneous non-props attributes'));
       return [
-        sameList(withId, ['header']) && !warned,
+        sameList(withId, ['header']) && warned,
         withId.length === 3 && !warned,
         withId.length === 0 && !warned,
         withId.length === 0 && warned,
@@ -1021,7 +1021,7 @@ console.log(count.value, state.count)
         held.push((wrapper.vm as unknown as { age: unknown }).age);
       }
       const is = (...values: unknown[]) => values.every((v, i) => Object.is(v, held[i]));
-      return [is(3.5, '12px', 'abc', ''), is(3.5, 12, NaN, 0), is(3.5, NaN, NaN, null), is(3.5, 12, 'abc', '')];
+      return [is(3.5, '12px', 'abc', ''), is(3.5, NaN, NaN, 0), is(3.5, NaN, NaN, null), is(3.5, 12, 'abc', '')];
     },
 
     // Question 36: refs inside v-for are not kept in list order.
@@ -1079,7 +1079,7 @@ console.log(count.value, state.count)
       const wrapper = mount(Toolbar);
       for (const button of wrapper.findAll('button')) await button.trigger('click');
       const gotEvent = firstArgs.map((a, i) => (a === 'click' ? i + 1 : 0)).filter(Boolean);
-      return [sameList(gotEvent, [1, 2]), sameList(gotEvent, [1, 2, 4]), sameList(gotEvent, [1]), gotEvent.length === 4];
+      return [sameList(gotEvent, [1, 2]), sameList(gotEvent, [1, 2, 4]), sameList(gotEvent, [1, 3]), gotEvent.length === 4];
     },
 
     // Question 39: a computed whose result compares equal does not re-run its effect; a new object does.
@@ -1104,8 +1104,8 @@ console.log(count.value, state.count)
         return () => parity.value.isEven;
       });
       const b = await redrawsFor((count) => {
-        const parity = shallowRef({ isEven: count.value % 2 === 0 });
-        return () => parity.value.isEven;
+        const parity = shallowRef(count.value % 2 === 0);
+        return () => parity.value;
       });
       const c = await redrawsFor((count) => {
         const parity = computed(() => count.value % 2 === 0);
@@ -1227,7 +1227,7 @@ defineExpose({ copy })
       const [titleString, countNumber, titleMaybe, countMaybe] = [0, 1, 2, 3].map((i) => holds(firstClaimLine + i));
       const plainValues = holds(firstClaimLine + 4) && holds(firstClaimLine + 5);
       return [
-        titleString && countNumber,
+        titleString && countMaybe,
         titleMaybe && countMaybe,
         titleMaybe && countNumber,
         plainValues,
@@ -1401,7 +1401,7 @@ defineExpose({ copy })
       return [
         row('logs', 'logs', 'throws'),
         row('throws', 'logs', 'throws'),
-        row('throws', 'throws', 'throws'),
+        row('logs', 'logs', 'logs'),
         row('throws', 'logs', 'logs'),
       ];
     },

@@ -1072,13 +1072,17 @@ export default defineChecks({
         props: { price: Money },
         template: '<span>{{ price.amount }}</span>',
       });
-      const { result: text, warnings } = await captureConsole(
-        () => mount(defineComponent({ components: { Price }, template: '<Price :price="{ amount: 5 }" />' })).text(),
-      );
+      const { result: text, warnings } = await captureConsole(() => {
+        try {
+          return mount(defineComponent({ components: { Price }, template: '<Price :price="{ amount: 5 }" />' })).text();
+        } catch {
+          return undefined; // failed to mount
+        }
+      });
       const failedTypeCheck = warnings.some((w) => w.includes('type check failed') && w.includes('Expected Money'));
       return [
         text === '5' && failedTypeCheck,
-        text === '5' && warnings.length === 0,
+        text === undefined,
         text === '' && failedTypeCheck,
         text === '' && warnings.length === 0,
       ];

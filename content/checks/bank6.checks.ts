@@ -752,7 +752,7 @@ export default defineChecks({
       const plainHidden = plain.warned && !plain.anywhere;
       return [
         !plain.warned && plain.inTarget,
-        plain.warned && plain.anywhere && !plain.inTarget && deferred.inTarget,
+        plain.warned && plain.anywhere && !plain.inTarget && !deferred.inTarget,
         plainHidden && deferred.inTarget && !deferred.warned,
         plainHidden && !deferred.inTarget,
       ];
@@ -806,7 +806,7 @@ export default defineChecks({
       return [
         shown === '1 | 2 | 2',
         shown === '1 | [object Object]1 | 2',
-        shown === '[object Object] | [object Object]1 | 2',
+        shown === '[object Object] | [object Object]1 | [object Object]1',
         shown === '[object Object] | 2 | [object Object]1',
       ];
     },
@@ -855,7 +855,7 @@ export default defineChecks({
         last === '{"user":{"name":"Lee"}}',
         last === '{"cart":{"items":["pen"]},"user":{"name":"Lee"}}',
         last === undefined,
-        last === '{"name":"Lee"}',
+        last === '{"cart":{"items":[]},"user":{"name":"Lee"}}',
       ];
     },
 
@@ -922,7 +922,7 @@ export default defineChecks({
         await requestsFor((_, url) => url),
         await requestsFor((id) => () => `/api/p/${id.value}`),
       ].join(', ');
-      return [counts === '2, 2, 2', counts === '1, 2, 1', counts === '1, 1, 2', counts === '1, 2, 2'];
+      return [counts === '2, 2, 2', counts === '1, 2, 1', counts === '2, 2, 1', counts === '1, 2, 2'];
     },
 
     // Question 29: a markRaw() object is never proxied, at the top or nested.
@@ -943,7 +943,7 @@ export default defineChecks({
         '<input v-model="query" />',
         '<input v-model.lazy="query" />',
         '<input :value="query" @input="query = $event.target.value" />',
-        '<input :value="query" @change="query = $event.target.value" />',
+        '<input :value="query" @compositionend="query = $event.target.value" />',
       ];
       const updated: boolean[] = [];
       for (const binding of bindings) {
