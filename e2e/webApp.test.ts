@@ -52,6 +52,14 @@ describe('the web build as a web app in the browser', () => {
     }
   });
 
+  it('starts from one script: no code shared by the later screens rides along at start-up', () => {
+    // The bundler moves a module that two lazy chunks share into a common chunk the page loads at once.
+    const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    assert.equal(scripts.length, 1, `the page loads ${scripts.join(', ')}`);
+    assert.match(scripts[0], STARTUP_SCRIPT);
+  });
+
   it('names its language, describes itself, links a manifest with icons, and answers robots.txt', async () => {
     assert.ok(app);
     const { page, url } = app;
@@ -163,7 +171,7 @@ describe('a screen whose code cannot be fetched', () => {
   after(() => app?.close());
 
   it('says so, and opens once the code can be fetched again', async () => {
-    const examChunk = '**/_expo/static/js/web/QCMTabView-*.js';
+    const examChunk = '**/_expo/static/js/web/laterScreens-*.js';
     app = await openApp({
       signedIn: true,
       beforeLoad: async (page) => {
