@@ -23,6 +23,11 @@ const ANIMATED_MODULE = path.join(
   'Animated.js',
 );
 
+// React Navigation's tints use the `color` package, whose converters and colour names weigh about 9 KiB
+// gzip; on the web a small stand-in with the same results parses through react-native-web instead.
+const LIGHT_COLOR = path.join(__dirname, 'src', 'app', 'web', 'lightColor.js');
+const isNavigationModule = (origin) => origin.includes(`${path.sep}@react-navigation${path.sep}`);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
@@ -37,6 +42,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(ANIMATED_MODULE)
   ) {
     return { type: 'sourceFile', filePath: NO_ANIMATED_LIST };
+  }
+  if (platform === 'web' && moduleName === 'color' && isNavigationModule(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: LIGHT_COLOR };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -24,6 +24,21 @@ function resolve(moduleName: string, origin: string, platform: string): string {
   return config.resolver.resolveRequest(context, moduleName, platform).filePath;
 }
 
+describe('the colour stand-in', () => {
+  const LIGHT_COLOR = path.join(ROOT, 'src/app/web/lightColor.js');
+  const navigationModule = (pkg: string) =>
+    path.join(ROOT, 'node_modules/@react-navigation', pkg, 'lib/module/x.js');
+  it.each([
+    ['bottom tabs on the web', navigationModule('bottom-tabs'), 'web', LIGHT_COLOR],
+    ['the stack on the web', navigationModule('stack'), 'web', LIGHT_COLOR],
+    ['elements on the web', navigationModule('elements'), 'web', LIGHT_COLOR],
+    ['elements on Android', navigationModule('elements'), 'android', 'as resolved by Metro'],
+    ["the app's own tests", path.join(ROOT, 'src/ui/theme/contrast.test.ts'), 'web', 'as resolved by Metro'],
+  ])('%s', (_, origin, platform, expected) => {
+    expect(resolve('color', origin, platform)).toBe(expected);
+  });
+});
+
 describe('the animated list stand-in', () => {
   it.each([
     ['Animated.FlatList on the web', './components/AnimatedFlatList', RNW_ANIMATED, 'web', STAND_IN],
