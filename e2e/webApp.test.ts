@@ -166,6 +166,36 @@ describe('the app on a wide window', () => {
   });
 });
 
+describe('the icons', () => {
+  let app: AppUnderTest;
+  after(() => app?.close());
+
+  it('are glyphs of the icon fonts the page declares, loaded from the build', async () => {
+    app = await openApp({ signedIn: true });
+    const { page } = app;
+    await closeRatingPrompt(page);
+    const home = page.getByRole('tab', { name: 'Home' });
+    await home.waitFor();
+    const drawn = await home.evaluate(async (tab) => {
+      await document.fonts.ready;
+      // The element whose own text is a private-use code point: the icon.
+      const glyph = [...tab.querySelectorAll('div')].find((node) =>
+        [...node.childNodes].some(
+          (child) => child.nodeType === Node.TEXT_NODE && /[\ue000-\uf8ff]/u.test(child.nodeValue ?? ''),
+        ),
+      );
+      return {
+        family: glyph && getComputedStyle(glyph).fontFamily,
+        width: glyph?.getBoundingClientRect().width ?? 0,
+        faces: [...document.fonts].map((face) => `${face.family} ${face.status}`).sort(),
+      };
+    });
+    assert.equal(drawn.family, 'AppFontAwesome');
+    assert.ok(drawn.width > 10, `the home icon is ${drawn.width} px wide`);
+    assert.deepEqual(drawn.faces, ['AppFontAwesome loaded', 'AppIonicons loaded']);
+  });
+});
+
 describe('a screen whose code cannot be fetched', () => {
   let app: AppUnderTest;
   after(() => app?.close());
