@@ -5,11 +5,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// @react-navigation/stack reads InteractionManager through `import * as ReactNative`, which takes every
-// export of react-native-web into the bundle. On the web it gets the one module it needs instead.
-const STACK_INTERACTION_MANAGER = path.join(__dirname, 'src', 'app', 'web', 'stackInteractionManager.js');
-const isStackModule = (origin) => origin.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`);
-
 // react-native-web's Animated always imports its animated FlatList and SectionList, and with them the
 // virtualised list components; the app animates no list, so on the web they are a stand-in that throws.
 const NO_ANIMATED_LIST = path.join(__dirname, 'src', 'app', 'web', 'noAnimatedList.js');
@@ -23,19 +18,12 @@ const ANIMATED_MODULE = path.join(
   'Animated.js',
 );
 
-// React Navigation's tints use the `color` package, whose converters and colour names weigh about 9 KiB
+// React Navigation's tints use the `color` package, whose converters and colour names weigh about 8 KB
 // gzip; on the web a small stand-in with the same results parses through react-native-web instead.
 const LIGHT_COLOR = path.join(__dirname, 'src', 'app', 'web', 'lightColor.js');
 const isNavigationModule = (origin) => origin.includes(`${path.sep}@react-navigation${path.sep}`);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    isStackModule(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
-  }
   if (
     platform === 'web' &&
     ANIMATED_LISTS.has(moduleName) &&

@@ -30,7 +30,7 @@ describe('the colour stand-in', () => {
     path.join(ROOT, 'node_modules/@react-navigation', pkg, 'lib/module/x.js');
   it.each([
     ['bottom tabs on the web', navigationModule('bottom-tabs'), 'web', LIGHT_COLOR],
-    ['the stack on the web', navigationModule('stack'), 'web', LIGHT_COLOR],
+    ['the native stack on the web', navigationModule('native-stack'), 'web', LIGHT_COLOR],
     ['elements on the web', navigationModule('elements'), 'web', LIGHT_COLOR],
     ['elements on Android', navigationModule('elements'), 'android', 'as resolved by Metro'],
     ["the app's own tests", path.join(ROOT, 'src/ui/theme/contrast.test.ts'), 'web', 'as resolved by Metro'],

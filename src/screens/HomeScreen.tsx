@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, View } from 'react-native';
 
@@ -15,7 +15,7 @@ import { AppText } from '../ui/AppText';
 import { themedStyles } from '../ui/theme/ThemeContext';
 import { SPACING } from '../ui/theme/tokens';
 
-type Props = StackScreenProps<MainStackParamList, 'Home'>;
+type Props = NativeStackScreenProps<MainStackParamList, 'Home'>;
 
 const CARD_MARGIN = SPACING.xl;
 

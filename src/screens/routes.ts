@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-export type HomeNavigation = StackNavigationProp<MainStackParamList, 'Home'>;
+export type HomeNavigation = NativeStackNavigationProp<MainStackParamList, 'Home'>;
 
 export interface ExamParams {
   testId: number;
