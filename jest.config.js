@@ -7,6 +7,7 @@ const allowList =
 
 const shared = {
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   transformIgnorePatterns: [`/node_modules/(?!(${allowList}))`, '/node_modules/@react-native/babel-preset/'],
   // d3-shape and d3-path ship only ES modules as .mjs, which the presets' transform patterns leave out.
   transform: { '\\.mjs$': 'babel-jest' },

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
@@ -52,12 +52,19 @@ describe('the web build as a web app in the browser', () => {
     }
   });
 
-  it('starts from one script: no code shared by the later screens rides along at start-up', () => {
+  it('starts from one script, without the later screens or the record checks', () => {
     // The bundler moves a module that two lazy chunks share into a common chunk the page loads at once.
     const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
     const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
     assert.equal(scripts.length, 1, `the page loads ${scripts.join(', ')}`);
     assert.match(scripts[0], STARTUP_SCRIPT);
+    // A chunk the start-up script takes in is no chunk of its own any more.
+    const chunks = readdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'));
+    for (const chunk of ['laterScreens', 'recordForm'])
+      assert.ok(
+        chunks.some((file) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(file)),
+        `${chunk} is a chunk`,
+      );
   });
 
   it('names its language, describes itself, links a manifest with icons, and answers robots.txt', async () => {

@@ -15,19 +15,9 @@ import { TEST_IDS, type TestId } from '../../facts/examFacts';
 import { legacyRecord, type LegacyTexts } from './legacyRecord';
 import { remapAttempt } from './attemptEdition';
 import { attemptOfTest, canonicalText, mergeRecords } from './mergeRecords';
-import {
-  type AttemptEntry,
-  type FinishedResult,
-  type ReadRecord,
-  type RecordDocument,
-  type SetAside,
-  ENTRY_KINDS,
-  RECORD_VERSION,
-  emptyRecord,
-  endedAttempt,
-  nothingSetAside,
-  readRecord,
-} from './recordForm';
+import type { AttemptEntry, FinishedResult, ReadRecord, RecordDocument, SetAside } from './recordForm';
+import { ENTRY_KINDS, RECORD_VERSION, emptyRecord, endedAttempt, nothingSetAside } from './recordDocument';
+import { loadRecordChecks, readRecord, recordChecksLoaded } from './recordChecks';
 import { logger } from '../../platform/logger';
 
 /** A device write that failed is tried again this long after. */
@@ -103,7 +93,7 @@ export class CandidateRecord {
     this.deps = deps;
     this.now = deps.now ?? Date.now;
     this.firstOpened = new Promise((resolve) => (this.resolveFirstOpened = resolve));
-    makeObservable<CandidateRecord, 'take'>(this, {
+    makeObservable<CandidateRecord, 'take' | 'keepResult'>(this, {
       document: observableRef,
       isLoaded: observable,
       isNewerVersion: observable,
@@ -115,6 +105,7 @@ export class CandidateRecord {
       noteAttempt: action,
       endAttempt: action,
       addResult: action,
+      keepResult: action,
       mergeIn: action,
     });
   }
@@ -283,9 +274,16 @@ export class CandidateRecord {
 
   /** Keeps a finished result and ends its attempt; a second finish of the same attempt replaces the first. */
   addResult(result: Omit<FinishedResult, 'finishedAt'>): void {
+    const finished = { ...result, finishedAt: this.now() };
+    // Only when the record's checks never came (see recordChecks.ts): the result waits for them.
+    if (!recordChecksLoaded()) void loadRecordChecks().then(() => this.keepResult(finished));
+    else this.keepResult(finished);
+  }
+
+  private keepResult(result: FinishedResult): void {
     const checked = readRecord({
       version: RECORD_VERSION,
-      results: { [result.attemptId]: { ...result, finishedAt: this.now() } },
+      results: { [result.attemptId]: result },
     });
     if (checked.kind !== 'record') return;
     const kept = checked.document.results[result.attemptId];
@@ -327,6 +325,7 @@ export class CandidateRecord {
 
   private async load(key: string, accountId: string | undefined): Promise<void> {
     const { shelf } = this.deps;
+    await loadRecordChecks();
     const deviceId = await this.deviceId();
     const own = await this.readStored(key);
     if (own?.kind === 'newer') {
