@@ -67,6 +67,15 @@ describe('the web build as a web app in the browser', () => {
       );
   });
 
+  it("keeps the code highlighter's grammars, which the tree shaking would drop if imported bare", () => {
+    const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
+    const later = readdirSync(dir).find((file) => /^laterScreens-[0-9a-f]+\.js$/.test(file));
+    assert.ok(later, 'the later screens are a chunk');
+    const code = readFileSync(path.join(dir, later), 'utf8');
+    for (const grammar of ['typescript', 'json', 'bash'])
+      assert.ok(code.includes(`languages.${grammar}=`), `Prism's ${grammar} grammar is in the build`);
+  });
+
   it('names its language, describes itself, links a manifest with icons, and answers robots.txt', async () => {
     assert.ok(app);
     const { page, url } = app;
