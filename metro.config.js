@@ -23,7 +23,24 @@ const ANIMATED_MODULE = path.join(
 const LIGHT_COLOR = path.join(__dirname, 'src', 'app', 'web', 'lightColor.js');
 const isNavigationModule = (origin) => origin.includes(`${path.sep}@react-navigation${path.sep}`);
 
+// Parts of React Navigation and react-native-screens that their index modules import and the app never
+// uses: static navigation configs, the drawer's router, the header's search bar and the native stack's
+// item, which the web's stack does not draw. On the web they are a stand-in that fails if used.
+const UNUSED_ON_THE_WEB = path.join(__dirname, 'src', 'app', 'web', 'unusedOnTheWeb.js');
+const UNUSED_PARTS = [
+  ['@react-navigation/core', './StaticNavigation.js'],
+  ['@react-navigation/native', './createStaticNavigation.js'],
+  ['@react-navigation/routers', './DrawerRouter.js'],
+  ['@react-navigation/elements', './HeaderSearchBar.js'],
+  ['react-native-screens', './components/ScreenStackItem'],
+].map(([pkg, request]) => ({ folder: `${path.sep}${path.join('node_modules', pkg)}${path.sep}`, request }));
+const isUnusedPart = (origin, moduleName) =>
+  UNUSED_PARTS.some(({ folder, request }) => moduleName === request && origin.includes(folder));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && isUnusedPart(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: UNUSED_ON_THE_WEB };
+  }
   if (
     platform === 'web' &&
     ANIMATED_LISTS.has(moduleName) &&

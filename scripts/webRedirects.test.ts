@@ -39,6 +39,80 @@ describe('the colour stand-in', () => {
   });
 });
 
+describe('the stand-in for the parts the app never uses', () => {
+  const UNUSED = path.join(ROOT, 'src/app/web/unusedOnTheWeb.js');
+  const inPackage = (pkg: string, file: string) => path.join(ROOT, 'node_modules', pkg, 'lib/module', file);
+  it.each([
+    [
+      'static navigation',
+      './StaticNavigation.js',
+      inPackage('@react-navigation/core', 'index.js'),
+      'web',
+      UNUSED,
+    ],
+    [
+      'static navigation, from the navigator factory',
+      './StaticNavigation.js',
+      inPackage('@react-navigation/core', 'createNavigatorFactory.js'),
+      'web',
+      UNUSED,
+    ],
+    [
+      'the static container',
+      './createStaticNavigation.js',
+      inPackage('@react-navigation/native', 'index.js'),
+      'web',
+      UNUSED,
+    ],
+    [
+      "the drawer's router",
+      './DrawerRouter.js',
+      inPackage('@react-navigation/routers', 'index.js'),
+      'web',
+      UNUSED,
+    ],
+    [
+      "the header's search bar",
+      './HeaderSearchBar.js',
+      inPackage('@react-navigation/elements', 'Header/Header.js'),
+      'web',
+      UNUSED,
+    ],
+    [
+      "the native stack's item",
+      './components/ScreenStackItem',
+      inPackage('react-native-screens', 'index.js'),
+      'web',
+      UNUSED,
+    ],
+    [
+      "the native stack's item on Android",
+      './components/ScreenStackItem',
+      inPackage('react-native-screens', 'index.js'),
+      'android',
+      'as resolved by Metro',
+    ],
+    [
+      'a namesake in the app',
+      './DrawerRouter.js',
+      path.join(ROOT, 'src/app/index.js'),
+      'web',
+      'as resolved by Metro',
+    ],
+  ])('%s', (_, moduleName, origin, platform, expected) => {
+    expect(resolve(moduleName, origin, platform)).toBe(expected);
+  });
+
+  it('fails, naming what was used, instead of quietly doing nothing', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const unused = require('../src/app/web/unusedOnTheWeb.js');
+    expect(unused.__esModule).toBe(true);
+    expect(() => unused.createStaticNavigation({})).toThrow(
+      'createStaticNavigation is not part of the web build',
+    );
+  });
+});
+
 describe('the animated list stand-in', () => {
   it.each([
     ['Animated.FlatList on the web', './components/AnimatedFlatList', RNW_ANIMATED, 'web', STAND_IN],
