@@ -12,6 +12,7 @@ import { AppNavigator } from './AppNavigator';
 import { linking } from './linking';
 import { RootStore } from './RootStore';
 import { StoreProvider } from '../model/StoreContext';
+import { loadRecordChecks } from '../model/record/recordChecks';
 import { navigationTheme } from '../ui/theme/navigationTheme';
 import { ThemeProvider, themedStyles, useTheme } from '../ui/theme/ThemeContext';
 
@@ -24,6 +25,9 @@ export const rootStore = new RootStore();
 export const App = observer(function App() {
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
+    // Once the first frame is up, the record's checks come beside the session check, which the record
+    // waits for anyway (recordChecks.ts).
+    void loadRecordChecks();
   }, []);
 
   return (

@@ -6,16 +6,13 @@ import { enableScreens } from 'react-native-screens';
 
 import { App, rootStore } from './App';
 import { identity } from './identity';
-import { loadRecordChecks } from '../model/record/recordChecks';
 
 /** Registers App under the app's name and, in the browser, launches it by that name into #root. */
 export function registerApp(): void {
   // Without screens the navigators keep inactive tabs in the page behind the active one, hidden only by
   // aria-hidden, so Tab still walks into them. With screens they are display: none.
   enableScreens(true);
-  // The token check needs no screen: its round trip runs while React renders the first frame, and so
-  // does the fetch of the record's checks, which the record needs once the session is known.
-  void loadRecordChecks();
+  // The token check needs no screen: its round trip runs while React renders the first frame.
   rootStore.sessionStore.startSessionCheck();
   AppRegistry.registerComponent(identity.name, () => App);
   AppRegistry.runApplication(identity.name, { rootTag: document.getElementById('root') });

@@ -1,6 +1,6 @@
 // The record's checks, valibot's forms of its entries (recordForm.ts), are a chunk of their own on the
-// web: the app asks for it as it starts, beside the session check, and the record reads nothing from
-// the device until it is here. The start-up script is the lighter by valibot.
+// web: the app asks for it once its first frame is up, beside the session check, and the record reads
+// nothing from the device until it is here. The start-up script is the lighter by valibot.
 import { logger } from '../../platform/logger';
 import type { ReadRecord } from './recordForm';
 
