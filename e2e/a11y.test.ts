@@ -39,6 +39,36 @@ function smallTargets(page: Page): Promise<string[]> {
   }, TARGET_SIZE);
 }
 
+/**
+ * Goes through practice from Home as a candidate would, checking each screen on the way: the setup, a
+ * question, its feedback, the alert of Back mid-round, and the summary of a round of 10.
+ */
+async function walkPractice(page: Page, check: (page: Page, screen: string) => Promise<void>) {
+  await page.getByRole('tab', { name: /Home/ }).click();
+  await page.getByRole('button', { name: 'Practice', exact: true }).click();
+  await page.getByTestId('practice-count').getByText(/match/).waitFor();
+  await check(page, 'practice setup');
+  await page.getByRole('button', { name: 'Start practice' }).click();
+  for (let n = 1; n <= 10; n++) {
+    await page.getByRole('heading', { name: `Question ${n} of 10` }).waitFor();
+    if (n === 1) await check(page, 'practice question');
+    await page.getByRole('checkbox').first().click();
+    await page.getByRole('button', { name: 'Check' }).click();
+    await page.getByTestId('practice-feedback').waitFor();
+    if (n === 1) {
+      await check(page, 'practice feedback');
+      await page.getByRole('link', { name: 'Go back' }).click();
+      const leave = page.getByRole('alertdialog', { name: 'Leave this round?' });
+      await leave.waitFor();
+      await check(page, 'leave practice alert');
+      await leave.getByRole('button', { name: 'Stay' }).click();
+    }
+    await page.getByRole('button', { name: n === 10 ? 'See the summary' : 'Next question' }).click();
+  }
+  await page.getByRole('heading', { name: 'Practice summary' }).waitFor();
+  await check(page, 'practice summary');
+}
+
 for (const colorScheme of ['light', 'dark'] as const) {
   describe(`accessibility of every screen in the browser, ${colorScheme} theme`, () => {
     let app: AppUnderTest;
@@ -133,6 +163,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('img', { name: 'Test 1: 0 passed, 1 failed' }).click();
       await page.getByRole('heading', { name: 'Test 1 history' }).waitFor();
       await check(page, 'test history');
+      assert.deepEqual(findings, [], findings.join('\n'));
+    });
+
+    it('practice: its setup, a question with its feedback, the leave alert and the summary', async () => {
+      await walkPractice(app.page, check);
       assert.deepEqual(findings, [], findings.join('\n'));
     });
   });
@@ -288,6 +323,13 @@ describe('the app at 200% zoom in the browser', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await page.getByRole('dialog', { name: 'Your Score' }).waitFor();
     await check(page, 'score view');
+    assert.deepEqual(findings, [], findings.join('\n'));
+  });
+
+  it('keeps practice readable and reachable on the same window', async () => {
+    await app.page.getByRole('dialog', { name: 'Your Score' }).getByRole('button', { name: 'Retry' }).click();
+    // The live region that reads each verdict out is drawn 1 px small on purpose: for screen readers alone.
+    await walkPractice(app.page, (page, screen) => check(page, screen, '[role="status"][aria-live]'));
     assert.deepEqual(findings, [], findings.join('\n'));
   });
 });

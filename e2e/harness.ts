@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after } from 'node:test';
@@ -169,6 +170,33 @@ export async function settled(page: Page): Promise<void> {
   );
   // react-native-web gives a modal its dialog role in the render after its fade-in has ended.
   await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null);
+}
+
+/** Presses Tab until the control of this role and name has the focus, then the key: no pointer at all. */
+export async function pressByKeyboard(page: Page, role: string, name: string, key = 'Enter') {
+  const passed: string[] = [];
+  for (let i = 0; i < 120; i++) {
+    await page.keyboard.press('Tab');
+    const now = await page.evaluate(() => {
+      const el = document.activeElement;
+      return `${el?.getAttribute('role')} ${el?.getAttribute('aria-label') ?? el?.textContent?.trim()}`;
+    });
+    if (now === `${role} ${name}`) {
+      await page.keyboard.press(key);
+      return;
+    }
+    passed.push(now);
+  }
+  throw new Error(`no ${role} "${name}" within reach of Tab; passed ${passed.slice(-20).join(', ')}`);
+}
+
+/** What a screen must pass on a phone: axe finds nothing serious, and nothing is wider than the window. */
+export async function fitsTheWindow(page: Page): Promise<void> {
+  await settled(page);
+  assert.deepEqual(await seriousAxeViolations(page), []);
+  const width = await page.evaluate(() => document.documentElement.scrollWidth);
+  const window = page.viewportSize()?.width ?? 0;
+  assert.ok(width <= window, `the page is ${width} px wide, the window ${window}`);
 }
 
 let axeSource: string | undefined;

@@ -9,40 +9,15 @@ import {
   type AppUnderTest,
   closeBrowser,
   closeRatingPrompt,
+  fitsTheWindow,
   openApp,
-  seriousAxeViolations,
-  settled,
+  pressByKeyboard,
 } from './harness';
 
 const PHONE = { width: 390, height: 844 };
 
-/** Presses Tab until the control of this role and name has the focus, then Enter: no pointer at all. */
-async function pressByKeyboard(page: Page, role: string, name: string) {
-  const passed: string[] = [];
-  for (let i = 0; i < 120; i++) {
-    await page.keyboard.press('Tab');
-    const now = await page.evaluate(() => {
-      const el = document.activeElement;
-      return `${el?.getAttribute('role')} ${el?.getAttribute('aria-label') ?? el?.textContent?.trim()}`;
-    });
-    if (now === `${role} ${name}`) {
-      await page.keyboard.press('Enter');
-      return;
-    }
-    passed.push(now);
-  }
-  throw new Error(`no ${role} "${name}" within reach of Tab; passed ${passed.slice(-20).join(', ')}`);
-}
-
 const reviewHeadings = (page: Page) =>
   page.getByRole('heading', { name: /^. Question \d+:/ }).allTextContents();
-
-async function fitsThePhone(page: Page) {
-  await settled(page);
-  assert.deepEqual(await seriousAxeViolations(page), []);
-  const width = await page.evaluate(() => document.documentElement.scrollWidth);
-  assert.ok(width <= PHONE.width, `the page is ${width} px wide`);
-}
 
 describe('reviewing a finished attempt', () => {
   let app: AppUnderTest;
@@ -80,7 +55,7 @@ describe('reviewing a finished attempt', () => {
     await pressByKeyboard(page, 'button', 'Review answers');
     await page.getByRole('heading', { name: 'Test 1 review' }).waitFor();
     assert.equal((await reviewHeadings(page)).length, 50);
-    await fitsThePhone(page);
+    await fitsTheWindow(page);
 
     await pressByKeyboard(page, 'button', 'Wrong questions: 49');
     await page.getByRole('button', { name: 'Wrong questions: 49', pressed: true }).waitFor();
@@ -91,7 +66,7 @@ describe('reviewing a finished attempt', () => {
     const key = bank1[1].answers.flatMap((a, i) => (a.isCorrect ? ['ABCD'[i]] : [])).join('');
     await second.getByText(`Your answer: ${'ABCD'[wrong]} · Key: ${key}`).waitFor();
     await second.getByText(bank1[1].explanation.correctAnswers).waitFor();
-    await fitsThePhone(page);
+    await fitsTheWindow(page);
 
     await pressByKeyboard(page, 'button', 'Marked questions: 1');
     assert.deepEqual(await reviewHeadings(page), ['✗ Question 2: wrong, marked']);
@@ -103,7 +78,7 @@ describe('reviewing a finished attempt', () => {
     await page.getByRole('heading', { name: 'Analytics' }).waitFor();
     await page.getByRole('img', { name: /^Test 1: / }).click();
     await page.getByRole('heading', { name: 'Test 1 history' }).waitFor();
-    await fitsThePhone(page);
+    await fitsTheWindow(page);
     await pressByKeyboard(page, 'link', 'Review answers');
     await page.getByRole('heading', { name: 'Test 1 review' }).waitFor();
     const headings = await reviewHeadings(page);

@@ -8,15 +8,18 @@ import {
   type VueWrapper,
 } from '@vue/test-utils';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import * as pinia from 'pinia';
 import { createPinia, defineStore, setActivePinia, storeToRefs } from 'pinia';
 import ts from 'typescript';
 import * as vue from 'vue';
-import { createMemoryHistory, createRouter, type Router, useRoute } from 'vue-router';
+import { createMemoryHistory, createRouter, createWebHistory, type Router, useRoute } from 'vue-router';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 
-import { captureConsole, codeOf, defineChecks, truthsOf, withObserved } from '../bankChecks';
+import { captureConsole, codeOf, defineChecks, type OptionTruths, truthsOf, withObserved } from '../bankChecks';
+import { accessibleNames, asWritten, scopedSelectors } from '../checkDom';
 import { inMemoryProgram } from '../inMemoryTypeScript';
 import json from '../../src/model/banks/bank1.json';
 
@@ -61,6 +64,21 @@ function compileSfc(source: string, filename: string, modules: Record<string, Mo
 }
 
 const asModule = (component: vue.Component): Module => ({ __esModule: true, default: component });
+
+// The visually-hiding class of the Vue accessibility guide.
+const HIDDEN_VISUALLY_CSS = `.hidden-visually {
+  position: absolute; overflow: hidden; white-space: nowrap; margin: 0; padding: 0;
+  height: 1px; width: 1px; clip: rect(0 0 0 0); clip-path: inset(100%);
+}`;
+
+/** The text a sighted user sees in an element: none under display: none or the visually-hiding class. */
+function visibleText(el: Element): string {
+  if (el.classList.contains('hidden-visually') || getComputedStyle(el).display === 'none') return '';
+  return [...el.childNodes]
+    .map((n) => (n instanceof Element ? visibleText(n) : n.nodeType === Node.TEXT_NODE ? (n.textContent ?? '') : ''))
+    .join('')
+    .trim();
+}
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -240,43 +258,60 @@ const message = 'parent'
       ];
     },
 
-    // Question 5: onBeforeMount sees the state but no DOM yet.
+    // Question 5: focus reaches a v-if dialog only after the DOM update, and comes back only by code.
     5: async () => {
-      const logged: unknown[][] = [];
-      const { logs } = await captureConsole(() => {
-        const Box = compileSfc(
+      const options = json[4].answers.map((a) => codeOf(a.content));
+      const describe = (el: Element | null) =>
+        el instanceof HTMLButtonElement ? `the ${el.textContent} button` : '<body>';
+      const run = async (script: string) => {
+        const Page = compileSfc(
           `<script setup>
-import { ref, onBeforeMount } from 'vue'
-
-const props = defineProps({ start: Number })
-const count = ref(props.start * 2)
-const box = ref(null)
-
-onBeforeMount(() => {
-  console.log(count.value, box.value)
-})
+import { ref, useTemplateRef, nextTick, watch, onUpdated } from 'vue'
+const shown = ref(false)
+const opener = useTemplateRef('opener')
+const cancel = useTemplateRef('cancel')
+${script}
 </script>
 
 <template>
-  <div ref="box">{{ count }}</div>
+  <button ref="opener" @click="open">Delete</button>
+  <div v-if="shown" role="dialog" aria-label="Confirm">
+    <p>Delete this project?</p>
+    <button ref="cancel" @click="close">Cancel</button>
+  </div>
 </template>`,
-          'Box.vue',
+          'SettingsPage.vue',
         );
-        const { log } = console;
-        console.log = (...args: unknown[]) => {
-          logged.push(args);
-          log(...args);
-        };
-        mount(Box, { props: { start: 2 } });
-      });
-      const [count, box] = logged[0] ?? [];
-      const isBox = box instanceof HTMLDivElement;
-      return [
-        logs.length === 1 && Number.isNaN(count) && isBox,
-        logs.length === 1 && count === 4 && box === null,
-        count === 4 && isBox && box.textContent === '',
-        count === 4 && isBox,
-      ];
+        const errors: string[] = [];
+        const wrapper = mount(Page, {
+          attachTo: document.body,
+          global: { config: { errorHandler: (error) => void errors.push((error as Error).name) } },
+        });
+        await wrapper.get('button').trigger('click');
+        await tick();
+        const afterOpen = describe(document.activeElement);
+        const cancel = wrapper.findAll('button').find((b) => b.text() === 'Cancel');
+        await cancel?.trigger('click');
+        await tick();
+        const afterClose = describe(document.activeElement);
+        wrapper.unmount();
+        return { afterOpen, afterClose, errors };
+      };
+      const runs = [];
+      for (const option of options) runs.push(await run(option));
+      return withObserved(
+        runs.map(
+          (r) =>
+            r.afterOpen === 'the Cancel button' &&
+            r.afterClose === 'the Delete button' &&
+            r.errors.length === 0,
+        ) as unknown as [boolean, boolean, boolean, boolean],
+        {
+          B: [runs[1].afterOpen],
+          C: [runs[2].afterClose],
+          D: runs[3].errors,
+        },
+      );
     },
 
     // Question 6: reactive() returns the cached proxy.
@@ -386,20 +421,23 @@ ${script}
       ];
     },
 
-    // Question 9: which directive hook can focus a field that a v-if inserts.
+    // Question 9: which directive focuses a field that a v-if inserts, and leaves the focus alone after.
     9: async () => {
       const options = json[8].answers.map((a) => codeOf(a.content));
-      const focusesOnInsert = async (definition: string) => {
+      const behaves = async (definition: string) => {
         const Form = compileSfc(
           `<script setup>
 import { ref } from 'vue'
 const shown = ref(false)
+const note = ref('')
 ${definition}
 defineExpose({ show: () => (shown.value = true) })
 </script>
 
 <template>
   <input v-if="shown" v-focus />
+  <textarea v-model="note" />
+  <p>{{ note }}</p>
 </template>`,
           'FocusForm.vue',
         );
@@ -407,13 +445,18 @@ defineExpose({ show: () => (shown.value = true) })
           const wrapper = mount(Form, { attachTo: document.body });
           (wrapper.vm as unknown as { show: () => void }).show();
           await vue.nextTick();
-          const focused = document.activeElement === wrapper.find('input').element;
+          const focusedOnInsert = document.activeElement === wrapper.find('input').element;
+          // The user moves to the other field and types, which re-renders the form.
+          const other = wrapper.get('textarea');
+          (other.element as HTMLTextAreaElement).focus();
+          await other.setValue('hello');
+          const leftAlone = document.activeElement === other.element;
           wrapper.unmount();
-          return focused;
+          return focusedOnInsert && leftAlone;
         });
         return result;
       };
-      return truthsOf(options, focusesOnInsert);
+      return truthsOf(options, behaves);
     },
 
     // Question 10: KeepAlive's include matches the name inferred from the file name.
@@ -472,24 +515,59 @@ defineExpose({ tab, Profile, Settings })
       ];
     },
 
-    // Question 11: a binding holds one expression.
+    // Question 11: a directive keeps per-host state against el; bindings are new on each render.
     11: async () => {
-      const options = [
-        "{{ invoice.paid ? 'Paid' : 'Unpaid' }}",
-        "{{ if (invoice.paid) { 'Paid' } else { 'Unpaid' } }}",
-        "{{ ['Unpaid', 'Paid'][Number(invoice.paid)] }}",
-        "{{ invoice.paid | yesNo('Paid', 'Unpaid') }}",
-      ];
-      // What the filter would have been in Vue 2, so that yesNo exists.
-      const yesNo = (value: boolean, yes: string, no: string) => (value ? yes : no);
-      const works = (binding: string) => {
-        const template = `<span>${binding}</span>`;
-        if (templateErrors(template).length > 0) return false;
-        const shows = (paid: boolean) =>
-          mount({ setup: () => ({ invoice: { paid }, yesNo }), template }).text();
-        return shows(true) === 'Paid' && shows(false) === 'Unpaid';
+      const options = json[10].answers.map((a) => codeOf(a.content));
+      const run = async (option: string) => {
+        const [, keep = '', remove = ''] = option.split(/^\/\/ in (?:un)?mounted.*$/m).map((s) => s.trim());
+        const directive = new Function(`let lastTip
+const tips = new WeakMap()
+return {
+  mounted(el, binding) {
+    const tip = document.createElement('div')
+    tip.className = 'tip'
+    tip.textContent = binding.value
+    document.body.append(tip)
+    ${keep}
+  },
+  unmounted(el, binding) {
+    ${remove}
+  },
+}`)() as vue.Directive;
+        const errors: string[] = [];
+        const Toolbar = vue.defineComponent({
+          directives: { tooltip: directive },
+          setup: () => ({ french: vue.ref(false), withCopy: vue.ref(true) }),
+          template: `<div>
+  <button v-tooltip="french ? 'Couper' : 'Cut'">1</button>
+  <button v-if="withCopy" v-tooltip="french ? 'Copier' : 'Copy'">2</button>
+  <button v-tooltip="'Paste'">3</button>
+</div>`,
+        });
+        const wrapper = mount(Toolbar, {
+          attachTo: document.body,
+          global: { config: { errorHandler: (error) => void errors.push((error as Error).name) } },
+        });
+        const tips = () => [...document.querySelectorAll('.tip')].map((t) => t.textContent ?? '');
+        const vm = wrapper.vm as unknown as { french: boolean; withCopy: boolean };
+        vm.french = true;
+        await vue.nextTick();
+        const before = tips();
+        vm.withCopy = false;
+        await vue.nextTick();
+        const after = tips();
+        wrapper.unmount();
+        document.querySelectorAll('.tip').forEach((t) => t.remove());
+        const removed = before.filter((t) => !after.includes(t));
+        return { right: errors.length === 0 && removed.join() === 'Copy', removed, errors };
       };
-      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
+      const runs = [];
+      for (const option of options) runs.push(await run(option));
+      return withObserved(runs.map((r) => r.right) as unknown as [boolean, boolean, boolean, boolean], {
+        A: runs[0].removed,
+        B: runs[1].errors,
+        D: runs[3].removed,
+      });
     },
 
     // Question 12: renderStubDefaultSlot renders the default slot of stubs only.
@@ -825,21 +903,35 @@ function add() {
       return [shown === '2|2', shown === '2|', shown === '|2', shown === '0|2'];
     },
 
-    // Question 21: v-text replaces its element's content.
+    // Question 21: a button without a type submits its form; which Preview buttons do not.
     21: async () => {
-      const options = [
-        '<p v-text="name">Hello, !</p>',
-        '<p>Hello, {{ name }}!</p>',
-        `<p v-text="'Hello, ' + name">!</p>`,
-        '<p>Hello, <span v-text="name" />!</p>',
-      ];
-      const works = async (template: string) => {
-        const { result } = await captureConsole(() =>
-          mount({ setup: () => ({ name: 'Ada' }), template }).text(),
+      const buttons = json[20].answers.map((a) => codeOf(a.content));
+      const form = codeOf(json[20].question);
+      const run = async (button: string) => {
+        const calls: string[] = [];
+        const wrapper = mount(
+          {
+            setup: () => ({
+              note: vue.ref(''),
+              save: () => void calls.push('save'),
+              preview: () => void calls.push('preview'),
+            }),
+            template: form.replace('<!-- the Preview button -->', button),
+          },
+          { attachTo: document.body },
         );
-        return templateErrors(template).length === 0 && result === 'Hello, Ada!';
+        // A real click, so that the button's default action (submitting its form) runs as in a browser.
+        (wrapper.findAll('button')[1].element as HTMLButtonElement).click();
+        await tick();
+        wrapper.unmount();
+        return calls;
       };
-      return truthsOf(options, works);
+      const runs = [];
+      for (const button of buttons) runs.push(await run(button));
+      return withObserved(runs.map((c) => c.join() === 'preview') as unknown as OptionTruths, {
+        B: runs[1].includes('save') ? ['save runs'] : [],
+        D: runs[3].includes('save') ? ['save runs'] : [],
+      });
     },
 
     // Question 22: a stable prop spares the items whose value does not change.
@@ -925,34 +1017,26 @@ onMounted(() => {
       ];
     },
 
-    // Question 24: a static attribute passes a string, a bound one a number.
-    24: async () => {
-      const { result, warnings } = await captureConsole(() => {
-        const BlogPost = compileSfc(
-          `<script setup>
-defineProps({ likes: Number })
-</script>
-
-<template>
-  <span>{{ likes + 1 }} </span>
-</template>`,
-          'BlogPost.vue',
-        );
-        return mount({
-          components: { BlogPost },
-          template: '<BlogPost likes="42" />\n<BlogPost :likes="42" />',
-        })
-          .findAll('span')
-          .map((s) => s.text())
-          .join(' ');
-      });
-      const typeWarnings = warnings.filter((w) => w.includes('type check failed for prop "likes"'));
-      return [
-        result === '43 43' && typeWarnings.length === 1,
-        result === '421 43' && typeWarnings.length === 1,
-        result === '43 43' && typeWarnings.length === 0,
-        result === 'NaN 43',
-      ];
+    // Question 24: scoped CSS puts the attribute on the last compound selector only.
+    24: () => {
+      const scopeId = 'data-v-ca4d1e';
+      const source = codeOf(json[23].question).replace(/<\/?style[^>]*>/g, '');
+      const [promo, article] = scopedSelectors(source, scopeId);
+      const Card = vue.defineComponent({ __scopeId: scopeId, template: '<article><h2>Title</h2></article>' });
+      const page = mount({
+        components: { Card },
+        template: '<section class="promo"><Card /><h2>Offers</h2></section>',
+      }).element;
+      const [cardHeading, pageHeading] = [...page.querySelectorAll('h2')];
+      return withObserved(
+        [
+          cardHeading.matches(promo),
+          !cardHeading.matches(promo),
+          pageHeading.matches(promo),
+          article === `article[${scopeId}]`,
+        ],
+        { A: [asWritten(promo, scopeId)], D: [asWritten(article, scopeId)] },
+      );
     },
 
     // Question 25: the app's errorHandler receives errors from all these sources.
@@ -1025,37 +1109,40 @@ function update() {
       return [shown === '0 of 1', shown === '1 of 1', shown === '0 of 2', shown === '1 of 2'];
     },
 
-    // Question 27: a locally registered component is not available to the children.
+    // Question 27: the modifiers of v-model:title arrive as the prop titleModifiers.
     27: async () => {
-      const { result, warnings } = await captureConsole(() => {
-        const IconStar = compileSfc('<template><svg class="star" /></template>', 'IconStar.vue');
-        const ProductRow = compileSfc(
-          `<template>
-  <li><IconStar /> Row</li>
-</template>`,
-          'ProductRow.vue',
+      const lines = json[26].answers.map((a) => codeOf(a.content));
+      const form = codeOf(json[26].question);
+      const stored = async (twoLines: string, parentModel: string) => {
+        const BookForm = compileSfc(
+          form.replace('// the two lines go here', `import { useAttrs } from 'vue'\n${twoLines}`),
+          'BookForm.vue',
         );
-        const ProductList = compileSfc(
-          `<script setup>
-import IconStar from './IconStar.vue'
-import ProductRow from './ProductRow.vue'
-</script>
-
-<template>
-  <ul><IconStar /><ProductRow /></ul>
-</template>`,
-          'ProductList.vue',
-          { './IconStar.vue': asModule(IconStar), './ProductRow.vue': asModule(ProductRow) },
-        );
-        const row = mount(ProductList).get('li');
-        return {
-          icon: row.find('svg.star').exists(),
-          unknown: row.find('iconstar').exists(),
-          comment: row.html().includes('<!--'),
-        };
-      });
-      const unresolved = warnings.some((w) => w.includes('Failed to resolve component: IconStar'));
-      return [result.icon, result.unknown && unresolved, result.comment && unresolved, result.icon];
+        const Parent = vue.defineComponent({
+          components: { BookForm },
+          setup: () => ({ bookTitle: vue.ref('') }),
+          template: `<BookForm ${parentModel}="bookTitle" />`,
+        });
+        const { result } = await captureConsole(async () => {
+          const wrapper = mount(Parent);
+          await wrapper.get('input').setValue('dune');
+          return (wrapper.vm as unknown as { bookTitle: string }).bookTitle;
+        });
+        return result;
+      };
+      const results = [];
+      for (const twoLines of lines) {
+        results.push({
+          withModifier: await stored(twoLines, 'v-model:title.capitalize'),
+          without: await stored(twoLines, 'v-model:title'),
+        });
+      }
+      return withObserved(
+        results.map((r) => r.withModifier === 'Dune' && r.without === 'dune') as unknown as OptionTruths,
+        Object.fromEntries(
+          results.flatMap((r, i) => (r.withModifier === 'dune' ? [['ABCD'[i], ['stored as typed']]] : [])),
+        ),
+      );
     },
 
     // Question 28: the DOM updates after nextTick, which trigger() returns.
@@ -1121,40 +1208,36 @@ const count = ref(0)
       ];
     },
 
-    // Question 30: Teleports append to their target in mounting order.
+    // Question 30: teleported markup keeps its data-v attribute, so scoped rules still match it.
     30: async () => {
-      document.body.innerHTML = '<div id="modals"><p>Static</p></div><div id="app"></div>';
-      const Modals = compileSfc(
-        `<script setup>
-import { ref } from 'vue'
-const showA = ref(false)
-defineExpose({ showA })
-</script>
-
-<template>
-  <Teleport v-if="showA" to="#modals">
-    <div>A</div>
-  </Teleport>
-  <Teleport to="#modals">
-    <div>B</div>
-  </Teleport>
-</template>`,
-        'Modals.vue',
+      const scopeId = 'data-v-70da1e';
+      const [scoped, deep] = scopedSelectors('.box { padding: 2rem }\n:deep(.box) { padding: 2rem }', scopeId);
+      const template = codeOf(json[29].question).replace(/^<template>\n|\n<\/template>$/g, '');
+      const boxUnder = async (markup: string) => {
+        const Modal = vue.defineComponent({
+          __scopeId: scopeId,
+          setup: () => ({ open: vue.ref(false) }),
+          template: markup,
+        });
+        const wrapper = mount(Modal, { attachTo: document.body });
+        await wrapper.get('button').trigger('click');
+        await tick();
+        const box = document.querySelector('body > .box');
+        const found = { scoped: box?.matches(scoped) === true, deep: box?.matches(deep) === true };
+        wrapper.unmount();
+        return found;
+      };
+      const plain = await boxUnder(template);
+      const deferred = await boxUnder(template.replace('<Teleport ', '<Teleport defer '));
+      return withObserved(
+        [
+          plain.scoped,
+          !plain.scoped && plain.deep,
+          !plain.scoped,
+          !plain.scoped && deferred.scoped,
+        ],
+        { B: [asWritten(deep, scopeId)] },
       );
-      const app = vue.createApp(Modals);
-      const root = app.mount('#app') as unknown as { showA: boolean };
-      root.showA = true;
-      await vue.nextTick();
-      const order = Array.from(document.querySelectorAll('#modals > *'))
-        .map((e) => e.textContent)
-        .join(', ');
-      app.unmount();
-      return [
-        order === 'Static, A, B',
-        order === 'Static, B, A',
-        order === 'A, B',
-        order === 'A, B, Static',
-      ];
     },
 
     // Question 31: a cached computed against a method called twice per render.
@@ -1236,25 +1319,38 @@ ${declaration}
       });
     },
 
-    // Question 33: fallback content between the <slot> tags.
-    33: () => {
-      const options = [
-        '<button><slot />Submit</button>',
-        '<button><slot>Submit</slot></button>',
-        `<button><slot :default="'Submit'" /></button>`,
-        `<button>{{ $slots.default ?? 'Submit' }}</button>`,
-      ];
-      const works = (template: string) => {
-        const SubmitButton = compileSfc(`<template>${template}</template>`, 'SubmitButton.vue');
-        const texts = mount({
-          components: { SubmitButton },
-          template: '<SubmitButton /><SubmitButton>Save</SubmitButton>',
-        })
-          .findAll('button')
-          .map((b) => b.text());
-        return texts[0] === 'Submit' && texts[1] === 'Save';
+    // Question 33: slot content is created when, and only if, the child renders the slot.
+    33: async () => {
+      const bodies = json[32].answers.slice(0, 3).map((a) => codeOf(a.content));
+      const createdBeforeAndAfterClick = async (body: string) => {
+        let created = 0;
+        const SalesChart = vue.defineComponent({
+          setup() {
+            created++;
+            return () => vue.h('canvas');
+          },
+        });
+        const Accordion = vue.defineComponent({
+          props: ['title'],
+          setup: () => ({ open: vue.ref(false) }),
+          template: `<button @click="open = !open">{{ title }}</button>\n${body}`,
+        });
+        const wrapper = mount({
+          components: { Accordion, SalesChart },
+          template: '<Accordion title="Sales"><SalesChart /></Accordion>',
+        });
+        const before = created;
+        await wrapper.get('button').trigger('click');
+        return { before, after: created };
       };
-      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
+      const runs = [];
+      for (const body of bodies) runs.push(await createdBeforeAndAfterClick(body));
+      const lazy = runs.map((r) => r.before === 0 && r.after === 1);
+      const when = (r: { before: number }) => (r.before > 0 ? 'before any click' : 'only on the click');
+      return withObserved([lazy[0], lazy[1], lazy[2], !lazy.some(Boolean)], {
+        A: [when(runs[0])],
+        C: [when(runs[2])],
+      });
     },
 
     // Question 34: hooks attach only when registered synchronously during setup.
@@ -1323,7 +1419,7 @@ defineProps({
       ];
     },
 
-    // Question 36: params hold strings for the dynamic segments only.
+    // Question 36: params hold the decoded strings of the dynamic segments only.
     36: async () => {
       const shown: string[] = [];
       const Member = {
@@ -1336,17 +1432,14 @@ defineProps({
         history: createMemoryHistory(),
         routes: [{ path: '/teams/:team/members/:memberId', component: Member }],
       });
-      await router.push('/teams/red/members/7?tab=2');
+      await router.push('/teams/red%20sox/members/7?tab=2#bio');
       const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
       await flushPromises();
       wrapper.unmount();
-      const params = shown[0];
-      return [
-        params === '{"team":"red","memberId":7}',
-        params === '{"team":"red","memberId":"7","tab":"2"}',
-        params === '{"team":"red","memberId":"7"}',
-        params === '{"team":"red","memberId":7,"tab":2}',
-      ];
+      return truthsOf(
+        json[35].answers.map((a) => codeOf(a.content)),
+        (option) => shown[0] === option,
+      );
     },
 
     // Question 37: useTemplateRef is null during setup and holds the element once mounted.
@@ -1411,7 +1504,7 @@ onMounted(() => {
         result.app && result.widget,
         result.app && !result.widget && noCompiler,
         !result.app && !result.widget,
-        !result.app && result.widget,
+        result.app && result.widget,
       ];
     },
 
@@ -1616,106 +1709,167 @@ defineEmits(['confirm'])
       ];
     },
 
-    // Question 46: the option store that maps data, computed and methods.
-    46: () => {
-      const bank = json[45].answers.map((a) => codeOf(a.content));
-      const works = (definition: string) => {
-        setActivePinia(createPinia());
+    // Question 45: a deep link reaches a static server before any app code; only a fallback there helps.
+    45: async () => {
+      const INDEX = '<!doctype html><div id="app"></div>';
+      /** What a static server answers for a path: its one file, and index.html for every other path only
+       * when it has the fallback rule. */
+      const answer = async (fallback: boolean, pathname: string) => {
+        const server = createServer((request, response) => {
+          const found = request.url === '/' || request.url === '/index.html';
+          response.writeHead(found || fallback ? 200 : 404, { 'content-type': 'text/html' });
+          response.end(found || fallback ? INDEX : 'Not Found');
+        });
+        await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+        const { port } = server.address() as AddressInfo;
         try {
-          const { useList } = evaluateModule(
-            `import { defineStore } from 'pinia'\nexport const useList = ${definition}`,
-            { pinia },
-          ) as { useList: () => Record<string, unknown> & { $state: object } };
-          const list = useList();
-          (list.add as (t: string) => void)('x');
-          return list.count === 1 && !('count' in list.$state) && 'items' in list.$state;
-        } catch {
-          return false;
+          const response = await fetch(`http://127.0.0.1:${port}${pathname}`);
+          return { status: response.status, html: await response.text() };
+        } finally {
+          await new Promise((resolve) => server.close(resolve));
         }
       };
-      return [works(bank[0]), works(bank[1]), works(bank[2]), works(bank[3])];
+      /** Loads the page the server sent, at the deep link, and reports what the app shows there. */
+      const open = async (
+        page: { status: number; html: string },
+        options: { catchAll?: boolean; awaitReady?: boolean; base?: string } = {},
+      ) => {
+        if (page.status !== 200) return `the server's ${page.status} page`;
+        document.body.innerHTML = page.html.replace('<!doctype html>', '');
+        window.history.replaceState(null, '', '/settings');
+        const routes = [
+          { path: '/', component: { template: '<p>Home</p>' } },
+          { path: '/settings', component: { template: '<p>Settings</p>' } },
+          ...(options.catchAll ? [{ path: '/:pathMatch(.*)*', component: { template: '<p>Not found</p>' } }] : []),
+        ];
+        const router = createRouter({ history: createWebHistory(options.base), routes });
+        const app = vue.createApp({ template: '<RouterView />' }).use(router);
+        if (options.awaitReady) await router.isReady();
+        app.mount('#app');
+        await router.isReady();
+        const shown = document.querySelector('#app')?.textContent ?? '';
+        app.unmount();
+        return shown;
+      };
+      const withoutFallback = await answer(false, '/settings');
+      const withFallback = await answer(true, '/settings');
+      const { result } = await captureConsole(async () => ({
+        catchAll: await open(withoutFallback, { catchAll: true }),
+        fallback: await open(withFallback),
+        awaitReady: await open(withoutFallback, { awaitReady: true }),
+        base: await open(await answer(false, '/settings'), { base: '/index.html' }),
+      }));
+      window.history.replaceState(null, '', '/');
+      return withObserved(
+        [
+          result.catchAll === 'Settings',
+          result.fallback === 'Settings',
+          result.awaitReady === 'Settings',
+          result.base === 'Settings',
+        ],
+        { A: [result.catchAll], C: [result.awaitReady], D: [result.base] },
+      );
     },
 
-    // Question 47: v-if creates and destroys the component on every toggle.
-    47: async () => {
-      const { logs } = await captureConsole(async () => {
-        const ChartPanel = compileSfc(
-          `<script setup>
-import { onMounted, onUnmounted } from 'vue'
-onMounted(() => console.log('mounted'))
-onUnmounted(() => console.log('unmounted'))
-</script>
-
-<template>
-  <canvas />
-</template>`,
-          'ChartPanel.vue',
-        );
-        const Dashboard = compileSfc(
-          `<script setup>
-import { ref } from 'vue'
-import ChartPanel from './ChartPanel.vue'
-const show = ref(false)
-</script>
-
-<template>
-  <button @click="show = !show">Toggle</button>
-  <ChartPanel v-if="show" />
-</template>`,
-          'Dashboard.vue',
-          { './ChartPanel.vue': asModule(ChartPanel) },
-        );
-        const wrapper = mount(Dashboard);
-        console.log('page loaded');
-        for (let i = 0; i < 4; i++) await wrapper.get('button').trigger('click');
-        wrapper.unmount();
+    // Question 46: storeToRefs() and toRef() give a composable a writable link; a getter computed is readonly.
+    46: async () => {
+      setActivePinia(createPinia());
+      const useCounterStore = defineStore('counter', { state: () => ({ count: 0 }) });
+      const arguments_ = json[45].answers.map((a) => codeOf(a.content));
+      const run = async (argument: string) => {
+        const store = useCounterStore();
+        store.count = 0;
+        const count = new Function('store', 'storeToRefs', 'computed', 'toRef', `return ${argument}`)(
+          store,
+          storeToRefs,
+          vue.computed,
+          vue.toRef,
+        ) as { value: number };
+        const { warnings, result: error } = await captureConsole(() => {
+          try {
+            // What the stepper's button runs, in module (strict) code.
+            new Function('count', '"use strict"; count.value++')(count);
+            return '';
+          } catch (e) {
+            return (e as Error).name;
+          }
+        });
+        const pressed = store.count === 1;
+        store.count = 5;
+        const follows = (count as { value: unknown }).value === 5;
+        return { works: pressed && follows && error === '', error, warnings };
+      };
+      const runs = [];
+      for (const argument of arguments_) runs.push(await run(argument));
+      return withObserved(runs.map((r) => r.works) as unknown as [boolean, boolean, boolean, boolean], {
+        A: [runs[0].error],
+        C: runs[2].warnings.some((w) => w.includes('computed value is readonly')) ? ['readonly'] : [],
       });
-      const sequence = logs.join(', ');
-      return [
-        sequence === 'page loaded, mounted, unmounted, mounted, unmounted',
-        sequence === 'page loaded, mounted',
-        sequence === 'page loaded, mounted, mounted',
-        sequence === 'mounted, page loaded',
-      ];
     },
 
-    // Question 48: a provided ref stays connected; a provided value does not.
+    // Question 47: the accessible name of an icon-only button, as assistive technology computes it.
+    47: () => {
+      const templates = json[46].answers.map((a) => codeOf(a.content));
+      const style = document.createElement('style');
+      style.textContent = HIDDEN_VISUALLY_CSS;
+      document.head.append(style);
+      const TrashIcon = { template: '<svg viewBox="0 0 10 10"><path d="M1 1h8v8H1z" /></svg>' };
+      try {
+        const buttons = templates.map(
+          (template) =>
+            mount(
+              { components: { TrashIcon }, setup: () => ({ remove: () => undefined }), template },
+              { attachTo: document.body },
+            ).get('button').element,
+        );
+        const names = accessibleNames(buttons);
+        return withObserved(
+          buttons.map((b, i) => names[i] === 'Delete' && visibleText(b) === '') as unknown as OptionTruths,
+          Object.fromEntries(names.flatMap((n, i) => (n === '' ? [['ABCD'[i], ['no accessible name']]] : []))),
+        );
+      } finally {
+        style.remove();
+      }
+    },
+
+    // Question 48: app.directive() registers for every template; a <script setup> vTooltip wins locally.
     48: async () => {
-      const Shown = compileSfc(
+      const Tooltip: vue.Directive = { mounted: (el: HTMLElement, b) => (el.dataset.tip = `global ${b.value}`) };
+      const own: vue.Directive = { mounted: (el: HTMLElement, b) => (el.dataset.tip = `own ${b.value}`) };
+      const Plain = compileSfc('<template><b v-tooltip="\'hi\'">x</b></template>', 'Plain.vue');
+      const Legacy = compileSfc(
         `<script setup>
-import { inject } from 'vue'
-const live = inject('live')
-const snapshot = inject('snapshot')
+import { vTooltip } from './ownTooltip'
 </script>
 
-<template>
-  <p>{{ live }} {{ snapshot }}</p>
-</template>`,
-        'Shown.vue',
+<template><i v-tooltip="'hi'">y</i></template>`,
+        'Legacy.vue',
+        { './ownTooltip': { vTooltip: own } },
       );
-      // The provider changes count after 10 ms instead of a second.
-      const Provider = compileSfc(
-        `<script setup>
-import { ref, provide } from 'vue'
-import Shown from './Shown.vue'
-const count = ref(1)
-provide('live', count)
-provide('snapshot', count.value)
-setTimeout(() => { count.value = 5 }, 10)
-</script>
-
-<template>
-  <Shown />
-</template>`,
-        'Provider.vue',
-        { './Shown.vue': asModule(Shown) },
+      const Root = vue.defineComponent({ components: { Plain, Legacy }, template: '<Plain /><Legacy />' });
+      const render = async (register: (app: vue.App) => void) =>
+        captureConsole(() => {
+          const el = document.createElement('div');
+          document.body.append(el);
+          const app = vue.createApp(Root);
+          register(app);
+          app.mount(el);
+          const tips = [el.querySelector('b')?.dataset.tip, el.querySelector('i')?.dataset.tip];
+          app.unmount();
+          return tips;
+        });
+      const registered = await render((app) => app.directive('tooltip', Tooltip));
+      const viaGlobals = await render((app) => (app.config.globalProperties.vTooltip = Tooltip));
+      const unresolved = viaGlobals.warnings.some((w) => w.includes('Failed to resolve directive: tooltip'));
+      return withObserved(
+        [
+          registered.result[0] === 'global hi',
+          registered.result[1] === 'own hi',
+          viaGlobals.result[0] === 'global hi',
+          registered.result[0] !== 'global hi',
+        ],
+        { C: unresolved ? ['Failed to resolve directive: tooltip'] : [] },
       );
-      const wrapper = mount(Provider);
-      await new Promise((resolve) => setTimeout(resolve, 30));
-      await vue.nextTick();
-      const shown = wrapper.text();
-      wrapper.unmount();
-      return [shown === '5 5', shown === '1 1', shown === '5 1', shown === '1 5'];
     },
 
     // Question 49: state a setup store does not return is invisible to Pinia.
@@ -1787,8 +1941,6 @@ function update() {
       ];
     },
   },
-  notRun: {
-    45: 'Whether a static server answers a deep link with index.html or a 404 is server configuration, outside the app code.',
-  },
+  notRun: {},
 });
 

@@ -11,11 +11,17 @@ import {
   createSSRApp,
   defineAsyncComponent,
   defineComponent,
+  h,
   inject,
-  isReactive,
+  isRef,
+  KeepAlive,
+  markRaw,
   nextTick,
+  onActivated,
   onBeforeUpdate,
+  onDeactivated,
   onMounted,
+  onUnmounted,
   onUpdated,
   provide,
   reactive,
@@ -34,14 +40,17 @@ import {
   createMemoryHistory,
   createRouter,
   isNavigationFailure,
+  onBeforeRouteUpdate,
   useRoute,
   type RouteRecordRaw,
   type Router,
 } from 'vue-router';
 
-import { captureConsole, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
+import { captureConsole, codeOf, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
+import { accessibleNames, scopedSelectors } from '../checkDom';
 import { STRICT_BUNDLER_OPTIONS, errorCodes, inMemoryProgram } from '../inMemoryTypeScript';
 import { runVitest } from '../vitestRun';
+import json from '../../src/model/banks/bank2.json';
 
 const truths = (a: boolean, b: boolean, c: boolean, d: boolean): OptionTruths => [a, b, c, d];
 
@@ -170,34 +179,39 @@ export default defineChecks({
       return truths(rows === 'B=x C=y', rows === 'B=y C=', rows === 'B=x C=', rows === 'B= C=');
     },
 
-    // Question 4: going from /users/1 to /users/2 with the same route record.
+    // Question 4: which code loads the user on entering /users/1 and again on going to /users/2.
     4: async () => {
-      const { logs } = await captureConsole(async () => {
-        const UserPage = defineComponent({
-          setup() {
-            const route = useRoute();
-            onMounted(() => console.log('mounted', route.params.id));
-            watch(
-              () => route.params.id,
-              (id) => console.log('changed', id),
-            );
-            return {};
-          },
-          template: '<p>{{ $route.params.id }}</p>',
+      const options = json[3].answers.map((a) => codeOf(a.content));
+      const loadsBoth = async (body: string) => {
+        const loaded: string[] = [];
+        const { warnings } = await captureConsole(async () => {
+          const UserPage = defineComponent({
+            setup() {
+              const route = useRoute();
+              new Function('route', 'load', 'watch', 'onMounted', 'onBeforeRouteUpdate', body)(
+                route,
+                (id: string) => loaded.push(id),
+                watch,
+                onMounted,
+                onBeforeRouteUpdate,
+              );
+              return {};
+            },
+            template: '<p>{{ $route.params.id }}</p>',
+          });
+          const router = await routerAt('/users/1', [{ path: '/users/:id', component: UserPage }]);
+          mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
+          await flushPromises();
+          await router.push('/users/2');
+          await flushPromises();
         });
-        const router = await routerAt('/users/1', [{ path: '/users/:id', component: UserPage }]);
-        mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
-        await flushPromises();
-        await router.push('/users/2');
-        await flushPromises();
+        return { right: loaded.join() === '1,2', loaded, warnings };
+      };
+      const runs = [];
+      for (const option of options) runs.push(await loadsBoth(option));
+      return withObserved(runs.map((r) => r.right) as unknown as OptionTruths, {
+        D: runs[3].warnings.some((w) => w.includes('Invalid watch source')) ? ['invalid watch source'] : [],
       });
-      const seen = logs.join(', ');
-      return truths(
-        seen === 'mounted 1, mounted 2',
-        seen === 'mounted 1, changed 2',
-        seen === 'mounted 1, mounted 2, changed 2',
-        seen === 'mounted 1, changed 2, mounted 2',
-      );
     },
 
     // Question 5: a computed of Date.now() next to a method call, before and after one click.
@@ -324,21 +338,38 @@ export default defineChecks({
       );
     },
 
-    // Question 10: isReactive() of a proxied Set and of a "reactive" primitive, and what total is.
-    10: async () => {
-      const { logs, warnings } = await captureConsole(() => {
-        const ids = reactive(new Set([1]));
-        const total = reactive(0 as unknown as object);
-        console.log(isReactive(ids), isReactive(total));
-        console.log(typeof total);
+    // Question 10: a class instance with a private field, behind a proxy and without one.
+    10: () => {
+      class Cart {
+        #lines: unknown[] = [];
+        add(item: unknown) {
+          this.#lines.push(item);
+        }
+        get count() {
+          return this.#lines.length;
+        }
+      }
+      const definitions = json[9].answers.map((a) => codeOf(a.content).replace(/^const cart = /, ''));
+      const failures = definitions.map((definition) => {
+        const cart = new Function('Cart', 'ref', 'shallowRef', 'reactive', 'markRaw', `return ${definition}`)(
+          Cart,
+          ref,
+          shallowRef,
+          reactive,
+          markRaw,
+        ) as { value?: Cart; add?: (item: unknown) => void };
+        const target = isRef(cart) ? (cart.value as Cart) : (cart as Cart);
+        try {
+          target.add({ id: 1 });
+          return '';
+        } catch (error) {
+          return (error as Error).name;
+        }
       });
-      const warned = warnings.some((w) => w.includes('value cannot be made reactive: 0'));
-      return truths(
-        logs[0] === 'true false' && warned,
-        logs[0] === 'false false' && warnings.some((w) => w.includes('Set')),
-        logs[1] === 'object',
-        logs[1] === 'number',
-      );
+      return withObserved(failures.map((f) => f === '') as unknown as OptionTruths, {
+        B: [failures[1]],
+        D: [failures[3]],
+      });
     },
 
     // Question 11: the user's body through v-html, and the scoped rule as the SFC compiler emits it.
@@ -366,26 +397,28 @@ export default defineChecks({
       );
     },
 
-    // Question 12: ticking and unticking checkboxes that share one array.
-    12: async () => {
-      const Drinks = defineComponent({
-        setup: () => ({ picked: ref(['tea']) }),
-        template: `
-          <input v-model="picked" type="checkbox" value="tea" />
-          <input v-model="picked" type="checkbox" value="coffee" />
-          <input v-model="picked" type="checkbox" value="juice" />`,
+    // Question 12: the name and the description assistive technology computes for each email field.
+    12: () => {
+      const templates = json[11].answers.map((a) => codeOf(a.content));
+      // One field at a time: the four share their ids.
+      const heard = templates.map((template) => {
+        const wrapper = mount(
+          { setup: () => ({ email: ref('ada@'), valid: false }), template: `<form>${template}</form>` },
+          { attachTo: document.body },
+        );
+        const input = wrapper.get('input').element;
+        const [name] = accessibleNames([input]);
+        const description = (input.getAttribute('aria-describedby') ?? '')
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+          .join(' ')
+          .trim();
+        wrapper.unmount();
+        return { name, description };
       });
-      const wrapper = mount(Drinks);
-      const [tea, , juice] = wrapper.findAll('input');
-      await juice.setValue(true);
-      await tea.setValue(false);
-      await tea.setValue(true);
-      const picked = JSON.stringify((wrapper.vm as unknown as { picked: unknown }).picked);
-      return truths(
-        picked === '["tea","juice"]',
-        picked === '["juice","tea"]',
-        picked === '[true,false,true]',
-        picked === '"tea"',
+      return withObserved(
+        heard.map((h) => h.name === 'Email' && h.description === 'Enter a valid address') as unknown as OptionTruths,
+        { D: [heard[3].name] },
       );
     },
 
@@ -408,29 +441,32 @@ export default defineChecks({
       );
     },
 
-    // Question 14: text, an element and a component as slot content.
-    14: () => {
-      const FancyButton = { template: '<button><slot /></button>' };
-      const Icon = { props: ['name'], template: '<i>{{ name }}</i>' };
-      const button = mount({
-        components: { FancyButton, Icon },
-        template: `<FancyButton>
-          <span>Save</span> <Icon name="disk" /> now
-        </FancyButton>`,
-      }).element;
-      // The line break after "now" condenses to one trailing space, which the answers leave out.
-      const shown = button.outerHTML.replace(/\s+<\/button>$/, '</button>');
-      const is = (html: string) => {
-        const holder = document.createElement('div');
-        holder.innerHTML = html;
-        return holder.innerHTML === shown;
-      };
-      return truths(
-        is('<button>Save disk now</button>'),
-        is('<button><span>Save</span> <icon name="disk"></icon> now</button>'),
-        is('<button><span>Save</span> <i>disk</i> now</button>'),
-        is('<button>&lt;span&gt;Save&lt;/span&gt; now</button>'),
-      );
+    // Question 14: which component's render reads state used only inside slot content.
+    14: async () => {
+      const now = ref(0);
+      const { logs } = await captureConsole(async () => {
+        const Layout = defineComponent({
+          setup() {
+            onUpdated(() => console.log('layout'));
+            return {};
+          },
+          template: '<header><slot name="header" /></header><main><slot /></main>',
+        });
+        const PageView = defineComponent({
+          components: { Layout },
+          setup() {
+            onUpdated(() => console.log('page'));
+            return { now };
+          },
+          template: '<Layout><template #header>{{ now }}</template><p>Body</p></Layout>',
+        });
+        const wrapper = mount(PageView);
+        now.value++;
+        await nextTick();
+        if (wrapper.get('header').text() !== '1') throw new Error('the clock did not tick');
+      });
+      const sequence = logs.join(', ');
+      return truths(sequence === 'page, layout', sequence === '', sequence === 'page', sequence === 'layout');
     },
 
     // Question 15: one property write and one event per field; does the model follow?
@@ -551,27 +587,62 @@ export default defineChecks({
       );
     },
 
-    // Question 20: nextTick() with a callback and as a Promise, around a state change.
+    // Question 20: which pair of hooks polls only while a <KeepAlive> tab is on screen.
     20: async () => {
-      const wrapper = mount({ setup: () => ({ count: ref(0) }), template: '<p>{{ count }}</p>' });
-      const el = wrapper.element;
-      const count = (wrapper.vm as unknown as { count: number });
-      const { logs } = await captureConsole(async () => {
-        count.count++;
-        void nextTick(() => console.log('cb', el.textContent));
-        console.log('sync', el.textContent);
-        const result = nextTick();
-        console.log(result instanceof Promise);
-        await result;
-        console.log('awaited', el.textContent);
-      });
-      const seen = logs.join(', ');
-      return truths(
-        seen === 'sync 0, true, cb 1, awaited 1',
-        seen === 'sync 1, true, cb 1, awaited 1',
-        seen === 'sync 1, false, cb 1, awaited 1',
-        seen === 'sync 1, true, awaited 1, cb 1',
-      );
+      const strategies: Record<string, (poll: () => void) => void> = {
+        A: (poll) => {
+          let id: ReturnType<typeof setInterval>;
+          onMounted(() => (id = setInterval(poll, 5)));
+          onUnmounted(() => clearInterval(id));
+        },
+        B: (poll) => {
+          let id: ReturnType<typeof setInterval>;
+          onMounted(() => (id = setInterval(() => document.hidden || poll(), 5)));
+          onUnmounted(() => clearInterval(id));
+        },
+        C: (poll) => {
+          let id: ReturnType<typeof setInterval>;
+          onMounted(() => (id = setInterval(poll, 5)));
+          onDeactivated(() => clearInterval(id));
+        },
+        D: (poll) => {
+          let id: ReturnType<typeof setInterval>;
+          onActivated(() => (id = setInterval(poll, 5)));
+          onDeactivated(() => clearInterval(id));
+        },
+      };
+      const wait = () => new Promise((resolve) => setTimeout(resolve, 30));
+      const pollsWhileShownOnly = async (strategy: (poll: () => void) => void) => {
+        let polls = 0;
+        const Live = defineComponent({
+          setup() {
+            strategy(() => polls++);
+            return () => h('p', 'live');
+          },
+        });
+        const Other = defineComponent({ render: () => h('p', 'other') });
+        const tab = shallowRef<Component>(Live);
+        const wrapper = mount({
+          setup: () => () => h(KeepAlive, null, [h(tab.value)]),
+        });
+        await wait();
+        const first = polls;
+        tab.value = Other;
+        await nextTick();
+        const left = polls;
+        await wait();
+        const hidden = polls - left;
+        tab.value = Live;
+        await nextTick();
+        const back = polls;
+        await wait();
+        const resumed = polls - back;
+        wrapper.unmount();
+        return first > 0 && hidden === 0 && resumed > 0;
+      };
+      const results: boolean[] = [];
+      for (const letter of ['A', 'B', 'C', 'D']) results.push(await pollsWhileShownOnly(strategies[letter]));
+      return results as unknown as OptionTruths;
     },
 
     // Question 21: a global $translate used in a child component, for a known and an unknown key.
@@ -669,27 +740,42 @@ export default defineChecks({
       );
     },
 
-    // Question 25: which install() makes inject('config') find the value in a nested component.
+    // Question 25: inject() with a default, under a provider that provides undefined.
     25: async () => {
-      const config = { theme: 'dark' };
-      const injects = async (install: (app: ReturnType<typeof createApp>) => void) => {
-        const { result } = await captureConsole(() => {
-          let found: unknown;
-          const Child = { setup: () => void (found = inject('config')), template: '<i></i>' };
-          mount({ components: { Child }, template: '<Child />' }, { global: { plugins: [{ install }] } });
-          return found;
+      const received = (provided: () => unknown, key: string | symbol = 'theme') => {
+        let seen: unknown = 'not injected';
+        let providedFirst = false;
+        const Button = defineComponent({
+          setup() {
+            seen = inject(key, 'light');
+            return () => h('button');
+          },
         });
-        return result === config;
+        const ThemeScope = defineComponent({
+          props: { theme: String },
+          setup(props) {
+            provide(key, provided.call(props));
+            providedFirst = seen === 'not injected';
+            return () => h(Button);
+          },
+        });
+        mount(ThemeScope);
+        return { seen, providedFirst };
       };
+      const { result } = await captureConsole(() => ({
+        asWritten: received(function (this: { theme?: string }) {
+          return this.theme;
+        }),
+        symbolKey: received(function (this: { theme?: string }) {
+          return this.theme;
+        }, Symbol('theme')),
+        plainValue: received(() => 'dark'),
+      }));
       return truths(
-        await injects((app) => void (app.config.globalProperties.config = config)),
-        await injects((app) => void app.provide('config', config)),
-        await injects(() => provide('config', config)),
-        await injects((app) =>
-          app.runWithContext(() => {
-            provide('config', config);
-          }),
-        ),
+        result.asWritten.seen === undefined,
+        result.asWritten.seen === undefined && result.symbolKey.seen === 'light',
+        !result.asWritten.providedFirst,
+        result.plainValue.seen === undefined,
       );
     },
 
@@ -857,19 +943,31 @@ export default defineChecks({
       );
     },
 
-    // Question 30: the same-name shorthand :id.
-    30: () => {
-      const Nav = defineComponent({
-        setup: () => ({ id: 'main', label: 'Menu' }),
-        template: '<nav :id :aria-label="label">{{ id }}</nav>',
-      });
-      const nav = mount(Nav).element;
-      return truths(
-        sameMarkup(nav, '<nav id aria-label="Menu">main</nav>'),
-        sameMarkup(nav, '<nav id="id" aria-label="Menu">main</nav>'),
-        sameMarkup(nav, '<nav id="true" aria-label="Menu">main</nav>'),
-        sameMarkup(nav, '<nav id="main" aria-label="Menu">main</nav>'),
+    // Question 30: the aria-expanded and aria-hidden attributes each button renders, closed and open.
+    30: async () => {
+      const templates = json[29].answers.map((a) => codeOf(a.content));
+      const states = async (template: string) => {
+        const wrapper = mount({ setup: () => ({ open: ref(false) }), template });
+        const read = () => ({
+          expanded: wrapper.get('button').attributes('aria-expanded'),
+          hidden: wrapper.get('button').attributes('aria-hidden'),
+        });
+        const closed = read();
+        await wrapper.get('button').trigger('click');
+        return { closed, opened: read() };
+      };
+      const seen = [];
+      for (const template of templates) seen.push(await states(template));
+      const tells = seen.map(
+        (s) =>
+          s.closed.expanded === 'false' &&
+          s.opened.expanded === 'true' &&
+          s.closed.hidden !== 'true' &&
+          s.opened.hidden !== 'true',
       );
+      return withObserved(tells as unknown as OptionTruths, {
+        A: [`aria-expanded="${seen[0].closed.expanded}"`],
+      });
     },
 
     // Question 31: hydrating server HTML whose text and class differ, for three attribute values.
@@ -1103,36 +1201,39 @@ export default defineChecks({
       );
     },
 
-    // Question 38: which SearchBox lets v-model="term" show term and take the typed text.
+    // Question 38: a recursive component's scoped descendant rule, and the child-combinator fix.
     38: async () => {
-      const works = async (searchBox: Component) => {
-        const Parent = defineComponent({
-          components: { SearchBox: searchBox },
-          setup: () => ({ term: ref('vue') }),
-          template: '<SearchBox v-model="term" />',
-        });
-        const { result } = await captureConsole(async () => {
-          const wrapper = mount(Parent);
-          const input = wrapper.get('input');
-          const shown = (input.element as HTMLInputElement).value === 'vue';
-          await input.setValue('pinia');
-          return shown && (wrapper.vm as unknown as { term: string }).term === 'pinia';
-        });
-        return result;
-      };
-      const box = (prop: string, event: string, extra: object = {}) =>
-        defineComponent({
-          ...extra,
-          props: [prop],
-          emits: [event],
-          template: `<input :value="${prop}" @input="$emit('${event}', $event.target.value)" />`,
-        });
-      if (await works(box('value', 'input'))) throw new Error('the question\'s SearchBox already works');
+      const scopeId = 'data-v-7ee0de';
+      const style = codeOf(json[37].question).match(/<style scoped>\n([\s\S]*?)<\/style>/)![1];
+      const selectorOf = (css: string) => scopedSelectors(css, scopeId)[0];
+      const descendant = selectorOf(style);
+      const child = selectorOf(style.replace('.open .label', '.open > .label'));
+      const deep = selectorOf(style.replace('.open .label', '.open :deep(.label)'));
+      const TreeNode = defineComponent({
+        name: 'TreeNode',
+        __scopeId: scopeId,
+        props: ['node'],
+        setup: () => ({ open: ref(false) }),
+        template: `<li :class="{ open }">
+  <span class="label" @click="open = !open">{{ node.name }}</span>
+  <ul v-if="node.children">
+    <TreeNode v-for="c in node.children" :key="c.name" :node="c" />
+  </ul>
+</li>`,
+      });
+      const tree = { name: 'root', children: [{ name: 'a', children: [{ name: 'a1' }] }, { name: 'b' }] };
+      const wrapper = mount(TreeNode, { props: { node: tree } });
+      await wrapper.get('.label').trigger('click');
+      const labels = wrapper.findAll('.label').map((l) => l.element);
+      const bold = (selector: string) =>
+        labels.filter((l) => l.matches(selector)).map((l) => l.textContent?.trim());
+      const scopes = new Set(wrapper.findAll('li').map((li) => li.attributes(scopeId)));
+      const openItems = wrapper.findAll('li.open').length;
       return truths(
-        await works(box('value', 'update:modelValue')),
-        await works(box('value', 'input', { model: { prop: 'value', event: 'input' } })),
-        await works(box('modelValue', 'update:modelValue')),
-        await works(box('value', 'update:value')),
+        bold(descendant).join() === 'root',
+        openItems > 1,
+        bold(deep).join() === 'root',
+        bold(descendant).join() === 'root,a,a1,b' && bold(child).join() === 'root' && scopes.size === 1,
       );
     },
 
@@ -1315,34 +1416,60 @@ export default defineChecks({
       );
     },
 
-    // Question 46: a watchEffect() that reads a template ref, from setup until v-if removes the element.
+    // Question 46: which composable shape shows a spinner without <Suspense> and keeps two users apart.
     46: async () => {
-      const { logs } = await captureConsole(async () => {
-        const Field = defineComponent({
-          setup() {
-            const show = ref(true);
-            const field = ref<HTMLElement | null>(null);
-            watchEffect(() => {
-              const el = field.value;
-              console.log(el ? el.tagName : 'none');
-            });
-            return { show, field };
-          },
-          template: '<input v-if="show" ref="field" />',
+      const users: Record<number, string> = { 1: 'Ada', 2: 'Grace' };
+      const fetchUser = (id: number) => new Promise<string>((resolve) => setTimeout(() => resolve(users[id]), 5));
+      const shared = ref<string | null>(null);
+      const shapes: Record<string, (id: number) => Component> = {
+        A: (id) =>
+          defineComponent({
+            async setup() {
+              const user = await fetchUser(id);
+              return () => h('p', user);
+            },
+          }),
+        B: (id) =>
+          defineComponent({
+            setup: () => ({ user: fetchUser(id) }),
+            template: '<p>{{ user }}</p>',
+          }),
+        C: (id) =>
+          defineComponent({
+            setup() {
+              const user = ref<string | null>(null);
+              const error = ref<unknown>(null);
+              fetchUser(id).then(
+                (u) => (user.value = u),
+                (e) => (error.value = e),
+              );
+              return { user, error };
+            },
+            template: '<p v-if="!user">Loading…</p><p v-else>{{ user }}</p>',
+          }),
+        D: (id) =>
+          defineComponent({
+            setup() {
+              fetchUser(id).then((u) => (shared.value = u));
+              return { user: shared };
+            },
+            template: '<p v-if="!user">Loading…</p><p v-else>{{ user }}</p>',
+          }),
+      };
+      const fits = async (shape: (id: number) => Component) => {
+        shared.value = null;
+        const { result } = await captureConsole(async () => {
+          const wrapper = mount({ components: { One: shape(1), Two: shape(2) }, template: '<One /><Two />' });
+          const first = wrapper.text();
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          await flushPromises();
+          return { first, last: wrapper.findAll('p').map((p) => p.text()).join(' ') };
         });
-        const wrapper = mount(Field);
-        await nextTick();
-        (wrapper.vm as unknown as { show: boolean }).show = false;
-        await nextTick();
-        await nextTick();
-      });
-      const seen = logs.join(', ');
-      return truths(
-        seen === 'INPUT, none',
-        seen === 'none, INPUT',
-        seen === 'none, INPUT, none',
-        seen === 'INPUT',
-      );
+        return result.first.includes('Loading…') && result.last === 'Ada Grace';
+      };
+      const results: boolean[] = [];
+      for (const letter of ['A', 'B', 'C', 'D']) results.push(await fits(shapes[letter]));
+      return results as unknown as OptionTruths;
     },
 
     // Question 47: two store definitions that share the id 'shop'.

@@ -6,7 +6,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { afterStartUp } from './afterStartUp';
 import { headerBackButton } from './headerBackButton';
-import { AttemptReviewScreen, QCMTabView } from './lazyScreens';
+import { AttemptReviewScreen, PracticeSessionScreen, PracticeSetupScreen, QCMTabView } from './lazyScreens';
 import { ROUTES_WITHOUT_TAB_BAR, type MainStackParamList } from '../screens/routes';
 import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 
@@ -56,9 +56,30 @@ export function MainStack() {
           headerLeft: headerBackButton,
         }}
       />
+      <Stack.Screen
+        name="PracticeSetup"
+        component={PracticeSetupScreen}
+        options={{ ...withBackOnly, title: 'Practice' }}
+      />
+      <Stack.Screen
+        name="PracticeSession"
+        component={PracticeSessionScreen}
+        options={({ route }) => ({
+          ...withBackOnly,
+          title: route.params.source === 'due' ? 'Review' : 'Practice',
+        })}
+      />
     </Stack.Navigator>
   );
 }
+
+// A header with the back button alone; the screen's own heading names it.
+const withBackOnly = {
+  headerShown: true,
+  headerTitle: () => null,
+  headerBackTitle: 'Back',
+  headerLeft: headerBackButton,
+} as const;
 
 const styles = StyleSheet.create({
   // On web a stack that fills the page lets a screen grow past the window for the page to scroll, but

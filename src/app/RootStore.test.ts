@@ -20,6 +20,7 @@ const STORE_NAMES = [
   'accountStore',
   'recordStore',
   'syncStore',
+  'studyStore',
 ];
 
 describe('RootStore', () => {

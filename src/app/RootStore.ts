@@ -13,6 +13,7 @@ import { PreferencesStore, parseThemeChoice } from '../model/PreferencesStore';
 import { CandidateRecord } from '../model/record/CandidateRecord';
 import { RecordSync } from '../model/record/RecordSync';
 import { SessionStore } from '../model/SessionStore';
+import { StudyStore } from '../model/StudyStore';
 import { type AnswersStoreName, type Stores, answersStoreName } from '../model/Stores';
 import { CountDownStore } from '../model/CountDownStore';
 import { AppStorage, appStorage } from '../storage/AppStorage';
@@ -39,6 +40,7 @@ export class RootStore implements Stores {
   readonly accountStore: AccountStore;
   readonly recordStore: CandidateRecord;
   readonly syncStore: RecordSync;
+  readonly studyStore: StudyStore;
 
   constructor(
     storage: AppStorage = appStorage,
@@ -78,6 +80,7 @@ export class RootStore implements Stores {
     });
     this.recordStore = record;
     this.syncStore = sync;
+    this.studyStore = new StudyStore(record);
     // The record is the signed-in account's: it opens, and syncs, whenever the session learns the
     // account, and leaves memory when the session ends.
     reaction(

@@ -4,6 +4,8 @@
 export { AccountScreen } from '../screens/account/AccountScreen';
 export { ContactScreen } from '../screens/ContactScreen';
 export { QCMTabView } from '../screens/exam/QCMTabView';
+export { PracticeSessionScreen } from '../screens/practice/PracticeSessionScreen';
+export { PracticeSetupScreen } from '../screens/practice/PracticeSetupScreen';
 export { PreparationsScreen } from '../screens/PreparationsScreen';
 export { ResourcesScreen } from '../screens/ResourcesScreen';
 export { AttemptReviewScreen } from '../screens/review/AttemptReviewScreen';

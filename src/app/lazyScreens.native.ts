@@ -6,3 +6,5 @@ export { PreparationsScreen } from '../screens/PreparationsScreen';
 export { ResourcesScreen } from '../screens/ResourcesScreen';
 export { AnalyticsStack } from './AnalyticsStack';
 export { AttemptReviewScreen } from '../screens/review/AttemptReviewScreen';
+export { PracticeSetupScreen } from '../screens/practice/PracticeSetupScreen';
+export { PracticeSessionScreen } from '../screens/practice/PracticeSessionScreen';

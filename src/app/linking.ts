@@ -20,6 +20,8 @@ export const linking: LinkingOptions<AppTabParamList> = {
           Home: 'home',
           QCMTabView: 'test/:testId',
           AttemptReview: 'review/:attemptId',
+          PracticeSetup: 'practice',
+          PracticeSession: 'practice/round',
         },
       },
       Analytics: {

@@ -7,6 +7,7 @@ import type { PreferencesStore } from './PreferencesStore';
 import type { CandidateRecord } from './record/CandidateRecord';
 import type { RecordSync } from './record/RecordSync';
 import type { SessionStore } from './SessionStore';
+import type { StudyStore } from './StudyStore';
 import type { TestId } from '../facts/examFacts';
 
 export type AnswersStoreName = `answersTest${TestId}Store`;
@@ -23,6 +24,7 @@ export type Stores = Record<AnswersStoreName, AnswersTestStore> & {
   readonly preferencesStore: PreferencesStore;
   readonly recordStore: CandidateRecord;
   readonly syncStore: RecordSync;
+  readonly studyStore: StudyStore;
 };
 
 export type StoreName = keyof Stores;

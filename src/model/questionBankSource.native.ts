@@ -4,6 +4,7 @@ import bank3 from './banks/bank3.json';
 import bank4 from './banks/bank4.json';
 import bank5 from './banks/bank5.json';
 import bank6 from './banks/bank6.json';
+import pool from './banks/pool.json';
 import type { TestId } from '../facts/examFacts';
 
 // On Android the banks are part of the app's bundle, so every bank is there from the start.
@@ -18,4 +19,8 @@ export const bundledBanks: Partial<Record<TestId, unknown>> = {
 
 export async function fetchBank(id: TestId): Promise<unknown> {
   return bundledBanks[id];
+}
+
+export async function fetchPool(): Promise<unknown> {
+  return pool;
 }

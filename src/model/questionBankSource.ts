@@ -17,3 +17,8 @@ export const bundledBanks: Partial<Record<TestId, unknown>> = {};
 export async function fetchBank(id: TestId): Promise<unknown> {
   return (await chunks[id]()).default;
 }
+
+/** The practice pool: questions for practice only, never in the six tests; a chunk of its own too. */
+export async function fetchPool(): Promise<unknown> {
+  return (await import('./banks/pool.json')).default;
+}

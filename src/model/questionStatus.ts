@@ -36,8 +36,9 @@ export function statusCounts(
   return { unanswered, marked };
 }
 
-const questions = (n: number) => (n === 1 ? '1 question' : `${n} questions`);
+/** "1 question", "3 questions". */
+export const questionsText = (n: number) => (n === 1 ? '1 question' : `${n} questions`);
 
 /** The line the Finish confirmation adds: what is still open before the candidate ends the test. */
 export const finishSummary = ({ unanswered, marked }: StatusCounts): string =>
-  `${questions(unanswered)} unanswered, ${questions(marked)} marked.`;
+  `${questionsText(unanswered)} unanswered, ${questionsText(marked)} marked.`;

@@ -7,6 +7,8 @@ import { useStore } from '../model/StoreContext';
 import type { MainStackParamList } from './routes';
 import tileLogo from '../assets/img/qcm2.png';
 import { headingLevel } from '../ui/headingLevel';
+import { DueReviewTile } from './DueReviewTile';
+import { PracticeEntry } from './PracticeEntry';
 import { RatingPrompt } from './RatingPrompt';
 import { RecordNotice } from './RecordNotice';
 import { ResumeOffer } from './ResumeOffer';
@@ -80,6 +82,8 @@ export function HomeScreen({ navigation }: Props) {
           />
         ))}
       </View>
+      <PracticeEntry navigation={navigation} />
+      <DueReviewTile navigation={navigation} />
       <RatingPrompt
         isOpen={isModalOpen}
         onStarChosen={() => preferencesStore.rate()}

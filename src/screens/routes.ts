@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { RoundSource } from '../model/StudyStore';
+
 export type HomeNavigation = NativeStackNavigationProp<MainStackParamList, 'Home'>;
 
 export interface ExamParams {
@@ -19,6 +21,10 @@ export type MainStackParamList = {
   Home: undefined;
   QCMTabView: ExamParams;
   AttemptReview: ReviewParams;
+  /** Choose a topic, a length and which questions to practise. */
+  PracticeSetup: undefined;
+  /** A round of practice or review, drawn from the source named. */
+  PracticeSession: RoundSource;
 };
 
 export type AnalyticsStackParamList = {

@@ -15,7 +15,14 @@ import { TEST_IDS, type TestId } from '../../facts/examFacts';
 import { legacyRecord, type LegacyTexts } from './legacyRecord';
 import { remapAttempt } from './attemptEdition';
 import { attemptOfTest, canonicalText, mergeRecords } from './mergeRecords';
-import type { AttemptEntry, FinishedResult, ReadRecord, RecordDocument, SetAside } from './recordForm';
+import type {
+  AttemptEntry,
+  FinishedResult,
+  PracticeAnswer,
+  ReadRecord,
+  RecordDocument,
+  SetAside,
+} from './recordForm';
 import { ENTRY_KINDS, RECORD_VERSION, emptyRecord, endedAttempt, nothingSetAside } from './recordDocument';
 import { loadRecordChecks, readRecord, recordChecksLoaded } from './recordChecks';
 import { logger } from '../../platform/logger';
@@ -106,6 +113,7 @@ export class CandidateRecord {
       endAttempt: action,
       addResult: action,
       keepResult: action,
+      addPracticeAnswer: action,
       mergeIn: action,
     });
   }
@@ -291,6 +299,23 @@ export class CandidateRecord {
     this.take({ ...this.document, results: { ...this.document.results, [result.attemptId]: kept } });
     this.endAttempt(result.attemptId);
     void this.save();
+  }
+
+  /**
+   * Keeps one answer given in practice or in a review round, under an id of its own: answers only ever
+   * add up, on every device. Returns false when the record cannot take it (not open, or of a newer version).
+   */
+  addPracticeAnswer(answer: Omit<PracticeAnswer, 'at'>): boolean {
+    if (!this.isLoaded || this.isNewerVersion) return false;
+    const at = this.stamp();
+    const id = `${at.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+    // The record is loaded, so its checks are here (recordChecks.ts).
+    const checked = readRecord({ version: RECORD_VERSION, practice: { [id]: { ...answer, at } } });
+    const kept = checked.kind === 'record' ? checked.document.practice[id] : undefined;
+    if (kept === undefined) return false;
+    this.take({ ...this.document, practice: { ...this.document.practice, [id]: kept } });
+    void this.save();
+    return true;
   }
 
   /** Merges another copy (the backend's) into the record; its bad entries are left out. */

@@ -1,7 +1,10 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { AnswerLetter as Letter } from '../../model/answerLetters';
+import type { AnswerSelection } from '../../model/AnswerSelection';
+import { ANSWER_INDICES } from '../../model/AnswerSelection';
+import { type AnswerLetter as Letter, letterAt } from '../../model/answerLetters';
+import type { AnswerEntry } from '../../model/QuestionBank';
 import { AnswerLetter } from './AnswerLetter';
 import { ExamText } from './ExamText';
 import { plainTextOf } from '../../model/codeBlocks';
@@ -53,6 +56,28 @@ export const AnswerCheckBox = memo(function AnswerCheckBox({
     </Tappable>
   );
 });
+
+/** A question's four answers in the order shown, lettered A to D from the top. */
+export function AnswerCheckBoxes({
+  answers,
+  selection,
+  onToggle,
+}: {
+  answers: readonly AnswerEntry[];
+  selection: AnswerSelection;
+  onToggle: (index: 0 | 1 | 2 | 3) => void;
+}) {
+  return ANSWER_INDICES.map((i) => (
+    <AnswerCheckBox
+      key={i}
+      index={i}
+      letter={letterAt(i)}
+      title={answers[i].content}
+      checked={selection[i]}
+      onToggle={onToggle}
+    />
+  ));
+}
 
 /** An answer's accessible name: "B: " and its text without code marks. */
 export const answerName = (letter: Letter, title: string) => `${letter}: ${plainTextOf(title)}`;

@@ -9,11 +9,9 @@ import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { themedStyles } from '../../ui/theme/ThemeContext';
 import { useStore } from '../../model/StoreContext';
-import { ANSWER_INDICES } from '../../model/AnswerSelection';
-import { letterAt } from '../../model/answerLetters';
 import { finishSummary } from '../../model/questionStatus';
 import type { AnswerIndex } from '../../model/ExamAttempt';
-import { AnswerCheckBox } from './AnswerCheckBox';
+import { AnswerCheckBoxes } from './AnswerCheckBox';
 import { ExamButton } from './ExamButton';
 import { ExamText } from './ExamText';
 import { useExamAttempt, useQuestionFocus } from './ExamAttemptContext';
@@ -103,16 +101,7 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
         </View>
         <ExamText text={` ${record.question} `} />
         <View style={styles.answers}>
-          {ANSWER_INDICES.map((i) => (
-            <AnswerCheckBox
-              key={i}
-              index={i}
-              letter={letterAt(i)}
-              title={record.answers[i].content}
-              checked={selection[i]}
-              onToggle={onToggle}
-            />
-          ))}
+          <AnswerCheckBoxes answers={record.answers} selection={selection} onToggle={onToggle} />
         </View>
         {buttonsScroll ? buttons : null}
       </ScrollWithCue>
