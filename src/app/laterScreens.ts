@@ -1,6 +1,10 @@
-// Every screen the web app's start-up leaves out, in one module so that they make one chunk: the bundler
-// puts any module that two lazy chunks share into a common chunk that the page loads at start-up, which
-// would bring the highlighter and the review's parts back into it. A screen loaded lazily is added here.
+// Every screen the web app's start-up leaves out, and the study code, in one module so that they make one
+// chunk: the bundler puts any module that two lazy chunks share into a common chunk that the page loads
+// at start-up, which would bring the highlighter and the review's parts back into it. A screen or other
+// code loaded lazily is added here.
+import * as studyEngine from '../model/practice/studyEngine';
+
+export { studyEngine };
 export { AccountScreen } from '../screens/account/AccountScreen';
 export { ContactScreen } from '../screens/ContactScreen';
 export { QCMTabView } from '../screens/exam/QCMTabView';

@@ -1,4 +1,7 @@
 // On Android every screen is in the one bundle, so these are the screens themselves (see lazyScreens.ts).
+import * as studyEngine from '../model/practice/studyEngine';
+
+export const fetchStudyEngine = async () => studyEngine;
 export { AccountScreen } from '../screens/account/AccountScreen';
 export { ContactScreen } from '../screens/ContactScreen';
 export { QCMTabView } from '../screens/exam/QCMTabView';

@@ -18,6 +18,9 @@ export const ResourcesScreen = lazyScreen(async () => (await laterScreens()).Res
 export const ContactScreen = lazyScreen(async () => (await laterScreens()).ContactScreen);
 export const AccountScreen = lazyScreen(async () => (await laterScreens()).AccountScreen);
 
+/** The study code (the scheduler among it), which Home's due-review tile asks for after its first paint. */
+export const fetchStudyEngine = async () => (await laterScreens()).studyEngine;
+
 /** Fetches the later screens' code in the background, once the start-up is over. */
 export function preloadLaterScreens(): void {
   // One chunk holds them all; each screen still takes its component from it ahead of its first showing.

@@ -6,13 +6,13 @@ import type { PracticeChoice, PracticeLength } from './practice/practiceChoice';
 import type { CatalogueEntry, QuestionCatalogue } from './practice/questionCatalogue';
 import type { ReviewQueue } from './practice/reviewSchedule';
 import type { StudyHistory } from './practice/studyHistory';
-import { loadStudyEngine } from './practice/loadStudyEngine';
 import { logger } from '../platform/logger';
 
 // The longest of the practice lengths.
 const LONGEST_ROUND: PracticeLength = 50;
 
-type Engine = Awaited<ReturnType<typeof loadStudyEngine>>;
+/** The study code beyond Home's first paint; the app says where it comes from (lazyScreens.ts). */
+type Engine = typeof import('./practice/studyEngine');
 
 /** Which questions a round is drawn from. */
 export type RoundSource =
@@ -39,7 +39,7 @@ export class StudyStore {
   constructor(
     private readonly record: CandidateRecord,
     private readonly clock: () => number = Date.now,
-    private readonly fetchEngine: () => Promise<Engine> = loadStudyEngine,
+    private readonly fetchEngine: () => Promise<Engine>,
   ) {
     this.now = clock();
     makeObservable<StudyStore, 'catalogue' | 'engine'>(this, {
