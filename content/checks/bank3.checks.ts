@@ -3,8 +3,7 @@
 import path from 'node:path';
 
 import { config, flushPromises, mount } from '@vue/test-utils';
-import { expect } from 'expect';
-import { createPinia, defineStore, setActivePinia } from 'pinia';
+import { createPinia, defineStore, setActivePinia, storeToRefs } from 'pinia';
 import ts from 'typescript';
 import * as vue from 'vue';
 import {
@@ -31,10 +30,11 @@ import {
   watch,
 } from 'vue';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
-import { createMemoryHistory, createRouter, createWebHashHistory, RouterView } from 'vue-router';
-import type { RouteLocationRaw, RouteRecordRaw } from 'vue-router';
+import { createMemoryHistory, createRouter, createWebHashHistory, createWebHistory } from 'vue-router';
+import type { RouteRecordRaw } from 'vue-router';
 
-import { captureConsole, defineChecks, truthsOf, withObserved } from '../bankChecks';
+import { captureConsole, defineChecks, type OptionTruths, truthsOf, withObserved } from '../bankChecks';
+import { runVitest } from '../vitestRun';
 import { STRICT_BUNDLER_OPTIONS, inMemoryProgram } from '../inMemoryTypeScript';
 
 let sfcCount = 0;
@@ -356,21 +356,25 @@ onMounted(() => {
       type Variant = (theme: vue.Ref<string>) => void;
       const variants: Variant[] = [
         (theme) => {
-          provide('theme', theme);
+          provide('theme', theme.value);
           provide('setTheme', (t: string) => (theme.value = t));
         },
         (theme) => {
-          // readonly() is typed for objects; the option hands it the string itself
-          provide('theme', readonly(theme.value as unknown as object));
-          provide('setTheme', (t: string) => (theme.value = t));
+          provide(
+            'theme',
+            computed({
+              get: () => theme.value,
+              set: (t: string) => (theme.value = t),
+            }),
+          );
         },
         (theme) => {
           provide('theme', readonly(theme));
           provide('setTheme', (t: string) => (theme.value = t));
         },
         (theme) => {
-          provide('theme', readonly(theme));
-          provide('setTheme', (t: string) => provide('theme', t));
+          provide('theme', toRaw(theme));
+          provide('setTheme', (t: string) => (theme.value = t));
         },
       ];
       const follows = async (variant: Variant) => {
@@ -384,18 +388,22 @@ onMounted(() => {
             return () => h('p', String(unref(injected as string)));
           },
         });
-        const wrapper = mount(
-          defineComponent({
-            setup() {
-              variant(theme);
-              return () => h(Deep);
-            },
-          }),
+        // A variant that provides no setTheme makes inject() warn; the warning is not part of the answer.
+        const { result: wrapper } = await captureConsole(() =>
+          mount(
+            defineComponent({
+              setup() {
+                variant(theme);
+                return () => h(Deep);
+              },
+            }),
+          ),
         );
         const { result } = await captureConsole(async () => {
           // An injector trying to assign, then the sanctioned function.
           if (vue.isRef(injected)) (injected as vue.Ref<string>).value = 'hacked';
           const blocked = theme.value === 'light';
+          if (!setTheme) return { blocked, followed: false };
           setTheme('dark');
           await nextTick();
           return { blocked, followed: wrapper.text() === 'dark' };
@@ -434,38 +442,74 @@ export { a, b, c }
       );
     },
 
-    // Question 10: changing rendered state inside onUpdated.
+    // Question 10: which placement scrolls once, to the new message, and not for the typing indicator.
     10: async () => {
-      const { result, warnings } = await captureConsole(async () => {
-        const wrapper = mount(
-          defineComponent({
-            setup() {
-              const clicks = ref(0);
-              const renders = ref(0);
-              vue.onUpdated(() => {
-                renders.value++;
-              });
-              return { clicks, renders };
-            },
-            template: '<button @click="clicks++">{{ clicks }} / {{ renders }}</button>',
-          }),
+      const scrolled: string[] = [];
+      const { prototype } = window.HTMLElement;
+      const original = prototype.scrollIntoView;
+      prototype.scrollIntoView = function (this: HTMLElement) {
+        scrolled.push(this.textContent ?? '');
+      };
+      const component = (option: string, exposed: string) => `<script setup>
+import { ref, nextTick, onUpdated, watch } from 'vue'
+
+const messages = ref([{ id: 0, text: 'old' }])
+const typing = ref(false)
+const list = ref(null)
+
+function scrollToEnd() {
+  list.value.lastElementChild.scrollIntoView()
+}
+${option}
+defineExpose({ ${exposed} })
+</script>
+
+<template>
+  <ul ref="list">
+    <li v-for="m in messages" :key="m.id">{{ m.text }}</li>
+  </ul>
+  <p v-if="typing">Ada is typing…</p>
+</template>`;
+      // Each option in the component, then one message and the typing indicator; the scrolls it made.
+      const scrollsOf = async (option: string, own: boolean) => {
+        scrolled.length = 0;
+        const source = component(option, own ? 'messages, typing, receive' : 'messages, typing');
+        const wrapper = mount(loadSfc(source));
+        const vm = wrapper.vm as unknown as {
+          messages: { id: number; text: string }[];
+          typing: boolean;
+          receive?: (m: { id: number; text: string }) => Promise<void>;
+        };
+        const message = { id: 1, text: 'new' };
+        if (vm.receive) await vm.receive(message);
+        else vm.messages.push(message);
+        await flushPromises();
+        vm.typing = true;
+        await flushPromises();
+        wrapper.unmount();
+        return [...scrolled];
+      };
+      try {
+        const a = await scrollsOf('onUpdated(scrollToEnd)', false);
+        const b = await scrollsOf('watch(messages, scrollToEnd, { deep: true })', false);
+        const c = await scrollsOf(
+          'async function receive(m) { messages.value.push(m); await nextTick(); scrollToEnd() }',
+          true,
         );
-        let stopped = '';
-        try {
-          await wrapper.get('button').trigger('click');
-          await flushPromises();
-        } catch (error) {
-          stopped = String(error); // the scheduler throws its recursion error out of the flush
-        }
-        return { shown: wrapper.text(), stopped };
-      });
-      const looped = result.stopped.includes('Maximum recursive updates exceeded');
-      return [
-        !looped && result.shown === '1 / 1',
-        !looped && result.shown === '1 / 0' && warnings.some((w) => w.includes('onUpdated')),
-        !looped && result.shown === '0 / 0',
-        looped,
-      ];
+        const d = await scrollsOf(
+          'async function receive(m) { await nextTick(); messages.value.push(m); scrollToEnd() }',
+          true,
+        );
+        const meets = (s: string[]) => s.length === 1 && s[0] === 'new';
+        return withObserved([meets(a), meets(b), meets(c), meets(d)], {
+          A: [`${a.length} scrolls`],
+          B: [`"${b.join()}"`],
+          C: [`"${c.join()}"`],
+          D: [`"${d.join()}"`],
+        });
+      } finally {
+        prototype.scrollIntoView = original;
+      }
     },
 
     // Question 11: .prevent.self against .self.prevent for a click on a child link.
@@ -537,33 +581,45 @@ export { a, b, c }
       ];
     },
 
-    // Question 13: push() with both a path and params.
+    // Question 13: el with top and left offsets in scrollBehavior, against the Vue Router 3 offset form.
     13: async () => {
-      const UserList = { render: () => h('p', 'list') };
-      const UserPage = { render: () => h('p', 'page') };
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/user', component: UserList },
-          { path: '/user/:username', name: 'user', component: UserPage },
-        ],
+      const scrollTopFor = async (position: (hash: string) => Record<string, unknown>) => {
+        document.body.innerHTML = '<h2 id="install">Install</h2>';
+        const heading = document.getElementById('install') as HTMLElement;
+        heading.getBoundingClientRect = () => ({ top: 1000, left: 0 }) as DOMRect;
+        const tops: number[] = [];
+        const { scrollTo } = window;
+        window.scrollTo = ((options: ScrollToOptions) => void tops.push(options.top ?? NaN)) as typeof scrollTo;
+        try {
+          const router = createRouter({
+            history: createWebHistory(),
+            routes: [{ path: '/:page(.*)*', component: { render: () => null } }],
+            scrollBehavior(to) {
+              // The offset form is Vue Router 3's, which the types of version 4 no longer accept.
+              if (to.hash) return position(to.hash) as unknown as { top: number };
+              return { top: 0 };
+            },
+          });
+          await router.push('/');
+          await router.push('/guide#install');
+          await flushPromises();
+          await new Promise((resolve) => setTimeout(resolve, 10));
+          return tops.at(-1);
+        } finally {
+          window.scrollTo = scrollTo;
+        }
+      };
+      const a = await scrollTopFor((hash) => ({ el: hash, offset: { y: 72 } }));
+      const b = await scrollTopFor((hash) => ({ el: hash, top: 72 }));
+      const c = await scrollTopFor(() => ({ top: 72, behavior: 'smooth' }));
+      const d = await scrollTopFor((hash) => ({ el: hash, top: -72 }));
+      // The heading is 1000px down the page: just below a 72px header is a scroll to 928.
+      return withObserved([a === 928, b === 928, c === 928, d === 928], {
+        A: [`top ${a}`],
+        B: [`top ${b}`],
+        C: [`top ${c}`],
+        D: [`top ${d}`],
       });
-      const { result: rejected, warnings } = await captureConsole(() =>
-        throws(() => {
-          const username = 'eva';
-          // The router's types already reject this location; the question is about what happens at run time.
-          return router.push({ path: '/user', params: { username } } as unknown as RouteLocationRaw);
-        }),
-      );
-      const route = router.currentRoute.value;
-      return [
-        route.fullPath === '/user/eva' && warnings.some((w) => w.includes('ignored')),
-        route.fullPath === '/user?username=eva',
-        route.fullPath === '/user' &&
-          route.matched[0]?.components?.default === UserList &&
-          warnings.some((w) => w.includes('ignored')),
-        rejected,
-      ];
     },
 
     // Question 14: what a pre and a post watcher read from the DOM.
@@ -698,7 +754,7 @@ defineProps({
       );
       const main = wrapper.get('main').element.innerHTML.replace(/\s+/g, '');
       const both = main === '<p>Intro</p><p>Body</p>';
-      return [main === '<p>Body</p>', both, main === '<p>Intro</p>', both && warnings.length + errors.length > 0];
+      return [main === '<p>Body</p>', both, main === '<p>Intro</p>', main === '' && warnings.length + errors.length > 0];
     },
 
     // Question 19: annotating a reactive() variable against passing a generic argument.
@@ -776,25 +832,26 @@ defineProps(['node'])
       ];
     },
 
-    // Question 22: interpolated user input is escaped.
-    22: async () => {
-      const CommentText = loadSfc(`<script setup>
-defineProps(['text'])
-</script>
-
-<template>
-  <p>{{ text }}</p>
-</template>`);
-      const { result: wrapper, warnings } = await captureConsole(() =>
-        mount(CommentText, { props: { text: '<script>alert("hi")</script>' } }),
-      );
-      const html = wrapper.get('p').element.innerHTML;
-      return [
-        html === '&lt;script&gt;alert("hi")&lt;/script&gt;',
-        html === '<script>alert("hi")</script>',
-        html === 'alert("hi")',
-        html === '' && warnings.length > 0,
-      ];
+    // Question 22: showing a user's bio with its line breaks and without running anything in it.
+    22: () => {
+      const bio = 'Hi!\n<img src=x onerror="steal()">\nBye';
+      const rendered = (template: string) => {
+        const wrapper = mount(defineComponent({ setup: () => ({ bio }), template }));
+        const p = wrapper.get('p').element;
+        return { elements: p.querySelectorAll('*').length, text: p.textContent ?? '', cls: p.className };
+      };
+      const a = rendered(`<p v-html="bio.replace(/\\n/g, '<br>')" />`);
+      const b = rendered(`<p v-html="bio.replace(/<script[\\s\\S]*?<\\/script>/gi, '').replace(/\\n/g, '<br>')" />`);
+      const c = rendered(`<p>{{ bio.replace(/\\n/g, '<br>') }}</p>`);
+      const d = rendered('<p class="bio">{{ bio }}</p>');
+      // Safe: no element made from the bio; breaks shown: the newlines kept as text, for pre-line to show.
+      const safeWithBreaks = (r: typeof a) => r.elements === 0 && r.text.includes('\n') && r.cls === 'bio';
+      const madeImg = (r: typeof a) => (r.elements > 0 ? ['creates an <img> element'] : []);
+      return withObserved([safeWithBreaks(a), safeWithBreaks(b), safeWithBreaks(c), safeWithBreaks(d)], {
+        A: madeImg(a),
+        B: madeImg(b),
+        C: c.text.includes('<br>') ? ['shows the text <br>'] : [],
+      });
     },
 
     // Question 23: the order of onErrorCaptured hooks and the app error handler.
@@ -841,63 +898,101 @@ defineProps(['text'])
       ];
     },
 
-    // Question 24: assigning to a writable computed.
+    // Question 24: which definition of a v-model'd name sends every edit through the store's action.
     24: async () => {
-      const { logs } = await captureConsole(() => {
-        const first = ref('John');
-        const last = ref('Doe');
-        const fullName = computed({
-          get: () => first.value + ' ' + last.value,
-          set(value: string) {
-            [first.value, last.value] = value.split(' ');
+      const outcome = async (definition: string) => {
+        setActivePinia(createPinia());
+        const useUser = defineStore('user', {
+          state: () => ({ user: { name: 'Ada' } }),
+          actions: {
+            rename(value: string) {
+              this.user.name = value.trim();
+            },
           },
         });
-        fullName.value = 'Jane Roe';
-        console.log(first.value, last.value, '|', fullName.value);
-      });
-      const line = logs[0];
-      return [
-        line === 'John Doe | Jane Roe',
-        line === 'Jane Roe | John Doe',
-        line === 'John Doe | John Doe',
-        line === 'Jane Roe | Jane Roe',
+        const store = useUser();
+        let renames = 0;
+        store.$onAction(({ name }) => {
+          if (name === 'rename') renames += 1;
+        });
+        const Form = defineComponent({
+          setup() {
+            const name = new Function('vue', 'pinia', 'store', `const { computed, toRef, ref, watch } = vue
+const { storeToRefs } = pinia
+const name = ${definition}
+return name`)(vue, { storeToRefs }, store) as vue.Ref<string>;
+            return { name };
+          },
+          template: '<input v-model="name" />',
+        });
+        const { result, warnings } = await captureConsole(async () => {
+          const wrapper = mount(Form);
+          await wrapper.get('input').setValue(' Bea ');
+          await flushPromises();
+          const stored = store.user.name;
+          store.user.name = 'Cy';
+          await flushPromises();
+          return { stored, shown: (wrapper.get('input').element as HTMLInputElement).value };
+        });
+        return { ...result, renames, warnings };
+      };
+      const [a, b, c, d] = [
+        await outcome('computed(() => store.user.name)'),
+        await outcome("toRef(storeToRefs(store).user.value, 'name')"),
+        await outcome('computed({ get: () => store.user.name, set: store.rename })'),
+        await outcome('ref(store.user.name)\nwatch(name, store.rename)'),
       ];
+      const keepsRule = (r: typeof a) => r.renames === 1 && r.stored === 'Bea' && r.shown === 'Cy';
+      return withObserved([keepsRule(a), keepsRule(b), keepsRule(c), keepsRule(d)], {
+        A: a.warnings.some((w) => w.includes('Write operation failed: computed value is readonly'))
+          ? ['Write operation failed: computed value is readonly']
+          : [`${a.renames} renames`],
+        B: [`"${b.stored}"`],
+        C: [`"${c.stored}"`],
+      });
     },
 
-    // Question 25: what v-model with arguments passes and listens for.
+    // Question 25: two named models on one component, against other ways of declaring them.
     25: async () => {
-      let received: Record<string, unknown> = {};
-      let emit!: (event: string, ...args: unknown[]) => void;
-      const BookForm = defineComponent({
-        props: ['title', 'author', 'modelTitle', 'modelAuthor'],
-        setup(props, context) {
-          received = { ...props };
-          emit = context.emit;
-          return () => null;
-        },
-      });
-      const wrapper = mount(
-        defineComponent({
-          components: { BookForm },
-          setup: () => ({ bookTitle: ref('Vue'), bookAuthor: ref('Evan') }),
-          template:
-            '<BookForm v-model:title="bookTitle" v-model:author="bookAuthor" /><p>{{ bookTitle }}|{{ bookAuthor }}</p>',
-        }),
-      );
-      emit('update:modelTitle', 'Prefixed');
-      emit('update:modelAuthor', 'Prefixed');
-      await nextTick();
-      const afterPrefixed = wrapper.text();
-      emit('update:title', 'Vue 3');
-      emit('update:author', 'You');
-      await nextTick();
-      const afterUpdates = wrapper.text();
-      return [
-        received.modelTitle === 'Vue' && received.modelAuthor === 'Evan',
-        received.title === 'Vue' && received.author === 'Evan',
-        afterUpdates === 'Vue 3|You',
-        afterPrefixed !== 'Vue|Evan',
+      const outcome = async (script: string) => {
+        const source = `<script setup>
+import { ref } from 'vue'
+${script}
+</script>
+
+<template><input v-model="start" /><input v-model="end" /></template>`;
+        let Picker: vue.Component;
+        try {
+          Picker = loadSfc(source);
+        } catch (error) {
+          return { compiled: false, message: String((error as Error).message), from: '', to: '' };
+        }
+        const Parent = defineComponent({
+          components: { RangePicker: Picker },
+          setup: () => ({ from: ref('2024-01-01'), to: ref('2024-01-31') }),
+          template: '<RangePicker v-model:start="from" v-model:end="to" />',
+        });
+        const { result } = await captureConsole(async () => {
+          const wrapper = mount(Parent);
+          await wrapper.findAll('input')[1].setValue('2024-02-29');
+          const vm = wrapper.vm as unknown as { from: string; to: string };
+          return { from: vm.from, to: vm.to };
+        });
+        return { compiled: true, message: '', ...result };
+      };
+      const [a, b, c, d] = [
+        await outcome('const start = defineModel()\nconst end = defineModel()'),
+        await outcome("const { start, end } = defineProps(['start', 'end'])"),
+        await outcome("const start = defineModel('start')\nconst end = defineModel('end')"),
+        await outcome("const props = defineProps(['start', 'end'])\nconst start = ref(props.start)\nconst end = ref(props.end)"),
       ];
+      const syncs = (r: typeof a) => r.compiled && r.to === '2024-02-29' && r.from === '2024-01-01';
+      const compileError = (r: typeof a) => (r.compiled ? [] : [r.message.match(/duplicate model name/)?.[0] ?? r.message]);
+      return withObserved([syncs(a), syncs(b), syncs(c), syncs(d)], {
+        A: compileError(a),
+        B: b.compiled ? [] : [b.message.split('\n')[0].replace(/^\[@vue\/compiler-\w+\] /, '')],
+        D: d.compiled && d.to === '2024-01-31' ? ['never changes'] : [],
+      });
     },
 
     // Question 26: where the key of a <template v-for> goes.
@@ -924,74 +1019,106 @@ defineProps(['text'])
       return [uniqueKeys[0], uniqueKeys[1], uniqueKeys[2], uniqueKeys[3]];
     },
 
-    // Question 27: when beforeRouteEnter, created and the next() callback run.
+    // Question 27: finishing a guard that adds the route the pending navigation needs.
     27: async () => {
-      const Post = {
-        data: () => ({ title: 'Post' }),
-        beforeRouteEnter(_to: unknown, _from: unknown, next: (cb: (vm: { title: string }) => void) => void) {
-          console.log('guard', this === undefined);
-          next((vm) => console.log('cb', vm.title));
-        },
-        created() {
-          console.log('created');
-        },
-        template: '<p>{{ title }}</p>',
-      };
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/', component: { render: () => null } },
-          { path: '/post', component: Post },
-        ],
-      });
-      const { logs } = await captureConsole(async () => {
+      const page = (name: string) => ({ name, render: () => h('p', name) });
+      const Home = page('Home');
+      const NotFound = page('NotFound');
+      const AdminUsers = page('AdminUsers');
+      const shownFor = async (finish: 'nothing' | 'afterEach' | 'fullPath' | 'false') => {
+        let signedIn = false;
+        const router = createRouter({
+          history: createMemoryHistory(),
+          routes: [
+            { path: '/', component: Home },
+            { path: '/:rest(.*)*', component: NotFound },
+          ],
+        });
+        const addAdmin = () =>
+          router.addRoute({ path: '/admin/users', name: 'admin', component: AdminUsers });
+        if (finish === 'afterEach') {
+          router.afterEach(() => {
+            if (signedIn && !router.hasRoute('admin')) addAdmin();
+          });
+        } else {
+          router.beforeEach((to) => {
+            if (signedIn && !router.hasRoute('admin')) {
+              addAdmin();
+              if (finish === 'fullPath') return to.fullPath;
+              if (finish === 'false') return false;
+            }
+          });
+        }
         await router.push('/');
-        mount(RouterView, { global: { plugins: [router] } });
-        await router.push('/post');
-        await flushPromises();
-      });
-      const order = logs.join(', ');
-      return [
-        order === 'guard false, created, cb Post',
-        order === 'guard false, cb Post, created',
-        order === 'guard true, cb Post, created',
-        order === 'guard true, created, cb Post',
+        signedIn = true;
+        await router.push('/admin/users');
+        const shown = router.currentRoute.value.matched[0]?.components?.default as { name?: string } | undefined;
+        return shown?.name;
+      };
+      const [a, b, c, d] = [
+        await shownFor('nothing'),
+        await shownFor('afterEach'),
+        await shownFor('fullPath'),
+        await shownFor('false'),
       ];
+      const admin = (name: string | undefined) => name === 'AdminUsers';
+      return withObserved([admin(a), admin(b), admin(c), admin(d)], {
+        A: [String(a)],
+        B: [String(b)],
+        D: [String(d)],
+      });
     },
 
-    // Question 28: the closest provider wins, and a component does not see its own provide().
+    // Question 28: a component's own provide() reaches its descendants, never its own inject().
     28: async () => {
-      const { logs } = await captureConsole(() => {
-        const ColorButton = defineComponent({
-          setup() {
-            console.log('button', inject('color', 'black'));
-            return () => null;
-          },
+      const outcome = async (sidebarSetup: () => string) => {
+        const Item = defineComponent({
+          setup: () => ({ theme: inject('theme') }),
+          template: '<i>{{ theme }}</i>',
         });
-        const Layout = defineComponent({
-          setup() {
-            const outer = inject('color');
-            provide('color', 'blue');
-            console.log('layout', outer);
-            return () => h(ColorButton);
-          },
+        const Sidebar = defineComponent({
+          components: { Item },
+          setup: () => ({ own: sidebarSetup() }),
+          template: '<aside><b>{{ own }}</b><Item /></aside>',
         });
-        mount(
-          defineComponent({
-            setup() {
-              provide('color', 'red');
-              return () => h(Layout);
-            },
-          }),
-        );
-      });
-      const order = logs.join(', ');
-      return [
-        order === 'layout blue, button blue',
-        order === 'layout red, button red',
-        order === 'layout red, button black',
-        order === 'layout red, button blue',
+        const { result, warnings } = await captureConsole(async () => {
+          const wrapper = mount(
+            defineComponent({
+              components: { Sidebar },
+              setup() {
+                provide('theme', 'light');
+              },
+              template: '<Sidebar />',
+            }),
+          );
+          await nextTick();
+          return { own: wrapper.get('b').text(), below: wrapper.get('i').text() };
+        });
+        return { ...result, warnings };
+      };
+      const results = [
+        await outcome(() => {
+          const own = inject('theme') as string;
+          provide('theme', own + '-dark');
+          return own;
+        }),
+        await outcome(() => {
+          provide('theme', 'light-dark');
+          return inject('theme') as string;
+        }),
+        await outcome(() => inject('theme', 'light-dark')),
+        await outcome(() => {
+          const own = inject('theme') as string;
+          onMounted(() => provide('theme', own + '-dark'));
+          return own;
+        }),
       ];
+      const [a, b, c, d] = results.map((r) => r.own === 'light' && r.below === 'light-dark');
+      const provideWarning = results[3].warnings.some((w) => w.includes('provide() can only be used inside setup()'));
+      return withObserved([a, b, c, d], {
+        C: [`get App's ${results[2].below}`],
+        D: provideWarning ? ['provide() can only be used inside setup()', `get ${results[3].below}`] : [],
+      });
     },
 
     // Question 29: this inside regular, async and arrow-function actions.
@@ -1095,51 +1222,61 @@ defineProps(['text'])
       }
     },
 
-    // Question 31: which change lets a grandparent hear a grandchild's event.
+    // Question 31: reaching a component four levels up: events do not bubble.
     31: async () => {
-      const persistCalled = async (change: 'none' | 'A' | 'B' | 'C' | 'D') => {
-        let persisted = 0;
+      const persistCalls = async (approach: 'provide' | 'declared' | 'native' | 'reemit') => {
+        let calls = 0;
         const SaveButton = defineComponent({
-          emits: change === 'D' ? ['save'] : undefined,
-          template:
-            change === 'B'
-              ? `<button @click="$emit('save', { bubbles: true })">Save</button>`
-              : `<button @click="$emit('save')">Save</button>`,
+          emits: ['save'],
+          setup(_, { emit }) {
+            const save = approach === 'provide' ? inject<() => void>('save') : undefined;
+            return { click: () => (save ? save() : emit('save')) };
+          },
+          template: '<button @click="click">Save</button>',
         });
-        const Toolbar = defineComponent({
-          components: { SaveButton },
-          emits: change === 'C' ? ['save'] : undefined,
-          template:
-            change === 'C'
-              ? `<div class="toolbar"><SaveButton @save="$emit('save')" /></div>`
-              : '<div class="toolbar"><SaveButton /></div>',
-        });
-        const wrapper = mount(
+        const level = (child: vue.Component, name: string) =>
           defineComponent({
-            components: { Toolbar },
-            setup: () => ({ persist: () => (persisted += 1) }),
-            template: change === 'A' ? '<Toolbar @save.capture="persist" />' : '<Toolbar @save="persist" />',
-          }),
-        );
-        await wrapper.get('button').trigger('click');
-        return persisted > 0;
+            name,
+            components: { Child: child },
+            emits: approach === 'reemit' ? ['save'] : [],
+            template: approach === 'reemit' ? `<div><Child @save="$emit('save')" /></div>` : '<div><Child /></div>',
+          });
+        const Editor = level(level(level(SaveButton, 'Toolbar'), 'Panel'), 'Editor');
+        const Page = defineComponent({
+          components: { Editor },
+          setup() {
+            const persist = () => (calls += 1);
+            if (approach === 'provide') provide('save', persist);
+            return { persist };
+          },
+          template: approach === 'native' ? '<Editor @save.native="persist" />' : '<Editor @save="persist" />',
+        });
+        await captureConsole(async () => {
+          const wrapper = mount(Page);
+          await wrapper.get('button').trigger('click');
+        });
+        return calls;
       };
-      const before = await persistCalled('none');
-      const fixes = [
-        await persistCalled('A'),
-        await persistCalled('B'),
-        await persistCalled('C'),
-        await persistCalled('D'),
+      const [a, b, c, d] = [
+        await persistCalls('provide'),
+        await persistCalls('declared'),
+        await persistCalls('native'),
+        await persistCalls('reemit'),
       ];
-      return [!before && fixes[0], !before && fixes[1], !before && fixes[2], !before && fixes[3]];
+      return withObserved([a === 1, b === 1, c === 1, d === 1], {
+        B: [`runs ${b} times`],
+        C: [`runs ${c} times`],
+      });
     },
 
     // Question 32: what stays connected for a component inside <Teleport>.
     32: async () => {
+      const mounted: string[] = [];
       const EditModal = defineComponent({
         props: ['user'],
         emits: ['close'],
         setup() {
+          onMounted(() => mounted.push('modal'));
           return { theme: inject('theme') };
         },
         template: '<div class="modal">{{ user.name }} {{ theme }}<button @click="$emit(\'close\')">x</button></div>',
@@ -1150,6 +1287,7 @@ defineProps(['text'])
           components: { EditModal },
           setup() {
             provide('theme', 'dark');
+            onMounted(() => mounted.push('page'));
             return { user: { name: 'Ada' }, open };
           },
           template:
@@ -1161,10 +1299,12 @@ defineProps(['text'])
         const modal = document.querySelector('.modal') as HTMLElement;
         const pageRoot = wrapper.get('section').element;
         const text = modal.textContent ?? '';
-        const insidePage = pageRoot.contains(modal);
+        const childFirst = mounted.join() === 'modal,page' && !pageRoot.contains(modal);
         (modal.querySelector('button') as HTMLElement).click();
         await nextTick();
-        return [text.includes('Ada'), insidePage, !open.value, text.includes('dark')];
+        return withObserved([text.includes('Ada'), childFirst, !open.value, text.includes('dark')], {
+          B: [`${mounted.join(', then ')}`],
+        });
       } finally {
         wrapper.unmount();
       }
@@ -1212,34 +1352,45 @@ defineProps(['text'])
       ];
     },
 
-    // Question 34: the URL that hash history writes, and what a reload asks the server for.
+    // Question 34: what a reload asks a static host for, under each history.
     34: async () => {
-      const { $jsdom } = globalThis as unknown as { $jsdom: { reconfigure(o: { url: string }): void } };
-      const home = window.location.href;
-      $jsdom.reconfigure({ url: 'https://shop.example/app/' });
-      const history = createWebHashHistory();
-      try {
+      const afterPush = async (history: () => vue.Plugin & { base?: string }, viaLink = false) => {
+        window.history.replaceState(null, '', '/app/');
         const router = createRouter({
-          history,
+          history: history() as unknown as Parameters<typeof createRouter>[0]['history'],
           routes: [
-            { path: '/', component: { render: () => null } },
-            { path: '/cart', component: { render: () => null } },
+            { path: '/', component: { render: () => h('p', 'start') } },
+            { path: '/cart', component: { render: () => h('p', 'cart') } },
           ],
         });
-        await router.push('/cart?step=2');
-        const shown = window.location.href;
-        const url = new URL(shown);
-        const requested = url.pathname + url.search; // a browser never sends the fragment
-        return [
-          shown === 'https://shop.example/app/#/cart?step=2',
-          shown === 'https://shop.example/#/app/cart?step=2',
-          requested === '/app/',
-          requested === '/app/cart?step=2',
-        ];
-      } finally {
-        history.destroy();
-        $jsdom.reconfigure({ url: home });
-      }
+        await router.push('/');
+        if (viaLink) {
+          const wrapper = mount(
+            defineComponent({ template: '<RouterLink to="/cart?step=2">Cart</RouterLink>' }),
+            { global: { plugins: [router] } },
+          );
+          await wrapper.get('a').trigger('click');
+          await flushPromises();
+        } else {
+          await router.push('/cart?step=2');
+        }
+        // What a reload, or a shared copy of the address, asks the host for, and whether it names the route.
+        return { requested: window.location.pathname, shared: window.location.href };
+      };
+      const served = (r: { requested: string; shared: string }) => r.requested === '/app/';
+      const namesCart = (r: { requested: string; shared: string }) => r.shared.includes('cart?step=2');
+      const a = await afterPush(() => createWebHistory('/app/') as never);
+      const b = await afterPush(() => createMemoryHistory() as never);
+      const c = await afterPush(() => createWebHistory('/app/') as never, true);
+      const d = await afterPush(() => createWebHashHistory() as never);
+      window.history.replaceState(null, '', '/');
+      const fits = (r: typeof a) => served(r) && namesCart(r);
+      return withObserved([fits(a), fits(b), fits(c), fits(d)], {
+        A: [a.requested.replace(/\/$/, '')],
+        B: [namesCart(b) ? b.requested : `stays ${b.requested}`],
+        C: [c.requested.replace(/\/$/, '')],
+        D: [new URL(d.shared).pathname + new URL(d.shared).hash],
+      });
     },
 
     // Question 35: how often a getter watcher on a nested object fires.
@@ -1309,22 +1460,41 @@ defineProps(['text'])
       return [shown[0] === 1, shown[1] === 1, shown[2] === 1, shown[3] === 1];
     },
 
-    // Question 37: the class names a named <Transition> applies.
+    // Question 37: with index keys, the element that leaves is the last one, not the dismissed one.
     37: async () => {
-      const show = ref(false);
-      const wrapper = mount(
-        defineComponent({
-          setup: () => ({ show }),
-          template: '<div><Transition name="slide"><p v-if="show">Saved</p></Transition></div>',
-        }),
-        { global: { stubs: { transition: false } } }, // the real <Transition>, not the test stub
+      const toasts = ref([{ text: 'A' }, { text: 'B' }, { text: 'C' }]);
+      const { result: list, warnings } = await captureConsole(async () => {
+        // The real <TransitionGroup>, not the test stub, so that its leave classes are set.
+        const wrapper = mount(
+          defineComponent({
+            setup: () => ({ toasts }),
+            template: `<TransitionGroup name="toast" tag="ul">
+  <li v-for="(toast, i) in toasts" :key="i">
+    {{ toast.text }}
+    <button @click="toasts.splice(i, 1)">×</button>
+  </li>
+</TransitionGroup>`,
+          }),
+          { global: { stubs: { 'transition-group': false } } },
+        );
+        await wrapper.get('button').trigger('click');
+        await nextTick();
+        return wrapper.element as Element;
+      });
+      const items = [...list.querySelectorAll('li')];
+      const textOf = (li: Element) => (li.textContent ?? '').replace('×', '').trim();
+      const leaving = items.filter((li) => li.classList.contains('toast-leave-active')).map(textOf);
+      const entering = items.filter((li) => li.classList.contains('toast-enter-active'));
+      const kept = items.filter((li) => !li.classList.contains('toast-leave-active')).map(textOf);
+      return withObserved(
+        [
+          leaving.length === 1 && leaving[0] === 'A',
+          leaving.length === 0 && warnings.length > 0,
+          leaving.length === 3 && entering.length === 2,
+          leaving.length === 1 && leaving[0] === 'C' && kept.join() === 'B,C',
+        ],
+        { A: [`showing ${leaving.join()}`], D: ['toast-leave-active'] },
       );
-      show.value = true;
-      await nextTick();
-      const classes = wrapper.find('p').exists() ? wrapper.get('p').classes() : [];
-      const named = classes.includes('slide-enter-active') && classes.includes('slide-enter-from');
-      const defaultPrefix = classes.some((c) => c.startsWith('v-'));
-      return [named && !defaultPrefix, !named, classes.length === 0, defaultPrefix];
     },
 
     // Question 38: which client entry hydrates the server's markup.
@@ -1388,38 +1558,95 @@ defineProps(['text'])
       return [!earlyFails && guarded, earlyFails && guarded, !earlyFails && !guarded, earlyFails && !guarded];
     },
 
-    // Question 40: reading the old DOM and changing state in onBeforeUpdate.
+    // Question 40: measuring the old list before a re-render that prepends rows.
     40: async () => {
-      let updates = 0;
-      const { result: wrapper, logs } = await captureConsole(async () => {
-        const mounted = mount(
-          defineComponent({
-            setup() {
-              const count = ref(0);
-              const note = ref('');
-              const p = ref<HTMLElement | null>(null);
-              vue.onBeforeUpdate(() => {
-                console.log(p.value?.textContent);
-                note.value = 'changed';
-              });
-              vue.onUpdated(() => updates++);
-              return { count, note, p };
-            },
-            template: '<p ref="p">{{ count }} {{ note }}</p><button @click="count++">+</button>',
-          }),
-        );
-        await mounted.get('button').trigger('click');
-        await flushPromises();
-        return mounted;
+      // jsdom lays nothing out: each row counts 20px of scrollHeight, and scrollTop keeps what it is given.
+      const proto = window.HTMLUListElement.prototype;
+      const scrollTops = new WeakMap<Element, number>();
+      Object.defineProperty(proto, 'scrollHeight', {
+        configurable: true,
+        get(this: HTMLUListElement) {
+          return this.children.length * 20;
+        },
       });
-      const logged = logs.map((l) => l.trim()).join(',');
-      const shown = wrapper.get('p').text();
-      return [
-        logged === '1' && shown === '1 changed' && updates === 2,
-        logged === '0' && shown === '1',
-        logged === '0' && shown === '1 changed' && updates === 1,
-        logged === '0' && shown === '1 changed' && updates === 2,
-      ];
+      Object.defineProperty(proto, 'scrollTop', {
+        configurable: true,
+        get(this: HTMLUListElement) {
+          return scrollTops.get(this) ?? 0;
+        },
+        set(this: HTMLUListElement, value: number) {
+          scrollTops.set(this, value);
+        },
+      });
+      const movesFor = async (reading: string) => {
+        let loaded = 0;
+        const fetchOlder = () => {
+          loaded += 2;
+          return Promise.resolve([{ id: -loaded, text: `e${-loaded}` }, { id: 1 - loaded, text: `e${1 - loaded}` }]);
+        };
+        const source = `<script setup>
+import {
+  ref, nextTick, onBeforeMount, onBeforeUpdate, onUpdated, watch
+} from 'vue'
+import { firstPage, fetchOlder } from './log'
+
+const entries = ref(firstPage)
+const list = ref(null)
+let before = 0
+${reading}
+onUpdated(() => {
+  list.value.scrollTop += list.value.scrollHeight - before
+})
+async function loadOlder() {
+  entries.value = [...(await fetchOlder()), ...entries.value]
+}
+defineExpose({ loadOlder })
+</script>
+
+<template>
+  <ul ref="list">
+    <li v-for="e in entries" :key="e.id">{{ e.text }}</li>
+  </ul>
+</template>`;
+        const firstPage = [1, 2, 3].map((id) => ({ id, text: `e${id}` }));
+        const Log = loadSfc(source, { './log': { firstPage, fetchOlder } });
+        const { result } = await captureConsole(async () => {
+          try {
+            const wrapper = mount(Log);
+            const ul = wrapper.get('ul').element;
+            const moves: number[] = [];
+            for (let i = 0; i < 2; i++) {
+              const start = ul.scrollTop;
+              await (wrapper.vm as unknown as { loadOlder: () => Promise<void> }).loadOlder();
+              await flushPromises();
+              moves.push(ul.scrollTop - start);
+            }
+            return moves;
+          } catch (error) {
+            return (error as Error).name;
+          }
+        });
+        return result;
+      };
+      try {
+        const [a, b, c, d] = [
+          await movesFor('onBeforeUpdate(() => { before = list.value.scrollHeight })'),
+          await movesFor("watch(entries, () => { before = list.value.scrollHeight }, { flush: 'post' })"),
+          await movesFor('nextTick(() => { before = list.value.scrollHeight })'),
+          await movesFor('onBeforeMount(() => { before = list.value.scrollHeight })'),
+        ];
+        const keepsPlace = (r: number[] | string) => Array.isArray(r) && r.join() === '40,40';
+        const said = (r: number[] | string) => (Array.isArray(r) ? r.join(' and ') : r);
+        return withObserved([keepsPlace(a), keepsPlace(b), keepsPlace(c), keepsPlace(d)], {
+          A: [said(a)],
+          B: [said(b)],
+          C: [said(c)],
+          D: [said(d)],
+        });
+      } finally {
+        delete (proto as unknown as Record<string, unknown>).scrollHeight;
+        delete (proto as unknown as Record<string, unknown>).scrollTop;
+      }
     },
 
     // Question 41: which file types route.meta through vue-router's RouteMeta.
@@ -1478,9 +1705,9 @@ declare module 'vue-router' {
       const unrefAny = unref as (value: unknown) => unknown; // its types admit refs only; the question passes anything
       const results = [
         unrefAny(reactive({ value: 4 })),
-        unrefAny({ value: computed(() => 4) }),
+        unrefAny(readonly({ value: 4 })),
         unrefAny(computed(() => 4)),
-        unrefAny(() => 4),
+        unrefAny(Promise.resolve(4)),
       ];
       return [results[0] === 4, results[1] === 4, results[2] === 4, results[3] === 4];
     },
@@ -1546,25 +1773,30 @@ ${body}
       ];
     },
 
-    // Question 45: toBe against toEqual (Jest's expect, whose matchers Vitest's follow).
+    // Question 45: assertions that compare only the given properties, run with Vitest.
     45: () => {
-      const a = { id: 1, tags: ['x'] };
-      const b = { id: 1, tags: ['x'] };
-      const c = { ...a };
-      const passes = (assertion: () => void) => {
-        try {
-          assertion();
-          return true;
-        } catch {
-          return false;
-        }
-      };
-      return [
-        passes(() => expect(a).toEqual(b)),
-        passes(() => expect(a).not.toBe(b)),
-        passes(() => expect(c.tags).toBe(a.tags)),
-        passes(() => expect(c).not.toBe(a)),
+      const payloadTest = (assertion: string) => `import { expect, test } from 'vitest'
+const buildPayload = (user, name = user.name) => ({ id: user.id, name, updatedAt: new Date(), source: 'web' })
+test('the payload as sent', () => {
+  const payload = buildPayload({ id: 1, name: 'Ada' })
+  ${assertion}
+})
+test('a wrong name', () => {
+  const payload = buildPayload({ id: 1, name: 'Ada' }, 'Bea')
+  expect(() => {
+    ${assertion}
+  }).toThrow()
+})
+`;
+      const assertions = [
+        "expect(payload).toEqual({ id: 1, name: 'Ada' })",
+        "expect(payload).toMatchObject({ id: 1, name: 'Ada' })",
+        "expect(payload).toStrictEqual({\n  id: 1, name: 'Ada', updatedAt: expect.any(Date)\n})",
+        "expect(payload).toEqual(\n  expect.objectContaining({ id: 1, name: 'Ada' })\n)",
       ];
+      const files = Object.fromEntries(assertions.map((a, i) => [`option${i}.test.js`, payloadTest(a)]));
+      const { passed } = runVitest('b3q45', files);
+      return assertions.map((_, i) => passed[`option${i}.test.js`] === true) as unknown as OptionTruths;
     },
 
     // Question 46: a scoped default slot next to a named slot.
@@ -1646,9 +1878,9 @@ ${body}
       const seen = logs.join(' / ');
       return [
         seen === '5 undefined / 7 5',
+        seen === '6 5 / 7 6',
         seen === '5 undefined / 6 5 / 7 6',
-        seen === '5 undefined / 7 6',
-        seen === '5 5 / 7 5',
+        seen === '7 undefined',
       ];
     },
 

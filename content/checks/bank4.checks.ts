@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount, RouterLinkStub } from '@vue/test-utils';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import ts from 'typescript';
@@ -9,10 +9,13 @@ import {
   createSSRApp,
   defineAsyncComponent,
   defineComponent,
+  h,
   inject,
   isReactive,
+  markRaw,
   onBeforeMount,
   onBeforeUnmount,
+  onDeactivated,
   onMounted,
   onUnmounted,
   provide,
@@ -21,6 +24,7 @@ import {
   readonly,
   ref,
   shallowReactive,
+  shallowRef,
   toRaw,
   TransitionGroup,
   useTemplateRef,
@@ -33,10 +37,12 @@ import {
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 import { renderToString } from 'vue/server-renderer';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
-import { createMemoryHistory, createRouter, onBeforeRouteLeave } from 'vue-router';
+import { createMemoryHistory, createRouter, RouterLink, RouterView } from 'vue-router';
+import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 
-import { captureConsole, defineChecks } from '../bankChecks';
+import { captureConsole, defineChecks, withObserved } from '../bankChecks';
 import { inMemoryProgram } from '../inMemoryTypeScript';
+import { runVitest } from '../vitestRun';
 
 const projectRoot = path.join(__dirname, '..', '..');
 
@@ -154,6 +160,46 @@ export default defineChecks({
       return [shown === 'foo-bar,onClick', shown === 'fooBar,onClick', shown === 'fooBar,click', shown === 'foo-bar'];
     },
 
+    // Question 4: isVisible() under happy-dom needs the wrapper attached to the document.
+    4: () => {
+      const suite = (mountLine: string, extra = '', element = '<p v-show="false">Hi</p>') => `import { flushPromises, mount } from '@vue/test-utils'
+import { expect, test } from 'vitest'
+const Hidden = { template: '<div>${element}</div>' }
+test('the paragraph is hidden', async () => {
+  const wrapper = ${mountLine}
+  ${extra}
+  expect(wrapper.find('p').isVisible()).toBe(false)
+})
+`;
+      const files = {
+        'as-written.test.js': suite('mount(Hidden)'),
+        'attach.test.js': suite('mount(Hidden, { attachTo: document.body })'),
+        'shallow.test.js': suite('mount(Hidden, { shallow: true })'),
+        'flush.test.js': suite('mount(Hidden)', 'await flushPromises()'),
+        'v-if.test.js': suite('mount(Hidden)', '', '<p v-if="false">Hi</p>'),
+      };
+      const underJsdom = runVitest('b4q4', { 'as-written.test.js': files['as-written.test.js'] }, [
+        '--environment=jsdom',
+      ]);
+      const { passed, failures } = runVitest('b4q4', files, ['--environment=happy-dom']);
+      // The question's premise: the suite as written passes under jsdom and fails under happy-dom.
+      const premise = underJsdom.passed['as-written.test.js'] && !passed['as-written.test.js'];
+      const emptyWrapper = failures.some((f) => f.includes('Cannot call isVisible on an empty DOMWrapper'));
+      return withObserved(
+        [
+          premise && passed['attach.test.js'],
+          premise && passed['shallow.test.js'],
+          premise && passed['flush.test.js'],
+          premise && passed['v-if.test.js'],
+        ],
+        {
+          B: passed['shallow.test.js'] ? [] : ['still returns true'],
+          C: passed['flush.test.js'] ? [] : ['still returns true'],
+          D: emptyWrapper ? ['Cannot call isVisible on an empty DOMWrapper'] : [],
+        },
+      );
+    },
+
     // Question 5: a custom v-model modifier through defineModel() transformers.
     5: async () => {
       const template = '<template><input :value="model" @input="model = $event.target.value" /></template>';
@@ -189,9 +235,9 @@ export default defineChecks({
       const shown = mount(Parent).text();
       return [
         shown === '{"name":"header","message":"hello","count":2}',
-        shown === '{"message":"hello"}',
+        shown === '{}',
         shown === '{"message":"hello","count":2}',
-        shown === '{"header":{"message":"hello","count":2}}',
+        shown === '["hello",2]',
       ];
     },
 
@@ -358,37 +404,50 @@ export default defineChecks({
       ];
     },
 
-    // Question 12: beforeResolve runs on every navigation, after lazy components load.
+    // Question 12: which guard placement sends a signed-out visitor away before the lazy chunk loads.
     12: async () => {
-      const view = { template: '<div />' };
-      const { logs } = await captureConsole(async () => {
+      const outcome = async (placement: 'beforeResolve' | 'beforeEnter' | 'beforeRouteEnter' | 'afterEach') => {
+        let downloads = 0;
+        const check = (to: RouteLocationNormalized) => (to.path === '/login' ? true : '/login');
+        const AdminPage = {
+          ...(placement === 'beforeRouteEnter' ? { beforeRouteEnter: check } : {}),
+          render: () => h('p', 'admin'),
+        };
         const router = createRouter({
           history: createMemoryHistory(),
           routes: [
-            { path: '/', component: view },
+            { path: '/', component: { render: () => null } },
+            { path: '/login', component: { render: () => h('p', 'login') } },
             {
-              path: '/a',
+              path: '/admin',
+              ...(placement === 'beforeEnter' ? { beforeEnter: check } : {}),
               component: () => {
-                console.log('load A');
-                return Promise.resolve(view);
+                downloads += 1;
+                return Promise.resolve({ default: AdminPage });
               },
             },
           ],
         });
-        router.beforeResolve((to, from) => {
-          console.log('resolve', from.path, to.path);
-        });
-        await router.push('/a');
+        if (placement === 'beforeResolve') router.beforeResolve(check);
+        if (placement === 'afterEach') {
+          router.afterEach((to) => {
+            if (to.path === '/admin') void router.replace('/login');
+          });
+        }
         await router.push('/');
-        await router.push('/a');
-      });
-      const is = (...lines: string[]) => sameList(logs, lines);
-      return [
-        is('load A', 'resolve / /a', 'resolve /a /', 'resolve / /a'),
-        is('resolve / /a', 'load A', 'resolve /a /', 'resolve / /a'),
-        is('load A', 'resolve / /a', 'load A', 'resolve / /a'),
-        is('load A', 'resolve / /a'),
+        await router.push('/admin');
+        await flushPromises();
+        return { downloads, path: router.currentRoute.value.path };
+      };
+      const results = [
+        await outcome('beforeResolve'),
+        await outcome('beforeEnter'),
+        await outcome('beforeRouteEnter'),
+        await outcome('afterEach'),
       ];
+      const [a, b, c, d] = results.map((r) => r.path === '/login' && r.downloads === 0);
+      const downloads = (i: number) => [`${results[i].downloads} download`];
+      return withObserved([a, b, c, d], { A: downloads(0), C: downloads(2), D: downloads(3) });
     },
 
     // Question 13: how <TransitionGroup> differs from <Transition>.
@@ -423,22 +482,41 @@ export default defineChecks({
       return [!warnings.some((w) => w.includes('must be keyed')), noWrapper, noModeProp, itemClassed];
     },
 
-    // Question 14: router-wide strict, per-route sensitive and a per-route override.
+    // Question 14: the aria-current that RouterLink sets on the exactly active link only.
     14: async () => {
-      const view = { template: '<div />' };
       const router = createRouter({
         history: createMemoryHistory(),
-        strict: true,
         routes: [
-          { path: '/users', component: view },
-          { path: '/admin', component: view, sensitive: true },
-          { path: '/help', component: view, strict: false },
+          {
+            path: '/docs',
+            component: { render: () => h(RouterView) },
+            children: [{ path: 'install', component: { render: () => h('p', 'install') } }],
+          },
         ],
       });
-      const { result } = await captureConsole(() =>
-        ['/users/', '/Admin', '/USERS', '/help/'].map((p) => router.resolve(p).matched.length > 0),
+      await router.push('/docs/install');
+      const wrapper = mount(
+        defineComponent({
+          template: `<nav>
+  <RouterLink to="/docs">Docs</RouterLink>
+  <RouterLink to="/docs/install">Install</RouterLink>
+</nav>`,
+        }),
+        { global: { plugins: [router] } },
       );
-      return result as unknown as [boolean, boolean, boolean, boolean];
+      const [docs, install] = wrapper.findAll('a');
+      const docsCurrent = docs.attributes('aria-current');
+      const installCurrent = install.attributes('aria-current');
+      const docsActive = docs.classes('router-link-active');
+      return withObserved(
+        [
+          installCurrent === 'page' && docsCurrent === undefined && docsActive,
+          docsCurrent === undefined && installCurrent === undefined,
+          docsCurrent === 'page' && installCurrent === 'page',
+          docsCurrent === 'location' && installCurrent === undefined,
+        ],
+        { C: [docsCurrent === undefined ? 'Docs has no aria-current' : `Docs has aria-current="${docsCurrent}"`] },
+      );
     },
 
     // Question 15: an assignment does not add a state property.
@@ -461,122 +539,192 @@ export default defineChecks({
       ];
     },
 
-    // Question 16: the instance is still whole in onBeforeUnmount, and its DOM is gone in onUnmounted.
+    // Question 16: where a library's teardown still finds its canvas in the document.
     16: async () => {
-      const Panel = defineComponent({
-        setup() {
-          const box = useTemplateRef<HTMLElement>('box');
-          const count = ref(3);
-          onBeforeUnmount(() => console.log(box.value?.isConnected, count.value));
-          onUnmounted(() => console.log(box.value?.isConnected));
-          return { count };
-        },
-        template: '<div ref="box">{{ count }}</div>',
-      });
-      const Parent = defineComponent({
-        components: { Panel },
-        setup: () => ({ open: ref(true) }),
-        template: '<Panel v-if="open" />',
-      });
-      const wrapper = mount(Parent, { attachTo: document.body });
-      const { logs } = await captureConsole(async () => {
-        (wrapper.vm as unknown as { open: boolean }).open = false;
+      const connectedAtDestroy = async (placement: 'unmounted' | 'beforeUnmount' | 'deactivated' | 'returned') => {
+        const seen: boolean[] = [];
+        const Chart = defineComponent({
+          setup() {
+            const canvas = useTemplateRef<HTMLCanvasElement>('canvas');
+            let chart: { destroy: () => void } | undefined;
+            const destroy = () => chart?.destroy();
+            onMounted(() => {
+              const element = canvas.value as HTMLCanvasElement;
+              chart = { destroy: () => seen.push(element.isConnected) };
+              return placement === 'returned' ? destroy : undefined;
+            });
+            if (placement === 'unmounted') onUnmounted(destroy);
+            if (placement === 'beforeUnmount') onBeforeUnmount(destroy);
+            if (placement === 'deactivated') onDeactivated(destroy);
+            return {};
+          },
+          template: '<canvas ref="canvas" />',
+        });
+        const open = ref(true);
+        const wrapper = mount(
+          defineComponent({ components: { Chart }, setup: () => ({ open }), template: '<div><Chart v-if="open" /></div>' }),
+          { attachTo: document.body },
+        );
+        open.value = false;
         await nextTick();
-      });
-      const is = (...lines: string[]) => sameList(logs, lines);
-      return [
-        is('true 3', 'undefined'),
-        is('false 3', 'undefined'),
-        is('true 3', 'true'),
-        is('false undefined', 'undefined'),
+        wrapper.unmount();
+        return seen;
+      };
+      const [a, b, c, d] = [
+        await connectedAtDestroy('unmounted'),
+        await connectedAtDestroy('beforeUnmount'),
+        await connectedAtDestroy('deactivated'),
+        await connectedAtDestroy('returned'),
       ];
+      const attached = (seen: boolean[]) => seen.length === 1 && seen[0];
+      const said = (seen: boolean[]) =>
+        seen.length === 0 ? 'never called' : `isConnected is ${seen.join()}`;
+      return withObserved([attached(a), attached(b), attached(c), attached(d)], {
+        A: [said(a)],
+        B: [said(b)],
+        C: [said(c)],
+        D: [said(d)],
+      });
     },
 
-    // Question 17: the full navigation resolution flow.
+    // Question 17: a route added under a taken name replaces the old record, and its children go with it.
     17: async () => {
-      const log: string[] = [];
-      const note = (name: string) => () => {
-        log.push(name);
-      };
-      const Inbox = defineComponent({
-        setup() {
-          onBeforeRouteLeave(note('leave'));
-        },
-        template: '<p>inbox</p>',
-      });
-      const Settings = defineComponent({ beforeRouteEnter: note('enter'), template: '<p>settings</p>' });
+      const page = (name: string) => ({ name, render: () => h('p', name) });
       const router = createRouter({
         history: createMemoryHistory(),
         routes: [
-          { path: '/inbox', component: Inbox },
           {
-            path: '/settings',
-            beforeEnter: note('beforeEnter'),
-            component: () => {
-              log.push('load');
-              return Promise.resolve(Settings);
-            },
+            path: '/preferences',
+            name: 'settings',
+            component: page('Settings'),
+            children: [{ path: 'mail', name: 'settings-mail', component: page('Mail') }],
           },
         ],
       });
-      router.beforeEach(note('beforeEach'));
-      router.beforeResolve(note('beforeResolve'));
-      router.afterEach(note('afterEach'));
-      await router.push('/inbox');
-      const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
-      await router.isReady();
-      log.length = 0;
-      await router.push('/settings');
-      await flushPromises();
-      const is = (order: string) => sameList(log, order.split(', ')) && wrapper.text() === 'settings';
-      return [
-        is('beforeEach, leave, beforeEnter, load, enter, beforeResolve, afterEach'),
-        is('leave, beforeEach, load, beforeEnter, enter, beforeResolve, afterEach'),
-        is('leave, beforeEach, beforeEnter, load, enter, beforeResolve, afterEach'),
-        is('leave, beforeEach, beforeEnter, load, beforeResolve, enter, afterEach'),
-      ];
+      // Unmatched paths make the router warn; the warnings are not part of the answer.
+      const { result } = await captureConsole(() => {
+        let threw = false;
+        try {
+          router.addRoute({ path: '/settings', name: 'settings', component: page('PluginSettings') });
+        } catch {
+          threw = true;
+        }
+        const matches = (path: string) => router.resolve(path).matched.length > 0;
+        return {
+          threw,
+          named: router.resolve({ name: 'settings' }).path,
+          oldMatches: matches('/preferences'),
+          childMatches: matches('/preferences/mail') || router.hasRoute('settings-mail'),
+          movedChild: matches('/settings/mail'),
+        };
+      });
+      const { threw, named, oldMatches, childMatches, movedChild } = result;
+      return withObserved(
+        [
+          threw && oldMatches,
+          !threw && named === '/preferences' && oldMatches,
+          !threw && !oldMatches && !childMatches && named === '/settings',
+          !threw && movedChild,
+        ],
+        { C: [named] },
+      );
     },
 
-    // Question 18: which keys the .delete alias covers.
+    // Question 18: the listener that runs for Backspace and not for Delete.
     18: async () => {
-      const removedBy: string[] = [];
-      const Field = defineComponent({
-        setup() {
-          const onRemove = (e: KeyboardEvent) => removedBy.push(e.key);
-          const onClose = () => undefined;
-          return { onRemove, onClose };
-        },
-        template: '<textarea @keydown.delete="onRemove" @keydown.esc="onClose" />',
-      });
-      const wrapper = mount(Field);
-      for (const key of ['Backspace', 'Delete', 'Escape']) await wrapper.get('textarea').trigger('keydown', { key });
-      return [
-        sameList(removedBy, ['Delete']),
-        sameList(removedBy, ['Backspace']),
-        removedBy.length === 3,
-        sameList(removedBy, ['Backspace', 'Delete']),
+      const keysFor = async (modifiers: string) => {
+        const ran: string[] = [];
+        const Field = defineComponent({
+          setup: () => ({ draft: ref(''), removeLastTag: (e: KeyboardEvent) => ran.push(e.key) }),
+          template: `<input v-model="draft" @keydown.${modifiers}="removeLastTag" />`,
+        });
+        const input = mount(Field).get('input');
+        for (const key of ['Backspace', 'Delete']) await input.trigger('keydown', { key });
+        return ran;
+      };
+      const [a, b, c, d] = [
+        await keysFor('delete'),
+        await keysFor('8'),
+        await keysFor('backspace'),
+        await keysFor('delete.exact'),
       ];
+      const said = (keys: string[]) => (keys.length === 0 ? 'neither key' : keys.join(' and '));
+      return withObserved(
+        [a, b, c, d].map((keys) => sameList(keys, ['Backspace'])) as unknown as [boolean, boolean, boolean, boolean],
+        { A: [said(a)], B: [said(b)], C: [`${said(c)} only`], D: [said(d)] },
+      );
     },
 
-    // Question 20: v-model ignores value and checked written in the markup.
+    // Question 20: v-model takes the ref as the source of truth, not the markup's value.
     20: async () => {
-      const Form = defineComponent({
-        setup: () => ({ nickname: ref(''), subscribed: ref(false) }),
-        template: '<input class="name" v-model="nickname" value="Guest" /><input class="sub" type="checkbox" v-model="subscribed" checked />',
+      const outcome = async (setup: string, template: string) => {
+        const Form = sfc(`<script setup>
+import { ref, onMounted, useTemplateRef } from 'vue'
+${setup}
+const field = useTemplateRef('field')
+defineExpose({ nickname })
+</script>
+
+<template>
+  ${template}
+</template>`);
+        const wrapper = mount(Form);
+        await flushPromises();
+        return {
+          shown: (wrapper.get('input').element as HTMLInputElement).value,
+          held: (wrapper.vm as unknown as { nickname: string }).nickname,
+        };
+      };
+      const a = await outcome("const nickname = ref('')", '<input ref="field" v-model="nickname" value="Guest" />');
+      const bErrors = compileTemplate({
+        source: `<input ref="field" v-model="nickname" :value="'Guest'" value="Guest" />`,
+        filename: 'Form.vue',
+        id: 'form',
+      }).errors.map(String);
+      const c = await outcome(
+        "const nickname = ref('')\nonMounted(() => { field.value.value = 'Guest' })",
+        '<input ref="field" v-model="nickname" value="Guest" />',
+      );
+      const d = await outcome("const nickname = ref('Guest')", '<input ref="field" v-model="nickname" />');
+      const meets = (r: { shown: string; held: string }) => r.shown === 'Guest' && r.held === 'Guest';
+      return withObserved([meets(d), bErrors.length === 0, meets(c), meets(a)], {
+        D: [a.held === '' ? 'stays an empty string' : `holds ${a.held}`],
+        B: bErrors.map((e) => e.replace(/^\w*Error: /, '').replace(/\. .*$/, '')),
+        C: [c.held === '' ? 'stays an empty string' : `holds ${c.held}`],
       });
-      const wrapper = mount(Form);
-      await nextTick();
-      const text = (wrapper.get('.name').element as HTMLInputElement).value;
-      const checked = (wrapper.get('.sub').element as HTMLInputElement).checked;
-      const vm = wrapper.vm as unknown as { nickname: string; subscribed: boolean };
-      const refsKept = vm.nickname === '' && vm.subscribed === false;
-      const refsTaken = vm.nickname === 'Guest' && vm.subscribed === true;
-      return [
-        text === '' && !checked && refsKept,
-        text === 'Guest' && checked && refsTaken,
-        text === 'Guest' && checked && refsKept,
-        text === 'Guest' && !checked && refsKept,
-      ];
+    },
+
+    // Question 21: a name shared by two mixins is one property; two composable calls make two refs.
+    21: async () => {
+      const userMixin = {
+        data: () => ({ loading: false }),
+        methods: {
+          loadUser(this: { loading: boolean }) {
+            this.loading = true;
+          },
+        },
+      };
+      const postsMixin = { data: () => ({ loading: false }), methods: { loadPosts() {} } };
+      const { result: vm, warnings } = await captureConsole(
+        () =>
+          mount(defineComponent({ mixins: [userMixin, postsMixin], template: '<p>{{ loading }}</p>' })).vm as unknown as {
+            loading: boolean;
+            loadUser: () => void;
+            $data: Record<string, unknown>;
+          },
+      );
+      const keys = Object.keys(vm.$data);
+      vm.loadUser();
+      const oneProperty = keys.length === 1 && vm.loading;
+      const useLoading = () => ({ loading: ref(false) });
+      const { loading: userLoading } = useLoading();
+      const { loading: postsLoading } = useLoading();
+      userLoading.value = true;
+      const separate = userLoading !== postsLoading && postsLoading.value === false;
+      return withObserved(
+        [oneProperty, warnings.some((w) => w.includes('loading')), separate, !separate],
+        { C: separate ? ['the posts flag stays false'] : [] },
+      );
     },
 
     // Question 22: attributes given to a component with several roots.
@@ -704,24 +852,34 @@ export default defineChecks({
       ];
     },
 
-    // Question 27: destructuring a composable's refs, and a reactive() wrapper around them.
-    27: async () => {
-      const { logs } = await captureConsole(() => {
-        function useCounter() {
-          const n = ref(0);
-          const inc = () => n.value++;
-          return { n, inc };
-        }
-        const c = reactive(useCounter());
-        c.inc();
-        const { n, inc } = useCounter();
-        inc();
-        const { n: m, inc: bump } = reactive(useCounter());
-        bump();
-        console.log(c.n, n.value, m);
+    // Question 27: what a composable returns, destructured and kept whole.
+    27: () => {
+      const totalsFor = (wrap: (parts: { items: Ref<string[]>; total: vue.ComputedRef<number>; add: (item: string) => number }) => unknown, keepWhole: (result: unknown) => unknown) => {
+        const useCart = () => {
+          const items = ref<string[]>([]);
+          const total = computed(() => items.value.length);
+          const add = (item: string) => items.value.push(item);
+          return wrap({ items, total, add });
+        };
+        const { total, add } = useCart() as { total: unknown; add: (item: string) => void };
+        const cart = keepWhole(useCart()) as { total: unknown; add: (item: string) => void };
+        add('pen');
+        cart.add('ink');
+        const read = (v: unknown) => (vue.isRef(v) ? v.value : v);
+        return { destructured: read(total), whole: read(cart.total) };
+      };
+      const same = (result: unknown) => result;
+      const a = totalsFor((parts) => reactive(parts), same);
+      const b = totalsFor((parts) => readonly(parts), same);
+      const c = totalsFor(({ items, total, add }) => ({ items: items.value, total: total.value, add }), same);
+      const d = totalsFor((parts) => parts, (result) => reactive(result as object));
+      const follows = (r: typeof a) => r.destructured === 1 && r.whole === 1;
+      return withObserved([follows(a), follows(b), follows(c), follows(d)], {
+        A: [`total stays ${a.destructured}`],
+        B: [`plain ${b.destructured}`],
+        C: [`total of ${c.whole}`],
+        D: [`read ${d.whole}`],
       });
-      const [line] = logs;
-      return [line === '0 1 1', line === '1 1 1', line === '0 1 0', line === '1 1 0'];
     },
 
     // Question 28: which mutations reach a watcher with deep: 2.
@@ -924,49 +1082,83 @@ console.log(count.value, state.count)
       return [sameList(gotEvent, [1, 2]), sameList(gotEvent, [1, 2, 4]), sameList(gotEvent, [1]), gotEvent.length === 4];
     },
 
-    // Question 39: a computed that keeps its value does not re-run its effect.
+    // Question 39: a computed whose result compares equal does not re-run its effect; a new object does.
     39: async () => {
-      const { logs } = await captureConsole(async () => {
+      const redrawsFor = async (makeParity: (count: Ref<number>) => () => unknown) => {
         const count = ref(2);
-        const isEven = computed(() => count.value % 2 === 0);
-        const stop = watchEffect(() => console.log('even:', isEven.value));
-        count.value = 4;
-        await nextTick();
-        count.value = 6;
-        await nextTick();
-        count.value = 7;
-        await nextTick();
+        const read = makeParity(count);
+        let draws = 0;
+        const stop = watchEffect(() => {
+          void read();
+          draws += 1;
+        });
+        for (const next of [4, 6, 7]) {
+          count.value = next;
+          await nextTick();
+        }
         stop();
+        return draws - 1;
+      };
+      const a = await redrawsFor((count) => {
+        const parity = computed(() => ({ isEven: count.value % 2 === 0 }));
+        return () => parity.value.isEven;
       });
-      const t = 'even: true';
-      const f = 'even: false';
-      return [sameList(logs, [t]), sameList(logs, [t, f]), sameList(logs, [t, t, t, f]), sameList(logs, [t, t, f])];
+      const b = await redrawsFor((count) => {
+        const parity = shallowRef({ isEven: count.value % 2 === 0 });
+        return () => parity.value.isEven;
+      });
+      const c = await redrawsFor((count) => {
+        const parity = computed(() => count.value % 2 === 0);
+        return () => parity.value;
+      });
+      const d = await redrawsFor((count) => {
+        const parity = computed(() => markRaw({ isEven: count.value % 2 === 0 }));
+        return () => parity.value.isEven;
+      });
+      // The parity changes once, at 7: one redraw after the first draw.
+      const said = (n: number) => `${n} redraw`;
+      return withObserved([a === 1, b === 1, c === 1, d === 1], {
+        A: [said(a)],
+        B: [said(b)],
+        C: [said(c)],
+        D: [`redraws ${d} times`],
+      });
     },
 
-    // Question 40: global.stubs replaces a component everywhere in the tree.
-    40: () => {
-      let apiCalls = 0;
-      const FetchDataFromApi = defineComponent({
-        name: 'FetchDataFromApi',
-        mounted() {
-          apiCalls++;
-        },
-        template: '<p>data</p>',
+    // Question 40: a router for RouterLink in a unit test: a real one, or RouterLinkStub.
+    40: async () => {
+      const NavBar = defineComponent({
+        components: { RouterLink },
+        template: '<nav><RouterLink to="/settings">Settings</RouterLink></nav>',
       });
-      const Sidebar = defineComponent({ components: { FetchDataFromApi }, template: '<nav><FetchDataFromApi /></nav>' });
-      const App = defineComponent({
-        components: { FetchDataFromApi, Sidebar },
-        template: '<div><FetchDataFromApi /><Sidebar /></div>',
-      });
-      const wrapper = mount(App, { global: { stubs: { FetchDataFromApi: true } } });
-      const stubs = wrapper.findAll('fetch-data-from-api-stub');
-      const inSidebar = wrapper.find('nav fetch-data-from-api-stub').exists();
-      return [
-        !inSidebar && wrapper.find('nav p').exists(),
-        apiCalls > 0,
-        stubs.length === 2 && inSidebar,
-        stubs.length > 0 && stubs.every((stub) => stub.element.innerHTML === ''),
+      const Settings = { render: () => h('p', 'settings') };
+      const outcome = async (options: Parameters<typeof mount>[1]) => {
+        const { result, warnings } = await captureConsole(() => {
+          try {
+            return mount(NavBar, options).get('a').text() === 'Settings' ? 'passes' : 'fails';
+          } catch (error) {
+            return (error as Error).message;
+          }
+        });
+        return { result, warnings };
+      };
+      const [a, b, c, d] = [
+        await outcome({ global: { mocks: { $router: { push: () => undefined } } } }),
+        await outcome({ shallow: true }),
+        await outcome({ global: { stubs: { RouterLink: RouterLinkStub } } }),
+        await outcome({
+          global: {
+            plugins: [
+              createRouter({ history: createMemoryHistory(), routes: [{ path: '/settings', component: Settings }] }),
+            ],
+          },
+        }),
       ];
+      const injectionWarning = a.warnings.find((w) => w.includes('injection "Symbol(router)" not found'));
+      return withObserved([a.result === 'passes', b.result === 'passes', c.result === 'passes', d.result === 'passes'], {
+        A: injectionWarning ? ['injection "Symbol(router)" not found'] : [],
+        B: b.result === 'passes' ? [] : ['no <a> to get'],
+      });
     },
 
     // Question 41: writing through readonly() and through the original.
@@ -1042,33 +1234,34 @@ defineExpose({ copy })
       ];
     },
 
-    // Question 43: boolean, object and function modes of a route's props.
+    // Question 43: route records that hand UserCard its id as a prop.
     43: async () => {
-      const shows = (prop: string) => defineComponent({ props: [prop], template: '<p>{{ JSON.stringify($props) }}</p>' });
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/u/:id', component: shows('id'), props: true },
-          { path: '/help', component: shows('lang'), props: { lang: 'en' } },
-          { path: '/find', component: shows('q'), props: (route) => ({ q: route.query.q }) },
-        ],
+      const UserCard = defineComponent({
+        props: { id: [String, Number] },
+        template: '<p>User {{ id }}</p>',
       });
-      await router.push('/u/7');
-      const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
-      await router.isReady();
-      const seen: string[] = [wrapper.text()];
-      for (const to of ['/help?lang=fr', '/find?q=vue']) {
-        await router.push(to);
-        await flushPromises();
-        seen.push(wrapper.text());
-      }
-      const is = (...props: object[]) => sameList(seen, props.map((p) => JSON.stringify(p)));
-      return [
-        is({ id: 7 }, { lang: 'fr' }, { q: 'vue' }),
-        is({ id: '7' }, { lang: 'fr' }, { q: 'vue' }),
-        is({ id: '7' }, { lang: 'en' }, {}),
-        is({ id: '7' }, { lang: 'en' }, { q: 'vue' }),
+      const shownFor = async (record: RouteRecordRaw) => {
+        const router = createRouter({ history: createMemoryHistory(), routes: [record] });
+        await router.push('/users/7');
+        const { result } = await captureConsole(() =>
+          mount(RouterView, { global: { plugins: [router] } }).get('p').element.textContent ?? '',
+        );
+        return result;
+      };
+      const [a, b, c, d] = [
+        await shownFor({ path: '/users/:id', component: UserCard, props: true }),
+        await shownFor({ path: '/users/:id', component: UserCard, props: { id: true } }),
+        await shownFor({
+          path: '/users/:id',
+          component: UserCard,
+          props: (route) => ({ id: Number(route.params.id) }),
+        }),
+        await shownFor({ path: '/users/:userId', component: UserCard, props: true }),
       ];
+      return withObserved([a === 'User 7', b === 'User 7', c === 'User 7', d === 'User 7'], {
+        B: [`"${b}"`],
+        D: [`"${d}"`],
+      });
     },
 
     // Question 44: which test setup gives each test a fresh pinia.
@@ -1304,9 +1497,7 @@ defineExpose({ copy })
     },
   },
   notRun: {
-    4: 'The need for attachTo shows under happy-dom; under jsdom, where the checks run, isVisible() gives the same answer either way, so running it would prove nothing.',
     19: 'Where useTemplateRef() needs a type argument depends on the editor tooling (language-tools inference in SFCs), which no runtime check can observe.',
-    21: 'Which gains the guide names for composables over mixins is a documented comparison, not behaviour.',
     29: 'Which helper types a ref to a generic component is a documented TypeScript recommendation; it has no runtime behaviour.',
     34: 'That the guide prefers a composable over a renderless component for pure logic reuse is a documented recommendation.',
   },

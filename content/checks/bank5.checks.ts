@@ -29,7 +29,6 @@ import {
   onDeactivated,
   onErrorCaptured,
   onMounted,
-  onRenderTriggered,
   onUnmounted,
   onUpdated,
   onWatcherCleanup,
@@ -43,10 +42,12 @@ import {
   toRefs,
   triggerRef,
   unref,
+  useCssModule,
   useModel,
   watch,
   watchEffect,
 } from 'vue';
+import { compileStyleAsync } from 'vue/compiler-sfc';
 import { renderToString } from 'vue/server-renderer';
 import {
   createMemoryHistory,
@@ -55,8 +56,8 @@ import {
   NavigationFailureType,
 } from 'vue-router';
 
-import { captureConsole, codeOf, defineChecks, type OptionTruths } from '../bankChecks';
-import { errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
+import { captureConsole, codeOf, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
+import { errorCodes, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
 import { runVitest } from '../vitestRun';
 import bank from '../../src/model/banks/bank5.json';
 
@@ -239,30 +240,40 @@ export default defineChecks({
       return truths as Truths;
     },
 
-    // Question 6: the order of the child's and the parent's onUpdated hooks.
+    // Question 6: requests sent over three visits of a tab cached by <KeepAlive>, for each option.
     6: async () => {
-      const Child = defineComponent({
-        props: ['n'],
-        setup() {
-          onUpdated(() => console.log('child updated'));
-        },
-        template: '<p>{{ n }}</p>',
-      });
-      const { logs } = await captureConsole(async () => {
+      const hooks = { onMounted, onActivated, onUpdated };
+      const requestsPerVisit = async (code: string) => {
+        let requests = 0;
+        const load = () => void requests++;
+        const Reports = defineComponent({
+          setup() {
+            new Function(...Object.keys(hooks), 'load', code)(...Object.values(hooks), load);
+            return () => h('p', 'Reports');
+          },
+        });
+        const Other = defineComponent({ render: () => h('p', 'Other') });
+        const tab = shallowRef<Component>(Reports);
         const wrapper = mount(
-          defineComponent({
-            components: { Child },
-            setup() {
-              const n = ref(0);
-              onUpdated(() => console.log('parent updated'));
-              return { n };
-            },
-            template: '<button @click="n++">{{ n }}</button><Child :n="n" />',
-          }),
+          defineComponent({ setup: () => ({ tab }), template: '<KeepAlive><component :is="tab" /></KeepAlive>' }),
         );
-        await wrapper.get('button').trigger('click');
-      });
-      return matching(6, logs.length === 1 ? `only ${logs[0]}` : logs.join(', then '));
+        const visits: number[] = [];
+        for (let visit = 0; visit < 3; visit++) {
+          if (visit > 0) {
+            tab.value = Other;
+            await nextTick();
+            tab.value = Reports;
+          }
+          const before = requests;
+          await nextTick();
+          visits.push(requests - before + (visit === 0 ? before : 0));
+        }
+        wrapper.unmount();
+        return visits;
+      };
+      const visits = [];
+      for (const code of optionsOf(6)) visits.push(await requestsPerVisit(code));
+      return truthsOf(visits, (perVisit) => perVisit.every((n) => n === 1));
     },
 
     // Question 7: which watchers still log after the badge unmounts, as written and with two changes.
@@ -386,15 +397,34 @@ export default defineChecks({
       return truths as Truths;
     },
 
-    // Question 11: a static class merged with a :class object.
-    11: () => {
-      const wrapper = mount(
-        defineComponent({
-          setup: () => ({ selected: ref(true), failed: ref(false) }),
-          template: `<div class="row" :class="{ active: selected, 'text-danger': failed }"></div>`,
-        }),
+    // Question 11: which radio input stores the chosen plan object through v-model.
+    11: async () => {
+      const outcomes: { picked: unknown; isSecond: boolean }[] = [];
+      for (const input of optionsOf(11)) {
+        const plans = [
+          { id: 'std', name: 'Standard', price: 0 },
+          { id: 'exp', name: 'Express', price: 9 },
+        ];
+        const plan = ref<unknown>(plans[0]);
+        const { result: wrapper } = await captureConsole(() =>
+          mount(
+            defineComponent({
+              setup: () => ({ plans, plan }),
+              template: `<div><label v-for="p in plans" :key="p.id">${input} {{ p.name }}</label></div>`,
+            }),
+          ),
+        );
+        await captureConsole(() => wrapper.findAll('input')[1].setValue(true));
+        outcomes.push({ picked: toRaw(plan.value), isSecond: toRaw(plan.value) === plans[1] });
+        wrapper.unmount();
+      }
+      return withObserved(
+        truthsOf(outcomes, ({ isSecond }) => isSecond),
+        {
+          A: [`'${String(outcomes[0].picked)}'`],
+          D: [`'${String(outcomes[3].picked)}'`],
+        },
       );
-      return matching(11, wrapper.html());
     },
 
     // Question 12: each way of calling useSession() outside any component.
@@ -493,41 +523,68 @@ export default defineChecks({
       return truthsOf(fixed, (e) => described && e.length === 0);
     },
 
-    // Question 17: how often a sync and a default deep watcher run for three pushes.
-    17: async () => {
-      const items = ref<number[]>([]);
-      let syncRuns = 0;
-      let preRuns = 0;
-      watch(items, () => syncRuns++, { deep: true, flush: 'sync' });
-      watch(items, () => preRuns++, { deep: true });
-      for (let i = 0; i < 3; i++) items.value.push(i);
-      await nextTick();
-      return matching(17, `${syncRuns} ${preRuns}`);
+    // Question 17: what each version's total holds on the line after the push.
+    17: () => {
+      const sent = (version: 1 | 2) => {
+        const items = ref([{ price: 5 }]);
+        const sum = (list: { price: number }[]) => list.reduce((s, i) => s + i.price, 0);
+        let total: Ref<number>;
+        let stop = () => {};
+        if (version === 1) {
+          const derived = ref(0);
+          stop = watch(items, (list) => void (derived.value = sum(list)), { deep: true, immediate: true });
+          total = derived;
+        } else {
+          total = computed(() => sum(items.value));
+        }
+        items.value.push({ price: 7 });
+        const value = total.value;
+        stop();
+        return value;
+      };
+      const [one, two] = [sent(1), sent(2)];
+      return withObserved(
+        [one === 12 && two === 12, one === 5 && two === 12, one === 5 && two === 5, one === 12 && two === 5],
+        { B: [String(two), String(one)] },
+      );
     },
 
-    // Question 18: the arguments a parent's listener receives from emit().
+    // Question 18: a named CSS module, read from script code with useCssModule(name).
     18: async () => {
-      const Child = defineComponent({
-        emits: ['rate'],
-        setup(_props, { emit }) {
-          const send = () => emit('rate', 4, 'good', true);
-          return { send };
-        },
-        template: '<button @click="send">send</button>',
+      const style = await compileStyleAsync({
+        source: '.bar { fill: teal; }',
+        filename: 'Bar.vue',
+        id: 'data-v-bar',
+        modules: true,
       });
-      const { logs } = await captureConsole(async () => {
-        const wrapper = mount(
-          defineComponent({
-            components: { Child },
-            setup: () => ({
-              onRate: (...args: unknown[]) => console.log(String(args.length), inspect(args.at(-1))),
-            }),
-            template: '<Child @rate="onRate" />',
-          }),
-        );
-        await wrapper.get('button').trigger('click');
-      });
-      return matching(18, logs.join(' | '));
+      const generated = style.modules?.bar;
+      const renamed = generated !== undefined && generated !== 'bar' && style.code.includes(`.${generated}`);
+      // The build hands the module's mapping to the component as __cssModules under its inject name.
+      const barClassOf = async (line: string) => {
+        let barClass: unknown;
+        let thrown = '';
+        const { warnings } = await captureConsole(() => {
+          const Bar = defineComponent({
+            setup() {
+              try {
+                barClass = new Function('useCssModule', `${line}\nreturn barClass`)(useCssModule);
+              } catch (error) {
+                thrown = (error as Error).name;
+              }
+              return () => null;
+            },
+          });
+          Object.assign(Bar, { __cssModules: { theme: style.modules } });
+          mount(Bar).unmount();
+        });
+        return { barClass, thrown, warned: warnings.length > 0 };
+      };
+      const outcomes = [];
+      for (const option of optionsOf(18)) outcomes.push(await barClassOf(option));
+      return withObserved(
+        truthsOf(outcomes, ({ barClass }) => renamed && barClass === generated),
+        { C: [outcomes[2].thrown], D: [outcomes[3].warned ? 'warns' : 'no warning', outcomes[3].thrown] },
+      );
     },
 
     // Question 19: two setup stores that read each other, as written and with each option's change.
@@ -663,7 +720,7 @@ export default defineChecks({
         boundary('<RevenueChart v-show="!error" :options="{ stacked: true }" />', false),
         boundary(chart, true),
         boundary('<RevenueChart v-else :options="{ stacked: true }" />', false),
-        boundary(`<KeepAlive>${chart}</KeepAlive>`, false),
+        boundary('<RevenueChart :key="error" :options="{ stacked: true }" />', false),
       ];
       const truths: boolean[] = [];
       for (const component of options) truths.push(!asWritten && (await fixes(component)));
@@ -700,6 +757,26 @@ export default defineChecks({
       });
       const target = router.resolve({ name: 'profile', params: { id: '7' } });
       return matching(25, `${router.getRoutes().length} ${target.fullPath}`);
+    },
+
+    // Question 26: which declaration of status lets both assignments type-check, with the errors of the rest.
+    26: () => {
+      const codes = optionsOf(26).map((declaration, i) => {
+        const file = path.join(typeCheckDir, `status-${i}.ts`);
+        const source = [
+          "import { ref } from 'vue'",
+          'interface User { name: string }',
+          declaration,
+          "status.value = { name: 'Ada' }",
+          'status.value = null',
+          'export {}',
+        ].join('\n');
+        return errorCodes(inMemoryProgram({ [file]: source }), file);
+      });
+      return withObserved(
+        truthsOf(codes, (found) => found.length === 0),
+        { A: [...new Set(codes[0])], B: [...new Set(codes[1])], C: [...new Set(codes[2])] },
+      );
     },
 
     // Question 27: the results of an aborted, a duplicated, a superseded and an unmatched push.
@@ -799,27 +876,60 @@ export default defineChecks({
       return truths;
     },
 
-    // Question 31: what onRenderTriggered() reports for one click, in the development build.
+    // Question 31: which errors of the widget reach the boundary's onErrorCaptured(), and where the rest go.
     31: async () => {
-      const { logs } = await captureConsole(async () => {
-        const wrapper = mount(
-          defineComponent({
-            setup() {
-              const state = reactive({ a: 1, b: 2 });
-              onRenderTriggered((e) => console.log(e.type, String(e.key)));
-              function bump() {
-                state.b++;
-                state.a++;
-              }
-              return { state, bump };
-            },
-            template: '<button @click="bump">{{ state.a }}</button>',
-          }),
-        );
+      const log: string[] = [];
+      const uncaught: string[] = [];
+      const unhandled: string[] = [];
+      const onUncaught = (error: Error) => void uncaught.push(error.message);
+      const onUnhandled = (reason: unknown) => void unhandled.push((reason as Error).message);
+      process.on('uncaughtException', onUncaught);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        const Widget = defineComponent({
+          setup() {
+            onMounted(async () => {
+              await Promise.reject(new Error('settings'));
+            });
+            void Promise.resolve('news').then(() => {
+              throw new Error('then');
+            });
+            setTimeout(() => {
+              throw new Error('timer');
+            });
+            const refresh = async () => {
+              throw new Error('click');
+            };
+            return { refresh };
+          },
+          template: '<button @click="refresh">Refresh</button>',
+        });
+        const Boundary = defineComponent({
+          components: { Widget },
+          setup() {
+            onErrorCaptured((err) => {
+              log.push((err as Error).message);
+              return false;
+            });
+          },
+          template: '<Widget />',
+        });
+        const wrapper = mount(Boundary);
+        await sleep(20);
         await wrapper.get('button').trigger('click');
-      });
-      const nothing = optionsOf(31).find((text) => text.startsWith('Nothing'));
-      return matching(31, logs.length === 0 ? String(nothing) : logs.join(', then '));
+        await sleep(20);
+        wrapper.unmount();
+      } finally {
+        process.off('uncaughtException', onUncaught);
+        process.off('unhandledRejection', onUnhandled);
+      }
+      return withObserved(
+        truthsOf(['settings', 'timer', 'click', 'then'], (message) => log.includes(message)),
+        {
+          B: [uncaught.includes('timer') ? 'uncaught error' : 'not uncaught'],
+          D: [unhandled.includes('then') ? 'unhandled rejection' : 'not unhandled'],
+        },
+      );
     },
 
     // Question 32: a child writing a nested property of an object prop, and the emit alternative.
@@ -1104,29 +1214,41 @@ export default defineChecks({
       return matching(40, listed(updating));
     },
 
-    // Question 41: one scoped slot rendered once per row and again in the footer.
-    41: () => {
-      const List = defineComponent({
-        props: ['items'],
-        template: `
-          <ul>
-            <li v-for="(item, i) in items" :key="item">
-              <slot :item="item" :index="i" />
-            </li>
-          </ul>
-          <p><slot item="total" :index="-1" /></p>`,
-      });
+    // Question 41: a slot that the child does not render never runs; switching unmounts the old content.
+    41: async () => {
+      const created: string[] = [];
+      const unmounted: string[] = [];
+      const chart = (name: string) =>
+        defineComponent({
+          setup() {
+            created.push(name);
+            onUnmounted(() => unmounted.push(name));
+            return () => h('p', name);
+          },
+        });
+      const SalesChart = chart('sales');
+      const StockChart = chart('stock');
+      const Tabs = defineComponent({ props: ['active'], template: '<slot :name="active" />' });
+      const tab = ref('sales');
       const wrapper = mount(
         defineComponent({
-          components: { List },
-          template: `
-            <List :items="['a', 'b']" v-slot="{ item, index }">
-              {{ index }}:{{ item }}
-            </List>`,
+          components: { Tabs, SalesChart, StockChart },
+          setup: () => ({ tab }),
+          template:
+            '<Tabs :active="tab"><template #sales><SalesChart /></template><template #stock><StockChart /></template></Tabs>',
         }),
       );
-      const texts = [...wrapper.findAll('li'), ...wrapper.findAll('p')].map((node) => node.text().trim());
-      return matching(41, texts.filter((t) => t !== '').join(' '));
+      const atFirst = created.join();
+      tab.value = 'stock';
+      await nextTick();
+      const afterSwitch = { created: created.join(), unmounted: unmounted.join() };
+      wrapper.unmount();
+      return [
+        atFirst === 'sales',
+        atFirst.includes('stock'),
+        afterSwitch.created === 'sales,stock' && afterSwitch.unmounted === 'sales',
+        afterSwitch.unmounted === '',
+      ];
     },
 
     // Question 42: each replacement in setup(), with the parent changing the title.
@@ -1223,32 +1345,28 @@ export default defineChecks({
       }
     },
 
-    // Question 44: each attribute of the options in the blank, and what the DOM holds during a swap.
+    // Question 44: only Teleport takes the modal's element out of the transformed card.
     44: async () => {
-      const oldLeavesFirst = async (attribute: string) => {
-        const view = shallowRef<Component>({ template: '<div class="old">Old</div>' });
-        const wrapper = mount(
-          defineComponent({
-            setup: () => ({ view }),
-            template: `<div><Transition name="fade" ${attribute}><component :is="view" /></Transition></div>`,
-          }),
-          { attachTo: document.body, global: { stubs: { transition: false } } },
-        );
-        view.value = { template: '<div class="new">New</div>' };
+      const modal = '<div v-if="open" class="modal">Hello</div>';
+      const templates = [
+        `<div class="card"><button>Details</button><div v-if="open" class="modal" style="z-index: 99999">Hello</div></div>`,
+        `<div class="card"><button>Details</button><Teleport to="body">${modal}</Teleport></div>`,
+        `<div class="card"><button>Details</button><div v-show="open" class="modal">Hello</div></div>`,
+        `<div class="card"><button>Details</button><div v-if="open" class="modal" style="position: absolute">Hello</div></div>`,
+      ];
+      const outside: boolean[] = [];
+      for (const template of templates) {
+        const host = document.createElement('div');
+        document.body.appendChild(host);
+        const wrapper = mount(defineComponent({ setup: () => ({ open: ref(true) }), template }), { attachTo: host });
         await nextTick();
-        const duringSwap = { old: wrapper.find('.old').exists(), new: wrapper.find('.new').exists() };
-        // The leave ends on a timer of its own; on a busy machine it may take longer than a few frames.
-        let afterSwap = false;
-        for (let waited = 0; waited < 1000 && !afterSwap; waited += 10) {
-          await sleep(10);
-          afterSwap = wrapper.find('.new').exists();
-        }
+        const card = document.querySelector('.card')!;
+        const shown = document.querySelector('.modal')!;
+        outside.push(!card.contains(shown) && shown.parentElement === document.body);
         wrapper.unmount();
-        return duringSwap.old && !duringSwap.new && afterSwap;
-      };
-      const truths: boolean[] = [];
-      for (const attribute of optionsOf(44)) truths.push(await oldLeavesFirst(attribute));
-      return truths as Truths;
+        host.remove();
+      }
+      return outside as Truths;
     },
 
     // Question 45: a computed getter that returns its previous value while count is above 3.
@@ -1326,25 +1444,58 @@ export default defineChecks({
       await nextTick();
       return matching(49, wrapper.text());
     },
-    // Question 50: describe, it and expect are globals only with globals: true or --globals.
+    // Question 50: fake timers run the toast's timeout at once; the DOM shows it only after Vue's update.
     50: () => {
-      const files = {
-        'sum.test.js': "describe('sum', () => {\n  it('adds', () => expect(1 + 1).toBe(2))\n})\n",
+      const question = codeOf(bank[49].question);
+      const test = question.slice(question.indexOf("test('"));
+      const toast = [
+        "import { defineComponent, ref, onMounted } from 'vue'",
+        'export default defineComponent({',
+        '  setup() {',
+        '    const visible = ref(true)',
+        '    onMounted(() => {',
+        '      setTimeout(() => (visible.value = false), 3000)',
+        '    })',
+        '    return { visible }',
+        '  },',
+        `  template: '<p v-if="visible">Saved</p>',`,
+        '})',
+      ].join('\n');
+      const header = [
+        "import { test, expect, vi } from 'vitest'",
+        "import { mount } from '@vue/test-utils'",
+        "import { nextTick } from 'vue'",
+        "import Toast from './Toast.js'",
+        '',
+      ].join('\n');
+      const assertion = "  expect(wrapper.find('p').exists()).toBe(false)";
+      const variants: Record<string, string> = {
+        'as-written.test.js': test,
+        'a.test.js': test
+          .replace('  vi.useFakeTimers()\n', '')
+          .replace('  const wrapper = mount(Toast)\n', '  const wrapper = mount(Toast)\n  vi.useFakeTimers()\n'),
+        'b.test.js': test.replace(assertion, `  await nextTick()\n${assertion}`),
+        'c.test.js': test.replace('vi.advanceTimersByTime(3000)', 'vi.runOnlyPendingTimers()'),
+        'd.test.js': test.replace(assertion, `  vi.useRealTimers()\n${assertion}`),
       };
-      const byDefault = runVitest('b5q50', files);
-      const underJsdom = runVitest('b5q50', files, ['--environment=jsdom']);
-      const withGlobals = runVitest('b5q50', files, ['--globals']);
-      const notDefined = byDefault.failures.some((f) => f.includes('describe is not defined'));
+      const { passed } = runVitest(
+        'b5q50',
+        {
+          'Toast.js': toast,
+          ...Object.fromEntries(Object.entries(variants).map(([file, body]) => [file, header + body + '\n'])),
+        },
+        ['--environment=jsdom'],
+      );
+      const fails = !passed['as-written.test.js'];
       return [
-        byDefault.passed['sum.test.js'],
-        underJsdom.passed['sum.test.js'],
-        byDefault.passed['sum.test.js'],
-        !byDefault.passed['sum.test.js'] && notDefined && withGlobals.passed['sum.test.js'],
+        fails && passed['a.test.js'],
+        fails && passed['b.test.js'],
+        fails && passed['c.test.js'],
+        fails && passed['d.test.js'],
       ];
     },
   },
   notRun: {
     4: 'The costs asked about are what the bundler can tree-shake and how readable dependencies stay, trade-offs the registration guide documents rather than behaviour a test can observe.',
-    26: 'Which tool type-checks a create-vue project (the dev server and bundler only transpile; vue-tsc checks) is a fact of the tooling, not of code that runs here.',
   },
 });

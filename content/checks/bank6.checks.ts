@@ -9,16 +9,14 @@ import {
   createApp,
   createSSRApp,
   customRef,
+  defineAsyncComponent,
   defineComponent,
-  effectScope,
   h,
+  inject,
   isReactive,
   markRaw,
   type MaybeRefOrGetter,
   nextTick,
-  KeepAlive,
-  onActivated,
-  onDeactivated,
   onErrorCaptured,
   onMounted,
   onServerPrefetch,
@@ -28,8 +26,7 @@ import {
   type Ref,
   ref,
   shallowRef,
-  toRef,
-  toRefs,
+  toRaw,
   toValue,
   useAttrs,
   useId,
@@ -54,6 +51,8 @@ import {
 import { captureConsole, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
 import { STRICT_BUNDLER_OPTIONS, errorCodes, inMemoryProgram } from '../inMemoryTypeScript';
 import { runVitest } from '../vitestRun';
+import { codeBlocksOf } from '../../src/model/codeBlocks';
+import bank from '../../src/model/banks/bank6.json';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -69,6 +68,12 @@ const fourOf = <T>(options: readonly T[], measure: (option: T) => boolean) => as
 /** Which of the options, each a sequence of logged entries, equals what was logged. */
 const matching = (logged: unknown[], options: readonly (readonly unknown[])[]) =>
   fourOf(options, (option) => JSON.stringify(option) === JSON.stringify(logged));
+
+/** The code blocks of a question: those of its text, then those of its options, in order. */
+const questionCodeBlocks = (question: number) =>
+  [bank[question - 1].question, ...bank[question - 1].answers.map((a) => a.content)].flatMap((text) =>
+    codeBlocksOf(text).flatMap((piece) => (piece.kind === 'code' ? [piece.code] : [])),
+  );
 
 /** The four variants of a debounced customRef in question 18: where track() is called. */
 type TrackPlace = 'get' | 'set-start-trigger' | 'timer' | 'factory';
@@ -226,39 +231,84 @@ export default defineChecks({
       ];
     },
 
-    // Question 2: a function ref runs on mount, on every update, and with null on unmount.
+    // Question 2: a component with an async setup renders only under <Suspense>; each option's App.
     2: async () => {
-      const show = ref(true);
-      const count = ref(0);
-      const calls: unknown[] = [];
-      const Form = defineComponent({
-        setup() {
-          const setInput = (el: unknown) => void calls.push(el ? 'el' : el);
-          return { show, count, setInput };
+      const UserCard = defineComponent({
+        async setup() {
+          const user = await new Promise<{ name: string }>((resolve) => setTimeout(() => resolve({ name: 'Ada' }), 5));
+          return { user };
         },
-        template: '<div><input v-if="show" :ref="setInput" /><p>{{ count }}</p></div>',
+        template: '<p v-if="user">{{ user.name }}</p>',
       });
-      mount(Form);
-      count.value++;
-      await nextTick();
-      show.value = false;
-      await nextTick();
-      return matching(calls, [['el', null], ['el', 'el', null], ['el', null, 'el', null], ['el', 'el']]);
+      const apps = [
+        { components: { UserCard }, template: '<Suspense><UserCard /></Suspense>' },
+        { components: { UserCard }, template: '<KeepAlive><UserCard /></KeepAlive>' },
+        { components: { UserCard }, template: '<UserCard />' },
+        {
+          components: { UserCard: defineAsyncComponent(() => Promise.resolve(UserCard)) },
+          template: '<UserCard />',
+        },
+      ];
+      const shown: string[] = [];
+      let warned = false;
+      const { info } = console;
+      console.info = () => {}; // the once-per-process note that <Suspense> is experimental
+      try {
+        for (const app of apps) {
+          const { result, warnings } = await captureConsole(async () => {
+            const wrapper = mount(defineComponent(app));
+            await wait(30);
+            await flushPromises();
+            const text = wrapper.text();
+            wrapper.unmount();
+            return text;
+          });
+          if (app === apps[2]) warned = warnings.some((w) => w.includes('no <Suspense> boundary'));
+          shown.push(result);
+        }
+      } finally {
+        console.info = info;
+      }
+      return withObserved(
+        fourOf(shown, (text) => text === 'Ada'),
+        { A: [warned ? 'no <Suspense> boundary was found' : 'no warning'] },
+      );
     },
 
-    // Question 3: v-pre leaves both the mustache and the v-if uncompiled.
+    // Question 3: the accessible names of the field and the button in each template. The names follow the
+    // rules the question turns on: aria-label first, then an associated <label>; a button's text without
+    // what display: none or aria-hidden="true" hides; an aria-hidden control has no name at all.
     3: () => {
-      const Pre = defineComponent({
-        setup: () => ({ count: ref(3) }),
-        template: '<p v-pre>\n  {{ count }} items\n  <b v-if="count > 5">many</b>\n</p>',
+      const hidden = (node: Element | null): boolean => {
+        for (let el = node; el; el = el.parentElement) {
+          if (el.getAttribute('aria-hidden') === 'true' || (el as HTMLElement).style.display === 'none') return true;
+        }
+        return false;
+      };
+      const ownText = (el: Element): string =>
+        [...el.childNodes]
+          .map((child) => {
+            if (child.nodeType === 3) return child.textContent ?? '';
+            return child instanceof window.Element && !hidden(child) ? ownText(child) : '';
+          })
+          .join('');
+      const nameOf = (el: Element): string => {
+        if (hidden(el)) return '';
+        const label = el.getAttribute('aria-label');
+        if (label !== null) return label.trim();
+        if (el instanceof window.HTMLInputElement) {
+          return [...(el.labels ?? [])].filter((l) => !hidden(l)).map((l) => ownText(l).trim()).join(' ');
+        }
+        return ownText(el).trim();
+      };
+      return fourOf(questionCodeBlocks(3), (template) => {
+        const wrapper = mount(defineComponent({ setup: () => ({ q: ref('') }), template: `<form>${template}</form>` }), {
+          attachTo: document.body,
+        });
+        const names = [nameOf(wrapper.get('input').element), nameOf(wrapper.get('button').element)];
+        wrapper.unmount();
+        return names.every((name) => name === 'Search');
       });
-      const shown = mount(Pre).get('p').text().replace(/\s+/g, ' ');
-      return [
-        shown === '{{ count }} items many',
-        shown === '{{ count }} items',
-        shown === '3 items many',
-        shown === '3 items',
-      ];
     },
 
     // Question 4: with inheritAttrs: false, $attrs (class included) lands where it is bound.
@@ -533,26 +583,24 @@ export default defineChecks({
       return [early.$audit === true, late.$audit === true, late.$trace === true, later.$trace === true];
     },
 
-    // Question 14: scope.stop() disposes only of the watcher created inside scope.run().
+    // Question 14: a Date in reactive() is not proxied; only assigning a new value re-renders.
     14: async () => {
-      const logged: string[] = [];
-      const count = ref(0);
-      const scope = effectScope();
-      scope.run(() => {
-        watch(count, (v) => void logged.push(`in ${v}`));
-      });
-      watch(count, (v) => void logged.push(`out ${v}`));
-      count.value = 1;
-      await nextTick();
-      scope.stop();
-      count.value = 2;
-      await nextTick();
-      return matching(logged, [
-        ['in 1', 'out 1', 'out 2'],
-        ['in 1', 'out 1'],
-        ['in 1', 'out 1', 'in 2', 'out 2'],
-        ['out 1', 'out 2'],
-      ]);
+      const shown: string[] = [];
+      for (const body of questionCodeBlocks(14).slice(1)) {
+        const state = reactive({ due: new Date(2030, 0, 1, 8) });
+        const moveToNine = new Function('state', 'reactive', 'toRaw', body) as (...args: unknown[]) => void;
+        const wrapper = mount(
+          defineComponent({ setup: () => ({ state }), template: '<p>{{ state.due.getHours() }}:00</p>' }),
+        );
+        moveToNine(state, reactive, toRaw);
+        await nextTick();
+        shown.push(wrapper.text());
+        wrapper.unmount();
+      }
+      return withObserved(
+        fourOf(shown, (text) => text === '9:00'),
+        { B: [shown[1]], C: [shown[2]], D: [shown[3]] },
+      );
     },
 
     // Question 15: onServerPrefetch runs (and is awaited) on the server only.
@@ -710,25 +758,38 @@ export default defineChecks({
       ];
     },
 
-    // Question 21: setValue() checks a checkbox with no argument, and feeds v-model.
+    // Question 21: emitted() per event and in full, and a vi.fn() listener passed in props, run by Vitest.
     21: async () => {
-      const Terms = defineComponent({
-        setup: () => ({ agree: ref(false), plan: ref('free') }),
-        template:
-          '<div><input type="checkbox" v-model="agree" /><select v-model="plan"><option>free</option><option>pro</option></select><p>{{ agree }} {{ plan }}</p></div>',
-      });
-      const wrapper = mount(Terms);
-      let threw = false;
-      try {
-        await wrapper.find('input').setValue();
-      } catch {
-        threw = true;
-      }
-      await wrapper.find('select').setValue('pro');
-      const afterSetValue = wrapper.get('p').text();
-      await wrapper.find('input').setValue(false);
-      const afterUncheck = wrapper.get('p').text();
-      return [afterSetValue === 'true pro', threw, afterSetValue !== 'true pro', afterUncheck === 'false pro'];
+      const searchBox = [
+        "import { defineComponent, ref } from 'vue'",
+        'export default defineComponent({',
+        "  emits: ['search'],",
+        '  setup(_, { emit }) {',
+        "    return { emit, query: ref('') }",
+        '  },',
+        `  template: \`<form @submit.prevent="emit('search', query.trim())"><input v-model="query" /></form>\`,`,
+        '})',
+      ].join('\n');
+      const [, steps, ...options] = questionCodeBlocks(21);
+      const testFile = (assertion: string) =>
+        [
+          "import { test, expect, vi } from 'vitest'",
+          "import { mount } from '@vue/test-utils'",
+          "import SearchBox from './SearchBox.js'",
+          "test('search', async () => {",
+          steps,
+          assertion,
+          '})',
+          '',
+        ].join('\n');
+      const files = Object.fromEntries(options.map((assertion, i) => [`${'abcd'[i]}.test.js`, testFile(assertion)]));
+      const { passed } = runVitest('b6q21', { 'SearchBox.js': searchBox, ...files }, ['--environment=jsdom']);
+      // What emitted() holds beside search: the native events that reached the root element.
+      const wrapper = mount(defineComponent({ template: searchBox.match(/template: `(.*)`/)![1], setup: () => ({ emit: () => {}, query: ref('') }) }));
+      await wrapper.find('input').setValue('  pinia ');
+      await wrapper.find('form').trigger('submit');
+      const native = Object.keys(wrapper.emitted()).filter((name) => name !== 'search');
+      return withObserved(asFour(['a', 'b', 'c', 'd'].map((l) => passed[`${l}.test.js`])), { B: native });
     },
 
     // Question 23: nested refs are not unwrapped inside expressions.
@@ -746,7 +807,7 @@ export default defineChecks({
         shown === '1 | 2 | 2',
         shown === '1 | [object Object]1 | 2',
         shown === '[object Object] | [object Object]1 | 2',
-        shown === '1 | [object Object]1 | [object Object]1',
+        shown === '[object Object] | 2 | [object Object]1',
       ];
     },
 
@@ -771,7 +832,7 @@ export default defineChecks({
         attributes === '',
         attributes === 'class data-test' && classAndData,
         attributes === 'class data-test size',
-        attributes === 'class',
+        attributes === 'size',
       ];
     },
 
@@ -791,18 +852,17 @@ export default defineChecks({
       await nextTick();
       const last = saved.at(-1);
       return [
-        last === '{"cart":{"items":["pen"]}}',
+        last === '{"user":{"name":"Lee"}}',
         last === '{"cart":{"items":["pen"]},"user":{"name":"Lee"}}',
         last === undefined,
-        last === '{"items":["pen"],"name":"Lee"}',
+        last === '{"name":"Lee"}',
       ];
     },
 
     // Question 26: savedPosition is set only on back/forward; new pages need the top fallback.
     26: async () => {
       const bodies: ScrollBehavior[] = [
-        // The JavaScript in the question returns null here on a push; the type leaves null out.
-        (_to, _from, savedPosition) => savedPosition as ReturnType<ScrollBehavior>,
+        () => ({ top: 0, behavior: 'smooth' }),
         () => ({ top: window.scrollY }),
         (_to, _from, savedPosition) => savedPosition || { top: 0 },
         (to) => (to.hash ? { el: to.hash } : { top: 0 }),
@@ -1041,74 +1101,86 @@ export default defineChecks({
       );
     },
 
-    // Question 36: toRefs() skips keys that appear later; toRef() links to them.
-    36: () => {
-      const filters = reactive<{ search: string; page?: number }>({ search: 'all' });
-      const refs = toRefs(filters) as unknown as Record<string, { value: unknown } | undefined>;
-      const { search, page } = refs;
-      const pageRef = toRef(filters, 'page');
-      filters.page = 2;
-      search!.value = 'vue';
-      const line = `${filters.search} ${String(page)} ${String(pageRef.value)}`;
-      return [
-        line === 'vue 2 2',
-        line === 'all undefined 2',
-        line === 'vue undefined 2',
-        line === 'vue undefined undefined',
-      ];
+    // Question 36: two writes that cancel out before the flush never run the default watcher.
+    36: async () => {
+      const liked = ref(false);
+      const tracked: string[] = [];
+      const stop = watch(liked, (now) => void tracked.push(now ? 'like' : 'unlike'));
+      liked.value = !liked.value;
+      liked.value = !liked.value;
+      await nextTick();
+      stop();
+      const got = tracked.join(', ');
+      return [got === 'like, unlike', got === 'unlike', got === '', got === 'like'];
     },
 
-    // Question 37: a cached component is activated on first mount and deactivated before unmount.
+    // Question 37: a component's own onErrorCaptured() does not hear its own render error.
     37: async () => {
-      const log: string[] = [];
-      const PanelA = defineComponent({
+      let hookCalls = 0;
+      const handled: unknown[] = [];
+      const SalesChart = defineComponent({
+        props: ['rows'],
         setup() {
-          onMounted(() => void log.push('mounted'));
-          onActivated(() => void log.push('on'));
-          onDeactivated(() => void log.push('off'));
-          onUnmounted(() => void log.push('unmounted'));
-          return () => h('p', 'A');
+          const failed = ref(false);
+          onErrorCaptured(() => {
+            hookCalls++;
+            failed.value = true;
+            return false;
+          });
+          return { failed };
         },
+        template:
+          '<p v-if="failed">Chart unavailable</p><svg v-else>{{ rows.map((r) => r.total).join() }}</svg>',
       });
-      const PanelB = defineComponent({ render: () => h('p', 'B') });
-      const open = ref(true);
-      const tab = ref('a');
-      mount(
-        defineComponent({
-          components: { KeepAlive },
-          setup: () => ({ open, tab, PanelA, PanelB }),
-          template: `<KeepAlive v-if="open"><component :is="tab === 'a' ? PanelA : PanelB" /></KeepAlive>`,
-        }),
-      );
-      for (const step of [() => (tab.value = 'b'), () => (tab.value = 'a'), () => (open.value = false)]) {
-        await nextTick();
-        step();
-      }
+      const host = document.createElement('div');
+      let thrown = false;
+      const { result: app } = await captureConsole(() => {
+        const created = createApp({ render: () => h(SalesChart, { rows: null }) });
+        created.config.errorHandler = (error) => void handled.push(error);
+        try {
+          created.mount(host);
+        } catch {
+          thrown = true;
+        }
+        return created;
+      });
       await nextTick();
-      return matching(log, [
-        ['mounted', 'on', 'off', 'on', 'off', 'unmounted'],
-        ['mounted', 'off', 'on', 'off', 'unmounted'],
-        ['mounted', 'off', 'on', 'unmounted'],
-        ['mounted', 'on', 'off', 'on', 'unmounted'],
-      ]);
+      const text = host.textContent ?? '';
+      app.unmount();
+      const typeError = handled.length === 1 && handled[0] instanceof TypeError;
+      return withObserved(
+        [
+          hookCalls > 0 && text.includes('Chart unavailable'),
+          hookCalls === 0 && typeError,
+          hookCalls > 0 && typeError,
+          thrown && handled.length === 0,
+        ],
+        { B: [typeError ? 'TypeError' : 'no TypeError'] },
+      );
     },
 
-    // Question 38: a paused watcher delivers the missed change on resume; calling the handle stops it.
+    // Question 38: which watcher runs save() on top-level assignments without walking the nested blocks.
     38: async () => {
-      const logged: number[] = [];
-      const n = ref(0);
-      const handle = watch(n, (v) => void logged.push(v));
-      n.value = 1;
-      await nextTick();
-      handle.pause();
-      n.value = 2;
-      await nextTick();
-      handle.resume();
-      await nextTick();
-      handle();
-      n.value = 3;
-      await nextTick();
-      return matching(logged, [[1], [1, 2], [1, 2, 3], [1, 3]]);
+      const runsOf = async (watcher: string) => {
+        const doc = reactive({ title: 'Draft', body: { blocks: [{ text: 'a' }, { text: 'b' }] } });
+        let saves = 0;
+        const save = () => void saves++;
+        const stop = new Function('watch', 'doc', 'save', `return ${watcher}`)(watch, doc, save) as () => void;
+        const after = async (change: () => void) => {
+          const before = saves;
+          change();
+          await nextTick();
+          return saves > before;
+        };
+        const title = await after(() => (doc.title = 'Final'));
+        const body = await after(() => (doc.body = { blocks: [{ text: 'c' }] }));
+        const nested = await after(() => (doc.body.blocks[0].text = 'd'));
+        stop();
+        return { title, body, nested };
+      };
+      const runs = [];
+      for (const watcher of questionCodeBlocks(38).slice(1)) runs.push(await runsOf(watcher));
+      return fourOf(runs, ({ title, body, nested }) => title && body && !nested);
     },
 
     // Question 39: the composition guards work in a component nested inside the route component.
@@ -1285,27 +1357,20 @@ export default defineChecks({
       ];
     },
 
-    // Question 44: only an explicit prop hands the loop item to the component.
-    44: () => {
-      const TodoItem = defineComponent({
-        props: ['todo'],
-        template: "<li>{{ todo ? todo.title : '-' }}</li>",
-      });
-      const markups = [
-        '<TodoItem v-for="todo in todos" :key="todo.id" />',
-        '<template v-for="todo in todos" :key="todo.id"><TodoItem /></template>',
-        '<TodoItem v-for="todo in todos" :key="todo.id" v-bind="todo" />',
-        '<TodoItem v-for="todo in todos" :key="todo.id" :todo="todo" />',
-      ];
-      return fourOf(markups, (markup) => {
-        const List = defineComponent({
-          components: { TodoItem },
-          setup: () => ({ todos: [{ id: 1, title: 'Shop' }, { id: 2, title: 'Cook' }] }),
-          template: `<ul>${markup}</ul>`,
-        });
-        return mount(List).findAll('li').map((li) => li.text()).join(',') === 'Shop,Cook';
-      });
-    },
+    // Question 44: the later of v-bind="$attrs" and a same-named attribute wins in Vue 3.
+    44: () =>
+      fourOf(questionCodeBlocks(44).slice(1), (button) => {
+        const BaseButton = defineComponent({ inheritAttrs: false, template: button });
+        const wrapper = mount(
+          defineComponent({
+            components: { BaseButton },
+            template: '<BaseButton type="submit" class="primary">Save</BaseButton>',
+          }),
+        );
+        const { type, className } = wrapper.get('button').element;
+        wrapper.unmount();
+        return type === 'button' && className === 'primary';
+      }),
 
     // Question 45: the events <Suspense> emits on its first render of async content.
     45: async () => {
@@ -1336,21 +1401,45 @@ export default defineChecks({
       ]);
     },
 
-    // Question 46: registering returns the app; a lookup returns the definition or undefined.
-    46: () => {
-      const App = defineComponent({ render: () => h('div') });
-      const MyButton = defineComponent({ render: () => h('button') });
-      const app = createApp(App);
-      const result = app.component('MyButton', MyButton);
-      const line = [result === app, app.component('MyButton') === MyButton, app.component('Missing')]
-        .map(String)
-        .join(' ');
-      return [
-        line === 'false true undefined',
-        line === 'true false undefined',
-        line === 'true true null',
-        line === 'true true undefined',
-      ];
+    // Question 46: app.use() installs a plugin once; a second call is skipped with its options.
+    46: async () => {
+      const installs: string[] = [];
+      const analytics = {
+        install(app: App, options: { siteId: string }) {
+          installs.push(options.siteId);
+          app.provide('siteId', options.siteId);
+        },
+      };
+      const seen: unknown[] = [];
+      const Page = defineComponent({
+        setup() {
+          seen.push(inject('siteId'));
+          return () => null;
+        },
+      });
+      const { warnings, result: thrown } = await captureConsole(() => {
+        const app = createApp({ render: () => [h(Page), h(Page)] });
+        try {
+          app.use(analytics, { siteId: 'checkout' });
+          app.use(analytics, { siteId: 'blog' });
+        } catch {
+          return true;
+        }
+        app.mount(document.createElement('div'));
+        app.unmount();
+        return false;
+      });
+      const warned = warnings.some((w) => w.includes('already been applied'));
+      const bothRan = installs.join() === 'checkout,blog';
+      return withObserved(
+        [
+          bothRan && seen.every((id) => id === 'blog'),
+          bothRan && new Set(seen).size > 1,
+          thrown,
+          installs.join() === 'checkout' && !thrown && seen.every((id) => id === 'checkout'),
+        ],
+        { C: [warned ? 'already been applied' : 'no warning'] },
+      );
     },
 
     // Question 47: outside setup() a store function uses the active pinia, the last one installed.
@@ -1364,7 +1453,7 @@ export default defineChecks({
       useAuthStore(piniaA).user = 'ann';
       useAuthStore(piniaB).user = 'bob';
       const line = `${String(useAuthStore().user)} ${useAuthStore(piniaA).user}`;
-      return [line === 'ann ann', line === 'bob ann', line === 'bob bob', line === 'undefined ann'];
+      return [line === 'ann ann', line === 'bob ann', line === 'undefined undefined', line === 'undefined ann'];
     },
 
     // Question 48: defineSlots() compiles to useSlots() and refuses runtime arguments.
@@ -1399,25 +1488,41 @@ export default defineChecks({
       mount(defineComponent({ components: { Panel }, template: '<Panel><p>a</p><p>b</p></Panel>' }));
       return matching(logged, [
         ['object', 'true'],
-        ['function', 'false'],
-        ['undefined', 'true'],
+        ['object', 'false'],
+        ['undefined', 'false'],
         ['function', 'true'],
       ]);
     },
 
-    // Question 50: html() is formatted by default; { raw: true } gives one line.
-    50: () => {
-      const wrapper = mount({ template: '<div><p>Hi</p></div>' });
-      const pretty = wrapper.html();
-      const raw = wrapper.html({ raw: true });
-      const oneLine = (text: string) => text === '<div><p>Hi</p></div>';
-      const indented = (text: string) => text.includes('\n  <p>Hi</p>');
-      return [
-        oneLine(pretty) && oneLine(raw),
-        oneLine(pretty) && indented(raw),
-        indented(pretty) && oneLine(raw),
-        pretty === '<p>Hi</p>' && oneLine(raw),
-      ];
+    // Question 50: setProps() only on the mounted wrapper; a child's props change through its parent.
+    50: async () => {
+      const PriceTag = defineComponent({ props: ['amount', 'currency'], template: '<span>{{ amount }} {{ currency }}</span>' });
+      const Cart = defineComponent({
+        components: { PriceTag },
+        props: ['currency'],
+        template: '<div><PriceTag :amount="5" :currency="currency" /></div>',
+      });
+      const [steps] = questionCodeBlocks(50);
+      const outcomes: { text: string; thrown: string; warned: boolean }[] = [];
+      for (const line of questionCodeBlocks(50).slice(1)) {
+        const wrapper = mount(Cart, { props: { currency: 'EUR' } });
+        const tag = wrapper.findComponent(PriceTag);
+        let thrown = '';
+        const { warnings } = await captureConsole(async () => {
+          try {
+            await new Function('wrapper', 'tag', 'nextTick', `return (async () => {\n${line}\n})()`)(wrapper, tag, nextTick);
+          } catch (error) {
+            thrown = (error as Error).message;
+          }
+        });
+        outcomes.push({ text: tag.text(), thrown, warned: warnings.some((w) => w.includes('readonly')) });
+        wrapper.unmount();
+      }
+      if (!steps.includes('findComponent(PriceTag)')) throw new Error('question 50 no longer finds PriceTag');
+      return withObserved(
+        fourOf(outcomes, ({ text, thrown }) => thrown === '' && text === '5 USD'),
+        { A: [outcomes[0].thrown], C: [outcomes[2].text], D: [outcomes[3].warned ? 'read-only' : 'writable', outcomes[3].text] },
+      );
     },
   },
   notRun: {

@@ -4,7 +4,7 @@
 import path from 'node:path';
 
 import { mount } from '@vue/test-utils';
-import { createPinia, defineStore, mapState, mapStores, setActivePinia, storeToRefs } from 'pinia';
+import { createPinia, defineStore, mapState, mapStores, setActivePinia, skipHydrate, storeToRefs } from 'pinia';
 import * as vue from 'vue';
 import {
   createApp,
@@ -33,9 +33,11 @@ import { RouterLink, RouterView, createMemoryHistory, createRouter, useRoute, ty
 
 import { codeBlocksOf } from '../../src/model/codeBlocks';
 import pool from '../../src/model/banks/pool.json';
-import { captureConsole, defineChecks, type OptionTruths } from '../bankChecks';
+import { captureConsole, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
 import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
 import { runVitest } from '../vitestRun';
+
+type Truths = [boolean, boolean, boolean, boolean];
 
 const truths = (a: boolean, b: boolean, c: boolean, d: boolean): OptionTruths => [a, b, c, d];
 
@@ -55,6 +57,9 @@ const questionCode = (n: number, i = 0): string => {
 /** The code of each answer of question n: its fenced block, or its text between single backticks. */
 const answerCodes = (n: number): string[] =>
   pool[n - 1].answers.map((a) => blocksOf(a.content)[0] ?? a.content.replace(/^`|`$/g, ''));
+
+/** The inline code spans of a text, in order. */
+const inlineCodes = (text: string): string[] => [...text.matchAll(/`([^`]+)`/g)].map((m) => m[1]);
 
 /** The part of a file that follows its `<!-- Name -->` heading, up to the next heading. */
 function section(code: string, heading: string): string {
@@ -200,28 +205,47 @@ function snippetsTypeCheck(n: number, prelude: string): boolean[] {
 
 const Page = { template: '<p>page</p>' };
 
+/** A router on memory history, at / with a page there and a page at the given named path. */
+async function pageRouter(route: { path: string; name: string }) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', component: Page },
+      { ...route, component: Page },
+    ],
+  });
+  await router.push('/');
+  return router;
+}
+
 export default defineChecks({
   run: {
-    // Question 1: storeToRefs() refs write through, actions are left out, a destructured action is bound.
+    // Question 1: $dispose() stops a store's watchers but keeps its state for the next store, unless the
+    // state's entry is deleted; an emptied entry hydrates the new store's refs with undefined.
     1: async () => {
-      setActivePinia(createPinia());
-      const useCounterStore = defineStore('counter', {
-        state: () => ({ count: 1 }),
-        getters: { double: (state) => state.count * 2 },
-        actions: {
-          increment() {
-            this.count++;
-          },
-        },
-      });
-      const { logs } = await captureConsole(() =>
-        runModule(questionCode(1), { useCounterStore }, '', { useCounterStore }),
-      );
-      return truths(
-        logs[0] === '1 2 false',
-        logs[0] === '6 12 true',
-        logs[0] === '6 12 false',
-        logs[0] === '5 10 false',
+      const bodies = pool[0].answers.map((a) => inlineCodes(a.content).join('\n'));
+      const outcomes: { fresh: unknown; stopped: boolean }[] = [];
+      for (const body of bodies) {
+        const pinia = createPinia();
+        setActivePinia(pinia);
+        const saved: unknown[] = [];
+        const useDraftStore = (await runModule(questionCode(1), {}, 'return useDraftStore', {
+          autosave: (value: unknown) => saved.push(value),
+        })) as () => { text: unknown; $id: string };
+        const store = useDraftStore();
+        store.text = 'x';
+        await nextTick();
+        await runModule(body, {}, '', { store, pinia, createPinia, setActivePinia });
+        const fresh = useDraftStore().text;
+        const savesBefore = saved.length;
+        store.text = 'late';
+        await nextTick();
+        outcomes.push({ fresh, stopped: saved.length === savesBefore });
+      }
+      const shown = ({ fresh }: { fresh: unknown }) => (typeof fresh === 'string' ? `'${fresh}'` : String(fresh));
+      return withObserved(
+        truths(...(outcomes.map((o) => o.stopped && o.fresh === '') as [boolean, boolean, boolean, boolean])),
+        { A: [shown(outcomes[0])], D: [shown(outcomes[3])] },
       );
     },
 
@@ -298,22 +322,33 @@ export default defineChecks({
       );
     },
 
-    // Question 7: setProps() without await leaves the old DOM for the assertion.
+    // Question 7: props given with setProps() reach the component on the next render, so only awaited
+    // assertions see them.
     7: async () => {
       const Price = { props: ['amount'], template: '<p>{{ amount.toFixed(2) }} €</p>' };
-      const wrapper = mount(Price, { props: { amount: 3 } });
-      let threw = false;
-      let pending: Promise<void> | undefined;
-      try {
-        pending = wrapper.setProps({ amount: 4.5 });
-      } catch {
-        threw = true;
+      const outcomes: { passed: boolean; seen: unknown }[] = [];
+      for (const rest of answerCodes(7)) {
+        const wrapper = mount(Price, { props: { amount: 3 } });
+        let seen: unknown;
+        const expect = (actual: unknown) => ({
+          toBe: (wanted: unknown) => {
+            seen = actual;
+            if (actual !== wanted) throw new Error(`${String(actual)} is not ${String(wanted)}`);
+          },
+        });
+        let passed = true;
+        try {
+          await runModule(rest, {}, '', { wrapper, expect });
+        } catch {
+          passed = false;
+        }
+        wrapper.unmount();
+        outcomes.push({ passed, seen });
       }
-      const right = wrapper.text();
-      await pending;
-      const later = wrapper.text();
-      wrapper.unmount();
-      return truths(right === '4.50 €', later !== '4.50 €', right === '3.00 €' && later === '4.50 €', threw);
+      return withObserved(truths(...(outcomes.map((o) => o.passed) as Truths)), {
+        B: [String(outcomes[1].seen)],
+        D: [String(outcomes[3].seen)],
+      });
     },
 
     // Question 8: a function directive runs on mount and on every update of its component.
@@ -437,12 +472,29 @@ export default defineChecks({
       );
     },
 
-    // Question 18: unref() leaves a getter alone, toValue() calls it.
+    // Question 18: readonly() of a ref and a getter-only computed follow the source and refuse writes; a
+    // copied number does not follow, and shallowReadonly() hands out the writable ref.
     18: async () => {
-      let threw = false;
-      const { logs } = await captureConsole(() => runModule(questionCode(18)).catch(() => (threw = true)));
-      const [a, b, c] = answerCodes(18);
-      return truths(logs[0] === a, logs[0] === b, logs[0] === c, threw);
+      const outcomes: { follows: boolean; afterWrite: unknown; guarded: boolean }[] = [];
+      for (const answer of pool[17].answers) {
+        const code = questionCode(18).replace('COUNT', inlineCodes(answer.content)[1]);
+        const useCounter = (await runModule(code, {}, 'return useCounter')) as () => {
+          count: unknown;
+          increment: () => void;
+        };
+        const api = useCounter();
+        api.increment();
+        const follows = unref(api.count) === 1;
+        const { result: afterWrite } = await captureConsole(() => {
+          if (isRef(api.count)) (api.count as Ref<number>).value = 99;
+          return unref(api.count);
+        });
+        api.increment();
+        outcomes.push({ follows, afterWrite, guarded: unref(api.count) === 2 });
+      }
+      return withObserved(truths(...(outcomes.map((o) => o.follows && o.guarded) as Truths)), {
+        D: [String(outcomes[3].afterWrite)],
+      });
     },
 
     // Question 19: computed<T>() makes the getter's return type checked against T.
@@ -573,7 +625,7 @@ export default defineChecks({
         seen('dark 2 false', 2),
         seen('dark 3 true', 1),
         seen('dark 3 false', 1),
-        seen('light 3 false', 0),
+        seen('light 2 true', 1),
       );
     },
 
@@ -723,36 +775,28 @@ export default defineChecks({
       );
     },
 
-    // Question 32: with :css="false" the element leaves when the leave hook calls done.
+    // Question 32: custom transition classes are applied during the leave; name only prefixes Vue's
+    // classes, a class attribute falls through from the start, and :css="false" applies none.
     32: async () => {
-      const animations: { onfinish: (() => void) | null }[] = [];
-      const prototype = Element.prototype as unknown as { animate?: unknown };
-      const realAnimate = prototype.animate;
-      prototype.animate = () => {
-        const animation = { onfinish: null };
-        animations.push(animation);
-        return animation;
-      };
-      try {
-        const { el, vm, app } = mountApp((await sfc(questionCode(32))).component);
-        vm.show = false;
+      const wanted = ['animate__animated', 'animate__fadeOut'];
+      const phases: { before: string; leaving: string }[] = [];
+      for (const wrapper of answerCodes(32)) {
+        const shown = ref(true);
+        const { el } = mountApp({
+          setup: () => ({ shown }),
+          template: `${wrapper}<p v-if="shown">Saved</p></Transition>`,
+        });
+        const before = el.querySelector('p')?.className ?? '';
+        shown.value = false;
         await nextTick();
-        const removedAtOnce = !el.querySelector('p');
-        await new Promise((resolve) => setTimeout(resolve, 20));
-        const removedWithoutDone = !el.querySelector('p');
-        animations[0]?.onfinish?.();
-        await nextTick();
-        const removedAfterDone = !el.querySelector('p');
-        app.unmount();
-        return truths(
-          removedAtOnce,
-          !removedAtOnce && !removedWithoutDone && removedAfterDone,
-          removedWithoutDone,
-          !removedAfterDone,
-        );
-      } finally {
-        prototype.animate = realAnimate;
+        phases.push({ before, leaving: el.querySelector('p')?.className ?? '(removed)' });
       }
+      const has = (classes: string) => wanted.every((name) => classes.split(' ').includes(name));
+      return withObserved(truths(...(phases.map((p) => !has(p.before) && has(p.leaving)) as Truths)), {
+        C: [has(phases[2].before) ? 'from the start' : phases[2].before],
+        D: [phases[3].leaving === '(removed)' ? 'removed at once' : phases[3].leaving],
+        B: phases[1].leaving.includes('animate__fadeOut-leave-active') ? ['animate__fadeOut-leave-active'] : [phases[1].leaving],
+      });
     },
 
     // Question 33: only state created at module level is shared by the callers of useCart().
@@ -819,7 +863,7 @@ export default defineChecks({
       });
       const shown = [...mountApp(Parent).el.querySelectorAll('button')].map((b) => b.textContent);
       const pair = (first: string, second: string) => shown[0] === first && shown[1] === second;
-      return truths(pair('Send', 'Send!'), pair('Save', 'Save!'), pair('', 'Send!'), pair('Save', 'Send!'));
+      return truths(pair('Send', 'Send!'), pair('Save', 'Save!'), pair('Send', 'Save!'), pair('Save', 'Send!'));
     },
 
     // Question 36: which route record loads the page only on the first visit, without warnings.
@@ -984,11 +1028,10 @@ export default defineChecks({
     // Question 43: a getter that uses another store depends on that store's state.
     43: async () => {
       setActivePinia(createPinia());
-      let threw = false;
-      const { logs } = await captureConsole(() => runModule(questionCode(43)).catch(() => (threw = true)));
+      const { logs } = await captureConsole(() => runModule(questionCode(43)));
       const seen = `\`${logs[0]}\`, then \`${logs[1]}\``;
-      const [a, b, , d] = pool[42].answers.map((x) => x.content.split(', because')[0]);
-      return truths(seen === a, seen === b, threw, seen === d);
+      const [a, b, c, d] = pool[42].answers.map((x) => x.content.split(', because')[0]);
+      return truths(seen === a, seen === b, seen === c, seen === d);
     },
 
     // Question 44: where hasInjectionContext() lets inject() read an app-level provide.
@@ -1028,31 +1071,27 @@ export default defineChecks({
       return truths(selector === a, selector === b, selector === c, selector === d);
     },
 
-    // Question 47: addRoute() does not navigate; navigating again shows the new route.
+    // Question 47: a navigation's state is kept with its history entry; extra params are discarded, a
+    // location has no meta, and a query turns the object into a string.
     47: async () => {
-      const NotFound = { template: '<p>not found</p>' };
-      const Reports = { template: '<p>reports</p>' };
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [{ path: '/:pathMatch(.*)*', component: NotFound }],
-      });
-      await router.push('/reports');
-      const { el } = mountApp({ components: { RouterView }, template: '<RouterView />' }, (app) =>
-        app.use(router),
-      );
-      await nextTick();
-      let threw = false;
-      try {
-        router.addRoute({ path: '/reports', component: Reports });
-      } catch {
-        threw = true;
+      const p = { id: 7, name: 'Lamp' };
+      const seen: unknown[] = [];
+      for (const answer of pool[46].answers) {
+        const [navigation, read] = inlineCodes(answer.content);
+        const router = await pageRouter({ path: '/products/:id', name: 'product' });
+        await captureConsole(() => runModule(`await ${navigation}`, {}, '', { router, p }));
+        seen.push(
+          await runModule(`return ${read}`, {}, '', {
+            route: router.currentRoute.value,
+            history: router.options.history,
+          }),
+        );
       }
-      await nextTick();
-      const right = el.textContent;
-      await router.replace(router.currentRoute.value.fullPath);
-      await nextTick();
-      const after = el.textContent;
-      return truths(right === 'not found', right === 'reports', after === 'reports', threw);
+      return withObserved(truths(...(seen.map((value) => value === p) as Truths)), {
+        A: [String(seen[0])],
+        C: [String(seen[2])],
+        D: [String(seen[3])],
+      });
     },
 
     // Question 48: a wrapper that forwards every slot, with its props, to the component it wraps.
@@ -1109,19 +1148,19 @@ export default defineChecks({
       return truths(value === undefined, isRef(value), threw, value === 0);
     },
 
-    // Question 51: the object hooks of a directive, with oldValue in updated.
-    51: async () => {
-      const { component } = await sfc(questionCode(51));
-      const { logs } = await captureConsole(async () => {
-        const { vm } = mountApp(component);
-        (vm.level as number) = 2;
-        await nextTick();
-        (vm.shown as boolean) = false;
-        await nextTick();
+    // Question 51: v-bind="object" and an attribute of the same name merge in the order written.
+    51: () => {
+      const types = answerCodes(51).map((template) => {
+        const el = document.createElement('div');
+        createApp({ template, data: () => ({ config: { type: 'submit', class: 'primary' } }) }).mount(el);
+        return el.querySelector('button')?.getAttribute('type');
       });
-      const seen = logs.join(', ');
-      const orders = answerCodes(51).map((a) => a.replace(/`/g, ''));
-      return truths(seen === orders[0], seen === orders[1], seen === orders[2], seen === orders[3]);
+      const rendered = types.map((type) => `type="${type}"`);
+      return withObserved(truths(...(types.map((type) => type === 'button') as [boolean, boolean, boolean, boolean])), {
+        A: [rendered[0]],
+        C: [rendered[2]],
+        D: [rendered[3]],
+      });
     },
 
     // Question 52: which declaration makes defineComponent() check a custom option's value.
@@ -1325,13 +1364,26 @@ export default defineChecks({
       );
     },
 
-    // Question 62: a reactive Map tracks keys() and size, set() and delete().
+    // Question 62: a Map inside reactive() or ref() tracks keys(), set() and delete(); a shallow ref or a
+    // raw map does not.
     62: async () => {
-      let threw = false;
-      const { logs } = await captureConsole(() => runModule(questionCode(62)).catch(() => (threw = true)));
-      const seen = `\`${logs[0]}\`, then \`${logs[1]}\`, then \`${logs[2]}\``;
-      const [a, b, c] = pool[61].answers.map((x) => x.content.split(':')[0]);
-      return truths(seen === a, seen === b, seen === c, threw || logs[0] === 'undefined');
+      const lists: string[][] = [];
+      for (const line of answerCodes(62)) {
+        const seats = (await runModule(line, {}, 'return seats')) as Map<string, string> | Ref<Map<string, string>>;
+        const map = () => (isRef(seats) ? seats.value : seats);
+        map().set('A1', 'Ada');
+        const taken = vue.computed(() => [...map().keys()].join(','));
+        const seen = [taken.value];
+        map().set('A2', 'Grace');
+        seen.push(taken.value);
+        map().delete('A1');
+        seen.push(taken.value);
+        lists.push(seen);
+      }
+      return withObserved(truths(...(lists.map((l) => l.join(' | ') === 'A1 | A1,A2 | A2') as Truths)), {
+        C: [lists[2][1]],
+        D: [lists[3][1]],
+      });
     },
 
     // Question 64: trigger() with a key modifier or with event properties.
@@ -1427,51 +1479,76 @@ export default defineChecks({
       return truths(store.count === 0, false, readonlyWarning && store.count === 5, threw);
     },
 
-    // Question 70: an alias keeps the URL; a redirect replaces it.
+    // Question 70: a redirect function or a named redirect keeps the post; a redirect string is taken
+    // literally, and an alias keeps the old URL.
     70: async () => {
-      const Home = { template: '<p>home</p>' };
-      const visit = async (path: string) => {
-        const routes = (await runModule(`${questionCode(70)}\nreturn routes`, {}, '', { Home })) as RouteRecordRaw[];
-        const router = createRouter({ history: createMemoryHistory(), routes });
-        const { el, app } = mountApp({ components: { RouterView }, template: '<RouterView />' }, (a) => a.use(router));
-        await router.push(path);
-        await nextTick();
-        const seen = { path: router.currentRoute.value.fullPath, text: el.textContent };
-        app.unmount();
-        return seen;
-      };
-      const viaAlias = await visit('/home');
-      const viaRedirect = await visit('/start');
-      return truths(
-        viaAlias.path === '/home' && viaAlias.text === 'home',
-        viaAlias.path === '/',
-        viaRedirect.path === '/' && viaRedirect.text === 'home',
-        viaRedirect.path === '/start',
-      );
-    },
-
-    // Question 71: a kebab-case attribute fills the camelCase prop.
-    71: async () => {
-      const code = questionCode(71);
-      let html = '';
-      let threw = false;
-      try {
-        const { component: Greeting } = await sfc(section(code, 'Greeting.vue'));
-        html = mountApp({ components: { Greeting }, template: section(code, 'Parent.vue').replace(/<\/?template>/g, '') }).el
-          .innerHTML;
-      } catch {
-        threw = true;
+      const Article = { template: '<h1>{{ $route.params.slug }}</h1>' };
+      const landed: string[] = [];
+      for (const record of answerCodes(70)) {
+        const extra = (await runModule(`return ${record}`, {}, '', { Article })) as RouteRecordRaw;
+        const router = createRouter({
+          history: createMemoryHistory(),
+          routes: [{ path: '/articles/:slug', name: 'article', component: Article }, extra],
+        });
+        await captureConsole(() => router.push('/blog/hello'));
+        landed.push(router.currentRoute.value.fullPath);
       }
-      const [a, b, c] = answerCodes(71).map((x) => x.split('`')[0]);
-      return truths(html === a, html === b, html === c, threw);
+      return withObserved(truths(...(landed.map((path) => path === '/articles/hello') as Truths)), {
+        C: [landed[2]],
+        D: [landed[3]],
+      });
     },
 
-    // Question 72: watchEffect() runs at once; watch() waits for a change.
+    // Question 71: a kebab-case name reaches a camelCase prop from a template or from h(); a name whose
+    // case the browser has lowered matches nothing and falls through.
+    71: async () => {
+      const Greeting = { props: { greetingMessage: String }, template: '<p>{{ greetingMessage }}</p>' };
+      const rendered: { text: string; attributes: string }[] = [];
+      for (const answer of pool[70].answers) {
+        const code = inlineCodes(answer.content)[0];
+        let el: HTMLElement;
+        if (answer.content.startsWith('In an in-DOM template')) {
+          el = document.createElement('div');
+          el.innerHTML = code;
+          document.body.appendChild(el);
+          createApp({ components: { Greeting } }).mount(el);
+        } else if (answer.content.startsWith('In a render function')) {
+          const render = (await runModule(`return () => ${code}`, {}, '', { Greeting })) as () => vue.VNode;
+          el = mountApp({ render }).el;
+        } else {
+          el = mountApp({ components: { Greeting }, template: code }).el;
+        }
+        const p = el.querySelector('p')!;
+        rendered.push({ text: p.textContent ?? '', attributes: p.getAttributeNames().join(' ') });
+      }
+      return withObserved(truths(...(rendered.map((r) => r.text === 'Hello') as Truths)), {
+        B: [rendered[1].attributes],
+        D: [rendered[3].attributes],
+      });
+    },
+
+    // Question 72: watchEffect() and an immediate watch() on both refs call at once and on each change;
+    // a lazy watch() on one ref, or a computed nobody reads, do not.
     72: async () => {
-      const { logs } = await captureConsole(() => runModule(questionCode(72)));
-      const seen = logs.join(', ');
-      const orders = answerCodes(72).map((a) => a.replace(/`/g, ''));
-      return truths(seen === orders[0], seen === orders[1], seen === orders[2], seen === orders[3]);
+      const calls: string[] = [];
+      for (const code of answerCodes(72)) {
+        const query = ref('vue');
+        const page = ref(1);
+        const seen: string[] = [];
+        const scope = effectScope();
+        await scope.run(() =>
+          runModule(code, {}, '', { query, page, fetchResults: (q: string, p: number) => seen.push(`${q}/${p}`) }),
+        );
+        query.value = 'pinia';
+        await nextTick();
+        page.value = 2;
+        await nextTick();
+        scope.stop();
+        calls.push(seen.join(', '));
+      }
+      return withObserved(truths(...(calls.map((c) => c === 'vue/1, pinia/1, pinia/2') as Truths)), {
+        A: [calls[0]],
+      });
     },
 
     // Question 73: an imported props type is resolved into runtime props.
@@ -1569,18 +1646,31 @@ export default defineChecks({
       }
     },
 
-    // Question 77: v-model on a multiple select binds an array of the options' values.
+    // Question 77: a multiple select keeps :value's type, and .number converts each value; option text
+    // is a string, and without multiple the model holds one value.
     77: async () => {
-      const { component } = await sfc(questionCode(77));
-      const { el } = mountApp(component);
-      const select = el.querySelector('select')!;
-      select.options[0].selected = true;
-      select.options[2].selected = true;
-      select.dispatchEvent(new window.Event('change'));
-      await nextTick();
-      const shown = el.querySelector('p')!.textContent!.replace(/\s+/g, ' ');
-      const [a, b, c, d] = answerCodes(77).map((x) => x.split('`')[0]);
-      return truths(shown === a, shown === b, shown === c, shown === d);
+      const colours = [
+        { id: 1, name: 'Red' },
+        { id: 2, name: 'Green' },
+        { id: 3, name: 'Blue' },
+      ];
+      const picked: string[] = [];
+      for (const template of answerCodes(77)) {
+        const selected = ref<unknown>([]);
+        const { el } = mountApp({ setup: () => ({ colours, selected }), template });
+        const select = el.querySelector('select')!;
+        for (const index of [0, 2]) {
+          if (!select.multiple) [...select.options].forEach((option) => (option.selected = false));
+          select.options[index].selected = true;
+          select.dispatchEvent(new window.Event('change'));
+          await nextTick();
+        }
+        picked.push(JSON.stringify(selected.value));
+      }
+      return withObserved(truths(...(picked.map((p) => p === '[1,3]') as Truths)), {
+        C: [picked[2]],
+        D: [picked[3]],
+      });
     },
 
     // Question 78: a real router in a test, waited for with isReady().
@@ -1742,14 +1832,21 @@ export default defineChecks({
       return truths(text === 'failed' && loads === 1, text === 'chart' && loads === 3, text === 'failed', text === '');
     },
 
-    // Question 90: hooks registered several times all run, in the order registered.
+    // Question 90: a composable's onMounted() joins the component's list in the order of registration,
+    // and every beforeMount callback runs before the mounted ones; no update follows the mount.
     90: async () => {
-      const { logs } = await captureConsole(async () => {
-        mountApp((await runModule(questionCode(90))) as Component);
-      });
-      const seen = logs.join(', ');
-      const orders = answerCodes(90).map((a) => a.split(':')[0].replace(/`/g, '').replace(/ only$/, ''));
-      return truths(seen === orders[0], seen === orders[1], seen === orders[2], seen === 'first, last');
+      const reported: string[] = [];
+      for (const body of answerCodes(90)) {
+        document.title = 'Home';
+        const reports: string[] = [];
+        const useAnalytics = () => vue.onMounted(() => reports.push(document.title));
+        const component = (await runModule(`return { setup() {\n${body}\nreturn () => h('p') } }`, {}, '', {
+          useAnalytics,
+        })) as Component;
+        mountApp(component);
+        reported.push(reports.join());
+      }
+      return truths(...(reported.map((r) => r === 'Cart') as Truths));
     },
 
     // Question 91: true-value and false-value choose what a checkbox stores.
@@ -1940,8 +2037,8 @@ export default defineChecks({
       } catch {
         threw = true;
       }
-      const [a, b, c] = answerCodes(103).map((x) => x.split('`')[0]);
-      return truths(text === a, text === b, text === c, threw);
+      const [a, b, c, d] = answerCodes(103).map((x) => x.split('`')[0]);
+      return truths(text === a, text === b, text === c, !threw && text === d);
     },
 
     // Question 104: a prop of the wrong type warns and is passed on unchanged.
@@ -2041,42 +2138,60 @@ export default defineChecks({
       return truths(sibling, inside !== again, parsed.querySelector('p') === null, inside);
     },
 
-    // Question 112: KeepAlive keeps the instance, and its state, of a switched-out component.
+    // Question 112: a JavaScript leave hook holds the element until it calls done(); without done(), or
+    // after the element has left, the element goes at once.
     112: async () => {
-      const tab = (name: string) =>
-        defineComponent({
-          name,
-          setup: () => ({ count: ref(0) }),
-          template: '<button @click="count++">{{ count }}</button>',
-        });
-      const A = tab('A');
-      const B = tab('B');
-      const current = vue.shallowRef<Component>(A);
-      const { el } = mountApp({ setup: () => ({ current }), template: questionCode(112) });
-      for (let i = 0; i < 3; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 2));
-        el.querySelector('button')!.click();
-        await nextTick();
+      const { requestAnimationFrame } = window;
+      // Vue waits a frame before it looks for CSS transitions; a window without layout may have no frames.
+      window.requestAnimationFrame ??= (callback) => window.setTimeout(() => callback(Date.now()), 16);
+      const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      const held: boolean[] = [];
+      try {
+        for (const wrapper of answerCodes(112)) {
+          const open = ref(true);
+          let el: HTMLElement | undefined;
+          // Whether the panel is still in the DOM at the moment its animation ends.
+          let presentAtEnd = false;
+          const slideOut = () =>
+            wait(300).then(() => {
+              presentAtEnd = el?.querySelector('aside') !== null;
+            });
+          el = mountApp({
+            setup: () => ({ open, slideOut }),
+            template: `${wrapper}<aside v-if="open">panel</aside></Transition>`,
+          }).el;
+          open.value = false;
+          await nextTick();
+          await wait(320);
+          for (let tries = 0; tries < 50 && el.querySelector('aside') !== null; tries++) await wait(10);
+          held.push(presentAtEnd && el.querySelector('aside') === null);
+        }
+      } finally {
+        window.requestAnimationFrame = requestAnimationFrame;
       }
-      current.value = B;
-      await nextTick();
-      current.value = A;
-      await nextTick();
-      const shown = el.textContent;
-      // A declares no onActivated, so a 3 here means the hook is not needed.
-      return truths(shown === '0', shown === '3', shown === '0', shown !== '3');
+      return truths(...(held as unknown as Truths));
     },
 
-    // Question 114: the slots mounting option compiles string content.
-    114: () => {
+    // Question 114: the slots mounting option compiles a string and renders a VNode; a render function's
+    // string is text, and a <template #name> string does not compile on its own.
+    114: async () => {
       const Card = { template: '<header><slot name="title" /></header><slot />' };
-      const html = mount(Card, { slots: { title: '<h1>Report</h1>', default: 'Body text' } }).html({ raw: true });
-      return truths(
-        html.includes('<header><h1>Report</h1></header>Body text'),
-        html.includes('&lt;h1&gt;'),
-        !html.includes('Report') && html.includes('Body text'),
-        html === '',
-      );
+      const headers: string[] = [];
+      for (const answer of pool[113].answers) {
+        const title = await runModule(`return ${inlineCodes(answer.content)[1]}`);
+        // A component that renders nothing warns; its header keeps only a placeholder comment.
+        const { result } = await captureConsole(() => {
+          const wrapper = mount(Card, { slots: { title: title as string } });
+          const html = wrapper.get('header').element.innerHTML.replace(/<!--.*?-->/g, '');
+          wrapper.unmount();
+          return html;
+        });
+        headers.push(result);
+      }
+      return withObserved(truths(...(headers.map((html) => html.includes('<h1>Report</h1>')) as Truths)), {
+        C: [headers[2]],
+        D: [headers[3] === '' ? 'empty' : headers[3]],
+      });
     },
 
     // Question 115: Vue 3 ignores the Vue 2 names of the destroy hooks.
@@ -2097,38 +2212,66 @@ export default defineChecks({
       );
     },
 
-    // Question 116: imports of <script setup> are usable in the template.
+    // Question 116: a template sees the top-level bindings of <script setup>, imports and injected values
+    // among them; defineExpose() adds none, and a top-level await needs <Suspense>.
     116: async () => {
-      const euro = (n: number) => `${n.toFixed(2)} €`;
-      let html = '';
-      let failed = false;
-      try {
-        const { component } = await sfc(questionCode(116), { './format': { euro } });
-        html = mountApp(component).el.innerHTML;
-      } catch {
-        failed = true;
+      const euro = (n: number) => n.toFixed(2) + ' €';
+      const outcomes: { text: string | null; errors: string[]; warnings: string[] }[] = [];
+      for (const body of answerCodes(116)) {
+        const script = body.replace("import('./format')", "Promise.resolve(__modules['./format'])");
+        const { component } = await sfc(
+          `<script setup>\n${script}\n</script>\n<template><p>{{ euro(price) }}</p></template>`,
+          { './format': { euro } },
+        );
+        let text: string | null = null;
+        const thrown: string[] = [];
+        const { warnings, errors } = await captureConsole(async () => {
+          try {
+            const { el } = mountApp(component, (app) => app.provide('euro', euro));
+            await new Promise((resolve) => setTimeout(resolve, 5));
+            text = el.querySelector('p')?.textContent ?? null;
+          } catch (error) {
+            thrown.push((error as Error).message);
+          }
+        });
+        outcomes.push({ text, errors: [...thrown, ...errors], warnings });
       }
-      // No global property is set here, so rendering the price shows it is not needed.
-      return truths(html === '<p>3.00 €</p>', html === '<p></p>', html !== '<p>3.00 €</p>', failed);
+      const notAFunction = outcomes[2].errors.some((e) => e.includes('euro is not a function'));
+      return withObserved(truths(...(outcomes.map((o) => o.text === '3.00 €') as Truths)), {
+        C: notAFunction ? ['euro is not a function'] : ['(no such error)'],
+      });
     },
 
-    // Question 117: .once lets a listener run once.
+    // Question 117: .once removes only the listener; .stop inside it stops the first click only, v-once
+    // keeps the listener, and a disabled button fires no clicks.
     117: async () => {
-      let compiled: Sfc;
-      try {
-        compiled = await sfc(questionCode(117));
-      } catch {
-        return truths(false, false, false, true);
+      const outcomes: { trials: number; clicks: number }[] = [];
+      for (const button of answerCodes(117)) {
+        let trials = 0;
+        const clicks = ref(0);
+        const started = ref(false);
+        const startTrial = () => {
+          trials++;
+          started.value = true;
+        };
+        const { el } = mountApp({
+          setup: () => ({ clicks, started, startTrial }),
+          template: questionCode(117).replace('<!-- the button goes here -->', button),
+        });
+        for (let i = 0; i < 3; i++) {
+          // Vue ignores an event older than the listener it reaches, as a listener patched in mid-dispatch
+          // would be; a click in the very millisecond of a render could be taken for one.
+          await new Promise((resolve) => setTimeout(resolve, 2));
+          el.querySelector('button')!.click();
+          await nextTick();
+        }
+        outcomes.push({ trials, clicks: clicks.value });
       }
-      const { el } = mountApp(compiled.component);
-      for (let i = 0; i < 3; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 2));
-        el.querySelector('button')!.click();
-        await nextTick();
-      }
-      const text = el.textContent;
-      const [a, b, c] = answerCodes(117).map((x) => x.split('`')[0]);
-      return truths(text === a, text === b, text === c, false);
+      return withObserved(truths(...(outcomes.map((o) => o.trials === 1 && o.clicks === 3) as Truths)), {
+        B: [`counts ${outcomes[1].clicks}`],
+        C: [`${outcomes[2].trials} times`],
+        D: [`counts ${outcomes[3].clicks}`],
+      });
     },
 
     // Question 118: route params are string | string[] without typed routes.
@@ -2185,14 +2328,29 @@ export default defineChecks({
       return truths(seen === 'changed | changed', seen === 'changed |', seen === '|', seen === '| changed');
     },
 
-    // Question 124: <component :is> with a native tag name.
+    // Question 124: the HTML parser moves elements a table does not allow out of it; is="vue:…" on a <tr>
+    // renders the component in place, and a plain is is left to the browser.
     124: async () => {
-      const { component: Heading } = await sfc(questionCode(124));
-      const { warnings, result: html } = await captureConsole(
-        () => mountApp({ components: { Heading }, template: '<Heading :level="2">Intro</Heading>' }).el.innerHTML,
-      );
-      const [a, b, , d] = answerCodes(124).map((x) => x.split('`')[0]);
-      return truths(html === a, html === b, html === '' && warnings.length > 0, html === d);
+      const BlogRow = { props: ['post'], template: '<tr><td>{{ post }}</td></tr>' };
+      const tables: string[] = [];
+      for (const markup of answerCodes(124)) {
+        const host = document.createElement('div');
+        host.innerHTML = markup;
+        document.body.appendChild(host);
+        await captureConsole(() =>
+          createApp({ data: () => ({ posts: ['Ada', 'Grace'] }) })
+            .component('blog-row', BlogRow)
+            .mount(host),
+        );
+        tables.push(host.querySelector('table')!.innerHTML);
+      }
+      const rowsInside = (html: string) => (html.match(/<td>/g) ?? []).length === 2;
+      const emptyOrNot = (html: string) => (html.replace(/<!--.*?-->/g, '') === '' ? 'ends up empty' : html);
+      return withObserved(truths(...(tables.map(rowsInside) as Truths)), {
+        A: [emptyOrNot(tables[0])],
+        C: [/<tr is="blog-row"[^>]*><\/tr>/.test(tables[2]) ? 'an empty <tr is="blog-row">' : tables[2]],
+        D: [emptyOrNot(tables[3])],
+      });
     },
 
     // Question 125: teleported content is removed with the component that renders it.
@@ -2208,16 +2366,18 @@ export default defineChecks({
       return truths(before === 1 && inBody === 1, inBody === 1, before === 1 && inBody === 0 && inPage === 0, inPage === 1);
     },
 
-    // Question 128: a bound attribute value cannot break out into other attributes.
+    // Question 128: interpolation and attribute bindings keep markup in a value inert; v-html and an
+    // innerHTML binding parse it.
     128: () => {
-      const userTitle = '" onmouseover="alert(1)';
-      const h1 = mountApp({ setup: () => ({ userTitle }), template: questionCode(128) }).el.querySelector('h1');
-      return truths(
-        h1?.getAttribute('title') === userTitle && !h1.hasAttribute('onmouseover'),
-        h1?.hasAttribute('onmouseover') ?? false,
-        h1 !== null && !h1.hasAttribute('title'),
-        h1 === null,
-      );
+      const bio = '"><img src=x onerror="steal()">';
+      const injected = answerCodes(128).map((template) => {
+        const { el } = mountApp({ setup: () => ({ bio }), template });
+        return el.querySelector('[onerror]') !== null;
+      });
+      return withObserved(truths(...(injected.map((found) => !found) as Truths)), {
+        C: injected[2] ? ['onerror'] : [],
+        D: injected[3] ? ['onerror'] : [],
+      });
     },
 
     // Question 130: an object provide with this.text fails when the module loads.
@@ -2244,21 +2404,20 @@ export default defineChecks({
       return truths(logs[0] === a, logs[0] === b, logs[0] === c, logs[0] === d);
     },
 
-    // Question 132: a hyphenated slot name is filled by the template of the same name.
-    132: async () => {
-      const Toolbar = { template: '<div class="left"><slot name="header-left" /></div>' };
-      const fills = async (template: string) => {
-        const { result } = await captureConsole(() => {
-          try {
-            return mountApp({ components: { Toolbar }, template }).el.querySelector('.left')!.textContent === 'Menu';
-          } catch {
-            return false;
-          }
-        });
-        return result;
-      };
-      const [a, b, c, d] = answerCodes(132);
-      return truths(await fills(a), await fills(b), await fills(c), await fills(d));
+    // Question 132: a wrapper fills the inner slot by its exact name and forwards its props to its own
+    // slot; a swapped or camelCased name fills nothing, and without v-bind the props are lost.
+    132: () => {
+      const Toolbar = { template: '<div class="left"><slot name="header-left" :size="24" /></div>' };
+      const shown = answerCodes(132).map((template) => {
+        const AppBar = { components: { Toolbar }, template };
+        const { el } = mountApp({ components: { AppBar }, template: questionCode(132).split('\n').slice(1).join('\n') });
+        return el.querySelector('.left')?.textContent?.trim() ?? '';
+      });
+      return withObserved(truths(...(shown.map((text) => text === 'Menu 24') as Truths)), {
+        B: [shown[1] === '' ? 'stays empty' : shown[1]],
+        C: [shown[2] === '' ? 'stays empty' : shown[2]],
+        D: [shown[3]],
+      });
     },
 
     // Question 133: a global mixin reaches every component of the app.
@@ -2338,14 +2497,7 @@ export default defineChecks({
 
     // Question 138: router.resolve() builds the href without navigating.
     138: async () => {
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/', component: Page },
-          { path: '/users/:id', name: 'user', component: Page },
-        ],
-      });
-      await router.push('/');
+      const router = await pageRouter({ path: '/users/:id', name: 'user' });
       const result = (await runModule(`${questionCode(138)}\nreturn href`, {}, '', { router })) as unknown;
       const stayed = router.currentRoute.value.fullPath === '/';
       return truths(
@@ -2457,18 +2609,28 @@ export default defineChecks({
       );
     },
 
-    // Question 145: classes() and attributes() of a Test Utils wrapper.
+    // Question 145: attributes(name) is '' for a present boolean attribute and undefined for a missing
+    // one; each assertion runs in Vitest on a disabled and on an enabled button.
     145: () => {
-      const wrapper = mount({ template: '<button class="btn primary" disabled="">Save</button>' });
-      const button = wrapper.get('button');
-      const results = [
-        button.classes('primary') === true,
-        (button.classes() as unknown) === 'btn primary',
-        button.attributes('disabled') === '',
-        (button.attributes('disabled') as unknown) === true,
-      ];
-      wrapper.unmount();
-      return truths(results[0], results[1], results[2], results[3]);
+      const files = Object.fromEntries(
+        answerCodes(145).map((assertion, i) => [
+          `option${i}.test.ts`,
+          [
+            "import { expect, test } from 'vitest'",
+            "import { h } from 'vue'",
+            "import { mount } from '@vue/test-utils'",
+            'const check = (disabled: boolean) => {',
+            "  const wrapper = mount({ render: () => h('button', { disabled }, 'Save') })",
+            `  ${questionCode(145)}`,
+            `  ${assertion}`,
+            '}',
+            "test('passes on a disabled button', () => check(true))",
+            "test('fails on an enabled button', () => expect(() => check(false)).toThrow())",
+          ].join('\n'),
+        ]),
+      );
+      const { passed } = runVitest('pool-q145', files, ['--environment=jsdom']);
+      return truths(...([0, 1, 2, 3].map((i) => passed[`option${i}.test.ts`]) as Truths));
     },
 
     // Question 146: a stopped effect scope no longer runs functions.
@@ -2506,16 +2668,22 @@ export default defineChecks({
       return truths(seen === 'Trends then Feed', seen === 'Feed then Feed', seen === 'Feed', seen === 'Feed then Trends');
     },
 
-    // Question 149: .trim strips both ends.
-    149: async () => {
-      const name = ref('');
-      const { el } = mountApp({ setup: () => ({ name }), template: questionCode(149) });
-      const input = el.querySelector('input')!;
-      input.value = '  Ada Lovelace  ';
-      input.dispatchEvent(new window.Event('input'));
-      const [a, b, c, d] = answerCodes(149).map((x) => x.split('`')[0]);
-      const value = JSON.stringify(name.value);
-      return truths(value === a, value === b, value === c, value === d);
+    // Question 149: .trim writes the trimmed text on each input; .lazy waits for change, and handlers
+    // that drop the trimmed copy keep the spaces.
+    149: () => {
+      const values = answerCodes(149).map((template) => {
+        const email = ref('');
+        const { el } = mountApp({ setup: () => ({ email }), template });
+        const input = el.querySelector('input')!;
+        input.value = '  ada@example.com  ';
+        input.dispatchEvent(new window.Event('input'));
+        return `'${email.value}'`;
+      });
+      return withObserved(truths(...(values.map((v) => v === "'ada@example.com'") as Truths)), {
+        B: [values[1]],
+        C: [values[2]],
+        D: [values[3]],
+      });
     },
 
     // Question 150: a getter of a reactive object is tracked through the proxy.
@@ -2527,24 +2695,28 @@ export default defineChecks({
       return truths(seen === a, seen === b, threw, seen === d);
     },
 
-    // Question 151: an empty-path child is the default view of its parent.
+    // Question 151: the path and the child's name reach the empty-path child; the parent's name matches
+    // the parent alone, and a child's name is no path segment.
     151: async () => {
-      const User = { template: '<section><RouterView /></section>', components: { RouterView } };
+      const User = { template: '<section><h2>User</h2><RouterView /></section>', components: { RouterView } };
       const UserHome = { template: '<p>home</p>' };
-      const UserPosts = { template: '<p>posts</p>' };
-      let threw = false;
-      let text = '';
-      try {
-        const routes = (await runModule(`${questionCode(151)}\nreturn routes`, {}, '', { User, UserHome, UserPosts })) as RouteRecordRaw[];
+      const routes = (await runModule(`${questionCode(151)}\nreturn routes`, {}, '', { User, UserHome })) as RouteRecordRaw[];
+      const shown: string[] = [];
+      for (const navigation of answerCodes(151)) {
         const router = createRouter({ history: createMemoryHistory(), routes });
-        await router.push('/user/7');
+        await captureConsole(async () => {
+          await router.push('/');
+          await runModule(`await ${navigation}`, {}, '', { router });
+        });
         const { el } = mountApp({ components: { RouterView }, template: '<RouterView />' }, (app) => app.use(router));
         await nextTick();
-        text = el.querySelector('section')!.textContent!;
-      } catch {
-        threw = true;
+        const section = el.querySelector('section');
+        shown.push(section === null ? 'nothing is rendered' : section.innerHTML.replace(/<!--.*?-->/g, ''));
       }
-      return truths(text === '', text === 'home', text === 'posts', threw);
+      return withObserved(truths(...(shown.map((html) => html === '<h2>User</h2><p>home</p>') as Truths)), {
+        C: [shown[2] === '<h2>User</h2>' ? 'stays empty' : shown[2]],
+        D: [shown[3]],
+      });
     },
 
     // Question 152: a slot named "default" is the unnamed slot.
@@ -2642,25 +2814,19 @@ export default defineChecks({
       return truths(!html.includes('</script><script>alert'), !injected, !injected, injected);
     },
 
-    // Question 162: v-bind with an object spreads its properties into props.
-    162: async () => {
-      const received: Record<string, unknown>[] = [];
-      const BlogPost = {
-        props: ['id', 'title', 'post'],
-        setup(props: Record<string, unknown>) {
-          received.push({ ...props });
-          return () => null;
-        },
-      };
-      const { component } = await sfc(questionCode(162), {}, 'blog');
-      mountApp({ ...component, components: { BlogPost } } as Component);
-      const props = received[0] ?? {};
-      return truths(
-        props.post !== undefined,
-        props.id === undefined && props.title === undefined,
-        props.id === 1 && props.title === undefined,
-        props.id === 1 && props.title === 'My Journey with Vue',
+    // Question 162: v-bind of an object passes each property, and what is no prop falls through; an
+    // undefined binding written after it drops the attribute.
+    162: () => {
+      const BlogPost = { props: ['id', 'title'], template: '<article>{{ id }} {{ title }}</article>' };
+      const post = { id: 1, title: 'Hello', body: '…' };
+      const articles = answerCodes(162).map(
+        (template) => mountApp({ components: { BlogPost }, setup: () => ({ post }), template }).el.querySelector('article')!,
       );
+      const sound = (a: HTMLElement) => a.textContent === '1 Hello' && !a.hasAttribute('body');
+      return withObserved(truths(...(articles.map(sound) as Truths)), {
+        A: [articles[0].hasAttribute('body') ? 'body attribute' : 'no body attribute'],
+        C: [`post="${articles[2].getAttribute('post')}"`],
+      });
     },
 
     // Question 163: a global property works in the template but is no variable of <script setup>.
@@ -2903,23 +3069,27 @@ export default defineChecks({
       return truths(text === a, text === b, text === c, threw || warnings.some((w) => w.includes('delimiter')));
     },
 
-    // Question 177: the first render runs the mount hooks only.
-    177: () => {
-      const log: string[] = [];
-      mountApp(
-        defineComponent({
-          setup() {
-            vue.onBeforeMount(() => log.push('beforeMount'));
-            vue.onMounted(() => log.push('mounted'));
-            vue.onBeforeUpdate(() => log.push('beforeUpdate'));
-            vue.onUpdated(() => log.push('updated'));
-            return () => h('p');
-          },
-        }),
-      );
-      const seen = log.join(', ');
-      const orders = answerCodes(177).map((a) => a.split(':')[0].replace(/`/g, '').replace(/ only$/, ''));
-      return truths(seen === orders[0], seen === orders[1], seen === orders[2], seen === 'mounted');
+    // Question 177: only onMounted and onUpdated see the DOM as the first render and each re-render left
+    // it; the before hooks and a pre-flush watcher see the old DOM.
+    177: async () => {
+      const source = questionCode(177).replace('<script setup>\n', "<script setup>\nimport { paint } from './paint'\n");
+      const paints: string[] = [];
+      for (const answer of pool[176].answers) {
+        const painted: string[] = [];
+        const registration = inlineCodes(answer.content).join('\n');
+        const { component } = await sfc(source.replace('// the registration goes here', registration), {
+          './paint': { paint: (points: string | undefined) => painted.push(String(points)) },
+        });
+        const { vm } = mountApp(component);
+        vm.points = [1, 2, 3];
+        await nextTick();
+        paints.push(painted.join(', '));
+      }
+      return withObserved(truths(...(paints.map((p) => p === '1,2, 1,2,3') as Truths)), {
+        B: [paints[1]],
+        C: [paints[2]],
+        D: [paints[3]],
+      });
     },
 
     // Question 178: .camel restores viewBox where the browser lowercased the attribute name.
@@ -2935,13 +3105,24 @@ export default defineChecks({
       return truths(renders(a), renders(b), renders(c), renders(d));
     },
 
-    // Question 179: store refs are unwrapped on the store.
+    // Question 179: a store unwraps its refs, on itself and on $state; a computed gives a ref that follows.
     179: async () => {
-      setActivePinia(createPinia());
-      let threw = false;
-      const { logs } = await captureConsole(() => runModule(questionCode(179)).catch(() => (threw = true)));
-      const [a, b, , d] = answerCodes(179).map((x) => x.split('`')[0]);
-      return truths(logs[0] === a, logs[0] === b, threw, logs[0] === d);
+      const outcomes: { isRef: boolean; before: unknown; after: unknown }[] = [];
+      for (const line of answerCodes(179)) {
+        setActivePinia(createPinia());
+        const { timer, seconds } = (await runModule(`${questionCode(179)}\n${line}`, {}, 'return { timer, seconds }')) as {
+          timer: { seconds: number };
+          seconds: unknown;
+        };
+        const before = unref(seconds);
+        timer.seconds = 9;
+        outcomes.push({ isRef: isRef(seconds), before, after: unref(seconds) });
+      }
+      return withObserved(truths(...(outcomes.map((o) => o.isRef && o.after === 9) as Truths)), {
+        A: [String(outcomes[0].before)],
+        C: [String(outcomes[2].before)],
+        D: [String(outcomes[3].after)],
+      });
     },
 
     // Question 181: toRefs() of a reactive array.
@@ -2987,6 +3168,63 @@ export default defineChecks({
         passed['question.test.js'] !== true,
       );
     },
+
+    // Question 129: hydration copies the server's state into a setup store's refs, except a ref returned
+    // through skipHydrate(); markRaw() does not stop it, and a setup store has no $reset().
+    129: () => {
+      const saved = 'dark';
+      const stores = [
+        (theme: Ref<string>) => ({ theme: skipHydrate(theme) }),
+        (theme: Ref<string>) => ({ theme: vue.markRaw(theme) }),
+        () => ({}),
+        (theme: Ref<string>) => ({ theme }),
+      ];
+      const themes = stores.map((returned, i) => {
+        const pinia = createPinia();
+        // What the server serialised, set on the client before any store is used.
+        pinia.state.value.settings = { theme: 'light' };
+        setActivePinia(pinia);
+        const store = defineStore('settings', () => returned(ref(saved)))() as unknown as {
+          theme?: string;
+          $reset: () => void;
+        };
+        try {
+          if (i === 3) store.$reset();
+          return store.theme;
+        } catch {
+          return 'error';
+        }
+      });
+      return truths(...(themes.map((theme) => theme === saved) as Truths));
+    },
+
+    // Question 167: a component outlives its test unless the test unmounts it or enableAutoUnmount()
+    // does; the two other options leave it mounted.
+    167: () => {
+      const setups = [
+        { before: "config.global.unmount = true", after: '' },
+        { before: 'enableAutoUnmount(afterEach)', after: '' },
+        { before: '', attach: '{ attachTo: document.body }', after: '' },
+        { before: '', after: 'wrapper.unmount()' },
+      ];
+      const files = Object.fromEntries(
+        setups.map((setup, i) => [
+          `outlive${i}.test.js`,
+          [
+            "import { afterEach, expect, test } from 'vitest'",
+            "import { h, onUnmounted } from 'vue'",
+            "import { config, enableAutoUnmount, mount } from '@vue/test-utils'",
+            setup.before,
+            'let unmounted = false',
+            "const Ticker = { setup() { onUnmounted(() => { unmounted = true }); return () => h('p', 'tick') } }",
+            `test('mounts', () => { const wrapper = mount(Ticker${setup.attach ? `, ${setup.attach}` : ''}); ${setup.after} })`,
+            "test('starts with nothing mounted', () => expect(unmounted).toBe(true))",
+          ].join('\n'),
+        ]),
+      );
+      const { passed } = runVitest('pool-q167', files, ['--environment=jsdom']);
+      return truths(...([0, 1, 2, 3].map((i) => passed[`outlive${i}.test.js`] === true) as Truths));
+    },
   },
 
   notRun: {
@@ -3005,11 +3243,9 @@ export default defineChecks({
     122: 'A choice between the two data-fetching approaches of the router guide; nothing to run.',
     126: 'A choice of approach that the performance guide makes (fewer component abstractions); nothing to run.',
     127: 'Hot module replacement needs a bundler dev server, which these checks do not run.',
-    129: 'skipHydrate() matters during hydration of a server-rendered page in a browser, which these checks do not run.',
     141: 'The choice depends on the runtime each option needs (Node streams, Web streams, the browser); nothing to run here.',
     154: 'A choice between ways of sharing state that the provide/inject guide makes; nothing to run.',
     155: 'Tree-shaking happens in a bundler build, which these checks do not run.',
     160: 'Which advantages the documentation lists is a fact of the documentation.',
-    167: 'What unmounts wrappers between tests depends on the test runner\'s hooks, which these checks do not run.',
   },
 });

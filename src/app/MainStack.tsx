@@ -6,7 +6,15 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { afterStartUp } from './afterStartUp';
 import { headerBackButton } from './headerBackButton';
-import { AttemptReviewScreen, PracticeSessionScreen, PracticeSetupScreen, QCMTabView } from './lazyScreens';
+import {
+  AttemptReviewScreen,
+  BookmarkedQuestionScreen,
+  BookmarksScreen,
+  PracticeSessionScreen,
+  PracticeSetupScreen,
+  QCMTabView,
+  ReadinessScreen,
+} from './lazyScreens';
 import { ROUTES_WITHOUT_TAB_BAR, type MainStackParamList } from '../screens/routes';
 import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 
@@ -48,13 +56,22 @@ export function MainStack() {
       <Stack.Screen
         name="AttemptReview"
         component={AttemptReviewScreen}
-        options={{
-          headerShown: true,
-          title: 'Review',
-          headerTitle: () => null,
-          headerBackTitle: 'Back',
-          headerLeft: headerBackButton,
-        }}
+        options={{ ...withBackOnly, title: 'Review' }}
+      />
+      <Stack.Screen
+        name="Bookmarks"
+        component={BookmarksScreen}
+        options={{ ...withBackOnly, title: 'Bookmarks' }}
+      />
+      <Stack.Screen
+        name="BookmarkedQuestion"
+        component={BookmarkedQuestionScreen}
+        options={{ ...withBackOnly, title: 'Bookmarked question' }}
+      />
+      <Stack.Screen
+        name="Readiness"
+        component={ReadinessScreen}
+        options={{ ...withBackOnly, title: 'Readiness' }}
       />
       <Stack.Screen
         name="PracticeSetup"

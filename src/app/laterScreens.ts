@@ -6,11 +6,14 @@ import * as studyEngine from '../model/practice/studyEngine';
 
 export { studyEngine };
 export { AccountScreen } from '../screens/account/AccountScreen';
+export { BookmarkedQuestionScreen } from '../screens/bookmarks/BookmarkedQuestionScreen';
+export { BookmarksScreen } from '../screens/bookmarks/BookmarksScreen';
 export { ContactScreen } from '../screens/ContactScreen';
 export { QCMTabView } from '../screens/exam/QCMTabView';
 export { PracticeSessionScreen } from '../screens/practice/PracticeSessionScreen';
 export { PracticeSetupScreen } from '../screens/practice/PracticeSetupScreen';
 export { PreparationsScreen } from '../screens/PreparationsScreen';
+export { ReadinessScreen } from '../screens/readiness/ReadinessScreen';
 export { ResourcesScreen } from '../screens/ResourcesScreen';
 export { AttemptReviewScreen } from '../screens/review/AttemptReviewScreen';
 export { AnalyticsStack } from './AnalyticsStack';

@@ -9,5 +9,8 @@ export { PreparationsScreen } from '../screens/PreparationsScreen';
 export { ResourcesScreen } from '../screens/ResourcesScreen';
 export { AnalyticsStack } from './AnalyticsStack';
 export { AttemptReviewScreen } from '../screens/review/AttemptReviewScreen';
+export { BookmarksScreen } from '../screens/bookmarks/BookmarksScreen';
+export { BookmarkedQuestionScreen } from '../screens/bookmarks/BookmarkedQuestionScreen';
+export { ReadinessScreen } from '../screens/readiness/ReadinessScreen';
 export { PracticeSetupScreen } from '../screens/practice/PracticeSetupScreen';
 export { PracticeSessionScreen } from '../screens/practice/PracticeSessionScreen';

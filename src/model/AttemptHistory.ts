@@ -1,8 +1,12 @@
+import { compareShallow, compareStructural, computed, makeObservable } from 'mobx';
+
 import type { CandidateRecord } from './record/CandidateRecord';
 import type { FinishedResult } from './record/recordForm';
-import { type TestId } from '../facts/examFacts';
+import { TEST_IDS, type TestId } from '../facts/examFacts';
 import { type ReviewItem, reviewOf } from './attemptReview';
 import { getCurrentQCM, loadQCM } from './getCurrentQCM';
+import { type Readiness, readinessOf } from './readiness';
+import { type ScoreSummary, scoreSummaryOf } from './scoreSummary';
 import { type TopicScore, weakestFirst } from './topicScores';
 
 export interface AttemptReview {
@@ -15,7 +19,37 @@ export type HistoryEntry = FinishedResult;
 
 /** The history screens' view of the finished results in the candidate's record. */
 export class AttemptHistory {
-  constructor(private readonly record: CandidateRecord) {}
+  constructor(
+    private readonly record: CandidateRecord,
+    private readonly now: () => number = Date.now,
+  ) {
+    makeObservable<AttemptHistory, 'readinessEvidence'>(this, {
+      readinessEvidence: computed({ equals: compareShallow }),
+      readiness: computed,
+      scoreSummaries: computed({ equals: compareStructural }),
+    });
+  }
+
+  // The record's results and practice answers: the same maps while only an attempt in progress changes,
+  // so that answering a question does not compute the readiness again.
+  private get readinessEvidence() {
+    const { results, practice } = this.record.document;
+    return [results, practice] as const;
+  }
+
+  /** The chance of the pass mark from the finished tests and the practice answers, as of now. */
+  get readiness(): Readiness {
+    const [results, practice] = this.readinessEvidence;
+    return readinessOf({ results: Object.values(results), practice: Object.values(practice) }, this.now());
+  }
+
+  /** Each test's last and best score, for Home's tiles; equal summaries keep the tiles as they are. */
+  get scoreSummaries(): Record<TestId, ScoreSummary | undefined> {
+    return Object.fromEntries(TEST_IDS.map((id) => [id, scoreSummaryOf(this.entriesOf(id))])) as Record<
+      TestId,
+      ScoreSummary | undefined
+    >;
+  }
 
   whenLoaded(): Promise<void> {
     return this.record.whenLoaded();

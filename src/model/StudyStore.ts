@@ -87,6 +87,11 @@ export class StudyStore {
     this.now = this.clock();
   }
 
+  /** The question of a test or of the pool with this fingerprint; undefined until loaded, or when none has it. */
+  questionOf(print: string): CatalogueEntry | undefined {
+    return this.catalogue?.byPrint.get(print);
+  }
+
   /** The record read question by question; undefined until loaded. */
   get history(): StudyHistory | undefined {
     if (this.engine === undefined || this.catalogue === undefined) return undefined;
@@ -138,9 +143,7 @@ export class StudyStore {
         this.refreshClock();
         return known(this.review?.due ?? []).slice(0, LONGEST_ROUND);
       case 'bookmarks':
-        return known(
-          Object.entries(this.record.document.bookmarks).flatMap(([print, b]) => (b.value ? [print] : [])),
-        );
+        return known(this.record.bookmarks.map((b) => b.print));
     }
   }
 }

@@ -12,6 +12,7 @@ import { StoreProvider } from '../model/StoreContext';
 import { AppStorage } from '../storage/AppStorage';
 import { STORAGE_KEY } from '../storage/StatisticsRecord';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
+import { aResult } from '../testing/recordFixtures';
 import { HomeScreen } from './HomeScreen';
 import { logger } from '../platform/logger';
 
@@ -128,6 +129,23 @@ describe('HomeScreen entrance sequence', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Test 4' }));
     expect(navigation.navigate).toHaveBeenCalledWith('QCMTabView', { testId: 4, homeNavigation: navigation });
     expect(runningAtNavigation).toEqual([true]);
+  });
+});
+
+describe('HomeScreen tiles', () => {
+  it("name each test's last and best score once it has been finished, and only then", async () => {
+    storeRecord({ rateApp: true });
+    showHome();
+    await settleRatingRead();
+    expect(screen.queryByText(/^Last /)).toBeNull();
+    act(() => rootStore.recordStore.addResult(aResult('a', 2, 41)));
+    jest.advanceTimersByTime(10);
+    act(() => rootStore.recordStore.addResult(aResult('b', 2, 30)));
+    const tile = screen.getByRole('button', { name: 'Test 2' });
+    expect(tile.props.accessibilityHint).toBe('Last score 30 of 50, best 41 of 50');
+    expect(screen.getByText('Last 30/50')).toBeTruthy();
+    expect(screen.getByText('Best 41/50')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Test 1' }).props.accessibilityHint).toBeUndefined();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, View } from 'react-native';
 
@@ -7,9 +8,11 @@ import { useStore } from '../model/StoreContext';
 import type { MainStackParamList } from './routes';
 import tileLogo from '../assets/img/qcm2.png';
 import { headingLevel } from '../ui/headingLevel';
+import { BookmarksLink } from './bookmarks/BookmarksLink';
 import { DueReviewTile } from './DueReviewTile';
 import { PracticeEntry } from './PracticeEntry';
 import { RatingPrompt } from './RatingPrompt';
+import { ReadinessCard } from './readiness/ReadinessCard';
 import { RecordNotice } from './RecordNotice';
 import { ResumeOffer } from './ResumeOffer';
 import { type TestTile, TestLink } from './TestLink';
@@ -33,8 +36,9 @@ const step = (value: Animated.Value, toValue: number, duration: number) =>
   Animated.timing(value, { toValue, duration, useNativeDriver: false });
 
 /** The first screen after sign-in: an info card, the six test tiles and, until a star is given, the rating prompt. */
-export function HomeScreen({ navigation }: Props) {
+export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
   const countDownStore = useStore('countDownStore');
+  const historyStore = useStore('historyStore');
   const preferencesStore = useStore('preferencesStore');
   const [toastGrowth] = useState(() => new Animated.Value(0));
   const [toastOpacity] = useState(() => new Animated.Value(0));
@@ -79,11 +83,14 @@ export function HomeScreen({ navigation }: Props) {
             countDownStore={countDownStore}
             navigation={navigation}
             tileOpacities={tileOpacities}
+            scores={historyStore.scoreSummaries[tile.id]}
           />
         ))}
       </View>
       <PracticeEntry navigation={navigation} />
       <DueReviewTile navigation={navigation} />
+      <ReadinessCard navigation={navigation} />
+      <BookmarksLink navigation={navigation} />
       <RatingPrompt
         isOpen={isModalOpen}
         onStarChosen={() => preferencesStore.rate()}
@@ -91,7 +98,7 @@ export function HomeScreen({ navigation }: Props) {
       />
     </ScrollView>
   );
-}
+});
 
 const useStyles = themedStyles(({ colours, radii, spacing }) => ({
   screen: { backgroundColor: colours.background },

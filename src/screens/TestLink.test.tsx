@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import type { TestId } from '../facts/examFacts';
 import { showAlert } from '../platform/alert';
 import { CountDownStore } from '../model/CountDownStore';
 import type { HomeNavigation } from './routes';
@@ -20,7 +21,7 @@ jest.mock('../model/questionBankSource', () => ({
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
-function showTile(id: number) {
+function showTile(id: TestId) {
   const countDownStore = new CountDownStore(false);
   const runningAtNavigation: boolean[] = [];
   const navigation = {

@@ -1,6 +1,8 @@
-import { Animated, Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { Animated, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import type { TestId } from '../facts/examFacts';
 import type { CountDownStore } from '../model/CountDownStore';
+import { type ScoreSummary, scoreSummaryLines, scoreSummarySpoken } from '../model/scoreSummary';
 import type { HomeNavigation } from './routes';
 import { openTest } from './openTest';
 import { AppText } from '../ui/AppText';
@@ -9,7 +11,7 @@ import { themedStyles } from '../ui/theme/ThemeContext';
 
 export interface TestTile {
   /** The test id that the tile starts. */
-  id: number;
+  id: TestId;
   logo: ImageSourcePropType;
   text: string;
 }
@@ -20,16 +22,26 @@ interface Props {
   navigation: HomeNavigation;
   /** The opacities of the tiles of tests 1 to 6; this tile fades with the one of its own id. */
   tileOpacities: readonly Animated.Value[];
+  /** The test's last and best score; none before its first finish. */
+  scores?: ScoreSummary;
 }
 
-/** One Home tile; it starts its test even while it is still fading in. */
-export function TestLink({ tile, countDownStore, navigation, tileOpacities }: Props) {
+/**
+ * One Home tile; it starts its test even while it is still fading in. Its score lines keep their place
+ * before the first finish, so the tiles do not grow when a score arrives.
+ */
+export function TestLink({ tile, countDownStore, navigation, tileOpacities, scores }: Props) {
   const styles = useStyles();
+  const lines = scores === undefined ? ['', ''] : scoreSummaryLines(scores);
+  const scoresId = `test-tile-${tile.id}-scores`;
   return (
     <Animated.View testID={`test-tile-${tile.id}`} style={{ opacity: tileOpacities[tile.id - 1] }}>
       <Tappable
         role="button"
         aria-label={tile.text}
+        // The scores are read after the name (web, then phones), which stays the test's name alone.
+        aria-describedby={scores && scoresId}
+        accessibilityHint={scores && scoreSummarySpoken(scores)}
         onPress={() => openTest(tile.id, countDownStore, navigation)}
         pressedOpacity={0.6}
         style={styles.tile}
@@ -38,6 +50,13 @@ export function TestLink({ tile, countDownStore, navigation, tileOpacities }: Pr
         <AppText bold style={styles.text}>
           {tile.text}
         </AppText>
+        <View nativeID={scoresId} aria-label={scores && scoreSummarySpoken(scores)}>
+          {lines.map((line, i) => (
+            <AppText key={i} size="caption" tone="muted" style={styles.score}>
+              {line}
+            </AppText>
+          ))}
+        </View>
       </Tappable>
     </Animated.View>
   );
@@ -46,7 +65,7 @@ export function TestLink({ tile, countDownStore, navigation, tileOpacities }: Pr
 const useStyles = themedStyles(({ colours, elevation, radii, spacing }) => ({
   tile: {
     width: 104,
-    height: 104,
+    height: 136,
     backgroundColor: colours.surface,
     borderRadius: radii.lg,
     borderWidth: StyleSheet.hairlineWidth,
@@ -58,4 +77,6 @@ const useStyles = themedStyles(({ colours, elevation, radii, spacing }) => ({
   },
   logo: { width: 48, height: 48, tintColor: colours.tileTint, marginBottom: spacing.sm },
   text: { textAlign: 'center' },
+  // One caption line each, present or not.
+  score: { textAlign: 'center', minHeight: 16 },
 }));

@@ -15,12 +15,20 @@ export interface ReviewParams {
   attemptId: string;
 }
 
+/** A bookmarked question, read with its key and explanation. */
+export interface BookmarkedQuestionParams {
+  print: string;
+}
+
 export type MainStackParamList = {
   AppEntryLoading: undefined;
   Login: undefined;
   Home: undefined;
   QCMTabView: ExamParams;
   AttemptReview: ReviewParams;
+  Bookmarks: undefined;
+  BookmarkedQuestion: BookmarkedQuestionParams;
+  Readiness: undefined;
   /** Choose a topic, a length and which questions to practise. */
   PracticeSetup: undefined;
   /** A round of practice or review, drawn from the source named. */

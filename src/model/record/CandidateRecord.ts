@@ -113,6 +113,8 @@ export class CandidateRecord {
       endAttempt: action,
       addResult: action,
       keepResult: action,
+      setBookmark: action,
+      bookmarks: computed,
       addPracticeAnswer: action,
       mergeIn: action,
     });
@@ -153,6 +155,31 @@ export class CandidateRecord {
       else failed += 1;
     }
     return { passed, failed, withoutDetails };
+  }
+
+  /** The questions kept as bookmarks, by fingerprint, the latest kept first. */
+  get bookmarks(): { print: string; at: number }[] {
+    return Object.entries(this.document.bookmarks)
+      .filter(([, entry]) => entry.value)
+      .map(([print, entry]) => ({ print, at: entry.at }))
+      .sort((a, b) => b.at - a.at || (a.print < b.print ? -1 : 1));
+  }
+
+  isBookmarked(print: string): boolean {
+    return Object.hasOwn(this.document.bookmarks, print) && this.document.bookmarks[print].value;
+  }
+
+  /** Keeps a question (by fingerprint) as a bookmark, or lets it go; the latest change wins on merge. */
+  setBookmark(print: string, on: boolean): void {
+    if (this.isBookmarked(print) === on) return;
+    // Later than the change it undoes, even one stamped by another tab's clock in the same moment.
+    const seen = Object.hasOwn(this.document.bookmarks, print) ? this.document.bookmarks[print].at : 0;
+    const bookmarks = {
+      ...this.document.bookmarks,
+      [print]: { value: on, at: Math.max(this.stamp(), seen + 1) },
+    };
+    this.take({ ...this.document, bookmarks });
+    void this.save();
   }
 
   /** The test's attempt in progress, if it has one. */

@@ -216,3 +216,19 @@ describe('QCMTab marks', () => {
     expect(attempt.sheet).toBe('marked');
   });
 });
+
+describe('QCMTab bookmarks', () => {
+  it('keep the question in the record, apart from its mark and from the other questions', () => {
+    showQuestions(4, [3, 4]);
+    const print = currentPrints(4)[3];
+    const toggle = (n: number) => question(n).getByRole('button', { name: /^Bookmark(ed)?$/ });
+    fireEvent.press(toggle(3));
+    expect(rootStore.recordStore.bookmarks.map((b) => b.print)).toEqual([print]);
+    expect([toggle(3).props['aria-pressed'], toggle(4).props['aria-pressed']]).toEqual([true, false]);
+    expect(question(3).getByText('Bookmarked')).toBeTruthy();
+    expect(isMarkHighlighted(3)).toBe(false);
+    fireEvent.press(toggle(3));
+    expect(rootStore.recordStore.isBookmarked(print)).toBe(false);
+    expect(question(3).getByText('Bookmark')).toBeTruthy();
+  });
+});

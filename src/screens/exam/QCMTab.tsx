@@ -11,6 +11,8 @@ import { themedStyles } from '../../ui/theme/ThemeContext';
 import { useStore } from '../../model/StoreContext';
 import { finishSummary } from '../../model/questionStatus';
 import type { AnswerIndex } from '../../model/ExamAttempt';
+import { printsOf } from '../../model/record/questionPrints';
+import { BookmarkToggle } from '../bookmarks/BookmarkToggle';
 import { AnswerCheckBoxes } from './AnswerCheckBox';
 import { ExamButton } from './ExamButton';
 import { ExamText } from './ExamText';
@@ -91,13 +93,16 @@ export const QCMTab = observer(function QCMTab({ questionNum }: QCMTabProps) {
           <AppText bold style={styles.questionLabel} role="heading">
             {` Question: ${questionNum + 1}/${QUESTIONS_PER_TEST} `}
           </AppText>
-          <Button
-            label=" Mark "
-            variant={isMarked ? 'info' : 'plain'}
-            pressed={isMarked}
-            onPress={() => attempt.toggleMark(questionNum)}
-            style={styles.mark}
-          />
+          <View style={styles.toggles}>
+            <BookmarkToggle print={printsOf(attempt.bank)[questionNum]} style={styles.mark} />
+            <Button
+              label=" Mark "
+              variant={isMarked ? 'info' : 'plain'}
+              pressed={isMarked}
+              onPress={() => attempt.toggleMark(questionNum)}
+              style={styles.mark}
+            />
+          </View>
         </View>
         <ExamText text={` ${record.question} `} />
         <View style={styles.answers}>
@@ -146,6 +151,8 @@ const useStyles = themedStyles(({ colours }) => ({
   },
   // Wraps rather than pushing the Mark button out when large text leaves no room for both.
   questionLabel: { flexShrink: 1 },
+  // Bookmark and Mark stay together at the end; they stack when large text leaves no room.
+  toggles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, flexShrink: 1 },
   // The rim stays on while marked, as on the marked-questions sheet.
   mark: { borderWidth: 1, borderColor: colours.infoRim },
   body: { flex: 1 },

@@ -22,6 +22,7 @@ import { AnswerCheckBoxes } from '../exam/AnswerCheckBox';
 import { ExamText } from '../exam/ExamText';
 import { moveFocus } from '../exam/moveFocus';
 import { ScrollWithCue } from '../exam/ScrollWithCue';
+import { BookmarkToggle } from '../bookmarks/BookmarkToggle';
 import type { MainStackParamList } from '../routes';
 import { StudyLoadingState, useStudyLoaded } from './StudyLoadingState';
 
@@ -122,6 +123,7 @@ const RoundQuestion = observer(function RoundQuestion({ round }: { round: Practi
         <AppText size="small" tone="muted" style={styles.line}>
           {`${current.entry.topic} · ${sourceName(current.entry.source)}`}
         </AppText>
+        <BookmarkToggle print={current.entry.print} style={styles.bookmark} />
         <ExamText text={shown.question} />
         <View style={styles.answers}>
           <AnswerCheckBoxes
@@ -215,6 +217,7 @@ const useStyles = themedStyles(({ colours, radii, spacing }) => ({
   content: { padding: spacing.lg },
   line: { marginVertical: spacing.xs },
   answers: { marginTop: spacing.sm },
+  bookmark: { alignSelf: 'flex-start', marginBottom: spacing.xs },
   feedback: { marginTop: spacing.md, gap: spacing.xs },
   explanation: { backgroundColor: colours.sheet, borderRadius: radii.md, padding: spacing.sm },
   button: { alignSelf: 'flex-start', marginTop: spacing.md },

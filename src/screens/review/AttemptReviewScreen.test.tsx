@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { RootStore } from '../../app/RootStore';
 import { getCurrentQCM } from '../../model/getCurrentQCM';
+import { printsOf } from '../../model/record/questionPrints';
 import { encodeTicks } from '../../model/record/resultTicks';
 import { StoreProvider } from '../../model/StoreContext';
 import { AppStorage } from '../../storage/AppStorage';
@@ -38,6 +39,7 @@ async function showReview(attemptId: string) {
   await screen
     .findByRole('heading', { name: 'Test 2 review' })
     .catch(() => screen.findByRole('heading', { name: 'Review' }));
+  return root;
 }
 
 const questionHeadings = () =>
@@ -74,6 +76,15 @@ describe('AttemptReviewScreen', () => {
     expect(card(1).getAllByText(/You ticked it · In the key/).length).toBe(
       letters(correctSelection(bank, 0)).length,
     );
+  });
+
+  it('bookmarks a question by its own fingerprint, whatever the filter shows', async () => {
+    const root = await showReview('done');
+    fireEvent.press(screen.getByRole('button', { name: 'Wrong questions: 49' }));
+    const card = within(screen.getByTestId('review-2'));
+    fireEvent.press(card.getByRole('button', { name: 'Bookmark' }));
+    expect(root.recordStore.bookmarks.map((b) => b.print)).toEqual([printsOf(bank)[1]]);
+    expect(card.getByText('Bookmarked')).toBeTruthy();
   });
 
   it.each([

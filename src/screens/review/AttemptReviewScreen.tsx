@@ -3,8 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { ANSWER_INDICES } from '../../model/AnswerSelection';
-import { letterAt, lettersOf } from '../../model/answerLetters';
 import {
   REVIEW_FILTERS,
   type ReviewFilter,
@@ -12,6 +10,8 @@ import {
   filterCounts,
   filterReview,
 } from '../../model/attemptReview';
+import { getCurrentQCM } from '../../model/getCurrentQCM';
+import { printsOf } from '../../model/record/questionPrints';
 import { useStore } from '../../model/StoreContext';
 import { logger } from '../../platform/logger';
 import { AppText } from '../../ui/AppText';
@@ -21,10 +21,10 @@ import { headingLevel } from '../../ui/headingLevel';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { themedStyles } from '../../ui/theme/ThemeContext';
-import { AnswerLetter } from '../exam/AnswerLetter';
-import { ExamText } from '../exam/ExamText';
+import { BookmarkToggle } from '../bookmarks/BookmarkToggle';
 import { attemptLine } from '../history/attemptLine';
 import type { ReviewParams } from '../routes';
+import { QuestionWithKey } from './QuestionWithKey';
 
 type Props = NativeStackScreenProps<{ AttemptReview: ReviewParams }, 'AttemptReview'>;
 
@@ -91,6 +91,7 @@ export const AttemptReviewScreen = observer(function AttemptReviewScreen({ route
     );
   }
   const { entry, items } = review;
+  const prints = printsOf(getCurrentQCM(entry.testId));
   const shown = items && filterReview(items, filter);
   const counts = items && filterCounts(items);
   return (
@@ -121,7 +122,7 @@ export const AttemptReviewScreen = observer(function AttemptReviewScreen({ route
           ) : (
             <View role="list" aria-label="Questions">
               {shown.map((item) => (
-                <ReviewedQuestion key={item.questionNum} item={item} />
+                <ReviewedQuestion key={item.questionNum} item={item} print={prints[item.questionNum]} />
               ))}
             </View>
           )}
@@ -137,60 +138,32 @@ export function reviewHeading({ questionNum, right, answered, marked }: ReviewIt
   return `Question ${questionNum + 1}: ${verdict}${marked ? ', marked' : ''}`;
 }
 
-function ReviewedQuestion({ item }: { item: ReviewItem }) {
+function ReviewedQuestion({ item, print }: { item: ReviewItem; print: string }) {
   const styles = useStyles();
-  const { question, ticked } = item;
-  const key = question.answers.map((a) => a.isCorrect);
-  const yours = lettersOf(ANSWER_INDICES.map((i) => ticked[i]));
   return (
     <Card role="listitem" style={styles.card} testID={`review-${item.questionNum + 1}`}>
-      <AppText role="heading" {...headingLevel(2)} bold tone={item.right ? 'success' : 'failure'}>
-        {`${item.right ? '✓' : '✗'} ${reviewHeading(item)}`}
-      </AppText>
-      <ExamText text={question.question} />
-      {ANSWER_INDICES.map((i) => (
-        <View key={i} style={[styles.answer, ticked[i] && styles.ticked]}>
-          <AnswerLetter letter={letterAt(i)} />
-          <View style={styles.answerText}>
-            <ExamText text={question.answers[i].content} />
-            <AppText size="small" bold tone="muted">
-              {answerNotes(ticked[i], key[i])}
-            </AppText>
-          </View>
-        </View>
-      ))}
-      <AppText style={styles.line} bold>
-        {`Your answer: ${yours === '' ? 'none' : yours} · Key: ${lettersOf(key)}`}
-      </AppText>
-      <View style={styles.explanation}>
-        <AppText bold>{question.explanation.correctAnswers}</AppText>
-        <ExamText text={question.explanation.content} />
+      <View style={styles.heading}>
+        <AppText
+          role="heading"
+          {...headingLevel(2)}
+          bold
+          tone={item.right ? 'success' : 'failure'}
+          style={styles.headingText}
+        >
+          {`${item.right ? '✓' : '✗'} ${reviewHeading(item)}`}
+        </AppText>
+        <BookmarkToggle print={print} />
       </View>
+      <QuestionWithKey question={item.question} ticked={item.ticked} />
     </Card>
   );
 }
 
-// Words beside an answer, so that the tick and the key read without their colours.
-function answerNotes(ticked: boolean, correct: boolean): string {
-  const notes = [...(ticked ? ['You ticked it'] : []), ...(correct ? ['In the key'] : [])];
-  return notes.join(' · ');
-}
-
-const useStyles = themedStyles(({ colours, radii, spacing }) => ({
+const useStyles = themedStyles(({ spacing }) => ({
   line: { marginVertical: spacing.xs },
   button: { alignSelf: 'flex-start', marginTop: spacing.md },
   filters: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginVertical: spacing.md },
   card: { marginVertical: spacing.sm, gap: spacing.xs },
-  answer: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    borderWidth: 1,
-    borderColor: colours.divider,
-    borderRadius: radii.md,
-    padding: spacing.sm,
-    backgroundColor: colours.answer,
-  },
-  ticked: { borderColor: colours.controlBorder, backgroundColor: colours.answerChecked },
-  answerText: { flex: 1 },
-  explanation: { backgroundColor: colours.sheet, borderRadius: radii.md, padding: spacing.sm },
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  headingText: { flex: 1, minWidth: 160 },
 }));
