@@ -23,9 +23,10 @@ const ANIMATED_MODULE = path.join(
 const LIGHT_COLOR = path.join(__dirname, 'src', 'app', 'web', 'lightColor.js');
 const isNavigationModule = (origin) => origin.includes(`${path.sep}@react-navigation${path.sep}`);
 
-// Parts of React Navigation and react-native-screens that their index modules import and the app never
-// uses: static navigation configs, the drawer's router, the header's search bar and the native stack's
-// item, which the web's stack does not draw. On the web they are a stand-in that fails if used.
+// Parts of React Navigation, react-native-screens and AsyncStorage that their modules import and the app
+// never uses: static navigation configs, the drawer's router, the header's search bar, the native
+// stack's item and header config, which the web's stack does not draw, and the merging of stored items.
+// On the web they are a stand-in that fails if used.
 const UNUSED_ON_THE_WEB = path.join(__dirname, 'src', 'app', 'web', 'unusedOnTheWeb.js');
 const UNUSED_PARTS = [
   ['@react-navigation/core', './StaticNavigation.js'],
@@ -33,6 +34,9 @@ const UNUSED_PARTS = [
   ['@react-navigation/routers', './DrawerRouter.js'],
   ['@react-navigation/elements', './HeaderSearchBar.js'],
   ['react-native-screens', './components/ScreenStackItem'],
+  ['react-native-screens', './components/ScreenStackHeaderConfig'],
+  // Only AsyncStorage's mergeItem and multiMerge use it; the app only reads, writes and removes items.
+  ['@react-native-async-storage/async-storage', 'merge-options'],
 ].map(([pkg, request]) => ({ folder: `${path.sep}${path.join('node_modules', pkg)}${path.sep}`, request }));
 const isUnusedPart = (origin, moduleName) =>
   UNUSED_PARTS.some(({ folder, request }) => moduleName === request && origin.includes(folder));

@@ -86,6 +86,20 @@ describe('the stand-in for the parts the app never uses', () => {
       UNUSED,
     ],
     [
+      "the native stack's header config",
+      './components/ScreenStackHeaderConfig',
+      inPackage('react-native-screens', 'index.js'),
+      'web',
+      UNUSED,
+    ],
+    [
+      'the merging of stored items',
+      'merge-options',
+      inPackage('@react-native-async-storage/async-storage', 'AsyncStorage.js'),
+      'web',
+      UNUSED,
+    ],
+    [
       "the native stack's item on Android",
       './components/ScreenStackItem',
       inPackage('react-native-screens', 'index.js'),

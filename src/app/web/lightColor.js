@@ -5,34 +5,6 @@
 import processColor from 'react-native-web/dist/exports/processColor';
 
 const clamp = (n, min, max) => Math.min(max, Math.max(min, n));
-
-function toHsl(r, g, b) {
-  const [rf, gf, bf] = [r / 255, g / 255, b / 255];
-  const max = Math.max(rf, gf, bf);
-  const min = Math.min(rf, gf, bf);
-  const l = (max + min) / 2;
-  if (max === min) return [0, 0, l];
-  const d = max - min;
-  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
-  const h =
-    max === rf ? (gf - bf) / d + (gf < bf ? 6 : 0) : max === gf ? (bf - rf) / d + 2 : (rf - gf) / d + 4;
-  return [h / 6, s, l];
-}
-
-function fromHsl(h, s, l) {
-  if (s === 0) return [l * 255, l * 255, l * 255];
-  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
-  const p = 2 * l - q;
-  const channel = (t) => {
-    const u = t < 0 ? t + 1 : t > 1 ? t - 1 : t;
-    if (u < 1 / 6) return p + (q - p) * 6 * u;
-    if (u < 1 / 2) return q;
-    if (u < 2 / 3) return p + (q - p) * (2 / 3 - u) * 6;
-    return p;
-  };
-  return [channel(h + 1 / 3) * 255, channel(h) * 255, channel(h - 1 / 3) * 255];
-}
-
 // The package rounds by `toFixed`: channels to one place before a string, to whole numbers for hex.
 const roundTo = (n, places) => Number(n.toFixed(places));
 const hexPair = (n) => Math.round(roundTo(n, 0)).toString(16).padStart(2, '0').toUpperCase();
@@ -53,9 +25,9 @@ class LightColor {
     return this.alpha(this.opacity - this.opacity * ratio);
   }
 
-  darken(ratio) {
-    const [h, s, l] = toHsl(this.red, this.green, this.blue);
-    return new LightColor(...fromHsl(h, s, l - l * ratio), this.opacity);
+  // Only a tab bar at the side and the navigators' own buttons darken a colour; the app uses neither.
+  darken() {
+    throw new Error('Color.darken is not part of the web build (see metro.config.js)');
   }
 
   rgb() {

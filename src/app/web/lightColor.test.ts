@@ -40,14 +40,8 @@ describe('the colour stand-in of the web build', () => {
     }
   });
 
-  it('darkens to the colour the package gives (which it writes in another notation)', () => {
-    const rgbOf = (css: string) => Color(css).rgb().array();
-    for (const colour of COLOURS) {
-      const expected = rgbOf(Color(colour).darken(0.71).string());
-      rgbOf(LightColor(colour).darken(0.71).string()).forEach((channel, i) =>
-        expect(Math.abs(channel - expected[i])).toBeLessThanOrEqual(1),
-      );
-    }
+  it('fails, naming itself, when asked to darken, which only a tab bar at the side would ask', () => {
+    expect(() => LightColor(COLOURS[0]).darken(0.71)).toThrow('Color.darken is not part of the web build');
   });
 
   it('refuses what is not a colour, as the package does', () => {

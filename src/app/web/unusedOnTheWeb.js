@@ -1,5 +1,6 @@
-// Stands in on the web for parts of React Navigation and react-native-screens that the app never uses
-// (see metro.config.js): their index modules import them, which would put them in the start-up script.
+// Stands in on the web for parts of React Navigation, react-native-screens and AsyncStorage that the app
+// never uses (see metro.config.js): their modules import them, which would put them in the start-up
+// script.
 // Anything taken from here fails when it is used, naming itself, instead of quietly doing nothing.
 function unused(name) {
   return function notInTheWebBuild() {
