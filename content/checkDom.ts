@@ -4,22 +4,34 @@
 import axe from 'axe-core';
 import { compileStyle } from 'vue/compiler-sfc';
 
-interface AxeText {
-  accessibleText: (el: Element) => string;
+interface AxeCommons {
+  text: { accessibleText: (el: Element) => string };
+  aria: { getRole: (el: Element) => string | null };
 }
 
-/** The accessible names of elements already in the document (axe-core's computation, the one the app's
- * own audits run). */
-export function accessibleNames(elements: readonly Element[]): string[] {
+/** Runs `read` with axe-core's view of the document (the one the app's own audits run). */
+function withAxe<T>(read: (commons: AxeCommons) => T): T {
   // axe reads the document as it is when set up, so it is set up after the elements are rendered.
   axe.setup(document);
   try {
-    const { text } = (axe as unknown as { commons: { text: AxeText } }).commons;
-    return elements.map((el) => text.accessibleText(el));
+    return read((axe as unknown as { commons: AxeCommons }).commons);
   } finally {
     axe.teardown();
   }
 }
+
+/** The accessible names of elements already in the document. */
+export const accessibleNames = (elements: readonly Element[]): string[] =>
+  withAxe(({ text }) => elements.map((el) => text.accessibleText(el)));
+
+/** The heading level assistive technology gives each element (from aria-level or the tag), or null
+ * where the element is not a heading. */
+export const headingLevels = (elements: readonly Element[]): (number | null)[] =>
+  withAxe(({ aria }) =>
+    elements.map((el) =>
+      aria.getRole(el) === 'heading' ? Number(el.getAttribute('aria-level') ?? el.tagName.slice(1)) : null,
+    ),
+  );
 
 /** The selectors of a stylesheet compiled as <style scoped> under `scopeId`, rule by rule. */
 export function scopedSelectors(css: string, scopeId: string): string[] {

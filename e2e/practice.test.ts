@@ -45,6 +45,9 @@ async function questionShown(page: Page) {
 const lettersWhere = (answers: { isCorrect: boolean }[], right: boolean) =>
   answers.flatMap((a, i) => (a.isCorrect === right ? ['ABCD'[i]] : []));
 
+/** A box that, ticked alone, is a wrong answer: a wrong option's, or A when all four are right. */
+const aWrongTick = (answers: { isCorrect: boolean }[]) => lettersWhere(answers, false)[0] ?? 'A';
+
 describe('practice and review', () => {
   const openApp = signedInApps(PHONE);
 
@@ -74,7 +77,7 @@ describe('practice and review', () => {
     await page.getByRole('heading', { name: `Question 1 of ${slots}` }).waitFor();
     const { question, shown } = await questionShown(page);
     assert.equal(question.topic, 'Slots');
-    const [wrong] = lettersWhere(shown, false);
+    const wrong = aWrongTick(shown);
     await page.getByRole('checkbox', { name: new RegExp(`^${wrong}: `) }).click();
     await page.getByRole('button', { name: 'Check' }).click();
 
@@ -181,5 +184,24 @@ describe('practice and review', () => {
 
     await pressByKeyboard(page, 'button', 'Back to Home');
     await tile.getByText(/^No question due now\. The next is due in (9|10) minutes\.$/).waitFor();
+  });
+  it("shows another tab's practice answer in this tab's review tile at once", async () => {
+    const { page, context, url } = await openApp();
+    const other = await context.newPage();
+    await other.addInitScript('globalThis.__name = (fn) => fn');
+    await other.goto(url);
+    await closeRatingPrompt(other);
+    const tile = other.getByTestId('due-review');
+    await tile.getByText('No question due. Questions you answer wrong come back here to review.').waitFor();
+
+    await page.getByRole('button', { name: 'Practice', exact: true }).click();
+    await page.getByRole('button', { name: 'Start practice' }).click();
+    await page.getByRole('heading', { name: 'Question 1 of 10' }).waitFor();
+    const { shown } = await questionShown(page);
+    const wrong = aWrongTick(shown);
+    await page.getByRole('checkbox', { name: new RegExp(`^${wrong}: `) }).click();
+    await page.getByRole('button', { name: 'Check' }).click();
+    await tile.getByText('No question due now. The next is due in 1 minute.').waitFor();
+    await other.close();
   });
 });

@@ -19,7 +19,7 @@ import { createMemoryHistory, createRouter, createWebHistory, type Router, useRo
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 
 import { captureConsole, codeOf, defineChecks, type OptionTruths, truthsOf, withObserved } from '../bankChecks';
-import { accessibleNames, asWritten, scopedSelectors } from '../checkDom';
+import { asWritten, headingLevels, scopedSelectors } from '../checkDom';
 import { inMemoryProgram } from '../inMemoryTypeScript';
 import json from '../../src/model/banks/bank1.json';
 
@@ -64,21 +64,6 @@ function compileSfc(source: string, filename: string, modules: Record<string, Mo
 }
 
 const asModule = (component: vue.Component): Module => ({ __esModule: true, default: component });
-
-// The visually-hiding class of the Vue accessibility guide.
-const HIDDEN_VISUALLY_CSS = `.hidden-visually {
-  position: absolute; overflow: hidden; white-space: nowrap; margin: 0; padding: 0;
-  height: 1px; width: 1px; clip: rect(0 0 0 0); clip-path: inset(100%);
-}`;
-
-/** The text a sighted user sees in an element: none under display: none or the visually-hiding class. */
-function visibleText(el: Element): string {
-  if (el.classList.contains('hidden-visually') || getComputedStyle(el).display === 'none') return '';
-  return [...el.childNodes]
-    .map((n) => (n instanceof Element ? visibleText(n) : n.nodeType === Node.TEXT_NODE ? (n.textContent ?? '') : ''))
-    .join('')
-    .trim();
-}
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -1319,38 +1304,58 @@ ${declaration}
       });
     },
 
-    // Question 33: slot content is created when, and only if, the child renders the slot.
+    // Question 33: a ref written in slot content is set on the component whose template writes it.
     33: async () => {
-      const bodies = json[32].answers.slice(0, 3).map((a) => codeOf(a.content));
-      const createdBeforeAndAfterClick = async (body: string) => {
-        let created = 0;
-        const SalesChart = vue.defineComponent({
-          setup() {
-            created++;
-            return () => vue.h('canvas');
-          },
-        });
-        const Accordion = vue.defineComponent({
-          props: ['title'],
-          setup: () => ({ open: vue.ref(false) }),
-          template: `<button @click="open = !open">{{ title }}</button>\n${body}`,
-        });
-        const wrapper = mount({
-          components: { Accordion, SalesChart },
-          template: '<Accordion title="Sales"><SalesChart /></Accordion>',
-        });
-        const before = created;
-        await wrapper.get('button').trigger('click');
-        return { before, after: created };
-      };
-      const runs = [];
-      for (const body of bodies) runs.push(await createdBeforeAndAfterClick(body));
-      const lazy = runs.map((r) => r.before === 0 && r.after === 1);
-      const when = (r: { before: number }) => (r.before > 0 ? 'before any click' : 'only on the click');
-      return withObserved([lazy[0], lazy[1], lazy[2], !lazy.some(Boolean)], {
-        A: [when(runs[0])],
-        C: [when(runs[2])],
+      const ConfirmDialog = compileSfc(
+        `<script setup>
+import { useTemplateRef } from 'vue'
+const reason = useTemplateRef('reason')
+defineExpose({ reason })
+</script>
+
+<template>
+  <div role="dialog"><slot /></div>
+</template>`,
+        'ConfirmDialog.vue',
+      );
+      const Page = compileSfc(
+        `<script setup>
+import { ref, useTemplateRef } from 'vue'
+import ConfirmDialog from './ConfirmDialog.vue'
+const open = ref(false)
+const reason = useTemplateRef('reason')
+const dialog = useTemplateRef('dialog')
+defineExpose({ open, reason, dialog })
+</script>
+
+<template>
+  <ConfirmDialog v-if="open" ref="dialog">
+    <input ref="reason" />
+  </ConfirmDialog>
+</template>`,
+        'Page.vue',
+        { './ConfirmDialog.vue': asModule(ConfirmDialog) },
+      );
+      const { result } = await captureConsole(async () => {
+        const wrapper = mount(Page);
+        const vm = wrapper.vm as unknown as {
+          open: boolean;
+          reason: Element | null;
+          dialog: { reason: Element | null } | null;
+        };
+        vm.open = true;
+        await vue.nextTick();
+        return {
+          page: vm.reason instanceof HTMLInputElement,
+          dialog: vm.dialog?.reason instanceof HTMLInputElement,
+        };
       });
+      return [
+        result.dialog && !result.page,
+        result.page && !result.dialog,
+        result.page && result.dialog,
+        !result.page && !result.dialog,
+      ];
     },
 
     // Question 34: hooks attach only when registered synchronously during setup.
@@ -1807,29 +1812,18 @@ defineEmits(['confirm'])
       });
     },
 
-    // Question 47: the accessible name of an icon-only button, as assistive technology computes it.
+    // Question 47: the heading level assistive technology reads from each StatCard title.
     47: () => {
       const templates = json[46].answers.map((a) => codeOf(a.content));
-      const style = document.createElement('style');
-      style.textContent = HIDDEN_VISUALLY_CSS;
-      document.head.append(style);
-      const TrashIcon = { template: '<svg viewBox="0 0 10 10"><path d="M1 1h8v8H1z" /></svg>' };
-      try {
-        const buttons = templates.map(
-          (template) =>
-            mount(
-              { components: { TrashIcon }, setup: () => ({ remove: () => undefined }), template },
-              { attachTo: document.body },
-            ).get('button').element,
-        );
-        const names = accessibleNames(buttons);
-        return withObserved(
-          buttons.map((b, i) => names[i] === 'Delete' && visibleText(b) === '') as unknown as OptionTruths,
-          Object.fromEntries(names.flatMap((n, i) => (n === '' ? [['ABCD'[i], ['no accessible name']]] : []))),
-        );
-      } finally {
-        style.remove();
-      }
+      const titles = templates.map((template) => {
+        const StatCard = vue.defineComponent({ props: ['level', 'title'], template });
+        return mount(StatCard, { props: { level: 3, title: 'Visits' }, attachTo: document.body }).element;
+      });
+      const levels = headingLevels(titles);
+      return withObserved(levels.map((l) => l === 3) as unknown as OptionTruths, {
+        B: levels[1] === 1 ? ['<h1>'] : [],
+        D: levels[3] === null ? ['not a heading'] : [],
+      });
     },
 
     // Question 48: app.directive() registers for every template; a <script setup> vTooltip wins locally.

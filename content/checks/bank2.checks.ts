@@ -14,14 +14,10 @@ import {
   h,
   inject,
   isRef,
-  KeepAlive,
   markRaw,
   nextTick,
-  onActivated,
   onBeforeUpdate,
-  onDeactivated,
   onMounted,
-  onUnmounted,
   onUpdated,
   provide,
   reactive,
@@ -587,61 +583,62 @@ export default defineChecks({
       );
     },
 
-    // Question 20: which pair of hooks polls only while a <KeepAlive> tab is on screen.
+    // Question 20: which Start over gives PaymentForm a fresh instance, with its state as on first display.
     20: async () => {
-      const strategies: Record<string, (poll: () => void) => void> = {
-        A: (poll) => {
-          let id: ReturnType<typeof setInterval>;
-          onMounted(() => (id = setInterval(poll, 5)));
-          onUnmounted(() => clearInterval(id));
+      let mounts = 0;
+      const PaymentForm = defineComponent({
+        setup() {
+          onMounted(() => mounts++);
+          return { card: ref('') };
         },
-        B: (poll) => {
-          let id: ReturnType<typeof setInterval>;
-          onMounted(() => (id = setInterval(() => document.hidden || poll(), 5)));
-          onUnmounted(() => clearInterval(id));
+        template: '<input v-model="card" />',
+      });
+      const ways: Record<string, { template: string; startOver: (vm: Record<string, unknown>) => Promise<void> }> = {
+        A: {
+          template: '<PaymentForm :key="attempt" />',
+          startOver: async (vm) => {
+            (vm.attempt as number)++;
+          },
         },
-        C: (poll) => {
-          let id: ReturnType<typeof setInterval>;
-          onMounted(() => (id = setInterval(poll, 5)));
-          onDeactivated(() => clearInterval(id));
+        B: {
+          template: '<PaymentForm ref="form" />',
+          startOver: async (vm) => {
+            (vm.$refs as { form: { $forceUpdate: () => void } }).form.$forceUpdate();
+          },
         },
-        D: (poll) => {
-          let id: ReturnType<typeof setInterval>;
-          onActivated(() => (id = setInterval(poll, 5)));
-          onDeactivated(() => clearInterval(id));
+        C: {
+          template: '<PaymentForm v-show="shown" />',
+          startOver: async (vm) => {
+            vm.shown = false;
+            await nextTick();
+            vm.shown = true;
+          },
+        },
+        D: {
+          template: '<KeepAlive><PaymentForm v-if="shown" /></KeepAlive>',
+          startOver: async (vm) => {
+            vm.shown = false;
+            await nextTick();
+            vm.shown = true;
+          },
         },
       };
-      const wait = () => new Promise((resolve) => setTimeout(resolve, 30));
-      const pollsWhileShownOnly = async (strategy: (poll: () => void) => void) => {
-        let polls = 0;
-        const Live = defineComponent({
-          setup() {
-            strategy(() => polls++);
-            return () => h('p', 'live');
-          },
-        });
-        const Other = defineComponent({ render: () => h('p', 'other') });
-        const tab = shallowRef<Component>(Live);
+      const resets = async ({ template, startOver }: (typeof ways)[string]) => {
+        mounts = 0;
         const wrapper = mount({
-          setup: () => () => h(KeepAlive, null, [h(tab.value)]),
+          components: { PaymentForm },
+          data: () => ({ attempt: 0, shown: true }),
+          template,
         });
-        await wait();
-        const first = polls;
-        tab.value = Other;
+        await wrapper.get('input').setValue('4242');
+        await startOver(wrapper.vm as unknown as Record<string, unknown>);
         await nextTick();
-        const left = polls;
-        await wait();
-        const hidden = polls - left;
-        tab.value = Live;
-        await nextTick();
-        const back = polls;
-        await wait();
-        const resumed = polls - back;
+        const fresh = (wrapper.get('input').element as HTMLInputElement).value === '' && mounts === 2;
         wrapper.unmount();
-        return first > 0 && hidden === 0 && resumed > 0;
+        return fresh;
       };
       const results: boolean[] = [];
-      for (const letter of ['A', 'B', 'C', 'D']) results.push(await pollsWhileShownOnly(strategies[letter]));
+      for (const letter of ['A', 'B', 'C', 'D']) results.push(await resets(ways[letter]));
       return results as unknown as OptionTruths;
     },
 

@@ -169,6 +169,25 @@ describe('the review queue', () => {
     expect(study.review?.due).toEqual([printsOf(test)[1]]);
   });
 
+  it('moves its clock on the moment the next question falls due, while followed', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2027, 0, 4, 9), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const { record } = await device();
+      const study = studyOver(record, catalogue, Date.now);
+      await study.load();
+      const round = study.newRound({ source: 'choice', length: 10 })!;
+      answer(round, [wrongPlace(round)]);
+      const stop = study.followClock();
+      jest.advanceTimersByTime(MINUTE - 1);
+      expect(study.review?.due).toEqual([]);
+      jest.advanceTimersByTime(2);
+      expect(study.review?.due).toHaveLength(1);
+      stop();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('judges what is due from the moment an answer comes in, however long the screen has been open', async () => {
     const { study, later } = await device();
     later(10);

@@ -1,4 +1,13 @@
-import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import {
+  action,
+  autorun,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 
 import type { CandidateRecord } from './record/CandidateRecord';
 import type { PracticeRound } from './practice/PracticeRound';
@@ -7,6 +16,8 @@ import type { CatalogueEntry, QuestionCatalogue } from './practice/questionCatal
 import type { ReviewQueue } from './practice/reviewSchedule';
 import type { StudyHistory } from './practice/studyHistory';
 import { logger } from '../platform/logger';
+
+const MINUTE = 60_000;
 
 // The longest of the practice lengths.
 const LONGEST_ROUND: PracticeLength = 50;
@@ -85,6 +96,24 @@ export class StudyStore {
 
   refreshClock(): void {
     this.now = this.clock();
+  }
+
+  /**
+   * Keeps `now` current while something shows what is due: moved on the moment the next question falls
+   * due, and at least each minute, for the wait's wording. Gives the function that stops it.
+   */
+  followClock(): () => void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = autorun(() => {
+      clearTimeout(timer);
+      const next = this.review?.next;
+      if (next === undefined) return;
+      timer = setTimeout(() => this.refreshClock(), Math.min(Math.max(0, next - this.now) + 1, MINUTE));
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
   }
 
   /** The question of a test or of the pool with this fingerprint; undefined until loaded, or when none has it. */

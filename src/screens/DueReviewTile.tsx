@@ -12,9 +12,6 @@ import { themedStyles } from '../ui/theme/ThemeContext';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 import type { HomeNavigation } from './routes';
 
-// How often "due" is judged again while Home is shown: a question answered wrong is due a minute on.
-const CLOCK_MS = 30_000;
-
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
@@ -42,20 +39,13 @@ function stateLine(study: StudyStore): string {
 
 /**
  * Home's part for spaced review: "N questions due", and one tap starts them. The questions and the
- * scheduler load after Home's first paint; the tile keeps its size meanwhile, so nothing on Home moves.
+ * scheduler load once Home's entrance is over (HomeScreen asks); the tile keeps its size meanwhile, so
+ * nothing on Home moves.
  */
 export const DueReviewTile = observer(function DueReviewTile({ navigation }: { navigation: HomeNavigation }) {
   const study = useStore('studyStore');
   const styles = useTileStyles();
-  useEffect(() => {
-    // After the first paint, not during it.
-    const start = setTimeout(() => void study.load(), 0);
-    const tick = setInterval(() => study.refreshClock(), CLOCK_MS);
-    return () => {
-      clearTimeout(start);
-      clearInterval(tick);
-    };
-  }, [study]);
+  useEffect(() => study.followClock(), [study]);
 
   const due = study.review?.due.length ?? 0;
   return (

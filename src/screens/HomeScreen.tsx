@@ -40,6 +40,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
   const countDownStore = useStore('countDownStore');
   const historyStore = useStore('historyStore');
   const preferencesStore = useStore('preferencesStore');
+  const studyStore = useStore('studyStore');
   const [toastGrowth] = useState(() => new Animated.Value(0));
   const [toastOpacity] = useState(() => new Animated.Value(0));
   const [tileOpacities] = useState(() => TEST_TILES.map(() => new Animated.Value(0)));
@@ -53,11 +54,13 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
         step(toastGrowth, 1, 100),
         step(toastOpacity, 1, 600),
         ...tileOpacities.map((opacity) => step(opacity, 1, 500)),
-      ]).start();
+        // The review tile's questions and scheduler come once the tiles are in, so that their download
+        // and parsing never hold up Home's first paints.
+      ]).start(() => void studyStore.load());
 
     showAlerteToast();
     void preferencesStore.loadRated().then((rated) => setIsModalOpen(!rated));
-  }, [preferencesStore, toastGrowth, toastOpacity, tileOpacities]);
+  }, [preferencesStore, studyStore, toastGrowth, toastOpacity, tileOpacities]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -13,7 +13,10 @@ export function PracticeEntry({ navigation }: { navigation: HomeNavigation }) {
       <AppText role="heading" {...headingLevel(2)} size="lead" bold>
         Practice
       </AppText>
-      <AppText tone="muted">By topic, with the answer after each question: no clock, no score kept.</AppText>
+      <AppText tone="muted">
+        A topic, or the questions you missed, never answered or marked, with the answer after each one and no
+        clock.
+      </AppText>
       <Button label=" Practice " onPress={() => navigation.navigate('PracticeSetup')} style={styles.action} />
     </Card>
   );
