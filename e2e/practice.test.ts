@@ -85,6 +85,12 @@ describe('practice and review', () => {
     await feedback.getByText('✗ Wrong').waitFor();
     const key = lettersWhere(shown, true);
     await feedback.getByText(`Your answer: ${wrong} · Key: ${key.join('')}`).waitFor();
+    // Each answer says in words whether it was ticked and whether it is in the key.
+    for (const letter of key)
+      await page.getByRole('checkbox', { name: new RegExp(`^${letter}: .*In the key\\)$`) }).waitFor();
+    await page
+      .getByRole('checkbox', { name: new RegExp(`^${wrong}: .*\\(You ticked it( · In the key)?\\)$`) })
+      .waitFor();
     const label = question.explanation.correctAnswers.split(':')[0];
     await feedback.getByText(`${label}: ${key.join(', ')}`, { exact: true }).waitFor();
     // The explanation's line on the answer ticked now names it by the letter it is shown at.

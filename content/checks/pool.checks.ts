@@ -532,7 +532,7 @@ export default defineChecks({
         base === undefined && warnings.length > 0,
         base === 'https://api.example.com',
         threw,
-        base === undefined,
+        base === null,
       );
     },
 
@@ -767,11 +767,13 @@ export default defineChecks({
       const { el } = mountApp(compiled.component);
       const [first, second] = [...el.querySelectorAll('p')];
       const attribute = second.getAttribute('data-note') === 'Hi <b>there</b>';
+      const literal = first.textContent === 'Hi <b>there</b>' && !first.hasAttribute('textcontent');
+      const bold = first.querySelector('b') !== null;
       return truths(
-        first.textContent === 'Hi <b>there</b>' && !first.hasAttribute('textcontent') && attribute,
-        first.querySelector('b') !== null,
-        first.textContent === '' && first.hasAttribute('textcontent'),
-        false,
+        literal && attribute,
+        bold && !attribute,
+        first.textContent === '' && first.hasAttribute('textcontent') && !attribute,
+        bold && attribute,
       );
     },
 
@@ -808,8 +810,11 @@ export default defineChecks({
         };
         const badge = useCart();
         const page = useCart();
+        // What the badge renders, recomputed only when Vue is told of a change.
+        const shown = vue.computed(() => unref(badge.items).length);
+        void shown.value;
         page.add('tea');
-        return unref(badge.items).includes('tea');
+        return shown.value === 1;
       };
       const [a, b, c, d] = answerCodes(33);
       return truths(await shares(a), await shares(b), await shares(c), await shares(d));
@@ -877,7 +882,7 @@ export default defineChecks({
           (load) => ({ path: '/admin', component: defineAsyncComponent(load) }),
         ],
         ['import Admin from', (load) => (void load(), { path: '/admin', component: AdminPage })],
-        ['component: () => import(', (load) => ({ path: '/admin', component: load })],
+        ['const Admin = () => import(', (load) => ({ path: '/admin', component: load })],
         ["component: import('", (load) => ({ path: '/admin', component: load() as never })],
       ];
       const lazyOnFirstVisit = async ([form, record]: (typeof forms)[number], answer: string) => {
@@ -1018,10 +1023,10 @@ export default defineChecks({
       );
       const href = result.el.querySelector('a')!.getAttribute('href');
       return truths(
-        href === website,
+        href === website && warnings.length === 0,
         href !== website && href !== null && href.includes('%'),
-        warnings.length > 0 && href === null,
-        href === null || !href.startsWith('javascript:'),
+        href === website && warnings.length > 0,
+        href !== null && href.startsWith('unsafe:'),
       );
     },
 
@@ -1175,13 +1180,7 @@ export default defineChecks({
         });
         return errors[`right${i}.ts`].length === 0 && errors[`wrong${i}.ts`].length > 0;
       };
-      const [a, b, c] = answerCodes(52);
-      return truths(
-        rejectsOnlyTheWrongValue(a, 0),
-        rejectsOnlyTheWrongValue(b, 1),
-        rejectsOnlyTheWrongValue(c, 2),
-        rejectsOnlyTheWrongValue('export {}\n', 3),
-      );
+      return truths(...(answerCodes(52).map(rejectsOnlyTheWrongValue) as Truths));
     },
 
     // Question 53: which scoped rule reaches markup a library appends to <body>.
@@ -1211,8 +1210,8 @@ export default defineChecks({
     54: async () => {
       const { logs } = await captureConsole(() => runModule(questionCode(54)));
       const seen = logs.join(', ');
-      const [a, b, c] = answerCodes(54).map((x) => x.replace(/`/g, ''));
-      return truths(seen === a, seen === b, seen === c, seen === 'inner 0');
+      const [a, b, c, d] = answerCodes(54).map((x) => x.replace(/`/g, ''));
+      return truths(seen === a, seen === b, seen === c, seen === d);
     },
 
     // Question 55: what a test has to pass so that inject('user') finds a user.
@@ -1607,8 +1606,8 @@ export default defineChecks({
           threw = true;
         }
       });
-      const [a, b, c] = answerCodes(75).map((x) => x.split('`')[0]);
-      return truths(logs[0] === a, logs[0] === b, logs[0] === c, threw);
+      const [a, b, c, d] = answerCodes(75).map((x) => x.split('`')[0]);
+      return truths(...([a, b, c, d].map((shown) => !threw && logs[0] === shown) as Truths));
     },
 
     // Question 76: which setting makes Vue record performance marks for component rendering.
@@ -1704,11 +1703,12 @@ export default defineChecks({
       }).catch(() => ((threw = true), undefined))) as { html: string; ctx: { title?: string } } | undefined;
       const html = result?.html;
       const title = result?.ctx.title;
+      const titled = '<title>Orders</title><h1>Orders</h1>';
       return truths(
-        html === '<h1>Orders</h1>' && title === undefined,
-        html === '<h1>Orders</h1>' && title === 'Orders',
-        threw,
-        html === '<title>Orders</title><h1>Orders</h1>',
+        !threw && html === '<h1>Orders</h1>' && title === undefined,
+        !threw && html === '<h1>Orders</h1>' && title === 'Orders',
+        !threw && html === titled && title === undefined,
+        !threw && html === titled && title === 'Orders',
       );
     },
 
@@ -1732,11 +1732,12 @@ export default defineChecks({
       document.body.appendChild(el);
       const app = createApp(Page);
       Object.assign(window, { __pinia: '{"cart":{"items":3}}' });
-      const { logs } = await captureConsole(() =>
+      const { logs, warnings } = await captureConsole(() =>
         runModule(questionCode(81), {}, '', { app, createPinia }).catch(() => (threw = true)),
       );
       const [a, b, c] = answerCodes(81).map((x) => x.split('`')[0]);
-      return truths(logs[0] === a, logs[0] === b, logs[0] === c, threw);
+      const warned = warnings.length > 0;
+      return truths(logs[0] === a, !threw && logs[0] === b && !warned, logs[0] === c, !threw && logs[0] === b && warned);
     },
 
     // Question 82: slot outlets with names taken from data.
@@ -1829,7 +1830,12 @@ export default defineChecks({
       const { el } = mountApp({ components: { AsyncChart }, template: '<AsyncChart />' });
       for (let i = 0; i < 20 && !el.textContent; i++) await new Promise((resolve) => setTimeout(resolve, 5));
       const text = el.textContent;
-      return truths(text === 'failed' && loads === 1, text === 'chart' && loads === 3, text === 'failed', text === '');
+      return truths(
+        text === 'failed' && loads === 1,
+        text === 'chart' && loads === 3,
+        text === 'failed' && loads === 2,
+        text === 'chart' && loads === 2,
+      );
     },
 
     // Question 90: a composable's onMounted() joins the component's list in the order of registration,
@@ -1924,7 +1930,9 @@ export default defineChecks({
           ).el.innerHTML,
       );
       const resolved = html === '<article>card</article>';
-      return truths(resolved, html === '<my-card></my-card>', !resolved, html === '' && warnings.length > 0);
+      const unknown = html === '<my-card></my-card>';
+      const warned = warnings.length > 0;
+      return truths(resolved && !warned, unknown && warned, resolved && warned, unknown && !warned);
     },
 
     // Question 97: a setup-function component without declared props gets the value as an attribute.
@@ -2099,8 +2107,8 @@ export default defineChecks({
       return truths(
         await removesFirst((w) => w.findComponent(TodoItem).vm.$emit('remove')),
         await removesFirst((w) => w.trigger('remove')),
-        await removesFirst((w) => w.emitted('remove')),
-        await removesFirst((w) => w.setProps({ remove: true })),
+        await removesFirst((w) => w.findComponent(TodoItem).emitted('remove')),
+        await removesFirst((w) => w.findComponent(TodoItem).setProps({ remove: true })),
       );
     },
 
@@ -2665,7 +2673,7 @@ export default defineChecks({
       const { el } = mountApp({ components: { RouterView }, template: questionCode(148, 1) }, (app) => app.use(router));
       await nextTick();
       const seen = [...el.querySelectorAll('p')].map((p) => p.textContent).join(' then ');
-      return truths(seen === 'Trends then Feed', seen === 'Feed then Feed', seen === 'Feed', seen === 'Feed then Trends');
+      return truths(seen === 'Trends then Feed', seen === 'Feed then Feed', seen === 'Trends', seen === 'Feed then Trends');
     },
 
     // Question 149: .trim writes the trimmed text on each input; .lazy waits for change, and handlers
@@ -3065,8 +3073,9 @@ export default defineChecks({
           threw = true;
         }
       });
-      const [a, b, c] = answerCodes(176).map((x) => x.split('`')[0].split(':')[0]);
-      return truths(text === a, text === b, text === c, threw || warnings.some((w) => w.includes('delimiter')));
+      const shown = answerCodes(176);
+      const silent = !threw && warnings.length === 0;
+      return truths(...(shown.map((option) => silent && text === option) as Truths));
     },
 
     // Question 177: only onMounted and onUpdated see the DOM as the first render and each re-render left
@@ -3129,8 +3138,8 @@ export default defineChecks({
     181: async () => {
       let threw = false;
       const { logs } = await captureConsole(() => runModule(questionCode(181)).catch(() => (threw = true)));
-      const [a, b, c] = answerCodes(181).map((x) => x.split('`')[0]);
-      return truths(logs[0] === a, logs[0] === b, logs[0] === c, threw);
+      const [a, b, c, d] = answerCodes(181).map((x) => x.split('`')[0]);
+      return truths(...([a, b, c, d].map((shown) => !threw && logs[0] === shown) as Truths));
     },
 
     // Question 180: Vitest fake timers run a debounced call without waiting.
@@ -3170,30 +3179,22 @@ export default defineChecks({
     },
 
     // Question 129: hydration copies the server's state into a setup store's refs, except a ref returned
-    // through skipHydrate(); markRaw() does not stop it, and a setup store has no $reset().
+    // through skipHydrate(); neither markRaw() nor toRaw() stops it.
     129: () => {
       const saved = 'dark';
       const stores = [
         (theme: Ref<string>) => ({ theme: skipHydrate(theme) }),
         (theme: Ref<string>) => ({ theme: vue.markRaw(theme) }),
         () => ({}),
-        (theme: Ref<string>) => ({ theme }),
+        (theme: Ref<string>) => ({ theme: vue.toRaw(theme) }),
       ];
-      const themes = stores.map((returned, i) => {
+      const themes = stores.map((returned) => {
         const pinia = createPinia();
         // What the server serialised, set on the client before any store is used.
         pinia.state.value.settings = { theme: 'light' };
         setActivePinia(pinia);
-        const store = defineStore('settings', () => returned(ref(saved)))() as unknown as {
-          theme?: string;
-          $reset: () => void;
-        };
-        try {
-          if (i === 3) store.$reset();
-          return store.theme;
-        } catch {
-          return 'error';
-        }
+        const store = defineStore('settings', () => returned(ref(saved)))() as unknown as { theme?: string };
+        return store.theme;
       });
       return truths(...(themes.map((theme) => theme === saved) as Truths));
     },

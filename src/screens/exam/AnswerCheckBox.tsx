@@ -22,6 +22,8 @@ interface Props {
   title: string;
   checked: boolean;
   onToggle: (index: 0 | 1 | 2 | 3) => void;
+  /** Words under the answer once it has been judged ("You ticked it · In the key"), part of its name. */
+  note?: string;
 }
 
 /** One answer: its letter, a check box, and the answer's text; the letter and text are its accessible name. */
@@ -31,13 +33,14 @@ export const AnswerCheckBox = memo(function AnswerCheckBox({
   title,
   checked,
   onToggle,
+  note,
 }: Props) {
   const styles = useStyles();
   return (
     <Tappable
       role="checkbox"
       aria-checked={checked}
-      accessibilityLabel={answerName(letter, title)}
+      accessibilityLabel={note ? `${answerName(letter, title)} (${note})` : answerName(letter, title)}
       onPress={() => onToggle(index)}
       {...spaceKeyPress(() => onToggle(index))}
       style={[styles.row, checked && styles.rowChecked]}
@@ -52,6 +55,11 @@ export const AnswerCheckBox = memo(function AnswerCheckBox({
       </View>
       <View style={styles.title}>
         <ExamText text={title} />
+        {note ? (
+          <AppText size="small" bold tone="muted">
+            {note}
+          </AppText>
+        ) : null}
       </View>
     </Tappable>
   );
@@ -62,10 +70,13 @@ export function AnswerCheckBoxes({
   answers,
   selection,
   onToggle,
+  notes,
 }: {
   answers: readonly AnswerEntry[];
   selection: AnswerSelection;
   onToggle: (index: 0 | 1 | 2 | 3) => void;
+  /** Once the answer is judged, the words under each answer. */
+  notes?: readonly string[];
 }) {
   return ANSWER_INDICES.map((i) => (
     <AnswerCheckBox
@@ -75,8 +86,15 @@ export function AnswerCheckBoxes({
       title={answers[i].content}
       checked={selection[i]}
       onToggle={onToggle}
+      note={notes?.[i]}
     />
   ));
+}
+
+/** Words beside a judged answer, so that the tick and the key read without their colours. */
+export function answerNotes(ticked: boolean, correct: boolean): string {
+  const notes = [...(ticked ? ['You ticked it'] : []), ...(correct ? ['In the key'] : [])];
+  return notes.join(' · ');
 }
 
 /** An answer's accessible name: "B: " and its text without code marks. */

@@ -18,7 +18,7 @@ import { headingLevel } from '../../ui/headingLevel';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { themedStyles } from '../../ui/theme/ThemeContext';
-import { AnswerCheckBoxes } from '../exam/AnswerCheckBox';
+import { AnswerCheckBoxes, answerNotes } from '../exam/AnswerCheckBox';
 import { ExamText } from '../exam/ExamText';
 import { moveFocus } from '../exam/moveFocus';
 import { ScrollWithCue } from '../exam/ScrollWithCue';
@@ -130,6 +130,7 @@ const RoundQuestion = observer(function RoundQuestion({ round }: { round: Practi
             answers={shown.answers}
             selection={selection}
             onToggle={(place) => round.toggle(place)}
+            notes={feedback && ANSWER_INDICES.map((i) => answerNotes(selection[i], feedback.key[i]))}
           />
         </View>
         {feedback === undefined ? null : (

@@ -5,6 +5,7 @@ import { letterAt, lettersOf } from '../../model/answerLetters';
 import type { QuestionRecord } from '../../model/QuestionBank';
 import { AppText } from '../../ui/AppText';
 import { themedStyles } from '../../ui/theme/ThemeContext';
+import { answerNotes } from '../exam/AnswerCheckBox';
 import { AnswerLetter } from '../exam/AnswerLetter';
 import { ExamText } from '../exam/ExamText';
 
@@ -44,12 +45,6 @@ export function QuestionWithKey({ question, ticked }: Props) {
       </View>
     </>
   );
-}
-
-// Words beside an answer, so that the tick and the key read without their colours.
-function answerNotes(ticked: boolean, correct: boolean): string {
-  const notes = [...(ticked ? ['You ticked it'] : []), ...(correct ? ['In the key'] : [])];
-  return notes.join(' · ');
 }
 
 const useStyles = themedStyles(({ colours, radii, spacing }) => ({
