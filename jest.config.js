@@ -3,10 +3,11 @@
 // native host components, which react-native-web does not render; the browser tests cover the web screens.
 // So do the tests of the Android twins themselves (.native.test.ts).
 const allowList =
-  '.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|mobx|mobx-react|mobx-react-lite|d3-shape|d3-path';
+  '.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|mobx|mobx-react-lite|d3-shape|d3-path';
 
 const shared = {
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   transformIgnorePatterns: [`/node_modules/(?!(${allowList}))`, '/node_modules/@react-native/babel-preset/'],
   // d3-shape and d3-path ship only ES modules as .mjs, which the presets' transform patterns leave out.
   transform: { '\\.mjs$': 'babel-jest' },

@@ -5,11 +5,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// @react-navigation/stack reads InteractionManager through `import * as ReactNative`, which takes every
-// export of react-native-web into the bundle. On the web it gets the one module it needs instead.
-const STACK_INTERACTION_MANAGER = path.join(__dirname, 'src', 'app', 'web', 'stackInteractionManager.js');
-const isStackModule = (origin) => origin.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`);
-
 // react-native-web's Animated always imports its animated FlatList and SectionList, and with them the
 // virtualised list components; the app animates no list, so on the web they are a stand-in that throws.
 const NO_ANIMATED_LIST = path.join(__dirname, 'src', 'app', 'web', 'noAnimatedList.js');
@@ -23,13 +18,32 @@ const ANIMATED_MODULE = path.join(
   'Animated.js',
 );
 
+// React Navigation's tints use the `color` package, whose converters and colour names weigh about 8 KB
+// gzip; on the web a small stand-in with the same results parses through react-native-web instead.
+const LIGHT_COLOR = path.join(__dirname, 'src', 'app', 'web', 'lightColor.js');
+const isNavigationModule = (origin) => origin.includes(`${path.sep}@react-navigation${path.sep}`);
+
+// Parts of React Navigation, react-native-screens and AsyncStorage that their modules import and the app
+// never uses: static navigation configs, the drawer's router, the header's search bar, the native
+// stack's item and header config, which the web's stack does not draw, and the merging of stored items.
+// On the web they are a stand-in that fails if used.
+const UNUSED_ON_THE_WEB = path.join(__dirname, 'src', 'app', 'web', 'unusedOnTheWeb.js');
+const UNUSED_PARTS = [
+  ['@react-navigation/core', './StaticNavigation.js'],
+  ['@react-navigation/native', './createStaticNavigation.js'],
+  ['@react-navigation/routers', './DrawerRouter.js'],
+  ['@react-navigation/elements', './HeaderSearchBar.js'],
+  ['react-native-screens', './components/ScreenStackItem'],
+  ['react-native-screens', './components/ScreenStackHeaderConfig'],
+  // Only AsyncStorage's mergeItem and multiMerge use it; the app only reads, writes and removes items.
+  ['@react-native-async-storage/async-storage', 'merge-options'],
+].map(([pkg, request]) => ({ folder: `${path.sep}${path.join('node_modules', pkg)}${path.sep}`, request }));
+const isUnusedPart = (origin, moduleName) =>
+  UNUSED_PARTS.some(({ folder, request }) => moduleName === request && origin.includes(folder));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    isStackModule(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
+  if (platform === 'web' && isUnusedPart(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: UNUSED_ON_THE_WEB };
   }
   if (
     platform === 'web' &&
@@ -37,6 +51,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(ANIMATED_MODULE)
   ) {
     return { type: 'sourceFile', filePath: NO_ANIMATED_LIST };
+  }
+  if (platform === 'web' && moduleName === 'color' && isNavigationModule(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: LIGHT_COLOR };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

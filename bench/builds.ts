@@ -31,9 +31,14 @@ const BANKS_DIR = path.join(benchDir, '..', 'src', 'model', 'banks');
 export interface BundleWeight {
   /** Gzip bytes of the script that index.html loads. */
   mainGzip: number;
+  /** Gzip bytes of the chunks the app asks for as soon as it has painted (the record's checks). */
+  afterPaintGzip: number;
   /** Gzip bytes of the chunks loaded later, on demand. */
   lazyGzip: number;
 }
+
+/** The chunks the app fetches right after its first paint, beside the session check. */
+const AFTER_FIRST_PAINT = /\/recordForm-[0-9a-f]+\.js$/;
 
 /** The scripts that index.html loads at start-up, relative to webDir. */
 function startupScripts(webDir: string): string[] {
@@ -43,8 +48,8 @@ function startupScripts(webDir: string): string[] {
   return started;
 }
 
-/** Site paths of the scripts that the start-up does not load: chunks fetched when first needed. */
-export function lazyChunks(webDir: string): string[] {
+/** Site paths of the chunks that the page does not load itself. */
+function chunks(webDir: string): string[] {
   const started = startupScripts(webDir);
   return readdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'))
     .filter((name) => name.endsWith('.js'))
@@ -53,10 +58,21 @@ export function lazyChunks(webDir: string): string[] {
     .map((file) => `/${file}`);
 }
 
+/** Site paths of the chunks fetched when first needed: the later screens and the banks. */
+export function lazyChunks(webDir: string): string[] {
+  return chunks(webDir).filter((file) => !AFTER_FIRST_PAINT.test(file));
+}
+
+const afterPaintChunks = (webDir: string) => chunks(webDir).filter((file) => AFTER_FIRST_PAINT.test(file));
+
 export function weighBundles(webDir: string): BundleWeight {
   const gzipOf = (file: string) => gzipSync(readFileSync(path.join(webDir, file))).length;
   const sum = (files: string[]) => files.reduce((total, file) => total + gzipOf(file), 0);
-  return { mainGzip: sum(startupScripts(webDir)), lazyGzip: sum(lazyChunks(webDir)) };
+  return {
+    mainGzip: sum(startupScripts(webDir)),
+    afterPaintGzip: sum(afterPaintChunks(webDir)),
+    lazyGzip: sum(lazyChunks(webDir)),
+  };
 }
 
 /** How many question banks the start-up scripts carry, told by a phrase of each bank's first record. */

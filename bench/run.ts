@@ -59,6 +59,7 @@ async function main(): Promise<void> {
     machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, memoryBytes: os.totalmem() },
     node: process.version,
     chromium,
+    afterFirstPaintChunksGzip: bundles.app.afterPaintGzip,
     lazyChunksGzip: bundles.app.lazyGzip,
     signInStatuses: backend.signInStatuses,
     postgres: backend.postgresVersion,

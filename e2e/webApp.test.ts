@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
@@ -50,6 +50,30 @@ describe('the web build as a web app in the browser', () => {
       );
       assert.ok((await reply.body()).equals(built), `${file} decodes to the file as built`);
     }
+  });
+
+  it('starts from one script, without the later screens or the record checks', () => {
+    // The bundler moves a module that two lazy chunks share into a common chunk the page loads at once.
+    const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    assert.equal(scripts.length, 1, `the page loads ${scripts.join(', ')}`);
+    assert.match(scripts[0], STARTUP_SCRIPT);
+    // A chunk the start-up script takes in is no chunk of its own any more.
+    const chunks = readdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'));
+    for (const chunk of ['laterScreens', 'recordForm'])
+      assert.ok(
+        chunks.some((file) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(file)),
+        `${chunk} is a chunk`,
+      );
+  });
+
+  it("keeps the code highlighter's grammars, which the tree shaking would drop if imported bare", () => {
+    const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
+    const later = readdirSync(dir).find((file) => /^laterScreens-[0-9a-f]+\.js$/.test(file));
+    assert.ok(later, 'the later screens are a chunk');
+    const code = readFileSync(path.join(dir, later), 'utf8');
+    for (const grammar of ['typescript', 'json', 'bash'])
+      assert.ok(code.includes(`languages.${grammar}=`), `Prism's ${grammar} grammar is in the build`);
   });
 
   it('names its language, describes itself, links a manifest with icons, and answers robots.txt', async () => {
@@ -158,12 +182,42 @@ describe('the app on a wide window', () => {
   });
 });
 
+describe('the icons', () => {
+  let app: AppUnderTest;
+  after(() => app?.close());
+
+  it('are glyphs of the icon fonts the page declares, loaded from the build', async () => {
+    app = await openApp({ signedIn: true });
+    const { page } = app;
+    await closeRatingPrompt(page);
+    const home = page.getByRole('tab', { name: 'Home' });
+    await home.waitFor();
+    const drawn = await home.evaluate(async (tab) => {
+      await document.fonts.ready;
+      // The element whose own text is a private-use code point: the icon.
+      const glyph = [...tab.querySelectorAll('div')].find((node) =>
+        [...node.childNodes].some(
+          (child) => child.nodeType === Node.TEXT_NODE && /[\ue000-\uf8ff]/u.test(child.nodeValue ?? ''),
+        ),
+      );
+      return {
+        family: glyph && getComputedStyle(glyph).fontFamily,
+        width: glyph?.getBoundingClientRect().width ?? 0,
+        faces: [...document.fonts].map((face) => `${face.family} ${face.status}`).sort(),
+      };
+    });
+    assert.equal(drawn.family, 'AppFontAwesome');
+    assert.ok(drawn.width > 10, `the home icon is ${drawn.width} px wide`);
+    assert.deepEqual(drawn.faces, ['AppFontAwesome loaded', 'AppIonicons loaded']);
+  });
+});
+
 describe('a screen whose code cannot be fetched', () => {
   let app: AppUnderTest;
   after(() => app?.close());
 
   it('says so, and opens once the code can be fetched again', async () => {
-    const examChunk = '**/_expo/static/js/web/QCMTabView-*.js';
+    const examChunk = '**/_expo/static/js/web/laterScreens-*.js';
     app = await openApp({
       signedIn: true,
       beforeLoad: async (page) => {

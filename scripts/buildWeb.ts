@@ -12,9 +12,19 @@ import { writeWebPage } from './webPage';
 
 export { EXPO_ENV } from './expoCli';
 
+/**
+ * Expo's tree shaking, which drops the exports nothing imports (of React Navigation, react-native-web,
+ * mobx…) from the web bundle. It also drops an import that binds nothing, from a package that does not
+ * declare its side effects: such a module is required instead (see src/screens/exam/highlight.ts).
+ */
+export const WEB_TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 /** Runs `expo export` for the web from projectDir into outputDir. */
 export function exportWeb(projectDir: string, outputDir: string): void {
-  runExpo(['export', '--platform', 'web', '--output-dir', outputDir], { cwd: projectDir });
+  runExpo(['export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: projectDir,
+    env: WEB_TREE_SHAKING,
+  });
 }
 
 export async function buildWeb(outputDir = path.join(PROJECT_ROOT, 'dist')): Promise<void> {

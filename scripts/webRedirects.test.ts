@@ -24,6 +24,109 @@ function resolve(moduleName: string, origin: string, platform: string): string {
   return config.resolver.resolveRequest(context, moduleName, platform).filePath;
 }
 
+describe('the colour stand-in', () => {
+  const LIGHT_COLOR = path.join(ROOT, 'src/app/web/lightColor.js');
+  const navigationModule = (pkg: string) =>
+    path.join(ROOT, 'node_modules/@react-navigation', pkg, 'lib/module/x.js');
+  it.each([
+    ['bottom tabs on the web', navigationModule('bottom-tabs'), 'web', LIGHT_COLOR],
+    ['the native stack on the web', navigationModule('native-stack'), 'web', LIGHT_COLOR],
+    ['elements on the web', navigationModule('elements'), 'web', LIGHT_COLOR],
+    ['elements on Android', navigationModule('elements'), 'android', 'as resolved by Metro'],
+    ["the app's own tests", path.join(ROOT, 'src/ui/theme/contrast.test.ts'), 'web', 'as resolved by Metro'],
+  ])('%s', (_, origin, platform, expected) => {
+    expect(resolve('color', origin, platform)).toBe(expected);
+  });
+});
+
+describe('the stand-in for the parts the app never uses', () => {
+  const UNUSED = path.join(ROOT, 'src/app/web/unusedOnTheWeb.js');
+  const inPackage = (pkg: string, file: string) => path.join(ROOT, 'node_modules', pkg, 'lib/module', file);
+  it.each([
+    [
+      'static navigation',
+      './StaticNavigation.js',
+      inPackage('@react-navigation/core', 'index.js'),
+      'web',
+      UNUSED,
+    ],
+    [
+      'static navigation, from the navigator factory',
+      './StaticNavigation.js',
+      inPackage('@react-navigation/core', 'createNavigatorFactory.js'),
+      'web',
+      UNUSED,
+    ],
+    [
+      'the static container',
+      './createStaticNavigation.js',
+      inPackage('@react-navigation/native', 'index.js'),
+      'web',
+      UNUSED,
+    ],
+    [
+      "the drawer's router",
+      './DrawerRouter.js',
+      inPackage('@react-navigation/routers', 'index.js'),
+      'web',
+      UNUSED,
+    ],
+    [
+      "the header's search bar",
+      './HeaderSearchBar.js',
+      inPackage('@react-navigation/elements', 'Header/Header.js'),
+      'web',
+      UNUSED,
+    ],
+    [
+      "the native stack's item",
+      './components/ScreenStackItem',
+      inPackage('react-native-screens', 'index.js'),
+      'web',
+      UNUSED,
+    ],
+    [
+      "the native stack's header config",
+      './components/ScreenStackHeaderConfig',
+      inPackage('react-native-screens', 'index.js'),
+      'web',
+      UNUSED,
+    ],
+    [
+      'the merging of stored items',
+      'merge-options',
+      inPackage('@react-native-async-storage/async-storage', 'AsyncStorage.js'),
+      'web',
+      UNUSED,
+    ],
+    [
+      "the native stack's item on Android",
+      './components/ScreenStackItem',
+      inPackage('react-native-screens', 'index.js'),
+      'android',
+      'as resolved by Metro',
+    ],
+    [
+      'a namesake in the app',
+      './DrawerRouter.js',
+      path.join(ROOT, 'src/app/index.js'),
+      'web',
+      'as resolved by Metro',
+    ],
+  ])('%s', (_, moduleName, origin, platform, expected) => {
+    expect(resolve(moduleName, origin, platform)).toBe(expected);
+  });
+
+  it('fails, naming what was used, instead of quietly doing nothing', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const unused = require('../src/app/web/unusedOnTheWeb.js');
+    expect(unused.__esModule).toBe(true);
+    expect(() => unused.createStaticNavigation({})).toThrow(
+      'createStaticNavigation is not part of the web build',
+    );
+  });
+});
+
 describe('the animated list stand-in', () => {
   it.each([
     ['Animated.FlatList on the web', './components/AnimatedFlatList', RNW_ANIMATED, 'web', STAND_IN],

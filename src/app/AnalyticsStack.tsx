@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AnalyticsScreen } from '../screens/AnalyticsScreen';
 import { TestHistoryScreen } from '../screens/history/TestHistoryScreen';
@@ -7,7 +7,7 @@ import type { AnalyticsStackParamList } from '../screens/routes';
 import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 import { headerBackButton } from './headerBackButton';
 
-const Stack = createStackNavigator<AnalyticsStackParamList>();
+const Stack = createNativeStackNavigator<AnalyticsStackParamList>();
 
 /** The rings of the six tests, and the history of one of them. */
 export function AnalyticsStack() {

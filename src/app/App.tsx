@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { AppNavigator } from './AppNavigator';
 import { linking } from './linking';
 import { RootStore } from './RootStore';
 import { StoreProvider } from '../model/StoreContext';
+import { loadRecordChecks } from '../model/record/recordChecks';
 import { navigationTheme } from '../ui/theme/navigationTheme';
 import { ThemeProvider, themedStyles, useTheme } from '../ui/theme/ThemeContext';
 
@@ -24,6 +25,9 @@ export const rootStore = new RootStore();
 export const App = observer(function App() {
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
+    // Once the first frame is up, the record's checks come beside the session check, which the record
+    // waits for anyway (recordChecks.ts).
+    void loadRecordChecks();
   }, []);
 
   return (

@@ -2,12 +2,14 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type RouteProp, getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
 
-import { AccountScreen } from '../screens/account/AccountScreen';
-import { ContactScreen } from '../screens/ContactScreen';
-import { PreparationsScreen } from '../screens/PreparationsScreen';
-import { ResourcesScreen } from '../screens/ResourcesScreen';
 import { FontAwesome, Ionicons } from '../ui/icons';
-import { AnalyticsStack } from './lazyScreens';
+import {
+  AccountScreen,
+  AnalyticsStack,
+  ContactScreen,
+  PreparationsScreen,
+  ResourcesScreen,
+} from './lazyScreens';
 import { MainStack } from './MainStack';
 import { type AppTabParamList, ROUTES_WITHOUT_TAB_BAR } from '../screens/routes';
 import { AppText } from '../ui/AppText';

@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { AppEntryLoadingScreen } from '../screens/account/AppEntryLoadingScreen';
@@ -18,13 +18,13 @@ import {
 import { ROUTES_WITHOUT_TAB_BAR, type MainStackParamList } from '../screens/routes';
 import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 
-const Stack = createStackNavigator<MainStackParamList>();
+const Stack = createNativeStackNavigator<MainStackParamList>();
 
 /** Start-up check, sign-in, Home and the exam, in the order a run goes through them. */
 export function MainStack() {
   return (
     <Stack.Navigator
-      screenOptions={{ headerShown: false, cardStyle: styles.card }}
+      screenOptions={{ headerShown: false, contentStyle: styles.card }}
       screenLayout={({ route, options, children }) => (
         <SafeScreen
           edges={uncoveredEdges({

@@ -19,6 +19,7 @@ import { CountDownStore } from '../model/CountDownStore';
 import { AppStorage, appStorage } from '../storage/AppStorage';
 import { RecordShelf } from '../storage/RecordShelf';
 import { StoredPreference } from '../storage/StoredPreference';
+import { fetchStudyEngine } from './lazyScreens';
 import { followSessionOfOtherTabs } from './sessionAcrossTabs';
 import { whenOnlineAgain } from './whenOnlineAgain';
 
@@ -80,7 +81,7 @@ export class RootStore implements Stores {
     });
     this.recordStore = record;
     this.syncStore = sync;
-    this.studyStore = new StudyStore(record);
+    this.studyStore = new StudyStore(record, Date.now, fetchStudyEngine);
     // The record is the signed-in account's: it opens, and syncs, whenever the session learns the
     // account, and leaves memory when the session ends.
     reaction(

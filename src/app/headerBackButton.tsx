@@ -2,7 +2,10 @@ import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/
 
 import { TOUCH_TARGET } from '../ui/touchTarget';
 
-/** The stacks' back button, a whole touch target on every platform (the web draws it 30 px square). */
+/**
+ * The stacks' back button on the web, a whole touch target (the web draws it 30 px square). The phone's
+ * native header keeps its own back button (headerBackButton.native.ts).
+ */
 export const headerBackButton = (props: HeaderBackButtonProps) => (
   <HeaderBackButton {...props} style={TOUCH_TARGET} />
 );

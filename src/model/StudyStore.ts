@@ -15,7 +15,6 @@ import type { PracticeChoice, PracticeLength } from './practice/practiceChoice';
 import type { CatalogueEntry, QuestionCatalogue } from './practice/questionCatalogue';
 import type { ReviewQueue } from './practice/reviewSchedule';
 import type { StudyHistory } from './practice/studyHistory';
-import { loadStudyEngine } from './practice/loadStudyEngine';
 import { logger } from '../platform/logger';
 
 const MINUTE = 60_000;
@@ -23,7 +22,8 @@ const MINUTE = 60_000;
 // The longest of the practice lengths.
 const LONGEST_ROUND: PracticeLength = 50;
 
-type Engine = Awaited<ReturnType<typeof loadStudyEngine>>;
+/** The study code beyond Home's first paint; the app says where it comes from (lazyScreens.ts). */
+type Engine = typeof import('./practice/studyEngine');
 
 /** Which questions a round is drawn from. */
 export type RoundSource =
@@ -50,7 +50,7 @@ export class StudyStore {
   constructor(
     private readonly record: CandidateRecord,
     private readonly clock: () => number = Date.now,
-    private readonly fetchEngine: () => Promise<Engine> = loadStudyEngine,
+    private readonly fetchEngine: () => Promise<Engine>,
   ) {
     this.now = clock();
     makeObservable<StudyStore, 'catalogue' | 'engine'>(this, {

@@ -1,6 +1,6 @@
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Animated, View } from 'react-native';
 
 import { useStore } from '../model/StoreContext';
@@ -14,7 +14,7 @@ import { themedStyles, useTheme } from '../ui/theme/ThemeContext';
 import type { AnalyticsStackParamList } from './routes';
 import { resultCounts, resultCountsSpoken, resultCountsText } from '../model/resultCounts';
 
-type Props = StackScreenProps<AnalyticsStackParamList, 'AnalyticsHome'>;
+type Props = NativeStackScreenProps<AnalyticsStackParamList, 'AnalyticsHome'>;
 
 const SWEEP_MS = 1200;
 const FULL_TURN = 2 * Math.PI;

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { type StackScreenProps, createStackNavigator } from '@react-navigation/stack';
+import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -206,11 +206,11 @@ describe('HomeScreen rating prompt', () => {
 });
 
 describe('HomeScreen in the main stack', () => {
-  const Stack = createStackNavigator<MainStackParamList>();
+  const Stack = createNativeStackNavigator<MainStackParamList>();
   let homeNavigations: HomeNavigation[];
   let examVisits: ExamParams[];
 
-  function ExamStandIn({ route }: StackScreenProps<MainStackParamList, 'QCMTabView'>) {
+  function ExamStandIn({ route }: NativeStackScreenProps<MainStackParamList, 'QCMTabView'>) {
     const { homeNavigation } = route.params;
     useEffect(() => {
       examVisits.push(route.params);

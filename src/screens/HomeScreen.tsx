@@ -1,5 +1,5 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { observer } from 'mobx-react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, View } from 'react-native';
 
@@ -20,7 +20,7 @@ import { AppText } from '../ui/AppText';
 import { themedStyles } from '../ui/theme/ThemeContext';
 import { SPACING } from '../ui/theme/tokens';
 
-type Props = StackScreenProps<MainStackParamList, 'Home'>;
+type Props = NativeStackScreenProps<MainStackParamList, 'Home'>;
 
 const CARD_MARGIN = SPACING.xl;
 

@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { AppText } from '../ui/AppText';

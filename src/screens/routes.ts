@@ -1,9 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RoundSource } from '../model/StudyStore';
 
-export type HomeNavigation = StackNavigationProp<MainStackParamList, 'Home'>;
+export type HomeNavigation = NativeStackNavigationProp<MainStackParamList, 'Home'>;
 
 export interface ExamParams {
   testId: number;

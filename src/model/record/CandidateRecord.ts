@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import * as v from 'valibot';
 
 import {
   DEVICE_ID_KEY,
@@ -16,21 +15,16 @@ import { TEST_IDS, type TestId } from '../../facts/examFacts';
 import { legacyRecord, type LegacyTexts } from './legacyRecord';
 import { remapAttempt } from './attemptEdition';
 import { attemptOfTest, canonicalText, mergeRecords } from './mergeRecords';
-import {
-  type AttemptEntry,
-  type FinishedResult,
-  type PracticeAnswer,
-  type ReadRecord,
-  type RecordDocument,
-  type SetAside,
-  ENTRY_KINDS,
-  RECORD_VERSION,
-  emptyRecord,
-  endedAttempt,
-  nothingSetAside,
-  practiceAnswerForm,
-  readRecord,
+import type {
+  AttemptEntry,
+  FinishedResult,
+  PracticeAnswer,
+  ReadRecord,
+  RecordDocument,
+  SetAside,
 } from './recordForm';
+import { ENTRY_KINDS, RECORD_VERSION, emptyRecord, endedAttempt, nothingSetAside } from './recordDocument';
+import { loadRecordChecks, readRecord, recordChecksLoaded } from './recordChecks';
 import { logger } from '../../platform/logger';
 
 /** A device write that failed is tried again this long after. */
@@ -106,7 +100,7 @@ export class CandidateRecord {
     this.deps = deps;
     this.now = deps.now ?? Date.now;
     this.firstOpened = new Promise((resolve) => (this.resolveFirstOpened = resolve));
-    makeObservable<CandidateRecord, 'take'>(this, {
+    makeObservable<CandidateRecord, 'take' | 'keepResult'>(this, {
       document: observableRef,
       isLoaded: observable,
       isNewerVersion: observable,
@@ -118,6 +112,7 @@ export class CandidateRecord {
       noteAttempt: action,
       endAttempt: action,
       addResult: action,
+      keepResult: action,
       setBookmark: action,
       bookmarks: computed,
       addPracticeAnswer: action,
@@ -314,9 +309,16 @@ export class CandidateRecord {
 
   /** Keeps a finished result and ends its attempt; a second finish of the same attempt replaces the first. */
   addResult(result: Omit<FinishedResult, 'finishedAt'>): void {
+    const finished = { ...result, finishedAt: this.now() };
+    // Only when the record's checks never came (see recordChecks.ts): the result waits for them.
+    if (!recordChecksLoaded()) void loadRecordChecks().then(() => this.keepResult(finished));
+    else this.keepResult(finished);
+  }
+
+  private keepResult(result: FinishedResult): void {
     const checked = readRecord({
       version: RECORD_VERSION,
-      results: { [result.attemptId]: { ...result, finishedAt: this.now() } },
+      results: { [result.attemptId]: result },
     });
     if (checked.kind !== 'record') return;
     const kept = checked.document.results[result.attemptId];
@@ -333,10 +335,12 @@ export class CandidateRecord {
   addPracticeAnswer(answer: Omit<PracticeAnswer, 'at'>): boolean {
     if (!this.isLoaded || this.isNewerVersion) return false;
     const at = this.stamp();
-    const checked = v.safeParse(practiceAnswerForm, { ...answer, at });
-    if (!checked.success) return false;
     const id = `${at.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-    this.take({ ...this.document, practice: { ...this.document.practice, [id]: checked.output } });
+    // The record is loaded, so its checks are here (recordChecks.ts).
+    const checked = readRecord({ version: RECORD_VERSION, practice: { [id]: { ...answer, at } } });
+    const kept = checked.kind === 'record' ? checked.document.practice[id] : undefined;
+    if (kept === undefined) return false;
+    this.take({ ...this.document, practice: { ...this.document.practice, [id]: kept } });
     void this.save();
     return true;
   }
@@ -373,6 +377,7 @@ export class CandidateRecord {
 
   private async load(key: string, accountId: string | undefined): Promise<void> {
     const { shelf } = this.deps;
+    await loadRecordChecks();
     const deviceId = await this.deviceId();
     const own = await this.readStored(key);
     if (own?.kind === 'newer') {

@@ -1,10 +1,6 @@
-import {
-  type EarlierCounts,
-  type RecordDocument,
-  RECORD_VERSION,
-  emptyRecord,
-  readRecord,
-} from './recordForm';
+import type { EarlierCounts, RecordDocument } from './recordForm';
+import { RECORD_VERSION, emptyRecord } from './recordDocument';
+import { readRecord } from './recordChecks';
 import { TEST_IDS } from '../../facts/examFacts';
 import { logger } from '../../platform/logger';
 

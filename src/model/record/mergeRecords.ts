@@ -1,12 +1,12 @@
-import {
-  type AttemptEntry,
-  type BookmarkEntry,
-  type EarlierCounts,
-  type PracticeAnswer,
-  type FinishedResult,
-  type RecordDocument,
-  endedAttempt,
+import type {
+  AttemptEntry,
+  BookmarkEntry,
+  EarlierCounts,
+  PracticeAnswer,
+  FinishedResult,
+  RecordDocument,
 } from './recordForm';
+import { endedAttempt } from './recordDocument';
 import { inOneEdition } from './attemptEdition';
 
 interface Stamped<T> {

@@ -3,15 +3,21 @@ import * as v from 'valibot';
 import { EXAM_SECONDS } from '../countDownTime';
 import { QUESTIONS_PER_TEST, TEST_IDS, isPassing } from '../../facts/examFacts';
 import { logger } from '../../platform/logger';
+import {
+  type EntryKind,
+  ENTRY_KINDS,
+  RECORD_VERSION,
+  emptyRecord,
+  endedAttempt,
+  nothingSetAside,
+} from './recordDocument';
 import { TICKS_PATTERN } from './resultTicks';
 
-/**
- * The candidate's record of work, one document per account. Every kind of entry is a map from an id to
- * an entry, checked one by one, so a bad entry is set aside alone; a later kind of entry is one more map
- * beside these, and a new version, so that an app that does not know it leaves the record untouched
- * rather than writing it back without it.
- */
-export const RECORD_VERSION = 2;
+// The forms of the record's entries (recordDocument.ts holds the record's plain parts). On the web the
+// forms, with valibot, are a chunk of their own that the app fetches as it starts (recordChecks.ts);
+// code on the start-up path takes `readRecord` from there and imports nothing else from here but types.
+export { ENTRY_KINDS, type EntryKind, RECORD_VERSION, emptyRecord, endedAttempt, nothingSetAside };
+
 /** Version 1 had no practice answers and no bookmarks; it reads as version 2 without them. */
 const OLDEST_READ_VERSION = 1;
 
@@ -106,20 +112,6 @@ const attemptFields = v.object({
 });
 export type AttemptEntry = v.InferOutput<typeof attemptFields>;
 
-/** What an ended attempt keeps: enough to stay ended wherever another copy of it turns up. */
-export function endedAttempt(attempt: AttemptEntry, endedAt: number): AttemptEntry {
-  return {
-    attemptId: attempt.attemptId,
-    testId: attempt.testId,
-    startedAt: attempt.startedAt,
-    endsAt: { value: attempt.endsAt.value, at: 0 },
-    questionInView: { value: 0, at: 0 },
-    answers: {},
-    marks: {},
-    endedAt,
-  };
-}
-
 export const attemptForm = v.pipe(
   attemptFields,
   v.transform((a: AttemptEntry) => (a.endedAt === undefined ? a : endedAttempt(a, a.endedAt))),
@@ -156,9 +148,7 @@ export const ENTRY_FORMS = {
   earlier: earlierCountsForm,
   practice: practiceAnswerForm,
   bookmarks: bookmarkForm,
-} as const;
-export type EntryKind = keyof typeof ENTRY_FORMS;
-export const ENTRY_KINDS = Object.keys(ENTRY_FORMS) as EntryKind[];
+} as const satisfies Record<EntryKind, v.GenericSchema>;
 
 export interface RecordDocument {
   version: typeof RECORD_VERSION;
@@ -182,22 +172,6 @@ export type ReadRecord =
   /** Written by a newer version of the app: left untouched, and the app adds nothing to it. */
   | { kind: 'newer'; version: number }
   | { kind: 'unreadable'; error: unknown };
-
-export const emptyRecord = (): RecordDocument => ({
-  version: RECORD_VERSION,
-  results: {},
-  attempts: {},
-  earlier: {},
-  practice: {},
-  bookmarks: {},
-});
-export const nothingSetAside = (): SetAside => ({
-  results: {},
-  attempts: {},
-  earlier: {},
-  practice: {},
-  bookmarks: {},
-});
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

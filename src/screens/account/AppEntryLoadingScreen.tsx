@@ -1,5 +1,5 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { observer } from 'mobx-react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator } from 'react-native';
 
@@ -8,7 +8,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { MainStackParamList } from '../routes';
 import { useStore } from '../../model/StoreContext';
 
-type Props = StackScreenProps<MainStackParamList, 'AppEntryLoading'>;
+type Props = NativeStackScreenProps<MainStackParamList, 'AppEntryLoading'>;
 
 /** First screen of every run: validates the kept session token and moves on to Home or to sign-in. */
 export const AppEntryLoadingScreen = observer(function AppEntryLoadingScreen({ navigation }: Props) {

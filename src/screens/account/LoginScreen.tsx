@@ -1,5 +1,5 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { observer } from 'mobx-react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -16,7 +16,7 @@ import { themedStyles, useTheme } from '../../ui/theme/ThemeContext';
 import { textFieldStyle } from '../../ui/textField';
 import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
-type Props = StackScreenProps<MainStackParamList, 'Login'>;
+type Props = NativeStackScreenProps<MainStackParamList, 'Login'>;
 
 /** Sign-in with e-mail (or user name) and password against the backend. */
 export const LoginScreen = observer(function LoginScreen({ navigation }: Props) {

@@ -1,5 +1,5 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { observer } from 'mobx-react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 
 import { QUESTION_GONE_TEXT } from '../../model/bookmarkList';
 import { sourceName } from '../../model/practice/questionCatalogue';
@@ -14,7 +14,7 @@ import type { MainStackParamList } from '../routes';
 import { BookmarkToggle } from './BookmarkToggle';
 import { StudyLoadingState, useStudyLoaded } from '../practice/StudyLoadingState';
 
-type Props = StackScreenProps<MainStackParamList, 'BookmarkedQuestion'>;
+type Props = NativeStackScreenProps<MainStackParamList, 'BookmarkedQuestion'>;
 
 /** One bookmarked question, read only: its options, the key and the explanation. */
 export const BookmarkedQuestionScreen = observer(function BookmarkedQuestionScreen({ route }: Props) {

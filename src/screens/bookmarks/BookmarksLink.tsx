@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 
 import { useStore } from '../../model/StoreContext';
 import { Link } from '../../ui/Link';

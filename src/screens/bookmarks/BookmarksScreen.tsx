@@ -1,5 +1,5 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { observer } from 'mobx-react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -25,7 +25,7 @@ import { moveFocus } from '../exam/moveFocus';
 import type { MainStackParamList } from '../routes';
 import { StudyLoadingState, useStudyLoaded } from '../practice/StudyLoadingState';
 
-type Props = StackScreenProps<MainStackParamList, 'Bookmarks'>;
+type Props = NativeStackScreenProps<MainStackParamList, 'Bookmarks'>;
 
 /** The questions kept as bookmarks: each to read with its key, to remove, or all to practise. */
 export const BookmarksScreen = observer(function BookmarksScreen({ navigation }: Props) {

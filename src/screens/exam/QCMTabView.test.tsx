@@ -1,5 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { type StackScreenProps, createStackNavigator } from '@react-navigation/stack';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
@@ -19,13 +19,14 @@ import { QCMTabView } from './QCMTabView';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const Stack = createStackNavigator<MainStackParamList>();
+const Stack = createNativeStackNavigator<MainStackParamList>();
 const MINUTE = 60_000;
 const NOTHING = { 0: false, 1: false, 2: false, 3: false };
 // Texts are matched with their spaces, as the screen shows them.
 const exactly = { normalizer: (text: string) => text };
 
 let rootStore: RootStore;
+const navigation = createNavigationContainerRef<MainStackParamList>();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -43,7 +44,7 @@ afterEach(() => {
 });
 
 /** Home as far as the exam needs it: a tile starts the countdown and opens the pager. */
-function HomeStandIn({ navigation }: StackScreenProps<MainStackParamList, 'Home'>) {
+function HomeStandIn({ navigation }: NativeStackScreenProps<MainStackParamList, 'Home'>) {
   const countDownStore = useStore('countDownStore');
   return (
     <View>
@@ -66,7 +67,7 @@ function HomeStandIn({ navigation }: StackScreenProps<MainStackParamList, 'Home'
 function showApp() {
   render(
     <StoreProvider stores={rootStore}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName="Home">
           <Stack.Screen name="Home" component={HomeStandIn} />
           <Stack.Screen name="QCMTabView" component={QCMTabView} options={{ title: '' }} />
@@ -96,10 +97,9 @@ function goTo(questionNumber: number) {
   settle();
 }
 
+/** The native header's back button (or Android's), which pops the exam as goBack does. */
 function goBack() {
-  fireEvent.press(screen.getByRole('button', { name: 'Home, back' }));
-  // The closing slide ends in one step and takes the pager away in the next.
-  settle();
+  act(() => navigation.goBack());
   settle();
 }
 

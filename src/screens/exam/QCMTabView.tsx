@@ -1,5 +1,5 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { observer } from 'mobx-react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, LogBox, StyleSheet, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
@@ -39,7 +39,7 @@ const PAGES = Array.from({ length: QUESTIONS_PER_TEST }, (_, n) => ({ key: Strin
 // questions would otherwise keep 50 screens. The neighbours stay drawn for the swipe.
 const DRAWN_DISTANCE = 1;
 
-type Props = StackScreenProps<MainStackParamList, 'QCMTabView'>;
+type Props = NativeStackScreenProps<MainStackParamList, 'QCMTabView'>;
 
 function timeIsUp() {
   showAlert('Time is up !', 'The exam time is over, click the review button to continue', [

@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef } from 'react';
 import { Animated, ScrollView, View } from 'react-native';
 

@@ -2,12 +2,17 @@
 // Android and the web alike. Prism's main file brings markup (with <script> and <style> read as
 // JavaScript and CSS, which covers single-file components), CSS and JavaScript; the rest load here.
 import Prism, { type Token, type TokenStream } from 'prismjs';
-import 'prismjs/components/prism-typescript';
-import 'prismjs/components/prism-json';
-import 'prismjs/components/prism-bash';
 
 import type { CodeLanguage } from '../../model/codeBlocks';
 import type { CodeColour } from '../../ui/theme/tokens';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- see below */
+// The grammars add themselves to Prism.languages. They are required, not imported: the web build's tree
+// shaking drops an import that binds nothing from a package that does not declare its side effects.
+require('prismjs/components/prism-typescript');
+require('prismjs/components/prism-json');
+require('prismjs/components/prism-bash');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const GRAMMAR_NAMES: Record<CodeLanguage, string> = {
   vue: 'markup',

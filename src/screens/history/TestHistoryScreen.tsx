@@ -1,5 +1,5 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { observer } from 'mobx-react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -18,7 +18,7 @@ import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import { ScoreLine } from './ScoreLine';
 import { attemptLine, percentageOfEntry } from './attemptLine';
 
-type Props = StackScreenProps<AnalyticsStackParamList, 'TestHistory'>;
+type Props = NativeStackScreenProps<AnalyticsStackParamList, 'TestHistory'>;
 
 // The screen's padding either side of the chart.
 const CONTENT_PADDING = SPACING.xl;

@@ -1,5 +1,5 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { observer } from 'mobx-react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { type ScrollView, View } from 'react-native';
 
@@ -26,7 +26,7 @@ import { BookmarkToggle } from '../bookmarks/BookmarkToggle';
 import type { MainStackParamList } from '../routes';
 import { StudyLoadingState, useStudyLoaded } from './StudyLoadingState';
 
-type Props = StackScreenProps<MainStackParamList, 'PracticeSession'>;
+type Props = NativeStackScreenProps<MainStackParamList, 'PracticeSession'>;
 
 const NOTHING_TO_PRACTISE: Record<RoundSource['source'], string> = {
   choice: 'No question matches this choice. Choose another topic or filter.',

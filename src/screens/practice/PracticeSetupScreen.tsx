@@ -1,5 +1,5 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { observer } from 'mobx-react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -21,7 +21,7 @@ import { themedStyles } from '../../ui/theme/ThemeContext';
 import type { MainStackParamList } from '../routes';
 import { StudyLoadingState, useStudyLoaded } from './StudyLoadingState';
 
-type Props = StackScreenProps<MainStackParamList, 'PracticeSetup'>;
+type Props = NativeStackScreenProps<MainStackParamList, 'PracticeSetup'>;
 
 const FILTER_LABELS: Record<PracticeFilter | 'all', string> = {
   all: 'All questions',

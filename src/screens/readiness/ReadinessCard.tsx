@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 
 import { overallLines } from '../../model/readinessText';
 import { useStore } from '../../model/StoreContext';

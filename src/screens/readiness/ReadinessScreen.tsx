@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { QUESTIONS_PER_TEST } from '../../facts/examFacts';

@@ -1,5 +1,5 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { observer } from 'mobx-react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
@@ -26,7 +26,7 @@ import { attemptLine } from '../history/attemptLine';
 import type { ReviewParams } from '../routes';
 import { QuestionWithKey } from './QuestionWithKey';
 
-type Props = StackScreenProps<{ AttemptReview: ReviewParams }, 'AttemptReview'>;
+type Props = NativeStackScreenProps<{ AttemptReview: ReviewParams }, 'AttemptReview'>;
 
 const FILTER_LABELS: Record<ReviewFilter, string> = { all: 'All', wrong: 'Wrong', marked: 'Marked' };
 const NOTHING_TO_SHOW: Record<ReviewFilter, string> = {
