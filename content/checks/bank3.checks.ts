@@ -442,74 +442,71 @@ export { a, b, c }
       );
     },
 
-    // Question 10: which placement scrolls once, to the new message, and not for the typing indicator.
+    // Question 10: which click handler mounts the embedded panel with its field focused, page intact.
     10: async () => {
-      const scrolled: string[] = [];
-      const { prototype } = window.HTMLElement;
-      const original = prototype.scrollIntoView;
-      prototype.scrollIntoView = function (this: HTMLElement) {
-        scrolled.push(this.textContent ?? '');
-      };
-      const component = (option: string, exposed: string) => `<script setup>
-import { ref, nextTick, onUpdated, watch } from 'vue'
+      const HelpPanel = loadSfc(`<script setup>
+import { ref, onMounted } from 'vue'
 
-const messages = ref([{ id: 0, text: 'old' }])
-const typing = ref(false)
-const list = ref(null)
+const field = ref(null)
+const connected = defineModel('connected')
 
-function scrollToEnd() {
-  list.value.lastElementChild.scrollIntoView()
-}
-${option}
-defineExpose({ ${exposed} })
+onMounted(() => {
+  connected.value = field.value.isConnected
+  field.value.focus()
+})
 </script>
 
 <template>
-  <ul ref="list">
-    <li v-for="m in messages" :key="m.id">{{ m.text }}</li>
-  </ul>
-  <p v-if="typing">Ada is typing…</p>
-</template>`;
-      // Each option in the component, then one message and the typing indicator; the scrolls it made.
-      const scrollsOf = async (option: string, own: boolean) => {
-        scrolled.length = 0;
-        const source = component(option, own ? 'messages, typing, receive' : 'messages, typing');
-        const wrapper = mount(loadSfc(source));
-        const vm = wrapper.vm as unknown as {
-          messages: { id: number; text: string }[];
-          typing: boolean;
-          receive?: (m: { id: number; text: string }) => Promise<void>;
-        };
-        const message = { id: 1, text: 'new' };
-        if (vm.receive) await vm.receive(message);
-        else vm.messages.push(message);
-        await flushPromises();
-        vm.typing = true;
-        await flushPromises();
-        wrapper.unmount();
-        return [...scrolled];
-      };
-      try {
-        const a = await scrollsOf('onUpdated(scrollToEnd)', false);
-        const b = await scrollsOf('watch(messages, scrollToEnd, { deep: true })', false);
-        const c = await scrollsOf(
-          'async function receive(m) { messages.value.push(m); await nextTick(); scrollToEnd() }',
-          true,
-        );
-        const d = await scrollsOf(
-          'async function receive(m) { await nextTick(); messages.value.push(m); scrollToEnd() }',
-          true,
-        );
-        const meets = (s: string[]) => s.length === 1 && s[0] === 'new';
-        return withObserved([meets(a), meets(b), meets(c), meets(d)], {
-          A: [`${a.length} scrolls`],
-          B: [`"${b.join()}"`],
-          C: [`"${c.join()}"`],
-          D: [`"${d.join()}"`],
+  <input ref="field" type="search" aria-label="Search help" />
+</template>`);
+      // The page of the site: its own content, with the Help button; each option runs as the click handler.
+      const clickWith = async (body: (app: vue.App, host: HTMLElement) => void) => {
+        document.body.innerHTML = '<main><p>Site content</p><button id="help-button">Help</button></main>';
+        const helpButton = document.getElementById('help-button') as HTMLButtonElement;
+        let connected: boolean | undefined;
+        const app = createApp(HelpPanel, { 'onUpdate:connected': (v: boolean) => (connected = v) });
+        const host = document.createElement('div');
+        host.id = 'help';
+        helpButton.addEventListener('click', () => body(app, host), { once: true });
+        const { warnings } = await captureConsole(async () => {
+          helpButton.click();
+          await flushPromises();
         });
-      } finally {
-        prototype.scrollIntoView = original;
-      }
+        const field = document.querySelector('input[type="search"]');
+        const outcome = {
+          connected,
+          focused: field !== null && document.activeElement === field,
+          siteKept: document.body.contains(helpButton),
+          warnings,
+        };
+        // B never mounts, and Vue warns on unmounting an app that is not mounted.
+        await captureConsole(() => app.unmount());
+        document.body.innerHTML = '';
+        return outcome;
+      };
+      const a = await clickWith((app, host) => {
+        app.mount(host);
+        document.body.append(host);
+      });
+      const b = await clickWith((app, host) => {
+        app.mount('#help');
+        document.body.append(host);
+      });
+      const c = await clickWith((app, host) => {
+        document.body.append(host);
+        app.mount(host);
+      });
+      const d = await clickWith((app) => {
+        app.mount(document.body);
+      });
+      const meets = (o: { focused: boolean; siteKept: boolean }) => o.focused && o.siteKept;
+      const failedMount = (o: { warnings: string[] }) => o.warnings.some((w) => w.includes('Failed to mount app'));
+      return withObserved([meets(a), meets(b), meets(c), meets(d)], {
+        A: [`isConnected is ${String(a.connected)}`],
+        B: failedMount(b) ? ['Failed to mount app'] : [],
+        C: [`isConnected is ${String(c.connected)}`],
+        D: [d.siteKept ? 'the Help button stays' : 'the Help button included, is removed'],
+      });
     },
 
     // Question 11: .prevent.self against .self.prevent for a click on a child link.
