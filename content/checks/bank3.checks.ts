@@ -505,7 +505,10 @@ onMounted(() => {
         A: [`isConnected is ${String(a.connected)}`],
         B: failedMount(b) ? ['Failed to mount app'] : [],
         C: [`isConnected is ${String(c.connected)}`],
-        D: [d.siteKept ? 'the Help button stays' : 'the Help button included, is removed'],
+        D: [
+          d.siteKept ? 'the Help button stays' : 'the Help button included, is removed',
+          d.focused ? 'The field is focused' : 'The field is not focused',
+        ],
       });
     },
 
