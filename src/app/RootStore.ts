@@ -54,6 +54,7 @@ export class RootStore implements Stores {
       shelf: new RecordShelf(storage.kv),
       legacyCounters: () => storage.get(),
       onSaved: (saved) => mirrorCounters(saved, storage),
+      onStudied: () => this.syncStore.syncSoon(),
     });
     const answersStores = Object.fromEntries(
       TEST_IDS.map((id) => [answersStoreName(id), new AnswersTestStore(() => record.countsOf(id))]),

@@ -62,6 +62,8 @@ export interface RecordDependencies {
   legacyCounters: () => Promise<LegacyTexts['counters']>;
   /** Called with each test's counts after each save, for the statistics record's counters. */
   onSaved?: (record: CandidateRecord) => void;
+  /** Called after a practice answer or a bookmark change, which have no Finish of their own to sync after. */
+  onStudied?: () => void;
   now?: () => number;
   newDeviceId?: () => string;
 }
@@ -180,6 +182,7 @@ export class CandidateRecord {
     };
     this.take({ ...this.document, bookmarks });
     void this.save();
+    this.deps.onStudied?.();
   }
 
   /** The test's attempt in progress, if it has one. */
@@ -342,6 +345,7 @@ export class CandidateRecord {
     if (kept === undefined) return false;
     this.take({ ...this.document, practice: { ...this.document.practice, [id]: kept } });
     void this.save();
+    this.deps.onStudied?.();
     return true;
   }
 

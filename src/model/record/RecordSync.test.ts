@@ -1,9 +1,11 @@
 import { logger } from '../../platform/logger';
 import { RecordClient } from '../../network/RecordClient';
 import { installFakeRecordBackend } from '../../testing/fakeRecordBackend';
+import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';
 import { aResult, aSnapshot, recordOn, settled } from '../../testing/recordFixtures';
-import type { CandidateRecord } from './CandidateRecord';
-import { RecordSync } from './RecordSync';
+import { RecordShelf } from '../../storage/RecordShelf';
+import { CandidateRecord } from './CandidateRecord';
+import { RecordSync, STUDY_SYNC_DELAY_MS } from './RecordSync';
 
 const client = new RecordClient('http://backend.test');
 let backend: ReturnType<typeof installFakeRecordBackend>;
@@ -24,9 +26,41 @@ async function device(token: string, account: string) {
   return { record, sync: new RecordSync({ record, client, token: async () => token }) };
 }
 
+/** A device whose practice answers and bookmarks ask for a sync, as the app wires them. */
+async function studyingDevice(token: string, account: string) {
+  let sync: RecordSync | undefined;
+  const record = new CandidateRecord({
+    shelf: new RecordShelf(new MemoryKeyValueStore()),
+    legacyCounters: async () => undefined,
+    onStudied: () => sync?.syncSoon(),
+  });
+  sync = new RecordSync({ record, client, token: async () => token });
+  await record.open(account);
+  return { record, sync };
+}
+
 const ids = (record: CandidateRecord) => record.results.map((r) => r.attemptId).sort();
 
 describe('RecordSync', () => {
+  it('sends practice answers and bookmarks a moment after the last of them, in one sync', async () => {
+    const phone = await studyingDevice('tok-ana', 'ana');
+    const laptop = await device('tok-ana-laptop', 'ana');
+    const synced = jest.spyOn(phone.sync, 'sync');
+    jest.useFakeTimers();
+    phone.record.addPracticeAnswer({ question: 'q1', topic: 'Reactivity', right: false, via: 'practice' });
+    jest.advanceTimersByTime(STUDY_SYNC_DELAY_MS - 1);
+    phone.record.setBookmark('q1', true);
+    jest.advanceTimersByTime(STUDY_SYNC_DELAY_MS - 1);
+    expect(synced).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(synced).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+    await synced.mock.results[0].value;
+    await laptop.sync.sync();
+    expect(Object.values(laptop.record.document.practice).map((p) => p.question)).toEqual(['q1']);
+    expect(laptop.record.isBookmarked('q1')).toBe(true);
+  });
+
   it('brings two devices of one account to the same history and counts, whatever their order', async () => {
     const phone = await device('tok-ana', 'ana');
     const laptop = await device('tok-ana-laptop', 'ana');

@@ -11,6 +11,9 @@ export const NOT_SYNCED_TEXT = 'Saved on this device; not yet synced';
 // A PUT refused for a newer copy is merged and tried again, a few times at most in one sync.
 const ROUNDS = 4;
 
+/** How long after the last of a run of practice answers or bookmark changes the record is synced. */
+export const STUDY_SYNC_DELAY_MS = 3000;
+
 export interface SyncDependencies {
   record: CandidateRecord;
   client: Pick<RecordClient, 'getRecord' | 'putRecord'>;
@@ -26,9 +29,22 @@ export class RecordSync {
   state: SyncState = 'idle';
   private running: Promise<void> | undefined;
   private again = false;
+  private soon: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: SyncDependencies) {
     makeObservable<RecordSync, 'setState'>(this, { state: observable, setState: action });
+  }
+
+  /**
+   * Syncs a moment after the last of a run of changes that have no Finish of their own (practice
+   * answers, bookmarks), so that another device sees them without one sync per answer.
+   */
+  syncSoon(): void {
+    if (this.soon !== undefined) clearTimeout(this.soon);
+    this.soon = setTimeout(() => {
+      this.soon = undefined;
+      void this.sync();
+    }, STUDY_SYNC_DELAY_MS);
   }
 
   /** Syncs now, or once more after the sync under way. */
