@@ -1,6 +1,7 @@
 import {
   action,
   autorun,
+  compareShallow,
   computed,
   makeObservable,
   observable,
@@ -53,11 +54,12 @@ export class StudyStore {
     private readonly fetchEngine: () => Promise<Engine>,
   ) {
     this.now = clock();
-    makeObservable<StudyStore, 'catalogue' | 'engine'>(this, {
+    makeObservable<StudyStore, 'catalogue' | 'engine' | 'studied'>(this, {
       loading: observable,
       now: observable,
       catalogue: observableRef,
       engine: observableRef,
+      studied: computed({ equals: compareShallow }),
       history: computed,
       review: computed,
       topics: computed,
@@ -65,7 +67,7 @@ export class StudyStore {
     });
     // A new answer, here or from another tab or device, is judged at the moment it came.
     reaction(
-      () => this.record.document,
+      () => this.studied,
       () => this.refreshClock(),
     );
   }
@@ -121,10 +123,18 @@ export class StudyStore {
     return this.catalogue?.byPrint.get(print);
   }
 
+  // What the study reads of the record: the same maps while only an attempt in progress changes, so that
+  // answering a question of a test does not replay every question's schedule again.
+  private get studied() {
+    const { results, practice, bookmarks } = this.record.document;
+    return [results, practice, bookmarks] as const;
+  }
+
   /** The record read question by question; undefined until loaded. */
   get history(): StudyHistory | undefined {
     if (this.engine === undefined || this.catalogue === undefined) return undefined;
-    return this.engine.studyHistoryOf(this.record.document, this.catalogue);
+    const [results, practice, bookmarks] = this.studied;
+    return this.engine.studyHistoryOf({ results, practice, bookmarks }, this.catalogue);
   }
 
   get review(): ReviewQueue | undefined {

@@ -24,7 +24,10 @@ export interface StudyHistory {
  * left blank is no answer), each practice and review answer, and the marks and bookmarks. Questions no
  * longer in the catalogue (rewritten since) are left out: they cannot be shown again.
  */
-export function studyHistoryOf(document: RecordDocument, catalogue: QuestionCatalogue): StudyHistory {
+export function studyHistoryOf(
+  document: Pick<RecordDocument, 'results' | 'practice' | 'bookmarks'>,
+  catalogue: QuestionCatalogue,
+): StudyHistory {
   const answers = new Map<string, QuestionAnswer[]>();
   const add = (print: string, answer: QuestionAnswer) => {
     if (!catalogue.byPrint.has(print)) return;
