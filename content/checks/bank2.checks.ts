@@ -6,6 +6,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
 import ts from 'typescript';
 import {
+  Comment,
   computed,
   createApp,
   createSSRApp,
@@ -24,6 +25,7 @@ import {
   ref,
   shallowRef,
   toRaw,
+  Text,
   triggerRef,
   watch,
   watchEffect,
@@ -35,7 +37,6 @@ import { renderToString } from 'vue/server-renderer';
 import {
   createMemoryHistory,
   createRouter,
-  isNavigationFailure,
   onBeforeRouteUpdate,
   useRoute,
   type RouteRecordRaw,
@@ -95,23 +96,37 @@ function typeErrors(files: Record<string, string>): Record<string, string[]> {
 
 export default defineChecks({
   run: {
-    // Question 1: each emit() call against the tuple-typed declaration, with Vue's own types.
-    1: () => {
-      const declaration = [
-        "import { defineEmits } from 'vue'",
-        'const emit = defineEmits<{',
-        '  change: [id: number]',
-        '  update: [value: string, done?: boolean]',
-        '}>()',
-      ].join('\n');
-      const calls = ["emit('change', 42, true)", "emit('update', 'draft', true)", "emit('update', undefined, true)", "emit('update', { value: 'draft', done: true })"];
-      const errors = typeErrors(Object.fromEntries(calls.map((call, i) => [`emit${i}.ts`, `${declaration}\n${call}\n`])));
-      const checks = (i: number) => errors[`emit${i}.ts`].length === 0;
-      return withObserved(truths(checks(0), checks(1), checks(2), checks(3)), {
-        A: errors['emit0.ts'],
-        C: errors['emit2.ts'],
-        D: errors['emit3.ts'],
-      });
+    // Question 1: each <script setup lang="ts"> block through the SFC compiler, with types.ts beside Card.vue.
+    1: async () => {
+      const typesFile = codeOf(json[0].question);
+      const fs = {
+        fileExists: (file: string) => file === '/app/src/types.ts',
+        readFile: (file: string) => (file === '/app/src/types.ts' ? typesFile : undefined),
+      };
+      const { result: outcomes } = await captureConsole(() =>
+        json[0].answers.map((answer) => {
+          const source = `<script setup lang="ts">\n${codeOf(answer.content)}\n</script>`;
+          const { descriptor } = parse(source, { filename: '/app/src/Card.vue' });
+          try {
+            return { code: compileScript(descriptor, { id: 'card', fs }).content };
+          } catch (error) {
+            return { error: (error as Error).message };
+          }
+        }),
+      );
+      const propNames = (i: number) => {
+        const names = [...(outcomes[i].code ?? '').matchAll(/^ {4}(\w+): \{/gm)].map((m) => m[1]);
+        return names.length > 1 ? `${names.slice(0, -1).join(', ')} and ${names.at(-1)}` : names.join('');
+      };
+      return withObserved(
+        truths(...(outcomes.map((o) => o.error !== undefined) as [boolean, boolean, boolean, boolean])),
+        {
+          A: [`${propNames(0)} become props`],
+          B: [`${propNames(1)} become props`],
+          C: (outcomes[2].code ?? '').match(/label: \{ (type: null)/)?.slice(1) ?? ['label compiled with a type'],
+          D: (outcomes[3].error ?? '').match(/Unresolvable type: \w+/) ?? ['no error'],
+        },
+      );
     },
 
     // Question 2: setup and mounted order of a parent and two children.
@@ -465,12 +480,12 @@ export default defineChecks({
       return truths(sequence === 'page, layout', sequence === '', sequence === 'page', sequence === 'layout');
     },
 
-    // Question 15: one property write and one event per field; does the model follow?
+    // Question 15: one property write and one event per field (the text input is lazy); does the model follow?
     15: async () => {
       const Form = defineComponent({
         setup: () => reactive({ text: '', agreed: false, note: '', size: 'S' }),
         template: `
-          <input id="text" v-model="text" />
+          <input id="text" v-model.lazy="text" />
           <input id="agreed" type="checkbox" v-model="agreed" />
           <textarea v-model="note"></textarea>
           <select v-model="size"><option>S</option><option>M</option></select>`,
@@ -513,51 +528,63 @@ export default defineChecks({
       );
     },
 
-    // Question 17: writing to a getter-only computed.
+    // Question 17: each watcher after a page change that is undone in the same tick, then after a sort change.
     17: async () => {
-      const { logs, warnings } = await captureConsole(() => {
-        const first = ref('Ada');
-        const last = ref('Lovelace');
-        const full = computed(() => `${first.value} ${last.value}`);
-        (full as unknown as Ref<string>).value = 'Grace Hopper';
-        console.log(full.value, '/', first.value);
-      });
-      const warned = warnings.some((w) => w.includes('computed value is readonly'));
-      return truths(
-        logs[0] === 'Grace Hopper / Ada' && warned,
-        logs[0] === 'Grace Hopper / Ada',
-        logs[0] === 'Ada Lovelace / Ada' && warned,
-        logs[0] === 'Grace Hopper / Grace',
+      const runs = await Promise.all(
+        json[16].answers.map(async (answer) => {
+          const state = reactive({ page: 3, sort: 'name' });
+          let calls = 0;
+          const stop = new Function('watch', 'state', 'load', `return ${codeOf(answer.content)}`)(
+            watch,
+            state,
+            () => (calls += 1),
+          ) as () => void;
+          state.page++;
+          state.page--;
+          await nextTick();
+          const afterCancel = calls;
+          state.sort = 'date';
+          await nextTick();
+          stop();
+          return { afterCancel, afterSort: calls - afterCancel };
+        }),
+      );
+      const said = (i: number) =>
+        runs[i].afterCancel > 0 ? 'load() runs after the cancelled change' : 'load() is not called';
+      return withObserved(
+        truths(...(runs.map((r) => r.afterCancel === 0 && r.afterSort === 1) as [boolean, boolean, boolean, boolean])),
+        { A: [said(0)], B: [said(1)], C: [said(2)], D: [said(3)] },
       );
     },
 
-    // Question 18: each opening tag, with and without header content from the parent.
+    // Question 18: each opening tag, while the page's <h2> is left out by v-if and while it renders.
     18: async () => {
-      const rendersOnlyWithContent = async (openingTag: string) => {
-        const Card = {
-          template: `<article>${openingTag}<slot name="header" /></header><slot /></article>`,
-        };
-        const header = async (parent: string) => {
-          const { result } = await captureConsole(() =>
-            mount({ components: { Card }, template: parent }).find('header'),
-          );
-          return result.exists() ? result : null;
-        };
-        try {
-          const withContent = await header('<Card><template #header>Hi</template>Body</Card>');
-          const without = await header('<Card>Body</Card>');
-          return withContent !== null && withContent.isVisible() && withContent.text() === 'Hi' && without === null;
-        } catch {
-          // A render error (calling a slot that was not passed) fails the mount.
-          return false;
-        }
-      };
-      return truths(
-        await rendersOnlyWithContent('<header v-if="$slots.header()" class="bar">'),
-        await rendersOnlyWithContent('<header v-show="$slots.header" class="bar">'),
-        await rendersOnlyWithContent('<header v-if="$slots.header" class="bar">'),
-        await rendersOnlyWithContent('<header v-if="$attrs.header" class="bar">'),
-      );
+      const page = (title: string) => ({
+        data: () => ({ title, body: 'Body' }),
+        template: '<Card><template #header><h2 v-if="title">{{ title }}</h2></template><p>{{ body }}</p></Card>',
+      });
+      const shows = json[17].answers.map((answer) => async (title: string) => {
+        const Card = defineComponent({
+          setup: () => ({ Comment, Text }),
+          template: `<article>${codeOf(answer.content)}<slot name="header" /></header><slot /></article>`,
+        });
+        const header = mount({ ...page(title), components: { Card } }).find('header');
+        return header.exists() && header.isVisible() ? header.text() : null;
+      });
+      const fits = async (i: number) => (await shows[i]('')) === null && (await shows[i]('News')) === 'News';
+      let placeholders = -1;
+      const Probe = defineComponent({
+        setup(_, { slots }) {
+          return () => {
+            placeholders = slots.header?.().length ?? 0;
+            return h('div');
+          };
+        },
+      });
+      mount({ ...page(''), components: { Card: Probe } });
+      return withObserved(truths(await fits(0), await fits(1), await fits(2), await fits(3)), {
+        A: [`its length is ${placeholders}`],
+      });
     },
 
     // Question 19: each opening tag through the SFC compiler, and its generic value as a TypeScript
@@ -776,41 +803,31 @@ export default defineChecks({
       );
     },
 
-    // Question 26: the guard's three outcomes, and the same outcomes with a final return true.
+    // Question 26: a signed-out visitor opening /home under each set of routes and the global guard.
     26: async () => {
-      const outcomes = async (endWithTrue: boolean) => {
-        const router = await routerAt('/home', [
-          { path: '/home', component: Page },
-          { path: '/login', name: 'login', component: Page },
-          { path: '/down', component: Page, meta: { maintenance: true } },
-          { path: '/account', component: Page, meta: { requiresAuth: true } },
-          { path: '/about', component: Page },
+      const requireLogin = () => '/login';
+      const Dashboard = { template: '<p>dashboard</p>' };
+      const landsOn = async (answer: string) => {
+        const routes = new Function('requireLogin', 'Dashboard', `return ${codeOf(answer)}`)(
+          requireLogin,
+          Dashboard,
+        ) as RouteRecordRaw[];
+        const router = await routerAt('/', [
+          { path: '/', component: Page },
+          { path: '/login', component: Page },
+          ...routes,
         ]);
-        const isLoggedIn = () => false;
-        router.beforeEach((to) => {
-          if (to.meta.maintenance) {
-            return false;
-          }
-          if (to.meta.requiresAuth && !isLoggedIn()) {
-            return { name: 'login' };
-          }
-          if (endWithTrue) return true;
-        });
-        const go = async (path: string) => {
-          await router.push('/home');
-          const failure = await router.push(path);
-          return { failed: isNavigationFailure(failure), at: router.currentRoute.value.path };
-        };
-        return { down: await go('/down'), account: await go('/account'), about: await go('/about') };
+        new Function('router', 'requireLogin', codeOf(json[25].question))(router, requireLogin);
+        await router.push('/home');
+        return router.currentRoute.value.path;
       };
-      const plain = await outcomes(false);
-      const withTrue = await outcomes(true);
-      return truths(
-        plain.down.failed && plain.down.at === '/home',
-        plain.account.at === '/login',
-        !plain.about.failed && plain.about.at === '/about',
-        JSON.stringify(plain) === JSON.stringify(withTrue),
-      );
+      const landed = await Promise.all(json[25].answers.map((a) => landsOn(a.content)));
+      return withObserved(truths(...(landed.map((p) => p === '/login') as [boolean, boolean, boolean, boolean])), {
+        A: [`lands on ${landed[0]}`],
+        B: [`to ${landed[1]}`],
+        C: [`lands on ${landed[2]}`],
+        D: [`to ${landed[3]}`],
+      });
     },
 
     // Question 27: which of watch() and watchEffect() react to page and to query.
