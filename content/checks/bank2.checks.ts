@@ -505,26 +505,42 @@ export default defineChecks({
       );
     },
 
-    // Question 16: wrapper.emitted('greet') after two emissions.
-    16: () => {
-      const Greeter = defineComponent({
-        emits: ['greet'],
-        setup(_, { emit }) {
-          onMounted(() => {
-            emit('greet', 'hello');
-            emit('greet', 'bye', 2);
-          });
-          return {};
-        },
-        template: '<p>hi</p>',
-      });
-      const logged = JSON.stringify(mount(Greeter).emitted('greet'));
-      const is = (value: unknown) => logged === JSON.stringify(value);
-      return truths(
-        is({ greet: [['hello'], ['bye', 2]] }),
-        is([['hello'], ['bye', 2]]),
-        is({ greet: ['hello', ['bye', 2]] }),
-        is({ greet: ['hello', 'bye', 2] }),
+    // Question 16: the failing click, then each change made alone, on a form in and out of the document.
+    16: async () => {
+      const signupForm = (button: string) =>
+        defineComponent({
+          emits: ['save'],
+          setup: (_, { emit }) => ({ email: ref(''), save: () => emit('save') }),
+          template: `<form @submit.prevent="save"><input v-model="email" />${button}</form>`,
+        });
+      const plain = '<button>Sign up</button>';
+      const saves = async (
+        button: string,
+        options: { attachTo?: HTMLElement },
+        act: (wrapper: ReturnType<typeof mount>) => Promise<unknown>,
+      ) => {
+        const wrapper = mount(signupForm(button), options);
+        await wrapper.get('input').setValue('ada@example.com');
+        await act(wrapper);
+        const count = wrapper.emitted('save')?.length ?? 0;
+        wrapper.unmount();
+        return count;
+      };
+      const click = (wrapper: ReturnType<typeof mount>) => wrapper.get('button').trigger('click');
+      const asWritten = await saves(plain, {}, click);
+      const counts = [
+        await saves(plain, { attachTo: document.body }, click),
+        await saves(plain, {}, (wrapper) => wrapper.get('form').trigger('submit')),
+        await saves(plain, {}, async (wrapper) => {
+          await click(wrapper);
+          await flushPromises();
+        }),
+        await saves(codeOf(json[15].answers[3].content), {}, click),
+      ];
+      const said = (count: number) => (count === 0 ? 'save is still not emitted' : `save is emitted ${count} times`);
+      return withObserved(
+        truths(...(counts.map((c) => asWritten === 0 && c === 1) as [boolean, boolean, boolean, boolean])),
+        { C: [said(counts[2])], D: [said(counts[3])] },
       );
     },
 
@@ -1299,22 +1315,47 @@ export default defineChecks({
       );
     },
 
-    // Question 41: which setting gives a Vitest test a DOM: a file comment or the config's environment.
+    // Question 41: the test as written and with each vi.mock() replacement, run by Vitest under jsdom; the
+    // component is Profile.vue written as a render function, so no SFC plugin is needed.
     41: () => {
-      const test = [
-        "import { expect, test } from 'vitest'",
-        "test('has a DOM', () => {",
-        "  document.body.innerHTML = '<p>x</p>'",
-        "  expect(document.querySelector('p')).not.toBeNull()",
-        '})',
-      ].join('\n');
-      const config = (environment: string) => `export default { test: { environment: '${environment}' } }\n`;
-      const passes = (files: Record<string, string>) => runVitest('b2q41', files).passed['dom.test.js'] === true;
-      return truths(
-        passes({ 'dom.test.js': `// @vitest-environment jsdom\n${test}\n` }),
-        passes({ 'dom.test.js': test, 'vitest.config.mjs': config('browser') }),
-        passes({ 'dom.test.js': test, 'vitest.config.mjs': config('happy-dom') }),
-        passes({ 'dom.test.js': test, 'vitest.config.mjs': config('jsdom') }),
+      const test = codeOf(json[40].question).replace("'./Profile.vue'", "'./Profile.js'");
+      const asWritten = test.match(/^vi\.mock\([\s\S]*?^\}\)\)$/m)?.[0] ?? '';
+      const files: Record<string, string> = {
+        'api.js': [
+          "export const fetchUser = () => fetch('/api/user').then((r) => r.json())",
+          'export const formatDate = (iso) => iso.slice(0, 7)',
+        ].join('\n'),
+        'Profile.js': [
+          "import { defineComponent, h, onMounted, ref } from 'vue'",
+          "import { fetchUser, formatDate } from './api'",
+          'export default defineComponent({',
+          '  setup() {',
+          "    const text = ref('')",
+          '    onMounted(async () => {',
+          '      const user = await fetchUser()',
+          '      text.value = `${user.name}, since ${formatDate(user.joined)}`',
+          '    })',
+          "    return () => h('p', text.value)",
+          '  },',
+          '})',
+        ].join('\n'),
+        'as-written.test.js': test,
+      };
+      json[40].answers.forEach((answer, i) => {
+        files[`option${i}.test.js`] = test.replace(asWritten, codeOf(answer.content));
+      });
+      const { passed, failures } = runVitest('b2q41', files, ['--environment=jsdom']);
+      const shown = failures.flatMap((f) => f.match(/expected '(.*?)' to be/)?.[1] ?? []);
+      return withObserved(
+        truths(
+          ...([0, 1, 2, 3].map((i) => !passed['as-written.test.js'] && passed[`option${i}.test.js`]) as [
+            boolean,
+            boolean,
+            boolean,
+            boolean,
+          ]),
+        ),
+        { B: shown.filter((text) => text.startsWith('Ada')) },
       );
     },
 
