@@ -749,10 +749,10 @@ export default defineChecks({
       });
       const seen = logs.join(', ');
       return truths(
-        seen === 'patch object, 3 none, patch function, 4 gift',
         seen === 'patch object, 1 none, patch function, 2 gift',
         seen === 'patch object, 3 none, direct, direct, 4 gift',
-        seen === 'direct, 3 none, direct, direct, 4 gift',
+        seen === 'direct, 1 none, direct, direct, 2 gift',
+        seen === 'direct, 3 none, patch function, 4 gift',
       );
     },
 
@@ -1059,7 +1059,7 @@ export default defineChecks({
         compiled,
         compiled && direct.code!.includes('watch(() => __props.count'),
         !compiled && direct.error!.includes('Pass a getter () => count'),
-        compiled,
+        !compiled && direct.error!.includes('toRef('),
       );
     },
 
@@ -1200,11 +1200,14 @@ export default defineChecks({
         const withRule = await removeB(true);
         const withoutRule = await removeB(false);
         if (!withRule.bGone || !withoutRule.bGone) throw new Error('b was not removed after its leave transition');
+        // Without list-move, c would jump: at once where b leaves the layout, after the fade where it stays.
+        const cJumpsAfterFade = !withRule.cMovesAtOnce && !withRule.cMovesAfterFade;
+        if (withoutRule.cMovesAtOnce || withRule.bMoves) throw new Error('c moved while b kept its place');
         return truths(
           withRule.cMovesAtOnce,
           withRule.cMovesAfterFade,
-          withRule.bMoves,
-          withoutRule.cMovesAtOnce,
+          cJumpsAfterFade,
+          !withRule.cMovesAtOnce,
         );
       } finally {
         Element.prototype.getBoundingClientRect = rect;
@@ -1538,11 +1541,9 @@ export default defineChecks({
         console.log(user.name, (cart as object) === user);
       });
       const quiet = warnings.length === 0 && errors.length === 0;
-      return truths(
-        logs[0] === 'Ada false' && quiet,
-        logs[0] === 'undefined true',
-        logs[0] === 'Ada true',
-        logs[0] === 'Ada false' && !quiet,
+      return withObserved(
+        truths(logs[0] === 'Ada false', logs[0] === 'undefined true', logs[0] === 'Ada true', logs[0] === 'undefined false'),
+        { B: [quiet ? 'Pinia does not warn about the clash' : 'Pinia warns about the clash'] },
       );
     },
 
