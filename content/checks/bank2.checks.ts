@@ -17,12 +17,12 @@ import {
   isRef,
   markRaw,
   nextTick,
-  onBeforeUpdate,
   onMounted,
   onUpdated,
   provide,
   reactive,
   ref,
+  shallowReactive,
   shallowRef,
   toRaw,
   Text,
@@ -199,11 +199,11 @@ export default defineChecks({
           const UserPage = defineComponent({
             setup() {
               const route = useRoute();
-              new Function('route', 'load', 'watch', 'onMounted', 'onBeforeRouteUpdate', body)(
+              new Function('route', 'load', 'watch', 'watchEffect', 'onBeforeRouteUpdate', body)(
                 route,
                 (id: string) => loaded.push(id),
                 watch,
-                onMounted,
+                watchEffect,
                 onBeforeRouteUpdate,
               );
               return {};
@@ -218,10 +218,13 @@ export default defineChecks({
         });
         return { right: loaded.join() === '1,2', loaded, warnings };
       };
-      const runs = [];
+      const runs: Awaited<ReturnType<typeof loadsBoth>>[] = [];
       for (const option of options) runs.push(await loadsBoth(option));
+      const calledWith = (i: number) =>
+        runs[i].loaded.length > 0 ? `load() is called with ${runs[i].loaded.join(' and then with ')}` : 'never';
       return withObserved(runs.map((r) => r.right) as unknown as OptionTruths, {
-        D: runs[3].warnings.some((w) => w.includes('Invalid watch source')) ? ['invalid watch source'] : [],
+        A: [`${calledWith(0)} but never with 1`],
+        C: [`${calledWith(2)} but never with 1`],
       });
     },
 
@@ -349,7 +352,7 @@ export default defineChecks({
       );
     },
 
-    // Question 10: a class instance with a private field, behind a proxy and without one.
+    // Question 10: a class instance with a private field, behind a proxy (shallow or not) and without one.
     10: () => {
       class Cart {
         #lines: unknown[] = [];
@@ -362,12 +365,13 @@ export default defineChecks({
       }
       const definitions = json[9].answers.map((a) => codeOf(a.content).replace(/^const cart = /, ''));
       const failures = definitions.map((definition) => {
-        const cart = new Function('Cart', 'ref', 'shallowRef', 'reactive', 'markRaw', `return ${definition}`)(
+        const cart = new Function('Cart', 'ref', 'shallowRef', 'shallowReactive', 'markRaw', 'toRaw', `return ${definition}`)(
           Cart,
           ref,
           shallowRef,
-          reactive,
+          shallowReactive,
           markRaw,
+          toRaw,
         ) as { value?: Cart; add?: (item: unknown) => void };
         const target = isRef(cart) ? (cart.value as Cart) : (cart as Cart);
         try {
@@ -644,16 +648,17 @@ export default defineChecks({
           },
         },
         B: {
-          template: '<PaymentForm ref="form" />',
-          startOver: async (vm) => {
-            (vm.$refs as { form: { $forceUpdate: () => void } }).form.$forceUpdate();
-          },
-        },
-        C: {
-          template: '<PaymentForm v-show="shown" />',
+          template: '<PaymentForm v-if="shown" />',
           startOver: async (vm) => {
             vm.shown = false;
             await nextTick();
+            vm.shown = true;
+          },
+        },
+        C: {
+          template: '<PaymentForm v-if="shown" />',
+          startOver: async (vm) => {
+            vm.shown = false;
             vm.shown = true;
           },
         },
@@ -961,13 +966,18 @@ export default defineChecks({
           scrollDown();
         }),
         await scrollsOnceAfterTheNewItem(({ messages, scrollDown }) => {
-          watch(messages, () => scrollDown(), { deep: true });
+          watch(
+            () => messages.value.length,
+            () => scrollDown(),
+          );
           return push(messages);
         }),
         await scrollsOnceAfterTheNewItem(({ messages, scrollDown }) => {
-          onBeforeUpdate(() => {
-            if (messages.value.length) scrollDown();
-          });
+          watch(
+            () => messages.value,
+            () => scrollDown(),
+            { flush: 'post' },
+          );
           return push(messages);
         }),
       );
@@ -1234,14 +1244,19 @@ export default defineChecks({
       );
     },
 
-    // Question 38: a recursive component's scoped descendant rule, and the child-combinator fix.
+    // Question 38: a recursive component's scoped descendant rule, and which replacement bolds one label.
     38: async () => {
       const scopeId = 'data-v-7ee0de';
       const style = codeOf(json[37].question).match(/<style scoped>\n([\s\S]*?)<\/style>/)![1];
       const selectorOf = (css: string) => scopedSelectors(css, scopeId)[0];
       const descendant = selectorOf(style);
-      const child = selectorOf(style.replace('.open .label', '.open > .label'));
-      const deep = selectorOf(style.replace('.open .label', '.open :deep(.label)'));
+      // The selectors of each option's rules that make a label bold.
+      const boldSelectors = json[37].answers.map((a) =>
+        codeOf(a.content)
+          .split('\n')
+          .filter((rule) => rule.includes('bold'))
+          .map(selectorOf),
+      );
       const TreeNode = defineComponent({
         name: 'TreeNode',
         __scopeId: scopeId,
@@ -1258,26 +1273,23 @@ export default defineChecks({
       const wrapper = mount(TreeNode, { props: { node: tree } });
       await wrapper.get('.label').trigger('click');
       const labels = wrapper.findAll('.label').map((l) => l.element);
-      const bold = (selector: string) =>
-        labels.filter((l) => l.matches(selector)).map((l) => l.textContent?.trim());
+      const bold = (...selectors: string[]) =>
+        labels.filter((l) => selectors.some((s) => l.matches(s))).map((l) => l.textContent?.trim());
       const scopes = new Set(wrapper.findAll('li').map((li) => li.attributes(scopeId)));
-      const openItems = wrapper.findAll('li.open').length;
-      return truths(
-        bold(descendant).join() === 'root',
-        openItems > 1,
-        bold(deep).join() === 'root',
-        bold(descendant).join() === 'root,a,a1,b' && bold(child).join() === 'root' && scopes.size === 1,
+      if (bold(descendant).join() !== 'root,a,a1,b' || scopes.size !== 1 || wrapper.findAll('li.open').length !== 1) {
+        throw new Error('the scoped rule as written did not bold every label under one shared attribute');
+      }
+      const bolded = boldSelectors.map((selectors) => bold(...selectors));
+      const count = (i: number) => (bolded[i].length === 4 ? 'all four labels are bold' : `${bolded[i].join()} bold`);
+      return withObserved(
+        truths(...(bolded.map((names) => names.join() === 'root') as [boolean, boolean, boolean, boolean])),
+        { B: [count(1)], C: [count(2)], D: [count(3)] },
       );
     },
 
     // Question 39: each handler under strict type-checking, then run on a real input event.
     39: async () => {
-      const versions = [
-        'function onInput(event: Event) {\n  query.value =\n    (event.target as HTMLInputElement | null).value\n}',
-        'function onInput(event: HTMLInputElement) {\n  query.value = event.value\n}',
-        'function onInput(event) {\n  query.value =\n    (event.target as HTMLInputElement).value\n}',
-        'function onInput(event: Event) {\n  query.value =\n    (event.target as HTMLInputElement).value\n}',
-      ];
+      const versions = json[38].answers.map((a) => codeOf(a.content));
       const declarations = 'declare const query: { value: string | undefined }\n';
       const errors = typeErrors(
         Object.fromEntries(versions.map((v, i) => [`handler${i}.ts`, `${declarations}export ${v}`])),
@@ -1294,6 +1306,7 @@ export default defineChecks({
       return withObserved(truths(await right(0), await right(1), await right(2), await right(3)), {
         A: errors['handler0.ts'],
         C: errors['handler2.ts'],
+        D: errors['handler3.ts'],
       });
     },
 
@@ -1380,7 +1393,7 @@ export default defineChecks({
         seen === '/admin failed, then /home',
         seen === '/admin ok, then /home',
         seen === '/admin failed, then /',
-        seen === '/admin ok, then /admin',
+        seen === '/admin ok, then /',
       );
     },
 
@@ -1446,7 +1459,7 @@ export default defineChecks({
         seen === 'A* B2, then A B2*',
         seen === 'A* B, then A B2*',
         seen === 'A* B, then A* B',
-        seen === 'A* B, then A B*',
+        seen === 'A* B2, then A* B2',
       );
     },
 
@@ -1561,10 +1574,14 @@ export default defineChecks({
         !(await warnsFor(declaration, '<Tag label="New" />')) &&
         !(await warnsFor(declaration, '<Tag :label="null" />'));
       return truths(
-        await intended({ type: [String, Object], required: true }),
-        await intended({ type: null, required: true }),
-        await intended({ type: String, required: true, default: null }),
+        await intended({ type: [String, null] }),
+        await intended({
+          type: String,
+          required: true,
+          validator: (v: unknown) => v === null || typeof v === 'string',
+        }),
         await intended({ type: [String, null], required: true }),
+        await intended({ type: null, required: true }),
       );
     },
 
