@@ -12,6 +12,7 @@ import {
   createSSRApp,
   defineAsyncComponent,
   defineComponent,
+  effectScope,
   h,
   inject,
   isRef,
@@ -851,30 +852,46 @@ export default defineChecks({
       });
     },
 
-    // Question 27: which of watch() and watchEffect() react to page and to query.
+    // Question 27: the calls each watcher makes at set-up, after page changes and after query changes.
     27: async () => {
-      const STAGE = '--';
-      const { logs } = await captureConsole(async () => {
-        const query = ref('vue');
-        const page = ref(1);
-        watch(query, () => console.log('A', query.value, page.value));
-        watchEffect(() => console.log('B', query.value, page.value));
-        console.log(STAGE);
-        page.value = 2;
-        await nextTick();
-        console.log(STAGE);
-        query.value = 'pinia';
-        await nextTick();
-      });
-      const [atStart, afterPage, afterQuery] = logs
-        .join('\n')
-        .split(`\n${STAGE}\n`)
-        .map((stage) => stage.split('\n'));
-      return truths(
-        atStart.includes('A vue 1') && atStart.includes('B vue 1'),
-        afterPage.length === 1 && afterPage[0] === 'B vue 2',
-        afterPage.includes('A vue 2') && afterPage.includes('B vue 2'),
-        afterQuery.includes('A pinia 2') && afterQuery.includes('B pinia 2'),
+      const runs = await Promise.all(
+        json[26].answers.map(async (answer) => {
+          const query = ref('vue');
+          const page = ref(1);
+          const calls: string[] = [];
+          const scope = effectScope();
+          scope.run(() =>
+            new Function('watch', 'watchEffect', 'toRaw', 'query', 'page', 'fetchResults', codeOf(answer.content))(
+              watch,
+              watchEffect,
+              toRaw,
+              query,
+              page,
+              (q: string, p: number) => calls.push(`${q} ${p}`),
+            ),
+          );
+          const atStart = calls.length;
+          page.value = 2;
+          await nextTick();
+          const afterPage = calls.length - atStart;
+          query.value = 'pinia';
+          await nextTick();
+          scope.stop();
+          return { atStart, afterPage, last: calls.at(-1) };
+        }),
+      );
+      const said = (i: number) =>
+        runs[i].afterPage > 0 ? 'setting page calls fetchResults again' : 'setting page calls nothing';
+      return withObserved(
+        truths(
+          ...(runs.map((r) => r.atStart === 1 && r.afterPage === 0 && r.last === 'pinia 2') as [
+            boolean,
+            boolean,
+            boolean,
+            boolean,
+          ]),
+        ),
+        { A: [said(0)], C: [said(2)], D: [said(3)] },
       );
     },
 
