@@ -28,6 +28,7 @@ import {
   toRaw,
   Text,
   triggerRef,
+  useTemplateRef,
   watch,
   watchEffect,
   type Component,
@@ -130,33 +131,57 @@ export default defineChecks({
       );
     },
 
-    // Question 2: setup and mounted order of a parent and two children.
+    // Question 2: each way of calling draw() on a lazily loaded child, in an app whose error handler
+    // records what the hooks and watchers throw.
     2: async () => {
-      const { logs } = await captureConsole(() => {
-        const child = (name: string) => ({
-          setup() {
-            console.log(`${name} setup`);
-            onMounted(() => console.log(`${name} mounted`));
-            return {};
+      const runs = [];
+      for (const answer of json[1].answers) {
+        const draws: boolean[] = [];
+        const errors: string[] = [];
+        const ChartView = defineComponent({
+          setup(_, { expose }) {
+            const canvas = ref<HTMLCanvasElement | null>(null);
+            expose({ draw: () => draws.push(canvas.value?.isConnected === true) });
+            return () => h('canvas', { ref: canvas });
           },
-          template: `<p>${name}</p>`,
         });
-        mount({
-          components: { A: child('a'), B: child('b') },
+        // What import('./Chart.vue') does: the chunk arrives a little later.
+        const Chart = defineAsyncComponent(
+          () => new Promise<Component>((resolve) => setTimeout(() => resolve(ChartView), 5)),
+        );
+        const Dashboard = defineComponent({
           setup() {
-            console.log('app setup');
-            onMounted(() => console.log('app mounted'));
-            return {};
+            const chart = useTemplateRef('chart');
+            new Function('onMounted', 'nextTick', 'watch', 'chart', codeOf(answer.content))(
+              onMounted,
+              nextTick,
+              watch,
+              chart,
+            );
+            return () => h(Chart, { ref: 'chart' });
           },
-          template: '<A /><B />',
         });
-      });
-      const seen = logs.join(', ');
-      return truths(
-        seen === 'app setup, app mounted, a setup, b setup, a mounted, b mounted',
-        seen === 'app setup, a setup, b setup, app mounted, a mounted, b mounted',
-        seen === 'app setup, a setup, b setup, app mounted, b mounted, a mounted',
-        seen === 'app setup, a setup, b setup, a mounted, b mounted, app mounted',
+        const app = createApp(Dashboard);
+        app.config.errorHandler = (error) => void errors.push((error as Error).name);
+        const vm = app.mount(document.body.appendChild(document.createElement('div')));
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        await flushPromises();
+        // A later re-render must not draw again.
+        vm.$forceUpdate();
+        await nextTick();
+        app.unmount();
+        runs.push({ draws, errors });
+      }
+      return withObserved(
+        truths(
+          ...(runs.map((r) => r.errors.length === 0 && r.draws.length === 1 && r.draws[0]) as [
+            boolean,
+            boolean,
+            boolean,
+            boolean,
+          ]),
+        ),
+        { A: runs[0].errors, B: runs[1].errors, D: runs[3].errors },
       );
     },
 
