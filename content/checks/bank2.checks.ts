@@ -181,7 +181,7 @@ export default defineChecks({
             boolean,
           ]),
         ),
-        { A: runs[0].errors, B: runs[1].errors, D: runs[3].errors },
+        { A: runs[0].errors, B: runs[1].errors, C: runs[2].errors },
       );
     },
 
