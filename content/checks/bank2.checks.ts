@@ -181,7 +181,11 @@ export default defineChecks({
             boolean,
           ]),
         ),
-        { A: runs[0].errors, B: runs[1].errors, C: runs[2].errors },
+        {
+          A: [runs[0].draws.length === 0 ? 'draws nothing' : `draws ${runs[0].draws.length} times`],
+          B: runs[1].errors,
+          C: runs[2].errors,
+        },
       );
     },
 
