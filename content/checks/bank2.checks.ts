@@ -1084,23 +1084,12 @@ export default defineChecks({
       );
     },
 
-    // Question 32: static and bound attributes on a slot outlet, read through v-slot.
+    // Question 32: static and bound attributes on a slot outlet, read through a destructuring v-slot.
     32: () => {
-      const Greeter = { template: '<p><slot text="hello" count="1" :total="1" /></p>' };
-      const p = mount({
-        components: { Greeter },
-        template: `<Greeter v-slot="slotProps">
-          {{ slotProps.text }}:
-          {{ slotProps.count + 1 }} /
-          {{ slotProps.total + 1 }}
-        </Greeter>`,
-      }).element;
-      return truths(
-        sameMarkup(p, '<p>hello: 2 / 2</p>'),
-        sameMarkup(p, '<p>hello: 11 / 2</p>'),
-        sameMarkup(p, '<p>: NaN / 2</p>'),
-        sameMarkup(p, '<p>hello: 11 / 11</p>'),
-      );
+      const [greeter, parent] = codeOf(json[31].question).split('<!-- Parent template -->');
+      const Greeter = { template: greeter.replace('<!-- Greeter.vue -->', '').replace(/<\/?template>/g, '') };
+      const p = mount({ components: { Greeter }, template: parent }).element;
+      return truths(...(json[31].answers.map((a) => sameMarkup(p, codeOf(a.content))) as [boolean, boolean, boolean, boolean]));
     },
 
     // Question 33: a destructured prop passed straight to watch(), through the 3.5 SFC compiler.
