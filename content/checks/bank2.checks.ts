@@ -31,8 +31,10 @@ import {
   useTemplateRef,
   watch,
   watchEffect,
+  withModifiers,
   type Component,
   type Ref,
+  type VNode,
 } from 'vue';
 import { compileScript, compileStyle, parse } from 'vue/compiler-sfc';
 import { renderToString } from 'vue/server-renderer';
@@ -791,28 +793,34 @@ export default defineChecks({
       );
     },
 
-    // Question 24: which listener spellings receive emit('itemSelected').
+    // Question 24: each props object of h(ItemList, …), with ItemList emitting itemSelected on two clicks.
     24: async () => {
       const ItemList = defineComponent({
         emits: ['itemSelected'],
-        template: `<button @click="$emit('itemSelected', 3)">row</button>`,
+        setup: (_, { emit }) => () => h('ul', [h('li', { onClick: () => emit('itemSelected', 3) }, 'row')]),
       });
-      const calls = async (listener: string) => {
-        let count = 0;
-        const Parent = defineComponent({
-          components: { ItemList },
-          setup: () => ({ onSelect: () => (count += 1) }),
-          template: `<ItemList ${listener}="onSelect" />`,
-        });
-        await captureConsole(() => mount(Parent).get('button').trigger('click'));
-        return count === 1;
-      };
-      return truths(
-        await calls('@item-selected'),
-        await calls('@itemselected'),
-        await calls('@itemSelected'),
-        await calls('@item_selected'),
-      );
+      const calls = [];
+      for (const answer of json[23].answers) {
+        let selected = 0;
+        const onSelect = () => (selected += 1);
+        const render = new Function('h', 'withModifiers', 'ItemList', 'onSelect', `return () => ${codeOf(answer.content)}`)(
+          h,
+          withModifiers,
+          ItemList,
+          onSelect,
+        ) as () => VNode;
+        const { result: wrapper } = await captureConsole(() => mount(defineComponent({ render })));
+        await wrapper.get('li').trigger('click');
+        await wrapper.get('li').trigger('click');
+        wrapper.unmount();
+        calls.push(selected);
+      }
+      const said = (n: number) => (n === 0 ? 'onSelect never runs' : n === 1 ? 'runs once' : 'runs on every selection');
+      return withObserved(truths(...(calls.map((n) => n === 1) as [boolean, boolean, boolean, boolean])), {
+        A: [said(calls[0])],
+        B: [said(calls[1])],
+        C: [said(calls[2])],
+      });
     },
 
     // Question 25: inject() with a default, under a provider that provides undefined.
