@@ -722,30 +722,41 @@ export default defineChecks({
       return results as unknown as OptionTruths;
     },
 
-    // Question 21: a global $translate used in a child component, for a known and an unknown key.
+    // Question 21: each install() with Card and a language menu; the heading before and after setLocale('fr').
     21: async () => {
-      const i18n = {
-        install(app: ReturnType<typeof createApp>, options: object) {
-          app.config.globalProperties.$translate = (key: string) =>
-            key.split('.').reduce<unknown>((o, k) => o && (o as Record<string, unknown>)[k], options);
-        },
-      };
-      const Card = {
-        template: `<h1>{{ $translate('greetings.hello') }}</h1><p>{{ $translate('greetings.bye') }}</p>`,
-      };
-      const { result: wrapper, warnings } = await captureConsole(() =>
-        mount(
-          { components: { Card }, template: '<Card />' },
-          { global: { plugins: [[i18n, { greetings: { hello: 'Bonjour!' } }]] } },
-        ),
-      );
-      const h1 = wrapper.get('h1').text();
-      const p = wrapper.get('p').text();
-      return truths(
-        h1 === 'Bonjour!' && p === '',
-        h1 === 'Bonjour!' && p === 'greetings.bye',
-        h1 === '' && p === '' && warnings.length > 0,
-        h1 === 'Bonjour!' && p === 'undefined',
+      const messages = { en: { hello: 'Hello' }, fr: { hello: 'Bonjour' } };
+      const Card = { template: "<h1>{{ $translate('hello') }}</h1>" };
+      const outcomes: { before: string | null; after: string | null; errors: string[] }[] = [];
+      for (const answer of json[20].answers) {
+        const i18n = new Function('ref', 'computed', `return { ${codeOf(answer.content)} }`)(ref, computed);
+        const Menu = defineComponent({
+          setup: () => ({ setLocale: inject('setLocale') as (l: string) => void }),
+          template: '<span />',
+        });
+        const { result } = await captureConsole(async () => {
+          try {
+            const wrapper = mount(
+              { components: { Card, Menu }, template: '<Card /><Menu />' },
+              { global: { plugins: [[i18n, { messages }]] } },
+            );
+            const before = wrapper.get('h1').text();
+            (wrapper.findComponent(Menu).vm as unknown as { setLocale: (l: string) => void }).setLocale('fr');
+            await nextTick();
+            const after = wrapper.get('h1').text();
+            wrapper.unmount();
+            return { before, after, errors: [] as string[] };
+          } catch (error) {
+            // A render error fails the mount.
+            return { before: null, after: null, errors: [(error as Error).name] };
+          }
+        });
+        outcomes.push(result);
+      }
+      const said = (i: number) =>
+        outcomes[i].errors.length > 0 ? outcomes[i].errors.join() : `the heading stays ${outcomes[i].after}`;
+      return withObserved(
+        truths(...(outcomes.map((o) => o.before === 'Hello' && o.after === 'Bonjour') as [boolean, boolean, boolean, boolean])),
+        { A: [said(0)], C: [said(2)], D: [said(3)] },
       );
     },
 
