@@ -352,36 +352,37 @@ export default defineChecks({
       );
     },
 
-    // Question 9: which variant fades its visible content in and out without a warning.
+    // Question 9: which templates of Notice fade in and out under the parent's <Transition>, without a warning.
     9: async () => {
-      const animates = async (notice: string, parent: string) => {
+      const parent = codeOf(json[8].question).replace('<!-- Parent template -->', '');
+      const runs: { fades: boolean; warnings: string[] }[] = [];
+      for (const answer of json[8].answers) {
+        const notice = codeOf(answer.content).replace(/^<template>|<\/template>$/g, '');
         const { result, warnings } = await captureConsole(async () => {
-          const Notice = { template: notice };
+          const Notice = { data: () => ({ count: 0 }), template: notice };
           const wrapper = mount(
             { components: { Notice }, setup: () => ({ open: ref(false) }), template: `<section>${parent}</section>` },
-            { global: { stubs: { transition: false } } },
+            { global: { stubs: { transition: false } }, attachTo: document.body },
           );
           const vm = wrapper.vm as unknown as { open: boolean };
           vm.open = true;
           await nextTick();
-          const heading = wrapper.find('h3');
-          // Entering must animate something the user can see (a native <template> hides its content).
-          const entered = wrapper.html().includes('fade-enter-active') && heading.exists() && heading.isVisible();
+          const entering = document.querySelector('.fade-enter-active');
+          const entered = entering?.textContent?.includes('Saved') === true;
           vm.open = false;
           await nextTick();
-          return entered && wrapper.html().includes('fade-leave-active');
+          const left = document.querySelector('.fade-leave-active') !== null;
+          wrapper.unmount();
+          return entered && left;
         });
-        return result && warnings.length === 0;
-      };
-      const twoRoots = '<h3>Saved</h3><p>Your changes are stored.</p>';
-      const faded = '<Transition name="fade"><Notice v-if="open" /></Transition>';
-      if (await animates(twoRoots, faded)) throw new Error('the two-root Notice already animates');
-      return truths(
-        await animates(twoRoots, '<Transition name="fade"><Notice v-show="open" /></Transition>'),
-        await animates(twoRoots, '<Transition name="fade" mode="out-in"><Notice v-if="open" /></Transition>'),
-        await animates(`<div>${twoRoots}</div>`, faded),
-        await animates(`<template>${twoRoots}</template>`, faded),
-      );
+        runs.push({ fades: result && warnings.length === 0, warnings });
+      }
+      const warned = (i: number) =>
+        runs[i].warnings.some((w) => w.includes('non-element root node')) ? ['non-element root node'] : ['no warning'];
+      return withObserved(truths(...(runs.map((r) => r.fades) as [boolean, boolean, boolean, boolean])), {
+        A: warned(0),
+        D: warned(3),
+      });
     },
 
     // Question 10: a class instance with a private field, behind a proxy (shallow or not) and without one.
