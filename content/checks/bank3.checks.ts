@@ -674,25 +674,37 @@ onMounted(() => {
       return [logs.includes('post 0'), logs.includes('pre 0'), logs.includes('post 1'), logs.includes('pre 1')];
     },
 
-    // Question 15: the values of absent Boolean and String props.
-    15: () => {
+    // Question 15: props bound to undefined or null, against props left out.
+    15: async () => {
       const MyField = loadSfc(`<script setup>
 defineProps({
   disabled: Boolean,
-  label: String
+  label: { type: String, default: 'Name' },
+  hint: { type: String, default: 'none' }
 })
 </script>
 
 <template>
-  <p>{{ typeof disabled }} {{ typeof label }}</p>
+  <p>{{ String(disabled) }} {{ label }} {{ String(hint) }}</p>
 </template>`);
-      const shown = mount(MyField).text();
-      return [
-        shown === 'undefined undefined',
-        shown === 'boolean string',
-        shown === 'undefined string',
-        shown === 'boolean undefined',
-      ];
+      const shownWith = async (template: string) => {
+        const { result: wrapper, warnings } = await captureConsole(() =>
+          mount(defineComponent({ components: { MyField }, setup: () => ({ opts: { hint: null } }), template })),
+        );
+        return { shown: wrapper.text(), warnings };
+      };
+      const bound = await shownWith('<MyField :disabled="opts.disabled" :label="opts.label" :hint="opts.hint" />');
+      const leftOut = await shownWith('<MyField />');
+      const { shown } = bound;
+      return withObserved(
+        [
+          shown === 'false Name null',
+          shown === 'undefined undefined null',
+          shown === 'false Name none',
+          shown === 'undefined Name null' && leftOut.shown === 'false Name none',
+        ],
+        { D: ['label is Name', 'hint stays null', 'stays undefined'] },
+      );
     },
 
     // Question 16: which navigations run a parent route's beforeEnter.
@@ -1254,13 +1266,8 @@ ${script}
       );
     },
 
-    // Question 30: which composables can be called straight from a test.
+    // Question 30: where a test calls a composable that registers lifecycle hooks.
     30: async () => {
-      const useCounter = () => {
-        const count = ref(0);
-        const double = computed(() => count.value * 2);
-        return { count, double, inc: () => count.value++ };
-      };
       const useWindowWidth = () => {
         const width = ref(window.innerWidth);
         const update = () => {
@@ -1270,7 +1277,6 @@ ${script}
         onUnmounted(() => window.removeEventListener('resize', update));
         return width;
       };
-      const useTheme = () => inject('theme');
       let listening = 0;
       const add = window.addEventListener;
       const remove = window.removeEventListener;
@@ -1283,36 +1289,54 @@ ${script}
         if (type === 'resize') listening -= 1;
         remove.call(window, type, listener, options);
       };
+      const startWidth = window.innerWidth;
+      /** Runs one way of calling the composable through a resize, as the test would. */
+      const tryWay = async (call: () => { width: vue.Ref<number>; end: () => void }) => {
+        listening = 0;
+        window.innerWidth = startWidth;
+        const { result, warnings } = await captureConsole(() => {
+          const { width, end } = call();
+          window.innerWidth = 500;
+          window.dispatchEvent(new window.Event('resize'));
+          const follows = width.value === 500;
+          end();
+          return { follows, left: listening };
+        });
+        return { ...result, warned: warnings.length > 0 };
+      };
       try {
-        const { result } = await captureConsole(() => {
-          const counter = useCounter();
-          counter.inc();
-          const counterWorks = counter.count.value === 1 && counter.double.value === 2;
-          const theme = useTheme();
-          useWindowWidth();
-          const listeningDirectly = listening;
-          // The host-app helper the docs describe.
-          const app = createApp({
+        const a = await tryWay(() => ({ width: useWindowWidth(), end: () => undefined }));
+        const b = await tryWay(() => {
+          const scope = vue.effectScope();
+          const width = scope.run(() => useWindowWidth()) as vue.Ref<number>;
+          return { width, end: () => scope.stop() };
+        });
+        const c = await tryWay(() => {
+          let width!: vue.Ref<number>;
+          const wrapper = mount({
             setup() {
-              useWindowWidth();
+              width = useWindowWidth();
               return () => null;
             },
           });
-          app.provide('theme', 'dark');
-          app.mount(document.createElement('div'));
-          const listeningInHost = listening;
-          app.unmount();
-          return { counterWorks, theme, listeningDirectly, listeningInHost, afterUnmount: listening };
+          return { width, end: () => wrapper.unmount() };
         });
-        return [
-          result.counterWorks,
-          result.theme === 'dark',
-          result.listeningDirectly > 0,
-          result.listeningDirectly === 0 && result.listeningInHost === 1 && result.afterUnmount === 0,
-        ];
+        const d = await tryWay(() => {
+          const app = createApp({ render: () => null });
+          return { width: app.runWithContext(() => useWindowWidth()), end: () => undefined };
+        });
+        const meets = (r: { follows: boolean; left: number }) => r.follows && r.left === 0;
+        const noListener = (r: { follows: boolean; warned: boolean }) =>
+          !r.follows && r.warned ? ['no listener is added', 'width keeps its first value'] : [];
+        return withObserved([meets(a), meets(b), meets(c), meets(d)], {
+          A: noListener(a),
+          B: noListener(b),
+          D: noListener(d),
+        });
       } finally {
         window.addEventListener = add;
         window.removeEventListener = remove;
+        window.innerWidth = startWidth;
       }
     },
 
