@@ -1304,23 +1304,26 @@ ${script}
         });
         return { ...result, warned: warnings.length > 0 };
       };
+      const hosts: { unmount: () => void }[] = [];
+      const inHost = (unmountAtEnd: boolean) => () => {
+        let width!: vue.Ref<number>;
+        const wrapper = mount({
+          setup() {
+            width = useWindowWidth();
+            return () => null;
+          },
+        });
+        hosts.push(wrapper);
+        return { width, end: () => (unmountAtEnd ? wrapper.unmount() : undefined) };
+      };
       try {
-        const a = await tryWay(() => ({ width: useWindowWidth(), end: () => undefined }));
+        const a = await tryWay(inHost(false));
         const b = await tryWay(() => {
           const scope = vue.effectScope();
           const width = scope.run(() => useWindowWidth()) as vue.Ref<number>;
           return { width, end: () => scope.stop() };
         });
-        const c = await tryWay(() => {
-          let width!: vue.Ref<number>;
-          const wrapper = mount({
-            setup() {
-              width = useWindowWidth();
-              return () => null;
-            },
-          });
-          return { width, end: () => wrapper.unmount() };
-        });
+        const c = await tryWay(inHost(true));
         const d = await tryWay(() => {
           const app = createApp({ render: () => null });
           return { width: app.runWithContext(() => useWindowWidth()), end: () => undefined };
@@ -1329,11 +1332,12 @@ ${script}
         const noListener = (r: { follows: boolean; warned: boolean }) =>
           !r.follows && r.warned ? ['no listener is added', 'width keeps its first value'] : [];
         return withObserved([meets(a), meets(b), meets(c), meets(d)], {
-          A: noListener(a),
+          A: a.follows && a.left === 1 ? ['the listener stays'] : [],
           B: noListener(b),
           D: noListener(d),
         });
       } finally {
+        hosts[0]?.unmount(); // the host the test left mounted
         window.addEventListener = add;
         window.removeEventListener = remove;
         window.innerWidth = startWidth;
