@@ -1896,7 +1896,7 @@ declare module 'vue-router' {
       return [
         li === '<li><span class="row">item</span></li>',
         li === '<li><span>class,item</span></li>',
-        li === '<li class="row"><span>item</span></li>',
+        li === '<li><span class="row">class,item</span></li>',
         li === '<li><span>item</span></li>',
       ];
     },
