@@ -40,27 +40,35 @@ import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { createMemoryHistory, createRouter, RouterLink, RouterView } from 'vue-router';
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 
-import { captureConsole, defineChecks, withObserved } from '../bankChecks';
+import { captureConsole, codeOf, defineChecks, withObserved } from '../bankChecks';
 import { inMemoryProgram } from '../inMemoryTypeScript';
 import { runVitest } from '../vitestRun';
+import bank from '../../src/model/banks/bank4.json';
 
 const projectRoot = path.join(__dirname, '..', '..');
 
 /** Compiles a single-file component the way a build does (script setup macros, inline template, TypeScript). */
-function sfc(source: string): Component {
+function sfc(source: string, modules: Readonly<Record<string, unknown>> = {}): Component {
   const { descriptor } = parse(source);
   const { content } = compileScript(descriptor, { id: 'check', inlineTemplate: true });
-  const js = ts.transpileModule(content, {
+  const exports = commonJs(content, modules) as { default?: Component };
+  if (!exports.default) throw new Error('the component has no default export');
+  return exports.default;
+}
+
+/** Runs a module's source (JavaScript or TypeScript) as CommonJS; it may import vue and the given modules. */
+function commonJs(source: string, modules: Readonly<Record<string, unknown>> = {}): unknown {
+  const js = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
   }).outputText;
-  const module = { exports: {} as { default?: Component } };
-  const requireVue = (id: string) => {
-    if (id !== 'vue') throw new Error(`the component imports ${id}`);
-    return vue;
+  const module = { exports: {} as Record<string, unknown> };
+  const requireModule = (id: string) => {
+    if (id === 'vue') return vue;
+    if (id in modules) return modules[id];
+    throw new Error(`the code imports ${id}`);
   };
-  new Function('require', 'module', 'exports', js)(requireVue, module, module.exports);
-  if (!module.exports.default) throw new Error('the component has no default export');
-  return module.exports.default;
+  new Function('require', 'module', 'exports', js)(requireModule, module, module.exports);
+  return module.exports;
 }
 
 /** Runs a script in a fresh Node process (its own copy of Vue, in development or production mode) and
@@ -225,22 +233,30 @@ test('the paragraph is hidden', async () => {
       return truths as unknown as [boolean, boolean, boolean, boolean];
     },
 
-    // Question 6: name is reserved on a slot outlet and is not a slot prop.
+    // Question 6: $slots sees a passed slot whatever it renders; the outlet falls back when it renders only comments.
     6: () => {
-      const Card = defineComponent({ template: '<div><slot name="header" message="hello" :count="2" /></div>' });
-      const Parent = defineComponent({
-        components: { Card },
-        template: '<Card><template #header="headerProps">{{ JSON.stringify(headerProps) }}</template></Card>',
+      const Card = defineComponent({
+        template:
+          '<div><footer v-if="$slots.footer" class="bar"><slot name="footer">No actions</slot></footer></div>',
       });
-      const shown = mount(Parent).text();
-      return [
-        shown === '{"name":"header","message":"hello","count":2}',
-        shown === '{}',
-        shown === '{"message":"hello","count":2}',
-        shown === '["hello",2]',
-      ];
+      const Page = defineComponent({
+        components: { Card },
+        setup: () => ({ canEdit: ref(false) }),
+        template: '<Card><template #footer><button v-if="canEdit">Edit</button></template></Card>',
+      });
+      const card = mount(Page).get('div');
+      const footer = card.find('footer');
+      const shown = footer.exists() ? footer.text() : null;
+      return withObserved(
+        [
+          !footer.exists(),
+          shown === 'No actions',
+          shown === '' && !footer.find('button').exists(),
+          footer.exists() && footer.find('button').exists(),
+        ],
+        { B: shown === null ? [] : [shown] },
+      );
     },
-
     // Question 7: what a shallowReactive object tracks and unwraps.
     7: async () => {
       const make = () => {
@@ -742,32 +758,77 @@ defineExpose({ nickname })
       ];
     },
 
-    // Question 23: the DOM shows new state only after nextTick().
+    // Question 23: a saved theme read where the server render, hydration and the browser all agree.
     23: async () => {
-      const Counter = defineComponent({
+      const placements = [
+        'theme.value = read()',
+        "if (typeof window !== 'undefined') {\n  theme.value = read()\n}",
+        'onBeforeMount(() => {\n  theme.value = read()\n})',
+        'onMounted(() => {\n  theme.value = read()\n})',
+      ];
+      const setupOf = `(placement) => ({
         setup() {
-          const count = ref(5);
-          const btn = useTemplateRef<HTMLButtonElement>('btn');
-          async function increment() {
-            count.value++;
-            count.value++;
-            console.log(btn.value?.textContent);
-            await nextTick();
-            console.log(btn.value?.textContent);
-          }
-          return { count, increment };
+          const theme = ref('light')
+          const read = () => localStorage.getItem('theme') ?? 'light'
+          new Function('theme', 'read', 'onBeforeMount', 'onMounted', placement)(theme, read, onBeforeMount, onMounted)
+          return { theme }
         },
-        template: '<button ref="btn" @click="increment">\n  {{ count }}\n</button>',
+        template: '<button :class="theme">{{ theme }}</button>',
+      })`;
+      // The server: a Node process of its own, with no window and no localStorage.
+      const served = await runNode<{ html?: string; error?: string }[]>(`
+const { createSSRApp, ref, onBeforeMount, onMounted } = require('vue')
+const { renderToString } = require('vue/server-renderer')
+const component = ${setupOf}
+;(async () => {
+  const out = []
+  for (const placement of ${JSON.stringify(placements)}) {
+    try {
+      out.push({ html: await renderToString(createSSRApp(component(placement))) })
+    } catch (e) {
+      out.push({ error: e.name + ': ' + e.message })
+    }
+  }
+  console.log(JSON.stringify(out))
+})()`);
+      const component = new Function('ref', 'onBeforeMount', 'onMounted', `return ${setupOf}`)(
+        ref,
+        onBeforeMount,
+        onMounted,
+      ) as (placement: string) => Component;
+      localStorage.setItem('theme', 'dark');
+      const outcomes = [];
+      for (const [i, placement] of placements.entries()) {
+        const { html, error } = served[i];
+        if (html === undefined) {
+          outcomes.push({ ok: false, observed: [error?.split(':')[0] ?? 'no HTML'] });
+          continue;
+        }
+        const host = document.createElement('div');
+        host.innerHTML = html;
+        document.body.append(host);
+        const { warnings } = await captureConsole(async () => {
+          createSSRApp(component(placement)).mount(host);
+          await nextTick();
+        });
+        const button = host.querySelector('button');
+        const mismatches = [
+          ...(warnings.some((w) => w.includes('Hydration text content mismatch')) ? ['hydration text mismatch'] : []),
+          ...(warnings.some((w) => w.includes('Hydration class mismatch')) ? ['class mismatch'] : []),
+        ];
+        const keptServerClass = button?.className === 'light' && button.textContent === 'dark';
+        outcomes.push({
+          ok: mismatches.length === 0 && button?.className === 'dark' && button.textContent === 'dark',
+          observed: [...mismatches, ...(keptServerClass ? ["leaves the server's class"] : [])],
+        });
+      }
+      localStorage.removeItem('theme');
+      return withObserved(outcomes.map((o) => o.ok) as unknown as [boolean, boolean, boolean, boolean], {
+        A: outcomes[0].observed,
+        B: outcomes[1].observed,
+        C: outcomes[2].observed.filter((fact) => fact !== "leaves the server's class"),
       });
-      const wrapper = mount(Counter);
-      const { logs } = await captureConsole(async () => {
-        await wrapper.get('button').trigger('click');
-        await flushPromises();
-      });
-      const is = (...lines: string[]) => sameList(logs, lines);
-      return [is('7', '7'), is('5', '6'), is('5', '7'), is('6', '7')];
     },
-
     // Question 24: mutation types of $subscribe(), and a detached subscription.
     24: async () => {
       setActivePinia(createPinia());
@@ -808,32 +869,46 @@ defineExpose({ nickname })
       ];
     },
 
-    // Question 25: where defineEmits() works and what it returns.
+    // Question 25: emitting from a composable: the macro compiles only as a top-level statement of its own.
     25: async () => {
-      const bodies = [
-        "const emit = defineEmits(['save'])\nconst save = () => emit('save', 1)",
-        "function save() {\n  const emit = defineEmits(['save'])\n  emit('save', 1)\n}",
-        "defineEmits(['save'])\nconst save = () => $emit('save', 1)",
-        "const emit = defineEmits<{\n  save: [id: number]\n}>()\nconst save = () => emit('save', 1)",
-      ];
       const truths: boolean[] = [];
-      for (const body of bodies) {
-        const Child = sfc(
-          `<script setup lang="ts">\n${body}\n</script>\n<template><button @click="save">Save</button></template>`,
-        );
+      const observed: string[][] = [];
+      for (const option of bank[24].answers) {
+        const [composable, editor] = codeOf(option.content).split('// Editor.vue, <script setup>\n');
+        const useAutosave = commonJs(composable);
+        const problems: string[] = [];
         const saved: unknown[] = [];
-        const Parent = defineComponent({
-          components: { Child },
-          setup: () => ({ onSave: (n: unknown) => saved.push(n) }),
-          template: '<Child @save="onSave" />',
+        const { warnings } = await captureConsole(async () => {
+          try {
+            const Editor = sfc(
+              `<script setup>\nimport { useAutosave } from './useAutosave'\n${editor}</script>\n<template><button @click="save">Save</button></template>`,
+              { './useAutosave': useAutosave },
+            );
+            const Parent = defineComponent({
+              components: { Editor },
+              setup: () => ({ onSave: (n: unknown) => saved.push(n) }),
+              template: '<Editor @save="onSave" />',
+            });
+            const wrapper = mount(Parent, {
+              global: { config: { errorHandler: (error) => void problems.push((error as Error).message) } },
+            });
+            await wrapper.get('button').trigger('click');
+          } catch (error) {
+            problems.push((error as Error).message);
+          }
         });
-        const wrapper = mount(Parent, { global: { config: { errorHandler: () => undefined } } });
-        await wrapper.get('button').trigger('click');
         truths.push(sameList(saved, [1]));
+        observed.push([
+          ...warnings.filter((w) => w.includes('compiler-hint')).map((w) => w.replace(/^\[Vue warn\]: /, '').split(' of a single file')[0]),
+          ...problems,
+        ]);
       }
-      return truths as unknown as [boolean, boolean, boolean, boolean];
+      return withObserved(truths as unknown as [boolean, boolean, boolean, boolean], {
+        A: observed[0],
+        B: observed[1],
+        D: observed[3],
+      });
     },
-
     // Question 26: key modifiers are kebab-case key names.
     26: async () => {
       const ran: string[] = [];
@@ -1049,22 +1124,38 @@ console.log(count.value, state.count)
       return [!isArray, isArray && !sameList(refOrder, listOrder), vm.items === null, filledBeforeMount];
     },
 
-    // Question 37: a <slot> outlet is compiled to JavaScript and replaced by the content.
-    37: () => {
-      const boxTemplate = '<div class="box"><slot>Empty</slot></div>';
-      const Box = defineComponent({ template: boxTemplate });
-      const Parent = defineComponent({ components: { Box }, template: '<Box><b>Hi</b></Box>' });
-      const wrapper = mount(Parent, { attachTo: document.body });
-      const box = wrapper.get('.box').element;
-      const { code } = compileTemplate({ source: boxTemplate, filename: 'Box.vue', id: 'box' });
-      return [
-        wrapper.find('slot').exists(),
-        wrapper.html() === '<div class="box"><b>Hi</b></div>',
-        code.includes('renderSlot('),
-        box.shadowRoot !== null,
-      ];
+    // Question 37: writing through slot props: a scope variable is not writable, the object it holds is.
+    37: async () => {
+      const TodoList = defineComponent({
+        setup() {
+          const todos = ref([
+            { id: 1, title: 'Milk', done: false },
+            { id: 2, title: 'Tea', done: false },
+          ]);
+          return { todos, doneCount: computed(() => todos.value.filter((t) => t.done).length) };
+        },
+        template:
+          '<ul><li v-for="todo in todos" :key="todo.id"><slot :todo="todo" :done="todo.done" /></li></ul><p>{{ doneCount }} done</p>',
+      });
+      const outcomes: { count?: string; error?: string }[] = [];
+      for (const option of bank[36].answers) {
+        const page = `<TodoList v-slot="{ todo, done }">${codeOf(option.content)} {{ todo.title }}</TodoList>`;
+        const { errors } = compileTemplate({ source: page, filename: 'Page.vue', id: 'page' });
+        if (errors.length > 0) {
+          outcomes.push({ error: String(errors[0]).replace(/^SyntaxError: /, '') });
+          continue;
+        }
+        const wrapper = mount(defineComponent({ components: { TodoList }, template: page }));
+        await wrapper.get('input').setValue(true);
+        outcomes.push({ count: wrapper.get('p').text() });
+      }
+      const said = (o: { count?: string; error?: string }) => [o.error ?? o.count ?? ''];
+      return withObserved(outcomes.map((o) => o.count === '1 done') as unknown as [boolean, boolean, boolean, boolean], {
+        A: said(outcomes[0]),
+        C: said(outcomes[2]),
+        D: said(outcomes[3]),
+      });
     },
-
     // Question 38: method handlers get the event, inline statements do not.
     38: async () => {
       const firstArgs: unknown[] = [];
@@ -1161,42 +1252,47 @@ console.log(count.value, state.count)
       });
     },
 
-    // Question 41: writing through readonly() and through the original.
+    // Question 41: a read-only view that follows the state: readonly() over the reactive proxy.
     41: async () => {
-      const Counter = sfc(`<script setup>
-import { reactive, readonly, watchEffect } from 'vue'
-const original = reactive({ count: 0 })
-const copy = readonly(original)
-watchEffect(() => console.log(copy.count))
-copy.count++
-original.count++
-defineExpose({ copy })
-</script>
-<template><p /></template>`);
-      let threw = false;
-      const { result: wrapper, logs, warnings } = await captureConsole(async () => {
-        const mounted = mount(Counter, {
-          global: {
-            config: {
-              errorHandler: () => {
-                threw = true;
-              },
-            },
-          },
+      const exports = ['readonly(state)', 'readonly(toRaw(state))', 'shallowReadonly(state)', 'computed(() => state)'];
+      const truths: boolean[] = [];
+      const observed: string[][] = [];
+      for (const exported of exports) {
+        const state = reactive({ theme: { color: 'light' }, size: 14 });
+        const settings: unknown = new Function('state', 'readonly', 'toRaw', 'shallowReadonly', 'computed', `return ${exported}`)(
+          state,
+          readonly,
+          toRaw,
+          vue.shallowReadonly,
+          computed,
+        );
+        const View = defineComponent({
+          setup: () => ({ settings }),
+          template: `<p>{{ settings.theme.color }}</p><button @click="settings.theme.color = 'red'">Red</button>`,
         });
-        await nextTick();
-        return mounted;
+        const { result, warnings } = await captureConsole(async () => {
+          const wrapper = mount(View);
+          await wrapper.get('button').trigger('click');
+          const afterWrite = state.theme.color;
+          state.theme.color = 'dark';
+          await nextTick();
+          return { afterWrite, shown: wrapper.get('p').text() };
+        });
+        const refused = result.afterWrite === 'light';
+        truths.push(refused && result.shown === 'dark');
+        observed.push([
+          ...(warnings.some((w) => w.includes('target is readonly')) ? ['target is readonly'] : []),
+          ...(refused ? [] : ['goes through']),
+          ...(result.shown === 'dark' ? [] : [`showing "${result.shown}"`]),
+        ]);
+      }
+      return withObserved(truths as unknown as [boolean, boolean, boolean, boolean], {
+        A: observed[0],
+        B: observed[1],
+        C: observed[2],
+        D: observed[3],
       });
-      const finalValue = (wrapper.vm as unknown as { copy?: { count: number } }).copy?.count;
-      return [
-        threw,
-        // Had the write through the copy gone through, original.count++ would have made it 2.
-        finalValue === 1 && warnings.some((w) => w.includes('readonly')),
-        sameList(logs, ['0', '1']),
-        logs.length === 1,
-      ];
     },
-
     // Question 42: the TypeScript types of defineModel() with and without required.
     42: () => {
       const file = path.join(projectRoot, 'b4q44-probe.ts');
