@@ -311,31 +311,43 @@ test('the paragraph is hidden', async () => {
       return [bothApplied, !bothApplied, written.length > 1, sameList(written, ['WebkitUserSelect'])];
     },
 
-    // Question 9: app.use() installs a plugin once per app and warns on the repeat.
+    // Question 9: app.use() installs a plugin once per app, so a repeat's options are ignored.
     9: async () => {
-      const App = defineComponent({ template: '<p />' });
-      const { logs, warnings } = await captureConsole(() => {
+      const read = defineComponent({
+        setup: () => ({ level: inject('logLevel') }),
+        template: '<p>{{ level }}</p>',
+      });
+      const { result, warnings } = await captureConsole(() => {
         const Logger = {
-          install() {
-            console.log('install');
+          install(app: vue.App, options: { level: string }) {
+            app.provide('logLevel', options.level);
           },
         };
-        const app1 = createApp(App);
-        app1.use(Logger);
-        app1.use(Logger);
-        const app2 = createApp(App);
-        app2.use(Logger);
+        const app = createApp(read);
+        app.use(Logger, { level: 'debug' });
+        app.use(Logger, { level: 'warn' });
+        const widget = createApp(read);
+        widget.use(Logger, { level: 'error' });
+        const shown = (which: vue.App) => {
+          const host = document.createElement('div');
+          which.mount(host);
+          return host.textContent;
+        };
+        return { inApp: shown(app), inWidget: shown(widget) };
       });
-      const installs = logs.filter((l) => l === 'install').length;
-      const warned = warnings.filter((w) => w.includes('already been applied')).length;
-      return [
-        installs === 2 && warned === 1,
-        installs === 3 && warned === 0,
-        installs === 1,
-        installs === 2 && warned === 0,
-      ];
+      const pluginWarned = warnings.some((w) => w.includes('Plugin has already been applied to target app.'));
+      const provideWarned = warnings.some((w) => w.includes('already provides property'));
+      const { inApp, inWidget } = result;
+      return withObserved(
+        [
+          inApp === 'debug' && pluginWarned && !provideWarned && inWidget === 'error',
+          inApp === 'warn' && !pluginWarned && inWidget === 'error',
+          inApp === 'debug' && !pluginWarned && inWidget === 'debug',
+          inApp === 'warn' && provideWarned && inWidget === 'error',
+        ],
+        { A: pluginWarned ? ['Plugin has already been applied to target app.'] : [] },
+      );
     },
-
     // Question 10: which rewrite of an async watchEffect tracks page.
     10: async () => {
       type Effect = (deps: {
@@ -1066,7 +1078,7 @@ console.log(count.value, state.count)
       return [two && !one, one && two, !one && !two, one && !two];
     },
 
-    // Question 33: a default replaces undefined but not null.
+    // Question 33: a default replaces undefined only; null and '' are values the parent chose.
     33: async () => {
       const Badge = defineComponent({
         props: { size: { type: String, default: 'md' } },
@@ -1075,14 +1087,18 @@ console.log(count.value, state.count)
       });
       const Parent = defineComponent({
         components: { Badge },
-        template: '<div><Badge :size="undefined" /><Badge :size="null" /></div>',
+        template: '<div><Badge /><Badge :size="undefined" /><Badge :size="null" /><Badge size="" /></div>',
       });
       const { result: shown, warnings } = await captureConsole(() => mount(Parent).text());
       // The explanation also says that null passes the String type check of an optional prop.
       const quiet = warnings.length === 0;
-      return [shown === '[md][md]', shown === '[md][]' && quiet, shown === '[][]', shown === '[md][null]'];
+      return [
+        shown === '[md][md][md][md]',
+        shown === '[md][][][]',
+        shown === '[md][md][][]' && quiet,
+        shown === '[md][md][][md]',
+      ];
     },
-
     // Question 35: what v-model.number stores for each text.
     35: async () => {
       const Age = defineComponent({
@@ -1099,31 +1115,42 @@ console.log(count.value, state.count)
       return [is(3.5, '12px', 'abc', ''), is(3.5, NaN, NaN, 0), is(3.5, NaN, NaN, null), is(3.5, 12, 'abc', '')];
     },
 
-    // Question 36: refs inside v-for are not kept in list order.
+    // Question 36: refs inside v-for are not kept in list order after an insertion at the front.
     36: async () => {
-      let filledBeforeMount = false;
+      const scrolled: string[] = [];
       const Chat = defineComponent({
         setup() {
           const messages = ref([
-            { id: 1, text: 'a' },
-            { id: 2, text: 'b' },
+            { id: 1, text: 'Hello' },
+            { id: 2, text: 'Ok' },
           ]);
           const items = useTemplateRef<HTMLElement[]>('items');
-          onBeforeMount(() => (filledBeforeMount = Array.isArray(items.value) && items.value.length > 0));
-          return { messages, items };
+          function jumpTo(m: { id: number; text: string }) {
+            const i = messages.value.indexOf(m);
+            const el = (items.value as HTMLElement[])[i];
+            el.scrollIntoView = () => void scrolled.push(el.textContent ?? '');
+            el.scrollIntoView();
+          }
+          return { messages, items, jumpTo };
         },
         template: '<ul><li v-for="m in messages" :key="m.id" ref="items">{{ m.text }}</li></ul>',
       });
       const wrapper = mount(Chat);
-      const vm = wrapper.vm as unknown as { messages: { id: number; text: string }[]; items: HTMLElement[] | null };
-      const isArray = Array.isArray(vm.items);
-      vm.messages.unshift({ id: 0, text: 'z' });
+      const vm = wrapper.vm as unknown as {
+        messages: { id: number; text: string }[];
+        jumpTo: (m: { id: number; text: string }) => void;
+      };
+      vm.messages.unshift({ id: 0, text: 'Earlier' });
       await nextTick();
-      const refOrder = (vm.items ?? []).map((el) => el.textContent);
-      const listOrder = vm.messages.map((m) => m.text);
-      return [!isArray, isArray && !sameList(refOrder, listOrder), vm.items === null, filledBeforeMount];
+      let threw = false;
+      try {
+        vm.jumpTo(vm.messages.find((m) => m.text === 'Hello')!);
+      } catch {
+        threw = true;
+      }
+      const is = (text: string) => !threw && sameList(scrolled, [text]);
+      return [is('Hello'), is('Ok'), is('Earlier'), threw];
     },
-
     // Question 37: writing through slot props: a scope variable is not writable, the object it holds is.
     37: async () => {
       const TodoList = defineComponent({
@@ -1293,24 +1320,24 @@ console.log(count.value, state.count)
         D: observed[3],
       });
     },
-    // Question 42: the TypeScript types of defineModel() with and without required.
+    // Question 42: the TypeScript types of defineModel() with required, with a default and with neither.
     42: () => {
-      const file = path.join(projectRoot, 'b4q44-probe.ts');
-      const claims = [
-        ['title', 'string'],
-        ['count', 'number'],
-        ['title', 'string | undefined'],
-        ['count', 'number | undefined'],
-      ];
+      const file = path.join(projectRoot, 'b4q42-probe.ts');
+      const options = bank[41].answers.map((a) => a.content.replaceAll('`', '').split(', '));
       const lines = [
         "import { defineModel, type Ref } from 'vue';",
         'type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;',
-        'const title = defineModel<string>();',
-        "const count = defineModel<number>('count', { required: true });",
-        ...claims.map(([name, type], i) => `export const ref${i}: Same<typeof ${name}.value, ${type}> = true; export const is${i}: Ref<${type}> = ${name};`),
-        ...claims.slice(0, 2).map(([name, type], i) => `export const plain${i}: Same<typeof ${name}, ${type}> = true;`),
+        'const title = defineModel<string>({ required: true });',
+        "const count = defineModel<number>('count', { default: 0 });",
+        "const tags = defineModel<string[]>('tags');",
+        ...options.flatMap((types, i) =>
+          ['title', 'count', 'tags'].map((name, j) => {
+            const valueType = types[j].replace(/^Ref<(.*)>$/, '$1');
+            return `export const o${i}${j}: Same<typeof ${name}.value, ${valueType}> = true; export const r${i}${j}: ${types[j]} = ${name};`;
+          }),
+        ),
       ];
-      const firstClaimLine = 4;
+      const firstClaimLine = 5;
       const program = inMemoryProgram({ [file]: lines.join('\n') });
       const source = program.getSourceFile(file);
       const failing = new Set(
@@ -1318,18 +1345,10 @@ console.log(count.value, state.count)
           .getPreEmitDiagnostics(program, source)
           .map((d) => (source && d.start !== undefined ? source.getLineAndCharacterOfPosition(d.start).line : -1)),
       );
-      if (failing.has(0) || failing.has(2) || failing.has(3)) throw new Error('the probe itself does not compile');
-      const holds = (line: number) => !failing.has(line);
-      const [titleString, countNumber, titleMaybe, countMaybe] = [0, 1, 2, 3].map((i) => holds(firstClaimLine + i));
-      const plainValues = holds(firstClaimLine + 4) && holds(firstClaimLine + 5);
-      return [
-        titleString && countMaybe,
-        titleMaybe && countMaybe,
-        titleMaybe && countNumber,
-        plainValues,
-      ];
+      if ([0, 1, 2, 3, 4].some((line) => failing.has(line))) throw new Error('the probe itself does not compile');
+      const holds = (i: number) => [0, 1, 2].every((j) => !failing.has(firstClaimLine + i * 3 + j));
+      return [holds(0), holds(1), holds(2), holds(3)];
     },
-
     // Question 43: route records that hand UserCard its id as a prop.
     43: async () => {
       const UserCard = defineComponent({
