@@ -658,70 +658,76 @@ test('the paragraph is hidden', async () => {
       );
     },
 
-    // Question 18: the listener that runs for Backspace and not for Delete.
+    // Question 18: key names, the .delete alias and .exact with a second listener on Ctrl.
     18: async () => {
-      const keysFor = async (modifiers: string) => {
+      const presses: { key: string; ctrlKey?: boolean }[] = [
+        { key: 'Backspace' },
+        { key: 'Control', ctrlKey: true },
+        { key: 'Backspace', ctrlKey: true },
+        { key: 'Delete' },
+      ];
+      const outcomes: string[][][] = [];
+      for (const option of bank[17].answers) {
+        const listeners = codeOf(option.content).replace(/\n/g, ' ');
         const ran: string[] = [];
         const Field = defineComponent({
-          setup: () => ({ draft: ref(''), removeLastTag: (e: KeyboardEvent) => ran.push(e.key) }),
-          template: `<input v-model="draft" @keydown.${modifiers}="removeLastTag" />`,
+          setup: () => ({
+            draft: ref(''),
+            removeLastTag: () => void ran.push('removeLastTag'),
+            clearTags: () => void ran.push('clearTags'),
+          }),
+          template: `<input v-model="draft" ${listeners} />`,
         });
         const input = mount(Field).get('input');
-        for (const key of ['Backspace', 'Delete']) await input.trigger('keydown', { key });
-        return ran;
-      };
-      const [a, b, c, d] = [
-        await keysFor('delete'),
-        await keysFor('8'),
-        await keysFor('backspace'),
-        await keysFor('delete.exact'),
-      ];
-      const said = (keys: string[]) => (keys.length === 0 ? 'neither key' : keys.join(' and '));
-      return withObserved(
-        [a, b, c, d].map((keys) => sameList(keys, ['Backspace'])) as unknown as [boolean, boolean, boolean, boolean],
-        { A: [said(a)], B: [said(b)], C: [`${said(c)} only`], D: [said(d)] },
-      );
-    },
-
-    // Question 20: v-model takes the ref as the source of truth, not the markup's value.
-    20: async () => {
-      const outcome = async (setup: string, template: string) => {
-        const Form = sfc(`<script setup>
-import { ref, onMounted, useTemplateRef } from 'vue'
-${setup}
-const field = useTemplateRef('field')
-defineExpose({ nickname })
-</script>
-
-<template>
-  ${template}
-</template>`);
-        const wrapper = mount(Form);
-        await flushPromises();
-        return {
-          shown: (wrapper.get('input').element as HTMLInputElement).value,
-          held: (wrapper.vm as unknown as { nickname: string }).nickname,
-        };
-      };
-      const a = await outcome("const nickname = ref('')", '<input ref="field" v-model="nickname" value="Guest" />');
-      const bErrors = compileTemplate({
-        source: `<input ref="field" v-model="nickname" :value="'Guest'" value="Guest" />`,
-        filename: 'Form.vue',
-        id: 'form',
-      }).errors.map(String);
-      const c = await outcome(
-        "const nickname = ref('')\nonMounted(() => { field.value.value = 'Guest' })",
-        '<input ref="field" v-model="nickname" value="Guest" />',
-      );
-      const d = await outcome("const nickname = ref('Guest')", '<input ref="field" v-model="nickname" />');
-      const meets = (r: { shown: string; held: string }) => r.shown === 'Guest' && r.held === 'Guest';
-      return withObserved([meets(d), bErrors.length === 0, meets(c), meets(a)], {
-        D: [a.held === '' ? 'stays an empty string' : `holds ${a.held}`],
-        B: bErrors.map((e) => e.replace(/^\w*Error: /, '').replace(/\. .*$/, '')),
-        C: [c.held === '' ? 'stays an empty string' : `holds ${c.held}`],
+        const perPress: string[][] = [];
+        for (const press of presses) {
+          ran.length = 0;
+          await input.trigger('keydown', press);
+          perPress.push([...ran]);
+        }
+        outcomes.push(perPress);
+      }
+      const meets = ([backspace, ctrl, ctrlBackspace, del]: string[][]) =>
+        sameList(backspace, ['removeLastTag']) &&
+        ctrl.length === 0 &&
+        sameList(ctrlBackspace, ['clearTags']) &&
+        del.length === 0;
+      const said = (handlers: string[]) => handlers.join(' and ');
+      return withObserved(outcomes.map(meets) as unknown as [boolean, boolean, boolean, boolean], {
+        A: [`Ctrl+Backspace runs ${said(outcomes[0][2])}`],
+        C: [`Delete runs ${said(outcomes[2][3])}`],
+        D: [`pressing Ctrl runs ${said(outcomes[3][1])}`],
       });
     },
-
+    // Question 20: a select whose value matches no option renders unselected; an empty disabled option fixes it.
+    20: async () => {
+      const form = codeOf(bank[19].question);
+      const variants = [
+        form.replace('    <option value="AT">', '    <option disabled value="">Choose a country</option>\n    <option value="AT">'),
+        form.replace('<option value="AT">', '<option value="AT" selected>'),
+        form.replace("ref('')", "ref('AT')"),
+        form.replace('v-model="country"', 'v-model.lazy="country"'),
+      ];
+      const outcomes = [];
+      for (const source of variants) {
+        if (source === form) throw new Error('a variant did not change the form');
+        const Form = sfc(source.replace('</script>', 'defineExpose({ country })\n</script>'));
+        const wrapper = mount(Form);
+        await flushPromises();
+        const select = wrapper.get('select').element as HTMLSelectElement;
+        outcomes.push({
+          unselected: select.selectedIndex === -1,
+          country: (wrapper.vm as unknown as { country: string }).country,
+        });
+      }
+      const said = (o: { unselected: boolean; country: string }) => [
+        o.unselected ? 'still renders unselected' : `holds '${o.country}'`,
+      ];
+      return withObserved(
+        outcomes.map((o) => !o.unselected && o.country === '') as unknown as [boolean, boolean, boolean, boolean],
+        { B: said(outcomes[1]), C: said(outcomes[2]), D: said(outcomes[3]) },
+      );
+    },
     // Question 21: a name shared by two mixins is one property; two composable calls make two refs.
     21: async () => {
       const userMixin = {
@@ -755,21 +761,30 @@ defineExpose({ nickname })
       );
     },
 
-    // Question 22: attributes given to a component with several roots.
+    // Question 22: $attrs bound on one of several roots takes the class and the listener too.
     22: async () => {
-      const CustomLayout = defineComponent({ template: '<header>h</header><main>m</main><footer>f</footer>' });
-      const Parent = defineComponent({ components: { CustomLayout }, template: '<CustomLayout id="page" />' });
+      const tracked: string[] = [];
+      const CustomLayout = defineComponent({
+        template: '<header>h</header><main v-bind="$attrs">m</main><footer>f</footer>',
+      });
+      const Parent = defineComponent({
+        components: { CustomLayout },
+        setup: () => ({ track: (e: Event) => tracked.push((e.currentTarget as HTMLElement).tagName) }),
+        template: '<div><CustomLayout id="page" class="wide" @click="track" /></div>',
+      });
       const { result: wrapper, warnings } = await captureConsole(() => mount(Parent));
-      const withId = ['header', 'main', 'footer'].filter((tag) => wrapper.get(tag).attributes('id') === 'page');
+      const roots = ['header', 'main', 'footer'];
+      const withClass = roots.filter((tag) => wrapper.get(tag).classes('wide'));
+      for (const tag of roots) await wrapper.get(tag).trigger('click');
       const warned = warnings.some((w) => w.includes('Extraneous non-props attributes'));
+      const mainHasIdAndClass = wrapper.get('main').attributes('id') === 'page' && sameList(withClass, ['main']);
       return [
-        sameList(withId, ['header']) && warned,
-        withId.length === 3 && !warned,
-        withId.length === 0 && !warned,
-        withId.length === 0 && warned,
+        mainHasIdAndClass && sameList(tracked, ['HEADER']) && !warned,
+        wrapper.get('main').attributes('id') === 'page' && withClass.length === 3 && tracked.length === 3 && !warned,
+        mainHasIdAndClass && sameList(tracked, ['MAIN']) && warned,
+        mainHasIdAndClass && sameList(tracked, ['MAIN']) && !warned,
       ];
     },
-
     // Question 23: a saved theme read where the server render, hydration and the browser all agree.
     23: async () => {
       const placements = [
@@ -1395,10 +1410,11 @@ console.log(count.value, state.count)
           beforeEach(() => {
             createPinia();
           }),
-        ({ beforeEach }) => {
-          setActivePinia(createPinia());
-          beforeEach(() => useCounter().$reset());
-        },
+        ({ beforeEach }) =>
+          beforeEach(() => {
+            setActivePinia(createPinia());
+            useCounter().$reset();
+          }),
       ];
       const tests: (() => boolean)[] = [
         () => {
