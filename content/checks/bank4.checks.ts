@@ -348,7 +348,7 @@ test('the paragraph is hidden', async () => {
         { A: pluginWarned ? ['Plugin has already been applied to target app.'] : [] },
       );
     },
-    // Question 10: which rewrite of an async watchEffect tracks page.
+    // Question 10: which rewrite of an async watchEffect tracks page (a read of .value before the await).
     10: async () => {
       type Effect = (deps: {
         filters: Ref<string>;
@@ -373,9 +373,9 @@ test('the paragraph is hidden', async () => {
           }),
         ({ filters, page, data, load }) =>
           watchEffect(async () => {
+            const current = page;
             const rows = await load(filters.value);
-            await nextTick();
-            data.value = rows.slice(0, page.value * 20);
+            data.value = rows.slice(0, current.value * 20);
           }),
         ({ filters, page, data, load }) =>
           watchEffect(() => {
@@ -1187,9 +1187,13 @@ console.log(count.value, state.count)
           outcomes.push({ error: String(errors[0]).replace(/^SyntaxError: /, '') });
           continue;
         }
-        const wrapper = mount(defineComponent({ components: { TodoList }, template: page }));
-        await wrapper.get('input').setValue(true);
-        outcomes.push({ count: wrapper.get('p').text() });
+        const { result: count, warnings } = await captureConsole(async () => {
+          const wrapper = mount(defineComponent({ components: { TodoList }, template: page }));
+          await wrapper.get('input').setValue(true);
+          return wrapper.get('p').text();
+        });
+        // The explanation says a write through a slot prop's object draws no warning.
+        outcomes.push({ count: warnings.length === 0 ? count : `${count}, warned` });
       }
       const said = (o: { count?: string; error?: string }) => [o.error ?? o.count ?? ''];
       return withObserved(outcomes.map((o) => o.count === '1 done') as unknown as [boolean, boolean, boolean, boolean], {
@@ -1446,7 +1450,7 @@ console.log(count.value, state.count)
     // Question 45: boolean casting depends on the order of String and Boolean.
     45: () => {
       const Toggle = defineComponent({
-        props: { a: [String, Boolean], b: [Boolean, String] },
+        props: { a: [Boolean, String], b: [String, Boolean] },
         setup: (props) => ({ props }),
         template: '<p>{{ JSON.stringify(props) }}</p>',
       });
