@@ -618,6 +618,7 @@ test('the paragraph is hidden', async () => {
     // Question 17: a route added under a taken name replaces the old record, and its children go with it.
     17: async () => {
       const page = (name: string) => ({ name, render: () => h('p', name) });
+      const mail = page('Mail');
       const router = createRouter({
         history: createMemoryHistory(),
         routes: [
@@ -625,7 +626,7 @@ test('the paragraph is hidden', async () => {
             path: '/preferences',
             name: 'settings',
             component: page('Settings'),
-            children: [{ path: 'mail', name: 'settings-mail', component: page('Mail') }],
+            children: [{ path: 'mail', name: 'settings-mail', component: mail }],
           },
         ],
       });
@@ -638,23 +639,25 @@ test('the paragraph is hidden', async () => {
           threw = true;
         }
         const matches = (path: string) => router.resolve(path).matched.length > 0;
+        const showsMail = (path: string) => router.resolve(path).matched.at(-1)?.components?.default === mail;
         return {
           threw,
           named: router.resolve({ name: 'settings' }).path,
           oldMatches: matches('/preferences'),
           childMatches: matches('/preferences/mail') || router.hasRoute('settings-mail'),
-          movedChild: matches('/settings/mail'),
+          childShowsMail: showsMail('/preferences/mail'),
+          movedChildShowsMail: showsMail('/settings/mail'),
         };
       });
-      const { threw, named, oldMatches, childMatches, movedChild } = result;
+      const { threw, named, oldMatches, childMatches, childShowsMail, movedChildShowsMail } = result;
       return withObserved(
         [
-          threw && oldMatches,
-          !threw && named === '/preferences' && oldMatches,
+          threw && childShowsMail,
+          !threw && childShowsMail && named === '/preferences',
           !threw && !oldMatches && !childMatches && named === '/settings',
-          !threw && movedChild,
+          !threw && movedChildShowsMail && named === '/settings',
         ],
-        { C: [named] },
+        { B: named === '/settings' ? ['/settings'] : [], C: [named] },
       );
     },
 
