@@ -39,16 +39,16 @@ import {
   shallowRef,
   toRaw,
   toRef,
-  toRefs,
+  toValue,
   triggerRef,
-  unref,
   useCssModule,
   useModel,
   watch,
   watchEffect,
 } from 'vue';
-import { compileStyleAsync } from 'vue/compiler-sfc';
+import { compileScript, compileStyleAsync, parse } from 'vue/compiler-sfc';
 import { renderToString } from 'vue/server-renderer';
+import * as vue from 'vue';
 import {
   createMemoryHistory,
   createRouter,
@@ -100,6 +100,25 @@ function typeErrors(files: Record<string, string>): string[] {
   const paths = Object.keys(files).map((name) => path.join(typeCheckDir, name));
   const program = inMemoryProgram(Object.fromEntries(paths.map((file, i) => [file, Object.values(files)[i]])));
   return paths.flatMap((file) => errorMessages(program, file));
+}
+
+let sfcCount = 0;
+
+/** Compiles a single-file component as a build would (script setup with the template inlined) and
+ * evaluates it; `modules` stands in for its imports other than 'vue'. Compile errors are thrown. */
+function loadSfc(source: string, modules: Record<string, unknown> = {}): Component {
+  const id = `sfc${(sfcCount += 1)}`;
+  const { descriptor } = parse(source, { filename: `${id}.vue` });
+  const { content } = compileScript(descriptor, { id, inlineTemplate: true });
+  const imported: Record<string, unknown> = { vue, ...modules };
+  const body = content
+    .replace(
+      /import\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"];?/g,
+      (_, names: string, from: string) =>
+        `const {${names.replace(/\s+as\s+/g, ': ')}} = imported[${JSON.stringify(from)}];`,
+    )
+    .replace('export default', 'return');
+  return new Function('imported', body)(imported) as Component;
 }
 
 /** A separate copy of Vue's production build, loaded with NODE_ENV=production and then forgotten by
@@ -170,48 +189,57 @@ export default defineChecks({
       });
     },
 
-    // Question 3: Suspense's first render with an async and with a synchronous Dashboard.
+    // Question 3: a resolved Suspense when <component :is> switches to a tab whose setup awaits its
+    // data. The wait is scaled down: Stats takes 300 ms, the thresholds stay as written.
     3: async () => {
-      let deliver: (stats: { total: number }) => void = () => {};
-      const fetchStats = () => new Promise<{ total: number }>((resolve) => (deliver = resolve));
-      const AsyncDashboard = defineComponent({
-        async setup() {
-          const stats = await fetchStats();
-          return { stats };
-        },
-        template: '<p>{{ stats.total }}</p>',
-      });
-      const SyncDashboard = defineComponent({
-        setup: () => ({ stats: { total: 42 } }),
-        template: '<p>{{ stats.total }}</p>',
-      });
-      const app = (Dashboard: Component) =>
-        mount(
+      const tab = (label: string, ms: number) =>
+        markRaw(
           defineComponent({
-            components: { Dashboard },
-            template: '<Suspense><Dashboard /><template #fallback>Loading…</template></Suspense>',
+            async setup() {
+              await sleep(ms);
+              return { label };
+            },
+            template: '<p>{{ label }}</p>',
           }),
         );
+      const Orders = tab('Orders', 5);
+      const Stats = tab('Stats', 300);
       // Vue notes once per process, through console.info, that <Suspense> is experimental; keep it quiet.
       const { info } = console;
       console.info = () => {};
-      let pending: ReturnType<typeof app>;
       try {
-        pending = app(AsyncDashboard);
+        const outcomes = [];
+        for (const template of optionsOf(3)) {
+          const current = shallowRef<Component>(Orders);
+          const wrapper = mount(defineComponent({ setup: () => ({ tab: current }), template }));
+          await sleep(20);
+          current.value = Stats;
+          await nextTick();
+          const atOnce = wrapper.text();
+          await sleep(100);
+          const at100 = wrapper.text();
+          await sleep(150);
+          const at250 = wrapper.text();
+          await sleep(150);
+          outcomes.push({ atOnce, at100, at250, done: wrapper.text() });
+          wrapper.unmount();
+        }
+        const shown = (text: string) => (text === '' ? 'empty' : text);
+        return withObserved(
+          truthsOf(
+            outcomes,
+            (o) => o.atOnce === 'Orders' && o.at100 === 'Orders' && o.at250 === 'Loading…' && o.done === 'Stats',
+          ),
+          {
+            A: [outcomes[0].at100, outcomes[0].at250],
+            B: [`${outcomes[1].at250} stays`],
+            C: [shown(outcomes[2].at100)],
+            D: [`${outcomes[3].atOnce} replaces`],
+          },
+        );
       } finally {
         console.info = info;
       }
-      const first = pending.text();
-      deliver({ total: 42 });
-      await flushPromises();
-      const resolved = pending.text();
-      const direct = app(SyncDashboard).text();
-      return [
-        first === 'Loading…' && resolved === '42',
-        first !== 'Loading…' && resolved === '42',
-        direct === '42',
-        direct === 'Loading…',
-      ];
     },
 
     // Question 5: each opening tag of the options, mounted, submitted and reset.
@@ -465,21 +493,31 @@ export default defineChecks({
       return matching(13, `span ${shown('span')}, paragraph ${shown('p')}`);
     },
 
-    // Question 14: renaming and a default in the destructured v-slot value.
-    14: () => {
-      const Menu = { template: '<slot name="item" text="Tea" />' };
-      const wrapper = mount(
-        defineComponent({
-          components: { Menu },
-          template: `
-            <Menu>
-              <template #item="{ text: label, count = 0 }">
-                {{ label }} x{{ count }}
-              </template>
-            </Menu>`,
-        }),
+    // Question 14: each render function of the options, passing Card's slots, with title changing.
+    14: async () => {
+      const Card = defineComponent({
+        template: '<section><header><slot name="header">Untitled</slot></header><slot /></section>',
+      });
+      const outcomes = [];
+      for (const source of optionsOf(14)) {
+        const title = ref('Q1');
+        const render = new Function('h', 'Card', 'title', `return ${source}`)(h, Card, title) as () => unknown;
+        const { result, warnings } = await captureConsole(async () => {
+          const wrapper = mount(defineComponent({ setup: () => render }));
+          title.value = 'Q2';
+          await nextTick();
+          return { header: wrapper.get('header').text(), body: wrapper.get('section').text() };
+        });
+        outcomes.push({ ...result, warned: warnings.some((w) => w.includes('Non-function value encountered')) });
+      }
+      return withObserved(
+        truthsOf(outcomes, (o) => o.header === 'Q2' && o.body === 'Q2Body' && !o.warned),
+        {
+          B: [outcomes[1].warned ? 'Non-function value encountered for slot' : 'no warning'],
+          C: [outcomes[2].header],
+          D: [outcomes[3].header, outcomes[3].warned ? 'warns' : 'no warning'],
+        },
       );
-      return matching(14, wrapper.text().trim());
     },
 
     // Question 15: toRef() against ref() of a reactive property.
@@ -932,43 +970,46 @@ export default defineChecks({
       );
     },
 
-    // Question 32: a child writing a nested property of an object prop, and the emit alternative.
+    // Question 32: each body of onCity() for an object v-model. The child is what <script setup>
+    // compiles defineModel('address') to: an address prop and update:address, read through useModel().
     32: async () => {
-      const cityAfterTyping = async (childEmits: boolean) => {
-        const address = reactive({ city: 'Bergen' });
+      const outcomes = [];
+      for (const body of optionsOf(32)) {
+        const saved = { street: 'Main St 1', city: 'Bergen' };
         const AddressForm = defineComponent({
-          props: { address: { type: Object, required: true } },
-          emits: ['update:city'],
-          setup(props, { emit }) {
-            function onCity(e: Event) {
-              const value = (e.target as HTMLInputElement).value;
-              if (childEmits) emit('update:city', value);
-              else props.address.city = value;
-            }
-            return { onCity };
+          props: ['address'],
+          emits: ['update:address'],
+          setup(props) {
+            const model = useModel(props, 'address');
+            const onCity = new Function('model', 'city', body).bind(null, model) as (city: string) => void;
+            return { model, onCity };
           },
-          template: '<input @input="onCity" />',
+          template: '<input :value="model.city" @input="onCity($event.target.value)" />',
         });
-        const { warnings } = await captureConsole(async () => {
-          const wrapper = mount(
-            defineComponent({
-              components: { AddressForm },
-              setup: () => ({ address, setCity: (city: string) => (address.city = city) }),
-              template: '<AddressForm :address="address" @update:city="setCity" />',
-            }),
-          );
-          await wrapper.get('input').setValue('Oslo');
-        });
-        return { city: address.city, warned: warnings.length > 0 };
-      };
-      const mutated = await cityAfterTyping(false);
-      const emitted = await cityAfterTyping(true);
-      return [
-        mutated.warned && mutated.city === 'Bergen',
-        mutated.city === 'Oslo' && !mutated.warned,
-        mutated.city === 'Oslo' && mutated.warned,
-        emitted.city === mutated.city && !emitted.warned,
-      ];
+        const address = ref(saved);
+        const wrapper = mount(
+          defineComponent({
+            components: { AddressForm },
+            setup: () => ({ address }),
+            template: '<AddressForm v-model:address="address" />',
+          }),
+        );
+        await wrapper.get('input').setValue('Oslo');
+        const events = wrapper.findComponent(AddressForm).emitted('update:address') ?? [];
+        outcomes.push({ emitted: events.length, savedCity: saved.city, now: { ...toRaw(address.value) } });
+      }
+      return withObserved(
+        truthsOf(
+          outcomes,
+          (o) => o.emitted === 1 && o.savedCity === 'Bergen' && o.now.street === 'Main St 1' && o.now.city === 'Oslo',
+        ),
+        {
+          A: [outcomes[0].savedCity],
+          B: [outcomes[1].emitted === 0 ? 'no update:address is emitted' : 'emitted', outcomes[1].savedCity],
+          C: [outcomes[2].emitted === 0 ? 'no update:address is emitted' : 'emitted', outcomes[2].savedCity],
+          D: [outcomes[3].now.street === undefined ? 'without a street' : 'with its street'],
+        },
+      );
     },
 
     // Question 33: which registration, made after an await, aborts the previous request on the next run.
@@ -1255,36 +1296,35 @@ export default defineChecks({
       ];
     },
 
-    // Question 42: each replacement in setup(), with the parent changing the title.
+    // Question 42: TitleSync.vue compiled with each argument of the options, then given a new title.
     42: async () => {
-      function useDocumentTitle(title: unknown) {
+      const useDocumentTitle = (source: unknown) =>
         watchEffect(() => {
-          document.title = String(unref(title));
+          document.title = String(toValue(source));
         });
+      const source = bank[41].question.match(/```vue\n([\s\S]*?)```/)![1];
+      const outcomes = [];
+      for (const argument of optionsOf(42)) {
+        let TitleSync: Component;
+        try {
+          TitleSync = loadSfc(source.replace('ARG', argument), { './useDocumentTitle': { useDocumentTitle } });
+        } catch (error) {
+          outcomes.push({ title: '', compileError: String(error) });
+          continue;
+        }
+        const wrapper = mount(TitleSync, { props: { title: 'Inbox' } });
+        await wrapper.setProps({ title: 'Inbox (3)' });
+        await flushPromises();
+        outcomes.push({ title: document.title, compileError: '' });
+        wrapper.unmount();
       }
-      type Setup = (props: { title?: string }) => void;
-      const replacements: Setup[] = [
-        (props) => useDocumentTitle(toRef(props.title)),
-        (props) => {
-          const { title } = toRefs(props);
-          useDocumentTitle(title);
+      return withObserved(
+        truthsOf(outcomes, (o) => o.title === 'Inbox (3)'),
+        {
+          B: [outcomes[1].title === 'Inbox' ? 'stays at the first title' : outcomes[1].title],
+          C: [outcomes[2].compileError.includes('Pass a getter () => title') ? 'asking for a getter, () => title' : 'compiles'],
         },
-        (props) => {
-          const { title } = reactive(props);
-          useDocumentTitle(title);
-        },
-        (props) => useDocumentTitle(toRef(props, 'title')),
-      ];
-      const truths: boolean[] = [];
-      for (const setup of replacements) {
-        const Page = defineComponent({ props: { title: String }, setup, render: () => null });
-        const title = ref('first');
-        mount(defineComponent({ setup: () => () => h(Page, { title: title.value }) }));
-        title.value = 'second';
-        await nextTick();
-        truths.push(document.title === 'second');
-      }
-      return truths as Truths;
+      );
     },
 
     // Question 43: each strategy of the options, used to hydrate server-rendered markup: nothing is
