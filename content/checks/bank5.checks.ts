@@ -25,8 +25,8 @@ import {
   markRaw,
   nextTick,
   onActivated,
+  onBeforeMount,
   onBeforeUpdate,
-  onDeactivated,
   onErrorCaptured,
   onMounted,
   onUnmounted,
@@ -513,9 +513,9 @@ export default defineChecks({
       return withObserved(
         truthsOf(outcomes, (o) => o.header === 'Q2' && o.body === 'Q2Body' && !o.warned),
         {
-          B: [outcomes[1].warned ? 'Non-function value encountered for slot' : 'no warning'],
-          C: [outcomes[2].header],
-          D: [outcomes[3].header, outcomes[3].warned ? 'warns' : 'no warning'],
+          A: [outcomes[0].warned ? 'Non-function value encountered for slot' : 'no warning'],
+          B: [outcomes[1].header, outcomes[1].warned ? 'warns' : 'no warning'],
+          D: [outcomes[3].header],
         },
       );
     },
@@ -867,24 +867,22 @@ export default defineChecks({
       ];
     },
 
-    // Question 29: each template of the options, mounted with online true and then false.
-    29: async () => {
-      const togglesDisplayOnly = async (template: string) => {
-        const { result, warnings } = await captureConsole(async () => {
-          const online = ref(true);
-          const wrapper = mount(defineComponent({ setup: () => ({ online }), template }));
-          const shown = () =>
-            wrapper.findAll('p').map((p) => `${p.text()}:${p.element.style.display !== 'none'}`);
-          const whenOnline = shown().join();
-          online.value = false;
-          await nextTick();
-          return whenOnline === 'Online:true,Offline:false' && shown().join() === 'Online:false,Offline:true';
-        });
-        return result && warnings.length === 0;
-      };
-      const truths: boolean[] = [];
-      for (const template of optionsOf(29)) truths.push(await togglesDisplayOnly(template));
-      return truths as Truths;
+    // Question 29: each prompt option of the options in a select bound to an empty string.
+    29: () => {
+      const template = codeOf(bank[28].question);
+      const indexes = optionsOf(29).map((prompt) => {
+        const wrapper = mount(
+          defineComponent({ setup: () => ({ country: ref('') }), template: template.replace('PROMPT', prompt) }),
+        );
+        const select = wrapper.get('select').element as HTMLSelectElement;
+        const outcome = { index: select.selectedIndex, prompted: select.selectedIndex === 0 && select.options[0].disabled };
+        wrapper.unmount();
+        return outcome;
+      });
+      return withObserved(
+        truthsOf(indexes, (i) => i.prompted),
+        Object.fromEntries(indexes.map((i, n) => [['A', 'B', 'C', 'D'][n], [`selectedIndex ${i.index}`]])),
+      );
     },
 
     // Question 30: what a Vue Test Utils wrapper sees of a teleported component.
@@ -1178,58 +1176,52 @@ export default defineChecks({
       ];
     },
 
-    // Question 39: each composable body, rendered on the server and then mounted and unmounted.
+    // Question 39: each body of useTheme(), rendered on a server without localStorage, then hydrated in
+    // a browser whose localStorage holds dark.
     39: async () => {
-      type Body = (update: () => void) => void;
-      const remove = (update: () => void) => () => window.removeEventListener('mousemove', update);
-      const bodies: Body[] = [
-        (update) => {
-          window.addEventListener('mousemove', update);
-          onUnmounted(remove(update));
-        },
-        (update) => {
-          onMounted(() => window.addEventListener('mousemove', update));
-          onUnmounted(remove(update));
-        },
-        (update) => {
-          onActivated(() => window.addEventListener('mousemove', update));
-          onDeactivated(remove(update));
-        },
-        (update) => {
-          onMounted(() => window.addEventListener('mousemove', update));
-          onDeactivated(remove(update));
-        },
-      ];
-      const { addEventListener, removeEventListener } = window;
-      const count = { added: 0, removed: 0 };
-      window.addEventListener = function (this: Window, type: string, ...rest: [never, never?]) {
-        if (type === 'mousemove') count.added++;
-        return addEventListener.call(this, type, ...rest);
-      } as typeof window.addEventListener;
-      window.removeEventListener = function (this: Window, type: string, ...rest: [never, never?]) {
-        if (type === 'mousemove') count.removed++;
-        return removeEventListener.call(this, type, ...rest);
-      } as typeof window.removeEventListener;
-      try {
-        const truths: boolean[] = [];
-        for (const body of bodies) {
-          const Tracker = defineComponent({
-            setup() {
-              body(() => {});
-              return () => h('p', 'pointer');
-            },
+      const outcomes: { serverThrew: boolean; mismatch: boolean; shown: string }[] = [];
+      for (const body of optionsOf(39)) {
+        const page = (storage: Storage | undefined, win: Window | undefined) => {
+          const useTheme = new Function('ref', 'onMounted', 'onBeforeMount', 'localStorage', 'window', `${body}\nreturn theme`);
+          return defineComponent({
+            setup: () => ({ theme: useTheme(ref, onMounted, onBeforeMount, storage, win) as Ref<string> }),
+            template: '<p>{{ theme }}</p>',
           });
-          count.added = 0;
-          count.removed = 0;
-          await renderToString(createSSRApp(Tracker));
-          const addedOnServer = count.added;
-          mount(Tracker).unmount();
-          truths.push(addedOnServer === 0 && count.added === 1 && count.removed === 1);
+        };
+        // The server render's own error report is expected for the body that throws there.
+        const server = await captureConsole(() =>
+          renderToString(createSSRApp(page(undefined, undefined))).catch(() => undefined),
+        );
+        const html = server.result;
+        if (html === undefined) {
+          // A setup that throws during a server render leaves Vue's "setup on the server" flag on, which
+          // would turn the later checks' watchers into one-shot server ones; a clean render resets it.
+          await renderToString(createSSRApp({ render: () => null }));
+          outcomes.push({ serverThrew: true, mismatch: false, shown: '' });
+          continue;
         }
-        return truths as Truths;
-      } finally {
-        Object.assign(window, { addEventListener, removeEventListener });
+        document.body.innerHTML = `<div id="app">${html}</div>`;
+        localStorage.setItem('theme', 'dark');
+        const client = createSSRApp(page(localStorage, window));
+        const { warnings, errors } = await captureConsole(async () => {
+          client.mount('#app');
+          await nextTick();
+        });
+        const shown = document.querySelector('p')?.textContent ?? '';
+        client.unmount();
+        localStorage.clear();
+        const mismatch = [...warnings, ...errors].some((w) => w.includes('Hydration text content mismatch'));
+        outcomes.push({ serverThrew: false, mismatch, shown });
       }
+      const warned = (o: { mismatch: boolean }) => (o.mismatch ? 'hydration text mismatch warning' : 'no warning');
+      return withObserved(
+        truthsOf(outcomes, (o) => !o.serverThrew && !o.mismatch && o.shown === 'dark'),
+        {
+          A: [warned(outcomes[0])],
+          B: [warned(outcomes[1])],
+          D: [outcomes[3].serverThrew ? 'server render throws' : 'server render succeeds'],
+        },
+      );
     },
 
     // Question 40: which of the four functions updates the paragraph.
