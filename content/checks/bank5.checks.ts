@@ -1054,30 +1054,43 @@ export default defineChecks({
       ];
     },
 
-    // Question 34: a disabled Teleport, then enabled at runtime.
+    // Question 34: each slot content of the options, going from /users/1 to /users/2 and back.
     34: async () => {
-      const isMobile = ref(true);
-      const wrapper = mount(
-        defineComponent({
-          setup: () => ({ isMobile }),
-          template: `
-            <div class="page">
-              <Teleport to="body" :disabled="isMobile">
-                <div class="modal">Hello</div>
-              </Teleport>
-            </div>`,
-        }),
-        { attachTo: document.body },
+      const UserProfile = defineComponent({
+        setup: () => ({ note: ref('') }),
+        template: '<textarea v-model="note" />',
+      });
+      const outcomes = [];
+      for (const content of optionsOf(34)) {
+        const router = createRouter({
+          history: createMemoryHistory(),
+          routes: [{ path: '/users/:id', name: 'user', component: UserProfile }],
+        });
+        await router.push('/users/1');
+        const wrapper = mount(
+          { template: `<RouterView v-slot="{ Component, route }">${content}</RouterView>` },
+          { global: { plugins: [router] } },
+        );
+        await wrapper.get('textarea').setValue('Call back Monday');
+        await router.push('/users/2');
+        await flushPromises();
+        const onSecond = (wrapper.get('textarea').element as HTMLTextAreaElement).value;
+        await router.push('/users/1');
+        await flushPromises();
+        const backOnFirst = (wrapper.get('textarea').element as HTMLTextAreaElement).value;
+        wrapper.unmount();
+        outcomes.push({ onSecond, backOnFirst });
+      }
+      const opened = ({ onSecond }: { onSecond: string }) =>
+        onSecond === '' ? 'opens with an empty note' : 'opens with the note written on /users/1';
+      return withObserved(
+        truthsOf(outcomes, (o) => o.onSecond === '' && o.backOnFirst === 'Call back Monday'),
+        {
+          A: [opened(outcomes[0])],
+          B: [opened(outcomes[1])],
+          D: [outcomes[3].backOnFirst === '' ? 'the note is empty' : 'the note is back'],
+        },
       );
-      const modal = () => document.querySelector('.modal');
-      const atFirstInPage = modal()?.parentElement?.classList.contains('page') === true;
-      const atFirstInBody = modal()?.parentElement === document.body;
-      isMobile.value = false;
-      await nextTick();
-      const laterInBody = modal()?.parentElement === document.body;
-      const laterInPage = modal()?.parentElement?.classList.contains('page') === true;
-      wrapper.unmount();
-      return [atFirstInBody, atFirstInPage, laterInBody, laterInPage];
     },
 
     // Question 35: to.meta for a child route whose parent and child both set layout.
