@@ -493,29 +493,36 @@ export default defineChecks({
       return matching(13, `span ${shown('span')}, paragraph ${shown('p')}`);
     },
 
-    // Question 14: each render function of the options, passing Card's slots, with title changing.
+    // Question 14: each opening tag of the options on the page's slot template, compiled at run time.
     14: async () => {
-      const Card = defineComponent({
-        template: '<section><header><slot name="header">Untitled</slot></header><slot /></section>',
+      const Badge = defineComponent({
+        props: ['tone'],
+        inheritAttrs: false,
+        template: '<b :class="tone">{{ $attrs.count }}</b>',
       });
+      const [menu, page] = [...bank[13].question.matchAll(/<template>\n([\s\S]*?)\n<\/template>|<Menu>[\s\S]*?<\/Menu>/g)].map(
+        (m) => m[1] ?? m[0],
+      );
+      const Menu = { template: menu };
       const outcomes = [];
-      for (const source of optionsOf(14)) {
-        const title = ref('Q1');
-        const render = new Function('h', 'Card', 'title', `return ${source}`)(h, Card, title) as () => unknown;
-        const { result, warnings } = await captureConsole(async () => {
-          const wrapper = mount(defineComponent({ setup: () => render }));
-          title.value = 'Q2';
-          await nextTick();
-          return { header: wrapper.get('header').text(), body: wrapper.get('section').text() };
+      for (const head of optionsOf(14)) {
+        const { result } = await captureConsole(() => {
+          try {
+            const Page = defineComponent({ components: { Menu, Badge }, template: page.replace('HEAD', head) });
+            return mount(Page).html();
+          } catch (error) {
+            return String(error).startsWith('SyntaxError') ? 'SyntaxError' : String(error);
+          }
         });
-        outcomes.push({ ...result, warned: warnings.some((w) => w.includes('Non-function value encountered')) });
+        outcomes.push(result.replace(/\s+/g, ' '));
       }
+      const expected = '<div>Untitled <b class="warn">3</b>Tea <b class="calm">1</b></div>';
       return withObserved(
-        truthsOf(outcomes, (o) => o.header === 'Q2' && o.body === 'Q2Body' && !o.warned),
+        truthsOf(outcomes, (html) => html === expected),
         {
-          A: [outcomes[0].warned ? 'Non-function value encountered for slot' : 'no warning'],
-          B: [outcomes[1].header, outcomes[1].warned ? 'warns' : 'no warning'],
-          D: [outcomes[3].header],
+          A: [outcomes[0]],
+          C: [outcomes[2].startsWith('<div> <b') ? 'empty label' : outcomes[2]],
+          D: [outcomes[3]],
         },
       );
     },
@@ -689,25 +696,40 @@ export default defineChecks({
         return ended === 1;
       }),
 
-    // Question 22: a dynamic slot name that changes after the first render.
+    // Question 22: each cell content of the options in DataTable, with the page filling #cell-price.
     22: async () => {
-      const Panel = {
-        template: `
-          <header><slot name="header">H</slot></header>
-          <footer><slot name="footer">F</slot></footer>`,
-      };
-      const target = ref('footer');
-      const wrapper = mount(
-        defineComponent({
-          components: { Panel },
-          setup: () => ({ target }),
-          template: '<Panel><template #[target]>Custom</template></Panel>',
-        }),
+      const [table, page] = [...codeOf(bank[21].question).matchAll(/(<tr[\s\S]*?<\/tr>)|(<DataTable[\s\S]*?<\/DataTable>)/g)].map(
+        (m) => m[0],
       );
-      target.value = 'header';
-      await nextTick();
-      const shown = (tag: string) => `<${tag}>${wrapper.get(tag).text()}</${tag}>`;
-      return matching(22, shown('header') + shown('footer'));
+      const outcomes = [];
+      for (const cell of optionsOf(22)) {
+        const DataTable = defineComponent({
+          props: ['rows', 'columns'],
+          template: `<table>${table.replace('CELL', cell)}</table>`,
+        });
+        const Page = defineComponent({
+          components: { DataTable },
+          setup: () => ({ rows: [{ id: 1, name: 'Tea', price: 3 }], columns: ['name', 'price'] }),
+          template: page,
+        });
+        const { result } = await captureConsole(() => {
+          try {
+            return mount(Page).findAll('td').map((td) => td.text());
+          } catch (error) {
+            return [(error as Error).name];
+          }
+        });
+        outcomes.push(result);
+      }
+      return withObserved(
+        truthsOf(outcomes, (cells) => cells.join('|') === 'Tea|3.00 kr'),
+        {
+          A: [outcomes[0].join(' and ')],
+          B: [outcomes[1][1] ?? ''],
+          C: [outcomes[2][1] === '3' ? 'shows the plain 3' : (outcomes[2][1] ?? '')],
+          D: [outcomes[3][0]],
+        },
+      );
     },
 
     // Question 23: the error boundary as written loops; each option's change, applied to it.
