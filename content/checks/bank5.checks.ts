@@ -527,17 +527,39 @@ export default defineChecks({
       );
     },
 
-    // Question 15: toRef() against ref() of a reactive property.
+    // Question 15: each argument of the options, written to before and after the reset replaces
+    // state.filters. Module code is strict, so the options run in strict mode.
     15: () => {
-      const state = reactive({ foo: 1 });
-      const linked = toRef(state, 'foo');
-      const copy = ref(state.foo);
-      linked.value = 5;
-      copy.value = 10;
-      const first = `${state.foo} ${copy.value}`;
-      state.foo = 7;
-      const second = `${linked.value} ${copy.value}`;
-      return matching(15, `${first}, then ${second}`);
+      const outcomes = optionsOf(15).map((argument) => {
+        const state = reactive({ filters: { query: '' } });
+        const query = new Function('computed', 'toRef', 'state', `'use strict'; return ${argument}`)(
+          computed,
+          toRef,
+          state,
+        ) as Ref<string>;
+        let thrown = '';
+        const type = (text: string) => {
+          try {
+            query.value = text;
+          } catch (error) {
+            thrown ||= (error as Error).name;
+          }
+        };
+        type('vue');
+        const beforeReset = state.filters.query;
+        state.filters = { query: '' };
+        type('pinia');
+        return { beforeReset, afterReset: state.filters.query, thrown };
+      });
+      return withObserved(
+        truthsOf(outcomes, (o) => o.beforeReset === 'vue' && o.afterReset === 'pinia' && o.thrown === ''),
+        {
+          A: [`to ${outcomes[0].afterReset}`],
+          B: [outcomes[1].afterReset === '' ? 'leaves state.filters.query empty' : outcomes[1].afterReset],
+          C: [outcomes[2].thrown],
+          D: [outcomes[3].afterReset === '' ? 'leaves state.filters.query empty' : outcomes[3].afterReset],
+        },
+      );
     },
 
     // Question 16: the global-property declaration file as written and with each option's change.
