@@ -1180,7 +1180,7 @@ export default defineChecks({
         text === '5' && failedTypeCheck,
         text === undefined,
         text === '' && failedTypeCheck,
-        text === '' && warnings.length === 0,
+        text === '5' && !failedTypeCheck,
       ];
     },
 
