@@ -1195,41 +1195,35 @@ export default defineChecks({
       ];
     },
 
-    // Question 38: what an async component shows while its chunk takes longer than any default delay.
+    // Question 38: the async component with a timeout, its chunk arriving after the timeout. The times
+    // are scaled down (timeout 600 ms, chunk at 1000 ms); the default delay of 200 ms is kept as it is.
     38: async () => {
-      const timers: number[] = [];
-      const realSetTimeout = globalThis.setTimeout;
       let deliver: (component: Component) => void = () => {};
-      const Spinner = { template: '<i>Spinner</i>' };
-      const LoadFailed = { template: '<b>LoadFailed</b>' };
       const Report = defineAsyncComponent({
         loader: () => new Promise<Component>((resolve) => (deliver = resolve)),
-        loadingComponent: Spinner,
-        errorComponent: LoadFailed,
+        loadingComponent: { template: '<i>Spinner</i>' },
+        errorComponent: { template: '<b>LoadFailed</b>' },
+        timeout: 600,
       });
-      const recordingSetTimeout = (handler: () => void, ms?: number) => {
-        timers.push(ms ?? 0);
-        return realSetTimeout(handler, ms);
-      };
-      globalThis.setTimeout = recordingSetTimeout as typeof setTimeout;
-      let wrapper: ReturnType<typeof mount>;
-      try {
-        wrapper = mount(defineComponent({ components: { Report }, template: '<div><Report /></div>' }));
-      } finally {
-        globalThis.setTimeout = realSetTimeout;
-      }
-      const atOnce = wrapper.text();
-      await sleep(250);
-      const after250ms = wrapper.text();
-      deliver({ template: '<p>Report</p>' });
-      await flushPromises();
-      const loaded = wrapper.text();
-      const defaultTimeoutSet = timers.some((ms) => ms >= 1000);
+      const { result: seen } = await captureConsole(async () => {
+        const wrapper = mount(defineComponent({ components: { Report }, template: '<div><Report /></div>' }));
+        const atOnce = wrapper.text();
+        await sleep(300);
+        const at300 = wrapper.text();
+        await sleep(400);
+        const at700 = wrapper.text();
+        await sleep(300);
+        deliver({ template: '<p>Report</p>' });
+        await flushPromises();
+        return { atOnce, at300, at700, arrived: wrapper.text() };
+      });
+      const { atOnce, at300, at700, arrived } = seen;
+      const spinnerLate = atOnce === '' && at300 === 'Spinner';
       return [
-        atOnce === 'Spinner' && loaded === 'Report',
-        atOnce === 'Spinner' && defaultTimeoutSet,
-        atOnce === '' && after250ms === 'Spinner' && loaded === 'Report',
-        atOnce === '' && after250ms === 'Spinner' && defaultTimeoutSet,
+        atOnce === 'Spinner' && at700 === 'LoadFailed' && arrived === 'Report',
+        spinnerLate && at700 === 'LoadFailed' && arrived === 'LoadFailed',
+        spinnerLate && at700 === 'Spinner' && arrived === 'Report',
+        spinnerLate && at700 === 'LoadFailed' && arrived === 'Report',
       ];
     },
 
