@@ -388,25 +388,26 @@ export default defineChecks({
       ];
     },
 
-    // Question 10: each definition of Editor; load() stands for import('./Editor.vue') and counts calls.
+    // Question 10: each definition of Editor; load() stands for import('./editor') and counts calls.
     10: async () => {
       const EditorView = defineComponent({ template: '<textarea>Editor</textarea>' });
       let loads = 0;
       const load = () => {
         loads++;
-        // What import() resolves to: a module namespace object whose default export is the SFC.
-        return Promise.resolve({ default: EditorView, [Symbol.toStringTag]: 'Module' });
+        // What import() resolves to: a module namespace object with named exports only.
+        return Promise.resolve({ Editor: EditorView, Toolbar: {}, [Symbol.toStringTag]: 'Module' });
       };
+      const pick = (m: { Editor: Component }) => m.Editor;
       const definitions: (() => Component)[] = [
-        () => (() => load()) as unknown as Component,
-        () => defineAsyncComponent(load() as never),
-        () => defineAsyncComponent({ loader: () => load() }),
-        () => defineAsyncComponent(() => load().then((m) => (m as unknown as { Editor: Component }).Editor)),
+        () => defineAsyncComponent(() => load() as never),
+        () => defineAsyncComponent(load().then(pick) as never),
+        () => defineAsyncComponent(() => load().then(pick)),
+        () => (() => load().then(pick)) as unknown as Component,
       ];
-      const truths: boolean[] = [];
+      const outcomes = [];
       for (const define of definitions) {
         loads = 0;
-        const { result } = await captureConsole(async () => {
+        const { result, warnings } = await captureConsole(async () => {
           const Editor = define();
           const open = ref(false);
           const errors: unknown[] = [];
@@ -418,11 +419,22 @@ export default defineChecks({
           open.value = true;
           await nextTick();
           await flushPromises();
-          return loadsBeforeOpening === 0 && loads === 1 && errors.length === 0 && wrapper.find('textarea').exists();
+          return { loadsBeforeOpening, loads, errors: errors.map(String), shown: wrapper.find('textarea').exists() };
         });
-        truths.push(result);
+        outcomes.push({ ...result, warnings });
       }
-      return truths as Truths;
+      const silent = (o: { errors: string[]; warnings: string[]; shown: boolean }) =>
+        !o.shown && o.errors.length + o.warnings.length === 0 ? 'renders nothing, with no error or warning' : 'reported';
+      return withObserved(
+        truthsOf(
+          outcomes,
+          (o) => o.loadsBeforeOpening === 0 && o.loads === 1 && o.errors.length === 0 && o.shown,
+        ),
+        {
+          A: [silent(outcomes[0])],
+          B: [outcomes[1].loadsBeforeOpening === 1 ? 'fetched at start-up' : 'fetched on opening'],
+        },
+      );
     },
 
     // Question 11: which radio input stores the chosen plan object through v-model.
