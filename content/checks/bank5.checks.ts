@@ -853,23 +853,21 @@ export default defineChecks({
       return matching(25, `${router.getRoutes().length} ${target.fullPath}`);
     },
 
-    // Question 26: which declaration of status lets both assignments type-check, with the errors of the rest.
+    // Question 26: each declaration of cart, type-checked with the call to checkout(cart.value).
     26: () => {
+      const question = codeOf(bank[25].question);
       const codes = optionsOf(26).map((declaration, i) => {
-        const file = path.join(typeCheckDir, `status-${i}.ts`);
+        const file = path.join(typeCheckDir, `cart-${i}.ts`);
         const source = [
-          "import { ref } from 'vue'",
-          'interface User { name: string }',
-          declaration,
-          "status.value = { name: 'Ada' }",
-          'status.value = null',
+          "import { ref, shallowRef, type Ref } from 'vue'",
+          question.replace('// declaration of cart here', declaration),
           'export {}',
         ].join('\n');
         return errorCodes(inMemoryProgram({ [file]: source }), file);
       });
       return withObserved(
         truthsOf(codes, (found) => found.length === 0),
-        { A: [...new Set(codes[0])], B: [...new Set(codes[1])], C: [...new Set(codes[2])] },
+        { A: [...new Set(codes[0])], B: [...new Set(codes[1])], D: [...new Set(codes[3])] },
       );
     },
 
