@@ -628,21 +628,18 @@ export default defineChecks({
       );
     },
 
-    // Question 18: a named CSS module, read from script code with useCssModule(name).
+    // Question 18: a default and a named CSS module, read from script code with useCssModule().
     18: async () => {
-      const style = await compileStyleAsync({
-        source: '.bar { fill: teal; }',
-        filename: 'Bar.vue',
-        id: 'data-v-bar',
-        modules: true,
-      });
-      const generated = style.modules?.bar;
-      const renamed = generated !== undefined && generated !== 'bar' && style.code.includes(`.${generated}`);
-      // The build hands the module's mapping to the component as __cssModules under its inject name.
+      const moduleOf = (source: string) =>
+        compileStyleAsync({ source, filename: 'Bar.vue', id: 'data-v-bar', modules: true });
+      const [plain, theme] = await Promise.all([moduleOf('.bar { fill: gray; }'), moduleOf('.bar { fill: teal; }')]);
+      const [gray, teal] = [plain.modules?.bar, theme.modules?.bar];
+      const renamed = teal !== undefined && gray !== undefined && teal !== gray && theme.code.includes(`.${teal}`);
+      // The build hands each module's mapping to the component as __cssModules under its inject name.
       const barClassOf = async (line: string) => {
         let barClass: unknown;
         let thrown = '';
-        const { warnings } = await captureConsole(() => {
+        await captureConsole(() => {
           const Bar = defineComponent({
             setup() {
               try {
@@ -653,16 +650,21 @@ export default defineChecks({
               return () => null;
             },
           });
-          Object.assign(Bar, { __cssModules: { theme: style.modules } });
+          Object.assign(Bar, { __cssModules: { $style: plain.modules, theme: theme.modules } });
           mount(Bar).unmount();
         });
-        return { barClass, thrown, warned: warnings.length > 0 };
+        return { barClass, thrown };
       };
       const outcomes = [];
       for (const option of optionsOf(18)) outcomes.push(await barClassOf(option));
+      const colourOf = (barClass: unknown) => (barClass === gray ? 'gray' : barClass === teal ? 'teal' : 'neither colour');
       return withObserved(
-        truthsOf(outcomes, ({ barClass }) => renamed && barClass === generated),
-        { C: [outcomes[2].thrown], D: [outcomes[3].warned ? 'warns' : 'no warning', outcomes[3].thrown] },
+        truthsOf(outcomes, ({ barClass }) => renamed && barClass === teal),
+        {
+          A: [`drawn ${colourOf(outcomes[0].barClass)}`],
+          C: [outcomes[2].thrown],
+          D: [colourOf(outcomes[3].barClass)],
+        },
       );
     },
 
@@ -1466,7 +1468,7 @@ export default defineChecks({
       return outside as Truths;
     },
 
-    // Question 45: a computed getter that returns its previous value while count is above 3.
+    // Question 45: a computed getter that returns its previous value while count is above 3, over four reads.
     45: () => {
       const count = ref(2);
       const capped = computed<number | undefined>((previous) => {
@@ -1476,7 +1478,9 @@ export default defineChecks({
       const seen = [capped.value];
       count.value = 5;
       seen.push(capped.value);
-      count.value = 1;
+      count.value = 3;
+      seen.push(capped.value);
+      count.value = 7;
       seen.push(capped.value);
       return matching(45, seen.join(', then '));
     },
@@ -1496,7 +1500,7 @@ export default defineChecks({
       const obj = reactive({ r: ref('a') });
       const list = reactive([ref('b')]);
       const map = reactive(new Map([['k', ref('c')]]));
-      return matching(47, `${typeof obj.r} ${typeof list[0]} ${typeof map.get('k')}`);
+      return matching(47, `${typeof list[0]} ${typeof map.get('k')} ${typeof obj.r}`);
     },
 
     // Question 48: each paragraph of the options, with main.js's global properties installed.
