@@ -705,18 +705,21 @@ export default defineChecks({
       return truthsOf(changes, (change) => described && right(values(change)));
     },
 
-    // Question 20: a plain param record listed before one with a digits-only regex.
+    // Question 20: a plain param record listed before a repeatable one with a digits-only regex.
     20: () => {
       const View = { render: () => null };
       const router = createRouter({
         history: createMemoryHistory(),
         routes: [
           { path: '/:productName', name: 'product', component: View },
-          { path: '/:orderId(\\d+)', name: 'order', component: View },
+          { path: '/:orderId(\\d+)+', name: 'order', component: View },
         ],
       });
-      const r = router.resolve('/42');
-      return matching(20, `${String(r.name)} ${inspect(r.params)}`);
+      const logged = ['/42', '/42/7'].map((path) => {
+        const r = router.resolve(path);
+        return `${String(r.name)} ${inspect(r.params)}`;
+      });
+      return matching(20, logged.join(', then '));
     },
 
     // Question 21: each listener of the options, given the keyup that releasing Ctrl fires.
