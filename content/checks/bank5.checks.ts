@@ -75,6 +75,16 @@ const truthsOf = <T>(items: readonly T[], test: (item: T) => boolean): OptionTru
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What a mounted component shows after each wait in turn (for questions about a timeline). */
+async function textsAfter(wrapper: { text(): string }, waits: number[]): Promise<string[]> {
+  const texts: string[] = [];
+  for (const ms of waits) {
+    await sleep(ms);
+    texts.push(wrapper.text());
+  }
+  return texts;
+}
+
 /** "c only", "c and d", "a, c and d": how the options list a set of names. */
 function listed(names: string[]): string {
   if (names.length === 1) return `${names[0]} only`;
@@ -216,12 +226,8 @@ export default defineChecks({
           current.value = Stats;
           await nextTick();
           const atOnce = wrapper.text();
-          await sleep(100);
-          const at100 = wrapper.text();
-          await sleep(150);
-          const at250 = wrapper.text();
-          await sleep(150);
-          outcomes.push({ atOnce, at100, at250, done: wrapper.text() });
+          const [at100, at250, done] = await textsAfter(wrapper, [100, 150, 150]);
+          outcomes.push({ atOnce, at100, at250, done });
           wrapper.unmount();
         }
         const shown = (text: string) => (text === '' ? 'empty' : text);
@@ -1223,10 +1229,7 @@ export default defineChecks({
       const { result: seen } = await captureConsole(async () => {
         const wrapper = mount(defineComponent({ components: { Report }, template: '<div><Report /></div>' }));
         const atOnce = wrapper.text();
-        await sleep(300);
-        const at300 = wrapper.text();
-        await sleep(400);
-        const at700 = wrapper.text();
+        const [at300, at700] = await textsAfter(wrapper, [300, 400]);
         await sleep(300);
         deliver({ template: '<p>Report</p>' });
         await flushPromises();
