@@ -183,6 +183,24 @@ function mountApp(
 /** The selectors of compiled CSS rules, in order. */
 const selectorsOf = (css: string): string[] => [...css.matchAll(/([^{}]+)\{/g)].map((m) => m[1].trim());
 
+/** Runs fn and gives what it logged and warned, in one list in the order written, warnings as `warning`. */
+async function consoleLines(fn: () => unknown): Promise<string[]> {
+  const lines: string[] = [];
+  const { log, warn } = console;
+  console.log = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+  console.warn = () => void lines.push('warning');
+  try {
+    await fn();
+  } finally {
+    Object.assign(console, { log, warn });
+  }
+  return lines;
+}
+
+/** The lines of an answer that lists console lines between backticks, with "A warning" as `warning`. */
+const listedLines = (answer: string): string[] =>
+  [...answer.matchAll(/`([^`]+)`|\b[Aa] (?:Vue )?warning\b/g)].map((m) => m[1] ?? 'warning');
+
 /** Type-checks TypeScript sources under strict settings, resolving 'vue' from this project; returns
  * each file's error messages. */
 function typeErrors(files: Record<string, string>): Record<string, string[]> {
@@ -265,32 +283,31 @@ export default defineChecks({
       return truths(works, html.includes('<form.label>'), !compileError && !works, compileError);
     },
 
-    // Question 3: an emit whose validator fails warns and still reaches the listener.
+    // Question 3: an emit whose validator fails warns, then still reaches the listener.
     3: async () => {
       const { component: SignUp } = await sfc(
         `${questionCode(3).replace('<!-- SignUp.vue -->\n', '')}\n<template><button @click="send">Send</button></template>`,
       );
-      const received: unknown[][] = [];
+      const parent = inlineCodes(pool[2].question)[0];
       let threw = false;
-      const { warnings } = await captureConsole(async () => {
-        const { el } = mountApp({
-          components: { SignUp },
-          methods: { onSubmit: (...args: unknown[]) => received.push(args) },
-          template: '<SignUp @submit="onSubmit" />',
-        });
+      const lines = await consoleLines(() => {
+        const { el } = mountApp({ components: { SignUp }, template: parent });
         try {
           el.querySelector('button')!.click();
         } catch {
           threw = true;
         }
       });
-      const warned = warnings.some((w) => w.includes('Invalid event arguments'));
-      const payload = received[0]?.[0] as { email?: string } | undefined;
-      return truths(
-        received.length === 0 && warned,
-        threw,
-        received.length === 1 && payload === undefined,
-        warned && received.length === 1 && payload?.email === 'nobody',
+      const shown = lines.join(', ');
+      const listed = pool[2].answers.map((a) => listedLines(a.content).join(', '));
+      return withObserved(
+        truths(
+          shown === listed[0],
+          threw && !lines.some((l) => l.startsWith('got')),
+          shown === listed[2],
+          shown === listed[3],
+        ),
+        { A: lines.filter((l) => l === 'got nobody') },
       );
     },
 
@@ -356,11 +373,13 @@ export default defineChecks({
       const { component } = await sfc(questionCode(8));
       const { logs } = await captureConsole(async () => {
         const { el } = mountApp(component);
-        el.querySelector('button')!.click();
-        await nextTick();
+        for (let click = 0; click < 2; click++) {
+          el.querySelector('button')!.click();
+          await nextTick();
+        }
       });
       const runs = logs.filter((l) => l === 'run red').length;
-      return truths(runs === 1, runs === 2, runs === 3, runs === 1);
+      return truths(runs === 1, runs === 2, runs === 3, runs === 4);
     },
 
     // Question 9: Directive<Element, Value> types the element and binding.value.
@@ -375,7 +394,7 @@ export default defineChecks({
       return truths(a, b, c, d);
     },
 
-    // Question 12: RouterLink with custom renders only its slot, with href and isActive.
+    // Question 12: RouterLink with custom renders only its slot, with href and isActive, and no classes.
     12: async () => {
       const router = createRouter({
         history: createMemoryHistory(),
@@ -387,12 +406,8 @@ export default defineChecks({
       );
       await nextTick();
       const html = el.innerHTML;
-      return truths(
-        html.startsWith('<a'),
-        html === '<li><a href="/inbox">Inbox</a></li>',
-        html === '<li class="on"><a>Inbox</a></li>',
-        html === '<li class="on"><a href="/inbox">Inbox</a></li>',
-      );
+      const [a, b, c, d] = answerCodes(12).map((option) => html === option);
+      return truths(a, b, c, d);
     },
 
     // Question 13: a composable in an Options API setup(); its refs are unwrapped on this.
@@ -587,44 +602,36 @@ export default defineChecks({
       }
     },
 
-    // Question 22: setValue() fires input and change, so v-model.lazy follows.
+    // Question 22: setValue() fires input and change, so v-model.lazy follows, trimmed; blur adds nothing.
     22: async () => {
-      const Form = {
-        template: '<input v-model.lazy="name" /><p>{{ name }}</p>',
-        data: () => ({ name: '' }),
-      };
-      let threw = false;
-      let text = '';
-      const fired: string[] = [];
-      try {
-        const wrapper = mount(Form);
-        const input = wrapper.get('input');
-        for (const type of ['input', 'change', 'blur'])
-          input.element.addEventListener(type, () => fired.push(type));
-        await input.setValue('Ada');
-        text = wrapper.get('p').text();
-        wrapper.unmount();
-      } catch {
-        threw = true;
-      }
-      const passes = text === 'Ada';
-      return truths(
-        !passes && !fired.includes('change'),
-        !passes,
-        threw,
-        passes && fired.includes('input') && fired.includes('change'),
-      );
+      const Form = (await runModule(`${questionCode(22).split('\n\ntest(')[0]}\nreturn Form`)) as Component;
+      const seen: string[] = [];
+      const wrapper = mount(Form);
+      const input = wrapper.get('input');
+      await input.setValue('  Ada  ');
+      seen.push(wrapper.get('p').text());
+      await input.trigger('blur');
+      seen.push(wrapper.get('p').text());
+      wrapper.unmount();
+      const shown = seen.map((t) => `\`${t}\``).join(', then ');
+      const [a, b, c, d] = pool[21].answers.map((x) => x.content === shown);
+      return truths(a, b, c, d);
     },
 
-    // Question 23: shallowReadonly() protects only the root level.
+    // Question 23: shallowReadonly() protects only the root level, by warning, not by throwing.
     23: async () => {
-      const { logs, warnings } = await captureConsole(() => runModule(questionCode(23)));
-      const readonlyWarnings = warnings.filter((w) => w.includes('target is readonly')).length;
-      const seen = (line: string, count: number) => logs[0] === line && readonlyWarnings === count;
+      let threw = false;
+      const { logs, warnings } = await captureConsole(() =>
+        runModule(questionCode(23)).catch(() => {
+          threw = true;
+        }),
+      );
+      const readonlyWarnings = warnings.filter((w) => w.includes('target is readonly'));
+      const seen = (line: string, count: number) => logs[0] === line && readonlyWarnings.length === count;
       return truths(
         seen('dark 2 false', 2),
-        seen('dark 3 true', 1),
-        seen('dark 3 false', 1),
+        threw && logs.length === 0,
+        seen('dark 3 false', 1) && readonlyWarnings[0].includes('"theme"'),
         seen('light 2 true', 1),
       );
     },
@@ -918,21 +925,17 @@ export default defineChecks({
     // Question 37: a directive on a component with two root nodes is ignored, with a warning.
     37: async () => {
       const { component: Fields } = await sfc(section(questionCode(37), 'Fields.vue'));
-      const hooked: string[] = [];
-      const { warnings } = await captureConsole(() =>
+      const lines = await consoleLines(() =>
         mountApp({
           components: { Fields },
-          directives: { focus: { mounted: (el: Element) => hooked.push(el.tagName) } },
+          directives: { focus: { mounted: (el: Element) => console.log('focus', el.tagName) } },
           template: '<Fields v-focus />',
         }),
       );
-      const warned = warnings.some((w) => w.includes('non-element root node'));
-      return truths(
-        hooked.length === 0 && warned,
-        hooked.includes('INPUT'),
-        hooked.length === 2,
-        hooked[0] === 'LABEL',
-      );
+      const warned = lines.includes('warning');
+      const focusLines = lines.filter((l) => l.startsWith('focus'));
+      const [, b, c, d] = pool[36].answers.map((x) => lines.join(', ') === listedLines(x.content).join(', '));
+      return truths(warned && focusLines.length === 0, b, c, d);
     },
 
     // Question 38: isCustomElement in app.config reaches the runtime compiler only.
@@ -1759,16 +1762,24 @@ export default defineChecks({
     83: async () => {
       const { component: UserBadge } = await sfc(section(questionCode(83), 'UserBadge.vue'));
       let threw = false;
-      let text = '';
+      let html = '';
       const { warnings } = await captureConsole(() => {
         try {
-          text = mountApp({ components: { UserBadge }, template: '<UserBadge />' }).el.textContent!;
+          html = mountApp({ components: { UserBadge }, template: '<UserBadge />' }).el.innerHTML;
         } catch {
           threw = true;
         }
       });
       const warned = warnings.some((w) => w.includes('Missing required prop'));
-      return truths(threw, !warned, text === '', warned && text === 'anonymous');
+      return withObserved(
+        truths(
+          threw,
+          html === '<span>anonymous</span>' && !warned,
+          html === '<span></span>' && !warned,
+          html === '<span>anonymous</span>' && warned,
+        ),
+        { D: warned ? ['Missing required prop'] : [] },
+      );
     },
 
     // Question 84: teleported content goes to the SSR context, not the returned HTML.
@@ -1785,20 +1796,24 @@ export default defineChecks({
       );
     },
 
-    // Question 86: an onclick key from user data is rendered as an inline handler attribute.
+    // Question 86: an onclick key from user data is rendered as an inline handler attribute, which the
+    // browser runs on a click.
     86: async () => {
       const savedAttributes = JSON.parse('{ "onclick": "alert(document.cookie)" }');
       const { el } = mountApp({ setup: () => ({ savedAttributes }), template: questionCode(86) });
       const button = el.querySelector('button')!;
-      const attribute = button.getAttribute('onclick');
       // Vue keeps the listeners it adds on the element, by event name.
       const vueListener = (button as unknown as { _vei?: Record<string, unknown> })._vei?.onClick;
-      return truths(
-        attribute === null,
-        attribute !== null && attribute !== 'alert(document.cookie)',
-        vueListener !== undefined,
-        attribute === 'alert(document.cookie)',
-      );
+      // The rendered markup in a page that runs scripts as a browser does, with alert() recorded.
+      const { JSDOM } = await import('jsdom');
+      const page = new JSDOM(`<body>${el.innerHTML}</body>`, { runScripts: 'dangerously' });
+      const alerts: unknown[] = [];
+      page.window.alert = (message?: unknown) => void alerts.push(message);
+      page.window.document.querySelector('button')!.click();
+      const clickAlerts = alerts.length > 0 || vueListener !== undefined;
+      const markup = pool[85].answers.map((a) => inlineCodes(a.content)[0]);
+      const [a, b, c, d] = markup.map((m, i) => m === el.innerHTML && clickAlerts === (i >= 2));
+      return truths(a, b, c, d);
     },
 
     // Question 88: a component injects from its ancestors, not from its own provide().
@@ -2114,13 +2129,15 @@ export default defineChecks({
 
     // Question 107: $forceUpdate() re-renders the instance itself, not an unchanged child.
     107: async () => {
-      const log: string[] = [];
-      const Child = { updated: () => log.push('child'), template: '<span>child</span>' };
-      const { root } = mountApp({ components: { Child }, updated: () => log.push('parent'), template: '<div><Child /></div>' });
-      (root as { $forceUpdate: () => void }).$forceUpdate();
-      await nextTick();
-      const seen = log.join(', ');
-      return truths(seen === 'child, parent' || seen === 'parent, child', seen === '', seen === 'child', seen === 'parent');
+      const Parent = (await runModule(`${questionCode(107)}\nreturn Parent`)) as Component;
+      const { logs } = await captureConsole(async () => {
+        const { root } = mountApp(Parent);
+        (root as { $forceUpdate: () => void }).$forceUpdate();
+        await nextTick();
+      });
+      const seen = logs.map((l) => `\`${l}\``).join(', then ') || 'Nothing';
+      const [a, b, c, d] = pool[106].answers.map((x) => x.content === seen);
+      return truths(a, b, c, d);
     },
 
     // Question 109: the second type argument of defineModel() types the modifiers.
@@ -2505,15 +2522,17 @@ export default defineChecks({
 
     // Question 138: router.resolve() builds the href without navigating.
     138: async () => {
-      const router = await pageRouter({ path: '/users/:id', name: 'user' });
-      const result = (await runModule(`${questionCode(138)}\nreturn href`, {}, '', { router })) as unknown;
-      const stayed = router.currentRoute.value.fullPath === '/';
-      return truths(
-        result instanceof Promise,
-        result === '/users/:id?tab=posts',
-        result === '/users/7?tab=posts' && stayed,
-        result === undefined,
-      );
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/feed', component: Page },
+          { path: '/users/:id', name: 'user', component: Page },
+        ],
+      });
+      await router.push('/feed');
+      const { logs } = await captureConsole(() => runModule(questionCode(138), {}, '', { router }));
+      const [a, b, c, d] = answerCodes(138).map((option) => logs[0] === option);
+      return truths(a, b, c, d);
     },
 
     // Question 139: a template ref to a <script setup> child reaches the exposed bindings and $el.
@@ -2542,7 +2561,7 @@ export default defineChecks({
 
     // Question 140: loose content beside an explicit #default template is a compile error.
     140: async () => {
-      const Layout = { template: '<main><slot /></main><footer><slot name="footer" /></footer>' };
+      const Layout = { template: inlineCodes(pool[139].question)[0] };
       let failed = false;
       let html = '';
       const { warnings } = await captureConsole(() => {
@@ -2554,44 +2573,29 @@ export default defineChecks({
       });
       const reported = failed || warnings.some((w) => /extraneous children/i.test(w));
       return truths(
-        html.includes('Main text<p>More text</p>'),
-        !reported && !html.includes('More text'),
-        html.includes('Contact<p>'),
+        !reported && html.includes('<main>Main text<p>More text</p></main>'),
+        !reported && html === '<main>Main text</main><footer>Contact</footer>',
+        !reported && html.includes('<footer>Contact<p>'),
         reported,
       );
     },
 
-    // Question 142: Vue does not await an async onMounted.
+    // Question 142: Vue does not await an async onMounted; its code after the await runs later.
     142: async () => {
-      const run = async () => {
-        const Child = {
-          setup() {
-            vue.onMounted(async () => {
-              await new Promise((resolve) => setTimeout(resolve, 50));
-              console.log('child data loaded');
-            });
-            return () => h('i');
-          },
-        };
-        const { logs } = await captureConsole(async () => {
-          const { app } = mountApp({
-            components: { Child },
-            setup: () => vue.onMounted(() => console.log('parent mounted')),
-            template: '<Child />',
-          });
-          await new Promise((resolve) => setTimeout(resolve, 80));
-          app.unmount();
+      const [child, parent] = questionCode(142).split('// Parent, which renders Child\n');
+      const Child = { setup: () => (void runModule(child), () => h('i')) };
+      const { logs } = await captureConsole(async () => {
+        const { app } = mountApp({
+          components: { Child },
+          setup: () => void runModule(parent),
+          template: '<Child />',
         });
-        return logs.join(', ');
-      };
-      const seen = await run();
-      const again = await run();
-      return truths(
-        seen === 'child data loaded, parent mounted',
-        seen === 'parent mounted',
-        seen !== again,
-        seen === 'parent mounted, child data loaded',
-      );
+        await new Promise((resolve) => setTimeout(resolve, 80));
+        app.unmount();
+      });
+      const seen = logs.map((l) => `\`${l}\``).join(', ');
+      const [a, b, c, d] = pool[141].answers.map((x) => x.content === seen);
+      return truths(a, b, c, d);
     },
 
     // Question 143: class names and objects mixed in a :class array.
@@ -2663,7 +2667,7 @@ export default defineChecks({
       return truths(items.length === 0, seen === b, items.includes('size: undefined'), seen === d);
     },
 
-    // Question 148: named views fill the RouterView of their name.
+    // Question 148: named views fill the RouterView of their name; a name the record lacks stays empty.
     148: async () => {
       const Feed = { template: '<p>Feed</p>' };
       const Trends = { template: '<p>Trends</p>' };
@@ -2672,8 +2676,9 @@ export default defineChecks({
       await router.push('/');
       const { el } = mountApp({ components: { RouterView }, template: questionCode(148, 1) }, (app) => app.use(router));
       await nextTick();
-      const seen = [...el.querySelectorAll('p')].map((p) => p.textContent).join(' then ');
-      return truths(seen === 'Trends then Feed', seen === 'Feed then Feed', seen === 'Trends', seen === 'Feed then Trends');
+      const seen = [...el.querySelectorAll('p')].map((p) => `\`${p.textContent}\``).join(', then ');
+      const [a, b, c, d] = pool[147].answers.map((x) => x.content === seen);
+      return truths(a, b, c, d);
     },
 
     // Question 149: .trim writes the trimmed text on each input; .lazy waits for change, and handlers
@@ -2840,40 +2845,38 @@ export default defineChecks({
     // Question 163: a global property works in the template but is no variable of <script setup>.
     163: async () => {
       const setting = (app: App) => (app.config.globalProperties.$format = (n: number) => n.toFixed(2));
-      const inTemplate = mountApp((await sfc('<template><p>{{ $format(2) }}</p></template>')).component, setting).el
-        .textContent === '2.00';
-      let scriptError: unknown;
-      await captureConsole(async () => {
-        try {
-          const { component } = await sfc('<script setup>\nconst shown = $format(2)\n</script>\n<template><p>{{ shown }}</p></template>');
-          mountApp(component, (app) => {
-            setting(app);
-            app.config.errorHandler = (error) => {
-              scriptError = error;
-            };
-          });
-        } catch (error) {
-          scriptError = error;
-        }
-      });
-      const inScript = scriptError === undefined;
-      // `this` in <script setup> is undefined, so reading this.$format there throws as well.
-      let viaThis = true;
-      try {
-        await runModule('const shown = this.$format(2)');
-      } catch {
-        viaThis = false;
-      }
-      return truths(inScript, inTemplate && !inScript, !inTemplate, viaThis);
+      const outcome = async (source: string) => {
+        let error: unknown;
+        let text = '';
+        const { warnings } = await captureConsole(async () => {
+          try {
+            const { component } = await sfc(source);
+            text = mountApp(component, (app) => {
+              setting(app);
+              app.config.errorHandler = (e) => void (error = e);
+            }).el.textContent!;
+          } catch (e) {
+            error = e;
+          }
+        });
+        return { text, referenceError: error instanceof ReferenceError, warned: warnings.length > 0 };
+      };
+      const price = await outcome(section(questionCode(163), 'Price.vue'));
+      const total = await outcome(section(questionCode(163), 'Total.vue'));
+      return truths(
+        price.text === '2.00' && total.text === '3.00',
+        price.text === '2.00' && total.referenceError,
+        price.referenceError && total.referenceError,
+        price.text === '2.00' && !total.referenceError && total.text === '' && total.warned,
+      );
     },
 
-    // Question 164: toRef() with a default value.
+    // Question 164: toRef() with a default value, read whenever the property is undefined.
     164: async () => {
-      let threw = false;
-      const { logs } = await captureConsole(() => runModule(questionCode(164)).catch(() => (threw = true)));
-      const seen = `\`${logs[0]}\`, then \`${logs[1]}\``;
-      const [a, b, c] = pool[163].answers.map((x) => x.content.split(':')[0]);
-      return truths(seen === a, seen === b, seen === c, threw);
+      const { logs } = await captureConsole(() => runModule(questionCode(164)));
+      const seen = logs.map((l) => `\`${l}\``).join(', ');
+      const [a, b, c, d] = pool[163].answers.map((x) => x.content === seen);
+      return truths(a, b, c, d);
     },
 
     // Question 165: the mount order of a parent and its child.
@@ -2945,22 +2948,23 @@ export default defineChecks({
       );
     },
 
-    // Question 169: hasRoute() sees routes added at run time; options.routes does not.
-    169: () => {
+    // Question 169: hasRoute() sees routes added at run time; options.routes does not; resolving an
+    // unknown name throws.
+    169: async () => {
       const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Page }] });
+      const answer = async (expression: string) => {
+        try {
+          return Boolean(await runModule(`return ${expression}`, {}, '', { router }));
+        } catch {
+          return 'throws';
+        }
+      };
+      const expressions = answerCodes(169);
+      const before = await Promise.all(expressions.map(answer));
       router.addRoute({ path: '/admin', name: 'admin', component: Page });
-      let resolvedMissing = false;
-      try {
-        resolvedMissing = router.resolve({ name: 'missing' }).matched.length === 0;
-      } catch {
-        resolvedMissing = false;
-      }
-      return truths(
-        router.hasRoute('admin') && !router.hasRoute('missing'),
-        resolvedMissing,
-        (router.options.routes as RouteRecordRaw[]).some((r) => r.name === 'admin'),
-        'admin' in router.currentRoute.value.meta,
-      );
+      const after = await Promise.all(expressions.map(answer));
+      const [a, b, c, d] = expressions.map((_, i) => before[i] === false && after[i] === true);
+      return truths(a, b, c, d);
     },
 
     // Question 170: components in slot content inject through the component that renders the slot.
@@ -3016,18 +3020,14 @@ export default defineChecks({
 
     // Question 173: a kebab-case registration does not resolve from a PascalCase tag.
     173: async () => {
-      const { warnings, result: html } = await captureConsole(
-        () =>
-          mountApp({ template: '<UserCard />' }, (app) => app.component('user-card', { template: '<article>card</article>' })).el
-            .innerHTML,
-      );
-      const rendered = html.includes('<article>card</article>');
-      return truths(
-        rendered,
-        rendered,
-        !rendered && warnings.some((w) => w.includes('Failed to resolve component: UserCard')),
-        (html.match(/<article>/g) ?? []).length === 2,
-      );
+      const el = document.createElement('div');
+      el.id = 'app';
+      document.body.appendChild(el);
+      const { warnings } = await captureConsole(() => runModule(questionCode(173)));
+      const warned = warnings.some((w) => w.includes('Failed to resolve component: UserCard'));
+      const html = el.innerHTML;
+      const [a, b, c, d] = pool[172].answers.map((x) => inlineCodes(x.content)[0] === html);
+      return truths(a, b && !warned, c && warned, d && warned);
     },
 
     // Question 174: mouse button modifiers compile to contextmenu and mouseup listeners.
