@@ -1,6 +1,7 @@
 // Executable checks for the practice pool: each runs the code of its question on the real libraries and
 // computes the truth of options A to D from what happened. Where a question shows its code in a fenced
 // block, the check runs that very text, so the question and its check cannot drift apart.
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { mount } from '@vue/test-utils';
@@ -34,7 +35,7 @@ import { RouterLink, RouterView, createMemoryHistory, createRouter, useRoute, ty
 import { codeBlocksOf } from '../../src/model/codeBlocks';
 import pool from '../../src/model/banks/pool.json';
 import { captureConsole, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
-import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
+import { STRICT_BUNDLER_OPTIONS, errorCodes, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
 import { runVitest } from '../vitestRun';
 
 type Truths = [boolean, boolean, boolean, boolean];
@@ -636,7 +637,8 @@ export default defineChecks({
       );
     },
 
-    // Question 24: a module style renames its classes and hands the names to the template as $style.
+    // Question 24: a class inside :global() in a CSS module keeps its name and is not exported; the local
+    // class before it is renamed.
     24: async () => {
       const { descriptor } = parse(questionCode(24), { filename: 'Check.vue' });
       const style = await compileStyleAsync({
@@ -645,14 +647,21 @@ export default defineChecks({
         id: 'data-v-c0ffee',
         modules: true,
       });
-      const name = style.modules?.warn ?? 'warn';
-      const renamed = name !== 'warn' && style.code.includes(`.${name}`);
-      // The build hands the mapping to the component as __cssModules; the template reads $style.
-      const { component } = await sfc(`<template>${descriptor.template!.content}</template>`);
-      Object.assign(component, { __cssModules: { $style: style.modules } });
-      const { el } = mountApp(component);
-      const applied = el.querySelector('p')!.className === name;
-      return truths(renamed && applied, name === 'warn', !applied, name === 'warn');
+      const modules = style.modules ?? {};
+      const { el } = mountApp({ template: descriptor.template!.content }, (app) => {
+        app.config.globalProperties.$style = modules;
+      });
+      const span = el.querySelector('span')!;
+      const crimson = [...style.code.matchAll(/([^{}]+)\{([^}]*)\}/g)].some(
+        ([, selector, body]) => body.includes('crimson') && span.matches(selector.trim()),
+      );
+      const keys = Object.keys(modules).sort().join(' ');
+      return truths(
+        keys === 'badge card' && !crimson,
+        keys === 'card' && crimson,
+        keys === 'card' && !crimson,
+        keys === 'badge card' && crimson,
+      );
     },
 
     // Question 25: h() with a string makes an element; resolveComponent() finds the registered component.
@@ -3078,27 +3087,28 @@ export default defineChecks({
       return truths(...(shown.map((option) => silent && text === option) as Truths));
     },
 
-    // Question 177: only onMounted and onUpdated see the DOM as the first render and each re-render left
-    // it; the before hooks and a pre-flush watcher see the old DOM.
-    177: async () => {
-      const source = questionCode(177).replace('<script setup>\n', "<script setup>\nimport { paint } from './paint'\n");
-      const paints: string[] = [];
-      for (const answer of pool[176].answers) {
-        const painted: string[] = [];
-        const registration = inlineCodes(answer.content).join('\n');
-        const { component } = await sfc(source.replace('// the registration goes here', registration), {
-          './paint': { paint: (points: string | undefined) => painted.push(String(points)) },
-        });
-        const { vm } = mountApp(component);
-        vm.points = [1, 2, 3];
-        await nextTick();
-        paints.push(painted.join(', '));
-      }
-      return withObserved(truths(...(paints.map((p) => p === '1,2, 1,2,3') as Truths)), {
-        B: [paints[1]],
-        C: [paints[2]],
-        D: [paints[3]],
-      });
+    // Question 177: errorHandler's third argument is a readable string in development and an
+    // error-reference link in production.
+    177: () => {
+      const handler = questionCode(177);
+      const script = [
+        "require('global-jsdom')()",
+        "const { createApp, h, onMounted } = require('vue')",
+        "const report = (r) => console.log(JSON.stringify(r.where))",
+        "const app = createApp({ setup() { onMounted(() => { throw new Error('boom') }); return () => h('p') } })",
+        handler,
+        "app.mount(document.createElement('div'))",
+      ].join('\n');
+      // Each build in a process of its own: NODE_ENV picks Vue's development or production build.
+      const whereIn = (env: 'development' | 'production') =>
+        spawnSync(process.execPath, ['-e', script], {
+          cwd: path.join(__dirname, '..', '..'),
+          encoding: 'utf8',
+          env: { ...process.env, NODE_ENV: env },
+        }).stdout.trim();
+      const seen = `Development: \`${JSON.parse(whereIn('development'))}\`; production: \`${JSON.parse(whereIn('production') || '"undefined"') ?? 'undefined'}\``;
+      const [a, b, c, d] = pool[176].answers.map((x) => x.content === seen);
+      return truths(a, b, c, d);
     },
 
     // Question 178: .camel restores viewBox where the browser lowercased the attribute name.
@@ -3142,18 +3152,35 @@ export default defineChecks({
       return truths(...([a, b, c, d].map((shown) => !threw && logs[0] === shown) as Truths));
     },
 
-    // Question 180: Vitest fake timers run a debounced call without waiting.
+    // Question 180: `globals: true` defines describe, it, expect and vi at run time; only the types of
+    // `vitest/globals` declare them to the type checker.
     180: () => {
       const test = questionCode(180);
-      const files = Object.fromEntries(
-        answerCodes(180).map((assertion, i) => [
-          `debounce${i}.test.js`,
-          test.replace('// assertion here', assertion.split('`')[0]),
-        ]),
+      const runs = (globals: boolean) =>
+        runVitest(`pool-q180-${globals}`, { 'counter.test.ts': test }, globals ? ['--globals'] : []);
+      const withGlobals = runs(true);
+      const withoutGlobals = runs(false);
+      const where = (name: string) => path.join(__dirname, 'typecheck', name);
+      const typeCodes = (types: string[], configReference: boolean) => {
+        const files: Record<string, string> = { [where('counter.test.ts')]: `${test}\nexport {}\n` };
+        if (configReference)
+          files[where('vitest.config.ts')] = '/// <reference types="vitest" />\nexport default { test: { globals: true } }\n';
+        return errorCodes(inMemoryProgram(files, { ...STRICT_BUNDLER_OPTIONS, types }), where('counter.test.ts'));
+      };
+      const bare = typeCodes([], false);
+      const typed = typeCodes(['vitest/globals'], false);
+      const referenced = typeCodes([], true);
+      const runsWith = withGlobals.passed['counter.test.ts'] === true;
+      const runsWithout = withoutGlobals.passed['counter.test.ts'] === true;
+      const notDefined = withoutGlobals.failures.some((f) => f.includes('describe is not defined'));
+      return withObserved(
+        truths(runsWith && bare.length === 0, runsWithout && typed.length === 0, runsWith && typed.length === 0, runsWith && referenced.length === 0),
+        {
+          A: [...new Set(bare)].sort(),
+          B: notDefined ? ['describe is not defined'] : withoutGlobals.failures.slice(0, 1),
+          D: [...new Set(referenced)].filter((code) => code === 'TS2593'),
+        },
       );
-      const { passed } = runVitest('pool-q180', files);
-      const [a, b, c, d] = Object.keys(files).map((file) => passed[file] === true);
-      return truths(a, b, c, d);
     },
 
     // Question 182: vi.spyOn() calls through unless mocked, and mockRestore() puts the original back.
