@@ -1805,6 +1805,52 @@ export default defineChecks({
       );
     },
 
+    // Question 85: after a navigation from a menu link, only focusing the skip link moves focus to the top
+    // of the page; blurring leaves it on the body, scrolling and a tabindex leave it on the link.
+    85: async () => {
+      const places: string[] = [];
+      for (const line of answerCodes(85)) {
+        const router = createRouter({
+          history: createMemoryHistory(),
+          routes: [
+            { path: '/', component: Page },
+            { path: '/about', component: Page },
+          ],
+        });
+        await router.push('/');
+        const { app, el } = mountApp(
+          {
+            components: { RouterLink, RouterView },
+            setup() {
+              const route = useRoute();
+              const skipLink = ref<HTMLElement | null>(null);
+              const given = { route, skipLink, watch, window: { scrollTo: () => undefined }, document };
+              void runModule(questionCode(85).replace('// the line goes here', line), {}, '', given);
+              return { skipLink };
+            },
+            template:
+              '<a ref="skipLink" href="#main">Skip to main content</a><nav><RouterLink to="/about">About</RouterLink></nav><main id="main"><RouterView /></main>',
+          },
+          (a) => a.use(router),
+        );
+        const menuLink = el.querySelector('nav a') as HTMLElement;
+        menuLink.focus();
+        menuLink.click();
+        await router.isReady();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await nextTick();
+        const active = document.activeElement;
+        places.push(active === menuLink ? 'menu link' : active === document.body ? 'body' : (active?.textContent ?? ''));
+        app.unmount();
+        el.remove();
+      }
+      return withObserved(truths(...(places.map((p) => p === 'Skip to main content') as Truths)), {
+        B: places[1] === 'body' ? ['document body'] : [places[1]],
+        C: places[2] === 'menu link' ? ['stays on the menu link'] : [places[2]],
+        D: places[3] === 'menu link' ? ['stays on the menu link'] : [places[3]],
+      });
+    },
+
     // Question 86: an onclick key from user data is rendered as an inline handler attribute, which the
     // browser runs on a click.
     86: async () => {
@@ -3261,7 +3307,6 @@ export default defineChecks({
     39: 'Scrolling is not observable in a window without layout; the supported return values are those of the Scroll Behavior guide.',
     46: 'Which markup the accessibility guide advises is a fact of the guide, not of running code.',
     63: 'Compile-time flags act in a bundler build of the app, which these checks do not run.',
-    85: 'How focus should move after a navigation is advice of the accessibility guide, not an outcome of running code.',
     87: 'Whether a visitor sees the raw template depends on the page\'s CSS and load timing in a real browser.',
     93: 'Transition timing is not observable in a window without layout or CSS transitions.',
     108: 'How Vue relates its refs to signals is a statement of the guide, not an outcome of running code.',
