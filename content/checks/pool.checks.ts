@@ -30,7 +30,16 @@ import {
 } from 'vue';
 import { compileScript, compileStyle, compileStyleAsync, compileTemplate, parse } from 'vue/compiler-sfc';
 import { renderToString } from 'vue/server-renderer';
-import { RouterLink, RouterView, createMemoryHistory, createRouter, useRoute, type RouteRecordRaw } from 'vue-router';
+import {
+  RouterLink,
+  RouterView,
+  createMemoryHistory,
+  createRouter,
+  createWebHistory,
+  useRoute,
+  type RouteRecordRaw,
+  type RouterScrollBehavior,
+} from 'vue-router';
 
 import { codeBlocksOf } from '../../src/model/codeBlocks';
 import pool from '../../src/model/banks/pool.json';
@@ -970,6 +979,44 @@ export default defineChecks({
         unresolved(built.warnings),
         element === null,
       );
+    },
+
+    // Question 39: a falsy scrollBehavior result leaves the scroll position alone; savedPosition is set
+    // only on back and forward, and `behavior` changes only how the page scrolls.
+    39: async () => {
+      const scrollsFor = async (body: string) => {
+        const calls: ScrollToOptions[] = [];
+        const { scrollTo } = window;
+        window.scrollTo = ((options: ScrollToOptions) => void calls.push(options)) as typeof scrollTo;
+        try {
+          const scrollBehavior = (await runModule(
+            `return (to, from, savedPosition) => { ${body} }`,
+          )) as RouterScrollBehavior;
+          const router = createRouter({
+            history: createWebHistory(),
+            routes: [{ path: '/:page(.*)*', component: { render: () => null } }],
+            scrollBehavior,
+          });
+          const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
+          await router.push('/shoes/42');
+          await settled();
+          const before = calls.length;
+          await router.push('/shoes/42?tab=details');
+          await settled();
+          const afterTabSwitch = calls.length;
+          await router.push('/shoes/43');
+          await settled();
+          return {
+            keepsOnTabSwitch: afterTabSwitch === before,
+            topOnNewPage: calls.length === afterTabSwitch + 1 && calls.at(-1)?.top === 0,
+          };
+        } finally {
+          window.scrollTo = scrollTo;
+        }
+      };
+      const outcomes: { keepsOnTabSwitch: boolean; topOnNewPage: boolean }[] = [];
+      for (const body of answerCodes(39)) outcomes.push(await scrollsFor(body));
+      return truths(...(outcomes.map((o) => o.keepsOnTabSwitch && o.topOnNewPage) as Truths));
     },
 
     // Question 40: v-bind() in CSS becomes a hashed custom property, set on the root and kept current.
@@ -3304,7 +3351,6 @@ export default defineChecks({
   notRun: {
     5: 'A choice of approach that the performance guide makes (virtualize large lists); nothing to run.',
     10: 'A choice of approach that the TransitionGroup guide shows (staggering with JavaScript hooks); the timing of animations is not observable without layout.',
-    39: 'Scrolling is not observable in a window without layout; the supported return values are those of the Scroll Behavior guide.',
     46: 'Which markup the accessibility guide advises is a fact of the guide, not of running code.',
     63: 'Compile-time flags act in a bundler build of the app, which these checks do not run.',
     87: 'Whether a visitor sees the raw template depends on the page\'s CSS and load timing in a real browser.',
