@@ -803,25 +803,34 @@ export default defineChecks({
     },
 
     // Question 32: custom transition classes are applied during the leave; name only prefixes Vue's
-    // classes, a class attribute falls through from the start, and :css="false" applies none.
+    // classes, a class attribute falls through from the start, and enter-active-class acts on the enter.
     32: async () => {
       const wanted = ['animate__animated', 'animate__fadeOut'];
-      const phases: { before: string; leaving: string }[] = [];
+      const phases: { entering: string; before: string; leaving: string }[] = [];
       for (const wrapper of answerCodes(32)) {
-        const shown = ref(true);
+        const shown = ref(false);
         const { el } = mountApp({
           setup: () => ({ shown }),
           template: `${wrapper}<p v-if="shown">Saved</p></Transition>`,
         });
+        shown.value = true;
+        await nextTick();
+        const entering = el.querySelector('p')?.className ?? '';
+        // Past the entering phase: the window has no CSS durations, so it ends after a frame.
+        await new Promise((resolve) => setTimeout(resolve, 50));
         const before = el.querySelector('p')?.className ?? '';
         shown.value = false;
         await nextTick();
-        phases.push({ before, leaving: el.querySelector('p')?.className ?? '(removed)' });
+        phases.push({ entering, before, leaving: el.querySelector('p')?.className ?? '(removed)' });
       }
       const has = (classes: string) => wanted.every((name) => classes.split(' ').includes(name));
-      return withObserved(truths(...(phases.map((p) => !has(p.before) && has(p.leaving)) as Truths)), {
+      // The team's fade-in keeps working only while the entering phase has its notice-enter-* names.
+      const teamFadeIn = (p: { entering: string }) =>
+        ['notice-enter-from', 'notice-enter-active'].every((name) => p.entering.split(' ').includes(name));
+      return withObserved(
+        truths(...(phases.map((p) => teamFadeIn(p) && !has(p.before) && has(p.leaving)) as Truths)), {
         C: [has(phases[2].before) ? 'from the start' : phases[2].before],
-        D: [phases[3].leaving === '(removed)' ? 'removed at once' : phases[3].leaving],
+        D: [phases[3].leaving.includes('notice-leave-active') ? 'notice-leave-active' : phases[3].leaving],
         B: phases[1].leaving.includes('animate__fadeOut-leave-active') ? ['animate__fadeOut-leave-active'] : [phases[1].leaving],
       });
     },
