@@ -1594,28 +1594,28 @@ export default defineChecks({
       });
     },
 
-    // Question 72: watchEffect() and an immediate watch() on both refs call at once and on each change;
-    // a lazy watch() on one ref, or a computed nobody reads, do not.
+    // Question 72: $watch() takes a property path or a getter; a value passed in is read as a path, and a
+    // path to an object is not deep.
     72: async () => {
-      const calls: string[] = [];
-      for (const code of answerCodes(72)) {
-        const query = ref('vue');
-        const page = ref(1);
-        const seen: string[] = [];
-        const scope = effectScope();
-        await scope.run(() =>
-          runModule(code, {}, '', { query, page, fetchResults: (q: string, p: number) => seen.push(`${q}/${p}`) }),
-        );
-        query.value = 'pinia';
+      const counts: number[] = [];
+      for (const line of answerCodes(72)) {
+        let searches = 0;
+        const Panel = (await runModule(questionCode(72).replace('// the line goes here', line))) as Component;
+        const panel = defineComponent({
+          ...(Panel as object),
+          methods: { search: () => void searches++ },
+          template: '<p>{{ filters.category }}</p>',
+        });
+        const { root, app } = mountApp(panel);
+        const { filters } = root as { filters: { category: string; sort: string } };
+        filters.category = 'music';
         await nextTick();
-        page.value = 2;
+        filters.sort = 'name';
         await nextTick();
-        scope.stop();
-        calls.push(seen.join(', '));
+        app.unmount();
+        counts.push(searches);
       }
-      return withObserved(truths(...(calls.map((c) => c === 'vue/1, pinia/1, pinia/2') as Truths)), {
-        A: [calls[0]],
-      });
+      return truths(...(counts.map((c) => c === 1) as Truths));
     },
 
     // Question 73: an imported props type is resolved into runtime props.
