@@ -912,7 +912,7 @@ export default defineChecks({
       // The four records as written in the answers, with the dynamic import counted.
       const forms: [string, (load: Load) => RouteRecordRaw][] = [
         [
-          'defineAsyncComponent(() => import(',
+          'defineAsyncComponent(',
           (load) => ({ path: '/admin', component: defineAsyncComponent(load) }),
         ],
         ['import Admin from', (load) => (void load(), { path: '/admin', component: AdminPage })],
