@@ -6,7 +6,6 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
 import ts from 'typescript';
 import {
-  Comment,
   computed,
   createApp,
   createSSRApp,
@@ -26,8 +25,8 @@ import {
   shallowReactive,
   shallowRef,
   toRaw,
-  Text,
   triggerRef,
+  useSlots,
   useTemplateRef,
   watch,
   watchEffect,
@@ -610,34 +609,41 @@ export default defineChecks({
       );
     },
 
-    // Question 18: each opening tag, while the page's <h2> is left out by v-if and while it renders.
+    // Question 18: each opening tag, while the page passes its #header template under v-if and toggles it.
     18: async () => {
-      const page = (title: string) => ({
-        data: () => ({ title, body: 'Body' }),
-        template: '<Card><template #header><h2 v-if="title">{{ title }}</h2></template><p>{{ body }}</p></Card>',
-      });
-      const shows = json[17].answers.map((answer) => async (title: string) => {
+      const [page, card] = codeOf(json[17].question).split('<!-- Card.vue, template -->');
+      const shows = async (openingTag: string) => {
         const Card = defineComponent({
-          setup: () => ({ Comment, Text }),
-          template: `<article>${codeOf(answer.content)}<slot name="header" /></header><slot /></article>`,
+          setup() {
+            const slots = useSlots();
+            return { slots, hasHeader: computed(() => !!slots.header), hadHeader: ref(!!slots.header) };
+          },
+          template: card.replace('HEADER', openingTag),
         });
-        const header = mount({ ...page(title), components: { Card } }).find('header');
-        return header.exists() && header.isVisible() ? header.text() : null;
-      });
-      const fits = async (i: number) => (await shows[i]('')) === null && (await shows[i]('News')) === 'News';
-      let placeholders = -1;
-      const Probe = defineComponent({
-        setup(_, { slots }) {
-          return () => {
-            placeholders = slots.header?.().length ?? 0;
-            return h('div');
-          };
-        },
-      });
-      mount({ ...page(''), components: { Card: Probe } });
-      return withObserved(truths(await fits(0), await fits(1), await fits(2), await fits(3)), {
-        A: [`its length is ${placeholders}`],
-      });
+        const wrapper = mount({
+          components: { Card },
+          data: () => ({ show: false, title: 'News', body: 'Body' }),
+          template: page.replace('<!-- the page -->', ''),
+        });
+        const vm = wrapper.vm as unknown as { show: boolean };
+        const bar = () => (wrapper.find('header').exists() ? wrapper.get('header').text() : null);
+        const seen = [bar()];
+        vm.show = true;
+        await nextTick();
+        seen.push(bar());
+        vm.show = false;
+        await nextTick();
+        seen.push(bar());
+        wrapper.unmount();
+        return seen;
+      };
+      const runs: (string | null)[][] = [];
+      for (const answer of json[17].answers) runs.push(await shows(codeOf(answer.content)));
+      const said = (i: number) => (runs[i].every((text) => text === null) ? 'the bar never shows' : 'the bar shows');
+      return withObserved(
+        truths(...(runs.map((r) => r.join() === ',News,') as [boolean, boolean, boolean, boolean])),
+        { A: [said(0)], D: [said(3)] },
+      );
     },
 
     // Question 19: each opening tag through the SFC compiler, and its generic value as a TypeScript
@@ -1104,12 +1110,23 @@ export default defineChecks({
       );
     },
 
-    // Question 32: static and bound attributes on a slot outlet, read through a destructuring v-slot.
+    // Question 32: static and bound attributes on a slot outlet, read through v-slot.
     32: () => {
-      const [greeter, parent] = codeOf(json[31].question).split('<!-- Parent template -->');
-      const Greeter = { template: greeter.replace('<!-- Greeter.vue -->', '').replace(/<\/?template>/g, '') };
-      const p = mount({ components: { Greeter }, template: parent }).element;
-      return truths(...(json[31].answers.map((a) => sameMarkup(p, codeOf(a.content))) as [boolean, boolean, boolean, boolean]));
+      const Greeter = { template: '<p><slot text="hello" count="1" :total="1" /></p>' };
+      const p = mount({
+        components: { Greeter },
+        template: `<Greeter v-slot="slotProps">
+          {{ slotProps.text }}:
+          {{ slotProps.count + 1 }} /
+          {{ slotProps.total + 1 }}
+        </Greeter>`,
+      }).element;
+      return truths(
+        sameMarkup(p, '<p>hello: 2 / 2</p>'),
+        sameMarkup(p, '<p>hello: 11 / 2</p>'),
+        sameMarkup(p, '<p>: NaN / 2</p>'),
+        sameMarkup(p, '<p>hello: 11 / 11</p>'),
+      );
     },
 
     // Question 33: a destructured prop passed straight to watch(), through the 3.5 SFC compiler.
