@@ -84,16 +84,7 @@ function loadRuntimeOnlyVue(): typeof vue {
 function typeCheck(code: string) {
   const file = path.join(__dirname, 'bank1-type-check.ts');
   const program = inMemoryProgram({ [file]: code });
-  const source = program.getSourceFile(file);
-  const checker = program.getTypeChecker();
-  let countType = '';
-  source?.forEachChild(function visit(node) {
-    if (ts.isVariableDeclaration(node) && node.name.getText() === 'count') {
-      countType = checker.typeToString(checker.getTypeAtLocation(node.name));
-    }
-    node.forEachChild(visit);
-  });
-  return { errors: ts.getPreEmitDiagnostics(program, source), countType };
+  return { errors: ts.getPreEmitDiagnostics(program, program.getSourceFile(file)) };
 }
 
 export default defineChecks({
@@ -206,41 +197,18 @@ import Item from './Item.vue'
       ];
     },
 
-    // Question 4: slot content uses the parent's scope, fallback content the child's.
+    // Question 4: slot content sees the parent's scope plus the slot props it receives; the fallback, the child's.
     4: () => {
-      const FancyButton = compileSfc(
-        `<script setup>
-const message = 'child'
-</script>
-
-<template>
-  <button><slot>{{ message }}</slot></button>
-</template>`,
-        'FancyButton.vue',
-      );
-      const Parent = compileSfc(
-        `<script setup>
-import FancyButton from './FancyButton.vue'
-const message = 'parent'
-</script>
-
-<template>
-  <FancyButton>{{ message }}</FancyButton>
-  <FancyButton />
-</template>`,
-        'Parent.vue',
-        { './FancyButton.vue': asModule(FancyButton) },
-      );
+      const [child, parent] = codeOf(json[3].question).split('\n\n<!-- Parent.vue -->\n');
+      const FancyButton = compileSfc(child, 'FancyButton.vue');
+      const Parent = compileSfc(parent, 'Parent.vue', { './FancyButton.vue': asModule(FancyButton) });
       const shown = mount(Parent)
         .findAll('button')
-        .map((b) => b.text())
-        .join(', then ');
-      return [
-        shown === 'parent, then parent',
-        shown === 'child, then child',
-        shown === 'child, then parent',
-        shown === 'parent, then child',
-      ];
+        .map((b) => b.text());
+      return withObserved(
+        json[3].answers.map((a) => a.content === shown.join(', ')) as unknown as OptionTruths,
+        { A: [shown[0]], C: [`shows ${shown[1]}`, `shows ${shown[2]}`], D: [shown[0]] },
+      );
     },
 
     // Question 5: focus reaches a v-if dialog only after the DOM update, and comes back only by code.
@@ -958,48 +926,25 @@ onUpdated(() => console.log('updated'))
       return [counts === '5 and 2', counts === '5 and 5', counts === '2 and 5', counts === '5 and 1'];
     },
 
-    // Question 23: only what defineExpose() lists is visible through a template ref.
+    // Question 23: only what defineExpose() lists is visible through a template ref, with its refs unwrapped.
     23: async () => {
+      const [child, parent] = codeOf(json[22].question).split('\n\n<!-- Parent.vue -->\n');
       const { logs, errors } = await captureConsole(() => {
-        const SignupForm = compileSfc(
-          `<script setup>
-function reset() { /* clears the fields */ }
-function validate() { return true }
-defineExpose({ reset })
-</script>
-
-<template><form /></template>`,
-          'SignupForm.vue',
-        );
-        const Parent = compileSfc(
-          `<script setup>
-import { ref, onMounted } from 'vue'
-import SignupForm from './SignupForm.vue'
-
-const form = ref(null)
-onMounted(() => {
-  console.log(
-    typeof form.value.reset,
-    typeof form.value.validate,
-  )
-})
-</script>
-
-<template>
-  <SignupForm ref="form" />
-</template>`,
-          'Parent.vue',
-          { './SignupForm.vue': asModule(SignupForm) },
-        );
+        const SignupForm = compileSfc(child, 'SignupForm.vue');
+        const Parent = compileSfc(parent, 'Parent.vue', { './SignupForm.vue': asModule(SignupForm) });
         mount(Parent, { global: { config: { errorHandler: (e) => console.error(String(e)) } } });
       });
+      const [, length, validate] = (logs[0] ?? '').split(' ');
       const logged = logs[0];
-      return [
-        logged === 'function function',
-        errors.some((e) => e.includes('TypeError')),
-        logged === 'undefined undefined',
-        logged === 'function undefined',
-      ];
+      return withObserved(
+        [
+          logged === 'function undefined undefined',
+          logged === 'function 0 function',
+          logged === 'function 0 undefined',
+          errors.some((e) => e.includes('TypeError')),
+        ],
+        { A: [`its length is ${length}`], B: [`validate is ${validate}`] },
+      );
     },
 
     // Question 24: scoped CSS puts the attribute on the last compound selector only.
@@ -1170,27 +1115,20 @@ const count = ref(0)
       ];
     },
 
-    // Question 29: which watch sources track state.count.
+    // Question 29: a reactive object is watched deeply; a getter only for what it reads, unless deep.
     29: async () => {
-      const logsWith = async (source: (state: { count: number }) => unknown) => {
-        const { logs } = await captureConsole(async () => {
-          const state = vue.reactive({ count: 0 });
-          const stop = vue.watch(source(state) as vue.WatchSource<number>, (n) => {
-            console.log('count is', n);
-          });
-          state.count++;
-          await vue.nextTick();
-          stop();
-        });
-        return logs.includes('count is 1');
+      const options = json[28].answers.map((a) => codeOf(a.content));
+      const calls = async (call: string) => {
+        const state = vue.reactive({ theme: 'light', notify: { email: true, sms: false } });
+        let saved = 0;
+        const save = () => void saved++;
+        const stop = new Function('watch', 'state', 'save', `return ${call}`)(vue.watch, state, save) as () => void;
+        state.notify.email = false;
+        await vue.nextTick();
+        stop();
+        return saved > 0;
       };
-      const asWritten = await logsWith((state) => state.count);
-      return [
-        !asWritten && (await logsWith((state) => vue.toRaw(state).count)),
-        await logsWith((state) => () => state.count),
-        await logsWith((state) => vue.ref(state.count)),
-        await logsWith((state) => vue.toRef(state, 'count')),
-      ];
+      return truthsOf(options, calls);
     },
 
     // Question 30: teleported markup keeps its data-v attribute, so scoped rules still match it.
@@ -1424,26 +1362,30 @@ defineProps({
       ];
     },
 
-    // Question 36: params hold the decoded strings of the dynamic segments only.
+    // Question 36: a repeatable param gives an array of decoded segments; the query is not a param.
     36: async () => {
       const shown: string[] = [];
-      const Member = {
+      const Team = {
         setup() {
           shown.push(JSON.stringify(useRoute().params));
-          return () => 'member';
+          return () => 'team';
         },
       };
       const router = createRouter({
         history: createMemoryHistory(),
-        routes: [{ path: '/teams/:team/members/:memberId', component: Member }],
+        routes: [{ path: '/teams/:team/:tags*', component: Team }],
       });
-      await router.push('/teams/red%20sox/members/7?tab=2#bio');
+      await router.push('/teams/red%20sox/home/7?tab=2');
       const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
       await flushPromises();
       wrapper.unmount();
-      return truthsOf(
-        json[35].answers.map((a) => codeOf(a.content)),
-        (option) => shown[0] === option,
+      const params = JSON.parse(shown[0] ?? '{}') as { team?: string };
+      return withObserved(
+        await truthsOf(
+          json[35].answers.map((a) => codeOf(a.content)),
+          (option) => shown[0] === option,
+        ),
+        { B: [`"${params.team}"`] },
       );
     },
 
@@ -1513,25 +1455,18 @@ onMounted(() => {
       ];
     },
 
-    // Question 39: ref<number>() without an argument is Ref<number | undefined>.
+    // Question 39: ref<number>() may be undefined, and an empty array literal is never[].
     39: () => {
-      const { errors, countType } = typeCheck(`import { ref } from 'vue'
-
-const count = ref<number>()
-const doubled = count.value * 2
-export { doubled }
-`);
-      const possiblyUndefined = errors.some((e) => e.code === 18048);
-      const needsArgument = errors.some((e) => e.code === 2554);
-      return withObserved(
-        [
-          errors.length === 0 && countType.startsWith('Ref<number>'),
-          needsArgument,
-          possiblyUndefined && /^Ref<number \| undefined/.test(countType),
-          errors.length === 0 && countType.startsWith('Ref<any'),
-        ],
-        { C: errors.map((e) => `TS${e.code}`) },
+      const codes = json[38].answers.map((a) =>
+        typeCheck(
+          `import { ref, type Ref } from 'vue'\n${codeOf(a.content)}\nconst doubled = count.value * 2\ntags.value.push('vue')\nexport { doubled }\n`,
+        ).errors.map((e) => `TS${e.code}`),
       );
+      return withObserved(codes.map((c) => c.length === 0) as unknown as OptionTruths, {
+        A: codes[0],
+        B: codes[1],
+        D: codes[3],
+      });
     },
 
     // Question 40: mount() returns the root instance, mounts once, and comes after registrations.
