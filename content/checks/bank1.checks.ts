@@ -21,6 +21,7 @@ import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 import { captureConsole, codeOf, defineChecks, type OptionTruths, truthsOf, withObserved } from '../bankChecks';
 import { asWritten, headingLevels, scopedSelectors } from '../checkDom';
 import { inMemoryProgram } from '../inMemoryTypeScript';
+import { runVitest } from '../vitestRun';
 import json from '../../src/model/banks/bank1.json';
 
 type Module = Record<string, unknown>;
@@ -158,43 +159,25 @@ import Item from './Item.vue'
       return [logged === '1 2 1 2', threw, logged === '0 0 1 2', logged === '1 2 0 0'];
     },
 
-    // Question 3: get() throws when nothing matches; find() returns an empty wrapper.
+    // Question 3: v-show keeps the element, so find() and get() find it and isVisible() is false.
     3: () => {
-      const wrapper = mount({ template: '<form><input></form>' });
-      const fail = (reason: string) => {
-        throw new Error(reason);
-      };
-      const toBe = (actual: unknown, expected: unknown) =>
-        Object.is(actual, expected) || fail(`${String(actual)} is not ${String(expected)}`);
-      const toThrow = (action: () => unknown) => {
-        try {
-          action();
-        } catch {
-          return;
-        }
-        fail('nothing was thrown');
-      };
-      const notToThrow = (action: () => unknown) => {
-        try {
-          action();
-        } catch (error) {
-          fail(`it threw ${String(error)}`);
-        }
-      };
-      const passes = (assertion: () => void) => {
-        try {
-          assertion();
-          return true;
-        } catch {
-          return false;
-        }
-      };
-      return [
-        passes(() => toBe(wrapper.find('.error').exists(), false)),
-        passes(() => toBe(wrapper.find('.error').isVisible(), false)),
-        passes(() => notToThrow(() => wrapper.get('.error'))),
-        passes(() => toThrow(() => wrapper.get('.error'))),
-      ];
+      const testFile = (assertion: string) => `// @vitest-environment jsdom
+import { expect, test } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+test('while the form is valid', () => {
+  const wrapper = mount(
+    { data: () => ({ invalid: false }), template: '<form><p v-show="invalid" class="error">Bad</p></form>' },
+    { attachTo: document.body },
+  )
+  ${assertion}
+})
+`;
+      const files = Object.fromEntries(
+        json[2].answers.map((a, i) => [`option${i}.test.js`, testFile(codeOf(a.content))]),
+      );
+      const { passed } = runVitest('b1q3', files);
+      return json[2].answers.map((_, i) => passed[`option${i}.test.js`] === true) as unknown as OptionTruths;
     },
 
     // Question 4: slot content sees the parent's scope plus the slot props it receives; the fallback, the child's.
@@ -285,69 +268,61 @@ ${script}
       ];
     },
 
-    // Question 7: Vue does not clear timers. The check runs the clock every 10 ms instead of 1 s.
+    // Question 7: a watchEffect's cleanup runs before each new run and when the component unmounts.
     7: async () => {
-      // The intervals that the component starts and never stops are stopped here, not by Vue.
-      const started: ReturnType<typeof setInterval>[] = [];
-      const { setInterval: realSetInterval } = globalThis;
-      const ticksAfterRemoval = async (script: string) => {
-        const { logs } = await captureConsole(async () => {
-          const LiveClock = compileSfc(
-            `<script setup>
-import { ref, onMounted, onUnmounted, onDeactivated } from 'vue'
-
-const seconds = ref(0)
-${script}
-</script>
-
-<template>
-  <span>{{ seconds }}</span>
-</template>`,
-            'LiveClock.vue',
-          );
-          const visible = vue.ref(true);
-          const wrapper = mount({
-            components: { LiveClock },
-            setup: () => ({ visible }),
-            template: '<LiveClock v-if="visible" />',
-          });
-          await new Promise((resolve) => setTimeout(resolve, 35));
-          visible.value = false;
-          await vue.nextTick();
-          console.log('removed');
-          await new Promise((resolve) => setTimeout(resolve, 35));
-          wrapper.unmount();
+      const options = json[6].answers.map((a) => codeOf(a.content));
+      const [script, template] = codeOf(json[6].question)
+        .replace('<!-- LiveClock.vue -->\n', '')
+        .split('// the timer code goes here\n');
+      // The intervals alive at each moment, by the period they tick at.
+      const live = new Map<ReturnType<typeof setInterval>, number>();
+      const { setInterval: realSetInterval, clearInterval: realClearInterval } = globalThis;
+      const ticking = () => [...live.values()].sort().join(',') || 'none';
+      const run = async (timerCode: string) => {
+        [...live.keys()].forEach((id) => realClearInterval(id));
+        live.clear();
+        const LiveClock = compileSfc(`${script}${timerCode}\n${template}`, 'LiveClock.vue');
+        const period = vue.ref(1000);
+        const shown = vue.ref(true);
+        const wrapper = mount({
+          components: { LiveClock },
+          setup: () => ({ period, shown }),
+          template: '<LiveClock v-if="shown" :period="period" />',
         });
-        started.splice(0).forEach((id) => clearInterval(id));
-        const removedAt = logs.indexOf('removed');
-        return logs.slice(removedAt + 1).filter((l) => l.startsWith('tick')).length;
+        await vue.nextTick();
+        period.value = 500;
+        await vue.nextTick();
+        const afterChange = ticking();
+        shown.value = false;
+        await vue.nextTick();
+        const afterRemoval = ticking();
+        wrapper.unmount();
+        return { afterChange, afterRemoval };
       };
-      const start = `setInterval(() => {
-  seconds.value++
-  console.log('tick', seconds.value)
-}, 10)`;
-      globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => {
-        const id = realSetInterval(...args);
-        started.push(id);
+      globalThis.setInterval = ((handler: () => void, delay: number) => {
+        const id = realSetInterval(handler, 60_000);
+        live.set(id, delay);
         return id;
       }) as typeof setInterval;
-      let counts: number[] = [];
+      globalThis.clearInterval = ((id: ReturnType<typeof setInterval>) => {
+        live.delete(id);
+        realClearInterval(id);
+      }) as typeof clearInterval;
+      const runs = [];
       try {
-        counts = [
-          await ticksAfterRemoval(`onMounted(() => {\n${start}\n})`),
-          await ticksAfterRemoval(
-            `let id\nonMounted(() => {\n  id = ${start}\n})\nonDeactivated(() => clearInterval(id))`,
-          ),
-          await ticksAfterRemoval(
-            `let id\nonMounted(() => {\n  id = ${start}\n})\nonUnmounted(() => clearInterval(id))`,
-          ),
-        ];
+        for (const option of options) runs.push(await run(option));
       } finally {
-        globalThis.setInterval = realSetInterval;
-        started.forEach((id) => clearInterval(id));
+        Object.assign(globalThis, { setInterval: realSetInterval, clearInterval: realClearInterval });
+        [...live.keys()].forEach((id) => realClearInterval(id));
       }
-      const [asWritten, clearedOnDeactivated, clearedOnUnmounted] = counts;
-      return [asWritten > 0, asWritten === 0, clearedOnDeactivated === 0, clearedOnUnmounted === 0];
+      const count = (periods: string) => (periods === 'none' ? 0 : periods.split(',').length);
+      return withObserved(
+        runs.map((r) => r.afterChange === '500' && r.afterRemoval === 'none') as unknown as OptionTruths,
+        {
+          C: [`${count(runs[2].afterChange)} intervals tick`],
+          D: [`${count(runs[3].afterRemoval)} interval keeps ticking`],
+        },
+      );
     },
 
     // Question 8: the catch-all route takes only what no other route matches.
@@ -638,100 +613,62 @@ import Card from './Card.vue'
       return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
     },
 
-    // Question 15: a prop cannot be written; a ref copy can, a getter-only computed cannot.
+    // Question 15: a local copy of a prop, reset by a watcher on a getter of the prop.
     15: async () => {
-      const counter = (body: string) =>
-        compileSfc(
-          `<script setup>
-import { ref, computed } from 'vue'
-const props = defineProps({ initial: Number })
-${body}
-</script>
-
-<template>
-  <button @click="add">{{ count }}</button>
-</template>`,
-          'Counter.vue',
-        );
-      const clickTwice = async (component: vue.Component) =>
+      const [script, template] = codeOf(json[14].question)
+        .replace('<!-- Counter.vue -->\n', '')
+        .split('// the script body goes here\n');
+      const run = (body: string) =>
         captureConsole(async () => {
-          const wrapper = mount(component, { props: { initial: 3 } });
-          const before = wrapper.text();
+          const Counter = compileSfc(`${script}${body}\n${template}`, 'Counter.vue');
+          const wrapper = mount(Counter, { props: { initial: 3 } });
           await wrapper.get('button').trigger('click');
-          const after = wrapper.text();
-          await wrapper.setProps({ initial: 3 });
-          return { before, after, later: wrapper.text() };
+          const afterClick = wrapper.text();
+          await wrapper.setProps({ initial: 10 });
+          const afterNewStart = wrapper.text();
+          await wrapper.get('button').trigger('click');
+          return { afterClick, afterNewStart, later: wrapper.text() };
         });
-      const asWritten = await clickTwice(
-        counter('const count = computed(() => props.initial)\nfunction add() {\n  props.initial++\n}'),
+      const runs: Awaited<ReturnType<typeof run>>[] = [];
+      for (const a of json[14].answers) runs.push(await run(codeOf(a.content)));
+      const warned = (i: number, text: string) => runs[i].warnings.some((w) => w.includes(text));
+      return withObserved(
+        runs.map(
+          ({ result: r }) => r.afterClick === '4' && r.afterNewStart === '10' && r.later === '11',
+        ) as unknown as OptionTruths,
+        {
+          B: warned(1, 'target is readonly') ? ['target is readonly'] : ['(no readonly warning)'],
+          C: warned(2, 'Invalid watch source') ? ['Invalid watch source'] : ['(no watch source warning)'],
+        },
       );
-      const refCopy = await clickTwice(
-        counter('const count = ref(props.initial)\nfunction add() {\n  count.value++\n}'),
-      );
-      const computedCopy = await clickTwice(
-        counter('const count = computed(() => props.initial)\nfunction add() {\n  count.value++\n}'),
-      );
-      const readonlyWarning = asWritten.warnings.some((w) => w.includes('target is readonly'));
-      return [
-        asWritten.result.after === '3' && readonlyWarning,
-        asWritten.result.after === '4' && asWritten.warnings.length > 0,
-        refCopy.result.before === '3' && refCopy.result.after === '4',
-        computedCopy.result.before === '3' && computedCopy.result.after === '4',
-      ];
     },
 
-    // Question 16: the class names <Transition name="fade"> applies, frame by frame.
+    // Question 16: only mode="out-in" keeps the new element out until the old one has left.
     16: async () => {
-      const frames: string[] = [];
-      const Saved = compileSfc(
-        `<script setup>
-import { ref } from 'vue'
-const show = ref(false)
-defineExpose({ toggle: () => { show.value = !show.value } })
-</script>
-
-<template>
-  <Transition name="fade">
-    <p v-if="show">Saved</p>
-  </Transition>
-</template>`,
-        'Saved.vue',
-      );
-      const wrapper = mount(Saved, {
-        attachTo: document.body,
-        global: { stubs: { transition: false } },
-      });
-      const { add } = DOMTokenList.prototype;
-      DOMTokenList.prototype.add = function (...tokens: string[]) {
-        add.apply(this, tokens);
-        frames.push(this.value);
-      };
-      try {
-        const { toggle } = wrapper.vm as unknown as { toggle: () => void };
-        toggle();
-        await new Promise((resolve) => setTimeout(resolve, 60));
-        toggle();
-        await new Promise((resolve) => setTimeout(resolve, 60));
-      } finally {
-        DOMTokenList.prototype.add = add;
+      const question = codeOf(json[15].question);
+      const overlaps = async (option: string) => {
+        const opening = codeOf(option);
+        const template = opening.includes('</Transition>')
+          ? opening
+          : question.replace('<Transition name="fade">', opening);
+        const saved = vue.ref(false);
+        const wrapper = mount(
+          { setup: () => ({ saved }), template: `<div>${template}</div>` },
+          { attachTo: document.body, global: { stubs: { transition: false } } },
+        );
+        const messages = () => wrapper.findAll('p').map((p) => p.text());
+        saved.value = true;
+        await vue.nextTick();
+        const duringSwitch = messages();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        const after = messages();
         wrapper.unmount();
-      }
-      // The classes present right after each phase starts, and one frame later.
-      const [, enterStart, enterNext, , leaveStart, leaveNext] = frames.map((f) => f.split(' '));
-      const fades = (active: string[], hidden: string[]) => {
-        const opacity = (classes: string[]) => (hidden.some((c) => classes.includes(c)) ? 0 : 1);
-        const moving = (classes: string[]) => active.some((c) => classes.includes(c));
-        const fadesIn = opacity(enterStart) === 0 && opacity(enterNext) === 1 && moving(enterNext);
-        const fadesOut = opacity(leaveStart) === 1 && opacity(leaveNext) === 0 && moving(leaveNext);
-        return frames.length === 6 && fadesIn && fadesOut;
+        return { together: duringSwitch.length > 1, endsOnNew: after.join() === 'Saved' };
       };
-      const active = ['fade-enter-active', 'fade-leave-active'];
-      return [
-        fades(active, ['fade-enter-from', 'fade-leave-to']),
-        fades(active, ['fade-enter', 'fade-leave-to']),
-        fades(active, ['fade-enter-to', 'fade-leave-from']),
-        fades(['v-enter-active', 'v-leave-active'], ['v-enter', 'v-leave-to']),
-      ];
+      return truthsOf(json[15].answers.map((a) => a.content), async (option) => {
+        const { together, endsOnNew } = await overlaps(option);
+        return !together && endsOnNew;
+      });
     },
 
     // Question 17: type-based props compile to runtime options; mixing both forms fails.
