@@ -8,14 +8,19 @@ import {
   type VueWrapper,
 } from '@vue/test-utils';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import * as pinia from 'pinia';
 import { createPinia, defineStore, setActivePinia, storeToRefs } from 'pinia';
 import ts from 'typescript';
 import * as vue from 'vue';
-import { createMemoryHistory, createRouter, createWebHistory, type Router, useRoute } from 'vue-router';
+import {
+  createMemoryHistory,
+  createRouter,
+  createWebHashHistory,
+  createWebHistory,
+  type Router,
+  useRoute,
+} from 'vue-router';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 
 import { captureConsole, codeOf, defineChecks, type OptionTruths, truthsOf, withObserved } from '../bankChecks';
@@ -586,31 +591,42 @@ import Card from './Card.vue'
       ];
     },
 
-    // Question 14: named slots and the default slot.
+    // Question 14: a default scoped slot beside named slots needs its own <template>; its props come as one object.
     14: () => {
-      const Card = compileSfc(
-        `<template>
-  <div>
-    <h2><slot name="title" /></h2>
-    <slot />
-  </div>
-</template>`,
-        'Card.vue',
-      );
-      const options = [
-        '<Card>\n  <template #title>Hi</template>\n  Body\n</Card>',
-        '<Card>\n  <template slot="title">Hi</template>\n  Body\n</Card>',
-        '<Card>\n  <template v-slot:title>Hi</template>\n  <template #default>Body</template>\n</Card>',
-        '<Card>\n  <template v-slot="title">Hi</template>\n  <template #default>Body</template>\n</Card>',
-      ];
-      const works = (template: string) => {
-        if (templateErrors(template).length > 0) return false;
-        const card = mount({ components: { Card }, template }).get('div').element;
-        const title = card.firstElementChild;
-        const rest = (card.textContent ?? '').slice(title?.textContent?.length ?? 0);
-        return title?.tagName === 'H2' && title.textContent === 'Hi' && rest.trim() === 'Body';
+      const List = compileSfc(codeOf(json[13].question).replace('<!-- List.vue -->\n', ''), 'List.vue');
+      const run = (template: string) => {
+        const errors: string[] = [];
+        try {
+          compileTemplate({
+            source: template,
+            filename: 'Page.vue',
+            id: 'page',
+            compilerOptions: { onError: (e) => void errors.push(e.message) },
+          });
+        } catch (error) {
+          errors.push((error as Error).message);
+        }
+        if (errors.length > 0) return { compiles: false, heading: '', names: '', errors };
+        const page = mount({
+          components: { List },
+          setup: () => ({ items: [{ name: 'Apple' }, { name: 'Pear' }] }),
+          template,
+        });
+        const heading = page.get('h2').text();
+        const names = page.findAll('li').map((li) => li.text()).join(',');
+        const attribute = page.get('section').attributes('header');
+        page.unmount();
+        return { compiles: true, heading, names, errors, attribute };
       };
-      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
+      const runs = json[13].answers.map((a) => run(codeOf(a.content)));
+      return withObserved(
+        runs.map((r) => r.compiles && r.heading === 'Fruits' && r.names === 'Apple,Pear') as unknown as OptionTruths,
+        {
+          A: runs[0].errors.some((e) => e.includes('Mixed v-slot usage')) ? ['mixed v-slot usage'] : runs[0].errors,
+          C: [runs[2].names === ',' ? 'stay empty' : runs[2].names],
+          D: [runs[3].attribute === 'Fruits' && runs[3].heading === '' ? 'the heading stays empty' : runs[3].heading],
+        },
+      );
     },
 
     // Question 15: a local copy of a prop, reset by a watcher on a getter of the prop.
@@ -710,60 +726,61 @@ const props = defineProps<{ title: string }>({ title: String })
       ];
     },
 
-    // Question 18: v-else must directly follow its v-if.
-    18: async () => {
-      const options = [
-        '<p v-if="items.length">{{ items.length }}</p>\n<hr>\n<p v-else>No items</p>',
-        '<hr>\n<p v-show="items.length">{{ items.length }}</p>\n<p v-else>No items</p>',
-        '<hr>\n<p v-if="items.length">{{ items.length }}</p>\n<p v-else>No items</p>',
-        '<div>\n  <p v-if="items.length">{{ items.length }}</p>\n</div>\n<hr>\n<p v-else>No items</p>',
-      ];
-      const works = async (template: string) => {
-        if (templateErrors(template).length > 0) return false;
-        const shows = (items: string[]) =>
-          mount({ setup: () => ({ items }), template }).html().replace(/<!--.*?-->|\s+/g, '');
-        return shows([]) === '<hr><p>Noitems</p>' && shows(['a', 'b']) === '<hr><p>2</p>';
-      };
-      return truthsOf(options, works);
+    // Question 18: the same-name shorthand binds the variable of that name; a false boolean attribute is left out.
+    18: () => {
+      const source = codeOf(json[17].question);
+      const template = source.split('<template>\n')[1].split('\n</template>')[0];
+      const compiles = templateErrors(template).length === 0;
+      const html = compiles ? mount(compileSfc(source, 'SaveButton.vue')).html() : '';
+      return json[17].answers.map((a, i) =>
+        i === 3 ? !compiles : codeOf(a.content) === html,
+      ) as unknown as OptionTruths;
     },
 
-    // Question 19: each call of a composable has its own refs; a module-level ref is shared.
+    // Question 19: a watcher at module level exists once; one created in a composable belongs to its caller.
     19: async () => {
-      const counters = evaluateModule(`import { ref } from 'vue'
-
-const shared = ref(0)
-
-export function useCounter() {
-  const own = ref(0)
-  const inc = () => {
-    own.value++
-    shared.value++
-  }
-  return { own, shared, inc }
-}`);
-      const bar = (name: string) =>
-        compileSfc(
-          `<script setup>
-import { useCounter } from './useCounter'
-const { own, shared, inc } = useCounter()
-</script>
-
-<template>
-  <p>{{ own }}/{{ shared }}</p>
-  <button @click="inc">+</button>
-</template>`,
-          `${name}.vue`,
-          { './useCounter': counters },
-        );
-      const HeaderBar = bar('HeaderBar');
-      const SideBar = bar('SideBar');
-      const wrapper = mount({
-        components: { HeaderBar, SideBar },
-        template: '<div id="h"><HeaderBar /></div><div id="s"><SideBar /></div>',
-      });
-      await wrapper.get('#h button').trigger('click');
-      const side = wrapper.get('#s p').text();
-      return [side === '0/1', side === '1/1', side === '0/0', side === '1/0'];
+      const saved: unknown[] = [];
+      const run = async (option: string) => {
+        saved.length = 0;
+        const { useCart } = evaluateModule(
+          `import { ref, watch } from 'vue'\nimport { save } from './save'\n${option}`,
+          { './save': { save: () => void saved.push(1) } },
+        ) as { useCart: () => { items: vue.Ref<string[]> } };
+        let cart: vue.Ref<string[]> | undefined;
+        const HeaderBar = { setup: () => void useCart(), render: () => vue.h('header') };
+        const SideBar = {
+          setup() {
+            cart = useCart().items;
+          },
+          render: () => vue.h('aside'),
+        };
+        const wide = vue.ref(true);
+        const wrapper = mount({
+          components: { HeaderBar, SideBar },
+          setup: () => ({ wide }),
+          template: '<HeaderBar v-if="wide" /><SideBar />',
+        });
+        cart?.value.push('tea');
+        await vue.nextTick();
+        const first = saved.length;
+        wide.value = false;
+        await vue.nextTick();
+        cart?.value.push('cake');
+        await vue.nextTick();
+        const later = saved.length - first;
+        wrapper.unmount();
+        return { first, later };
+      };
+      const runs = [];
+      for (const a of json[18].answers) runs.push(await run(codeOf(a.content)));
+      return withObserved(
+        runs.map((r) => r.first === 1 && r.later === 1) as unknown as OptionTruths,
+        {
+          A: [`saved ${runs[0].first} times`],
+          B: [`saved ${runs[1].later} times`],
+          D: [`saved ${runs[3].first} times`, `${runs[3].later} times`],
+        },
+      );
     },
 
     // Question 20: a top-level ref is unwrapped in the template, so .value there reads nothing.
@@ -1586,66 +1603,40 @@ defineEmits(['confirm'])
       ];
     },
 
-    // Question 45: a deep link reaches a static server before any app code; only a fallback there helps.
+    // Question 45: the base of createWebHistory() is taken off the page's URL before matching.
     45: async () => {
-      const INDEX = '<!doctype html><div id="app"></div>';
-      /** What a static server answers for a path: its one file, and index.html for every other path only
-       * when it has the fallback rule. */
-      const answer = async (fallback: boolean, pathname: string) => {
-        const server = createServer((request, response) => {
-          const found = request.url === '/' || request.url === '/index.html';
-          response.writeHead(found || fallback ? 200 : 404, { 'content-type': 'text/html' });
-          response.end(found || fallback ? INDEX : 'Not Found');
+      const histories = [
+        () => createWebHistory('/'), // import.meta.env.BASE_URL under Vite's default base
+        () => createWebHashHistory(),
+        () => createWebHistory('/shop/'),
+        () => createMemoryHistory('/shop/'),
+      ];
+      const view = (text: string) => ({ render: () => vue.h('p', text) });
+      const shown: string[] = [];
+      for (const history of histories) {
+        window.history.replaceState(null, '', '/shop/settings');
+        document.body.innerHTML = '<div id="app"></div>';
+        const router = createRouter({
+          history: history(),
+          routes: [
+            { path: '/', component: view('Home') },
+            { path: '/settings', component: view('Settings') },
+            { path: '/:pathMatch(.*)*', component: view('Not found') },
+          ],
         });
-        await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-        const { port } = server.address() as AddressInfo;
-        try {
-          const response = await fetch(`http://127.0.0.1:${port}${pathname}`);
-          return { status: response.status, html: await response.text() };
-        } finally {
-          await new Promise((resolve) => server.close(resolve));
-        }
-      };
-      /** Loads the page the server sent, at the deep link, and reports what the app shows there. */
-      const open = async (
-        page: { status: number; html: string },
-        options: { catchAll?: boolean; awaitReady?: boolean; base?: string } = {},
-      ) => {
-        if (page.status !== 200) return `the server's ${page.status} page`;
-        document.body.innerHTML = page.html.replace('<!doctype html>', '');
-        window.history.replaceState(null, '', '/settings');
-        const routes = [
-          { path: '/', component: { template: '<p>Home</p>' } },
-          { path: '/settings', component: { template: '<p>Settings</p>' } },
-          ...(options.catchAll ? [{ path: '/:pathMatch(.*)*', component: { template: '<p>Not found</p>' } }] : []),
-        ];
-        const router = createRouter({ history: createWebHistory(options.base), routes });
-        const app = vue.createApp({ template: '<RouterView />' }).use(router);
-        if (options.awaitReady) await router.isReady();
+        const app = vue.createApp({ render: () => vue.h(vue.resolveComponent('RouterView')) }).use(router);
         app.mount('#app');
         await router.isReady();
-        const shown = document.querySelector('#app')?.textContent ?? '';
+        await vue.nextTick();
+        shown.push(document.querySelector('#app')?.textContent ?? '');
         app.unmount();
-        return shown;
-      };
-      const withoutFallback = await answer(false, '/settings');
-      const withFallback = await answer(true, '/settings');
-      const { result } = await captureConsole(async () => ({
-        catchAll: await open(withoutFallback, { catchAll: true }),
-        fallback: await open(withFallback),
-        awaitReady: await open(withoutFallback, { awaitReady: true }),
-        base: await open(await answer(false, '/settings'), { base: '/index.html' }),
-      }));
+      }
       window.history.replaceState(null, '', '/');
-      return withObserved(
-        [
-          result.catchAll === 'Settings',
-          result.fallback === 'Settings',
-          result.awaitReady === 'Settings',
-          result.base === 'Settings',
-        ],
-        { A: [result.catchAll], C: [result.awaitReady], D: [result.base] },
-      );
+      return withObserved(shown.map((s) => s === 'Settings') as unknown as OptionTruths, {
+        A: [shown[0]],
+        B: [shown[1]],
+        D: [shown[3]],
+      });
     },
 
     // Question 46: storeToRefs() and toRef() give a composable a writable link; a getter computed is readonly.
