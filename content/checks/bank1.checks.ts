@@ -687,43 +687,26 @@ import Card from './Card.vue'
       });
     },
 
-    // Question 17: type-based props compile to runtime options; mixing both forms fails.
+    // Question 17: type-only props compile to runtime props that Vue checks: types kept, ? optional.
     17: async () => {
-      const Titled = compileSfc(
-        `<script setup lang="ts">
-const props = defineProps<{
-  title: string
-  count?: number
-}>()
-</script>
-
-<template>
-  <h1>{{ props.title }}</h1>
-</template>`,
-        'Titled.vue',
-      ) as { props: Record<string, { type: unknown; required: boolean }> };
-      const { warnings } = await captureConsole(() => mount(Titled as vue.Component, { props: { title: 'Hi' } }));
-      const numberTitle = await captureConsole(() =>
-        mount(Titled as vue.Component, { props: { title: 5 as unknown as string } }),
+      const [card, parent] = codeOf(json[16].question)
+        .replace('<!-- Card.vue -->\n', '')
+        .split('\n\n<!-- in the parent -->\n');
+      const Card = compileSfc(card, 'Card.vue');
+      const { warnings } = await captureConsole(() =>
+        mount({ components: { Card }, template: `<div>${parent}</div>` }).unmount(),
       );
-      const numberFlagged = numberTitle.warnings.some((w) => w.includes('type check failed for prop "title"'));
-      let mixedCompiles = true;
-      try {
-        compileSfc(
-          `<script setup lang="ts">
-const props = defineProps<{ title: string }>({ title: String })
-</script>`,
-          'Mixed.vue',
-        );
-      } catch {
-        mixedCompiles = false;
-      }
-      return [
-        Titled.props.title.type === String && Titled.props.title.required,
-        !numberFlagged,
-        !mixedCompiles,
-        warnings.some((w) => w.includes('Missing required prop')),
-      ];
+      const titleType = warnings.filter((w) => w.includes('type check failed for prop "title"')).length;
+      const missingCount = warnings.filter((w) => w.includes('Missing required prop: "count"')).length;
+      return withObserved(
+        [
+          warnings.length === 1 && titleType === 1,
+          warnings.length === 0,
+          warnings.length === 3 && titleType === 1 && missingCount === 2,
+          warnings.length === 2 && missingCount === 2,
+        ],
+        { A: titleType === 1 ? ['type check failed for prop "title"'] : warnings },
+      );
     },
 
     // Question 18: the same-name shorthand binds the variable of that name; a false boolean attribute is left out.
@@ -961,36 +944,14 @@ onMounted(() => {
       return [caught('click'), caught('watch'), caught('mounted'), caught('directive')];
     },
 
-    // Question 26: nested changes inside a ref's object are tracked.
-    26: async () => {
-      const Todos = compileSfc(
-        `<script setup>
-import { ref } from 'vue'
-
-const state = ref({
-  todos: [{ title: 'a', done: false }],
-})
-
-function update() {
-  const first = state.value.todos[0]
-  first.done = true
-  state.value.todos.push({ title: 'b', done: false })
-}
-</script>
-
-<template>
-  <p>
-    {{ state.todos.filter((t) => t.done).length }}
-    of {{ state.todos.length }}
-  </p>
-  <button @click="update">Update</button>
-</template>`,
-        'Todos.vue',
+    // Question 26: a template unwraps top-level refs only; reactive() unwraps its ref properties.
+    26: () => {
+      const shown = mount(compileSfc(codeOf(json[25].question), 'Sums.vue')).get('p').text();
+      const [first, second] = shown.split(' / ');
+      return withObserved(
+        json[25].answers.map((a) => a.content.replaceAll('`', '') === shown) as unknown as OptionTruths,
+        { A: [first], C: [`is ${second}`] },
       );
-      const wrapper = mount(Todos);
-      await wrapper.get('button').trigger('click');
-      const shown = wrapper.get('p').text().replace(/\s+/g, ' ');
-      return [shown === '0 of 1', shown === '1 of 1', shown === '0 of 2', shown === '1 of 2'];
     },
 
     // Question 27: the modifiers of v-model:title arrive as the prop titleModifiers.
@@ -1564,43 +1525,22 @@ const note = ''
 
     // Question 44: undeclared attributes and listeners fall through to the single root.
     44: async () => {
-      const MyButton = compileSfc(
-        `<script setup>
-defineProps({ size: String })
-defineEmits(['confirm'])
-</script>
-
-<template>
-  <button class="btn"><slot /></button>
-</template>`,
-        'MyButton.vue',
-      );
-      let clicks = 0;
-      let confirms = 0;
+      const [button, parent] = codeOf(json[43].question)
+        .replace('<!-- MyButton.vue -->\n', '')
+        .split('\n\n<!-- in the parent -->\n');
+      const MyButton = compileSfc(button, 'MyButton.vue');
+      const called: string[] = [];
       const wrapper = mount({
         components: { MyButton },
-        setup: () => ({ onClick: () => clicks++, onConfirm: () => confirms++ }),
-        template: `<MyButton
-  size="lg"
-  class="wide"
-  data-id="7"
-  @confirm="onConfirm"
-  @click="onClick"
->Go</MyButton>`,
+        setup: () => ({ onClick: () => called.push('onClick'), onConfirm: () => called.push('onConfirm') }),
+        template: parent,
       });
-      const button = wrapper.get('button');
-      await button.trigger('click');
-      const { element } = button;
-      return [
-        element.className === 'btn wide' &&
-          element.getAttribute('data-id') === '7' &&
-          !element.hasAttribute('size'),
-        element.className === 'btn wide' &&
-          element.getAttribute('data-id') === '7' &&
-          element.getAttribute('size') === 'lg',
-        clicks === 1,
-        confirms === 1,
-      ];
+      const element = wrapper.get('button').element;
+      await wrapper.get('button').trigger('click');
+      const attributes = [...element.attributes].map((a) => `${a.name}="${a.value}"`).join(' ');
+      const outcome = `\`${attributes}\`; a click calls ${called.join(' and ')}`;
+      wrapper.unmount();
+      return json[43].answers.map((a) => a.content === outcome) as unknown as OptionTruths;
     },
 
     // Question 45: the base of createWebHistory() is taken off the page's URL before matching.
@@ -1689,43 +1629,27 @@ defineEmits(['confirm'])
       });
     },
 
-    // Question 48: app.directive() registers for every template; a <script setup> vTooltip wins locally.
-    48: async () => {
-      const Tooltip: vue.Directive = { mounted: (el: HTMLElement, b) => (el.dataset.tip = `global ${b.value}`) };
-      const own: vue.Directive = { mounted: (el: HTMLElement, b) => (el.dataset.tip = `own ${b.value}`) };
-      const Plain = compileSfc('<template><b v-tooltip="\'hi\'">x</b></template>', 'Plain.vue');
-      const Legacy = compileSfc(
-        `<script setup>
-import { vTooltip } from './ownTooltip'
-</script>
-
-<template><i v-tooltip="'hi'">y</i></template>`,
-        'Legacy.vue',
-        { './ownTooltip': { vTooltip: own } },
-      );
-      const Root = vue.defineComponent({ components: { Plain, Legacy }, template: '<Plain /><Legacy />' });
-      const render = async (register: (app: vue.App) => void) =>
-        captureConsole(() => {
-          const el = document.createElement('div');
-          document.body.append(el);
-          const app = vue.createApp(Root);
-          register(app);
-          app.mount(el);
-          const tips = [el.querySelector('b')?.dataset.tip, el.querySelector('i')?.dataset.tip];
-          app.unmount();
-          return tips;
-        });
-      const registered = await render((app) => app.directive('tooltip', Tooltip));
-      const viaGlobals = await render((app) => (app.config.globalProperties.vTooltip = Tooltip));
-      const unresolved = viaGlobals.warnings.some((w) => w.includes('Failed to resolve directive: tooltip'));
+    // Question 48: app.directive() serves every template; a local v-prefixed import wins where it is imported.
+    48: () => {
+      const [app, legacy] = codeOf(json[47].question)
+        .replace('<!-- App.vue -->\n', '')
+        .split('\n\n<!-- Legacy.vue -->\n');
+      const Tooltip: vue.Directive<HTMLElement, string> = {
+        mounted: (el, { value }) => void (el.title = value),
+      };
+      const legacyTooltip: vue.Directive<HTMLElement, string> = {
+        mounted: (el, { value }) => void (el.title = `legacy: ${value}`),
+      };
+      const Legacy = compileSfc(legacy, 'Legacy.vue', { './legacyTooltip': { vTooltip: legacyTooltip } });
+      const App = compileSfc(app, 'App.vue');
+      const wrapper = mount(App, {
+        global: { components: { Legacy }, directives: { tooltip: Tooltip } },
+      });
+      const titles = wrapper.findAll('button').map((b) => b.attributes('title') ?? 'no title');
+      wrapper.unmount();
       return withObserved(
-        [
-          registered.result[0] === 'global hi',
-          registered.result[1] === 'own hi',
-          viaGlobals.result[0] === 'global hi',
-          registered.result[0] !== 'global hi',
-        ],
-        { C: unresolved ? ['Failed to resolve directive: tooltip'] : [] },
+        json[47].answers.map((a) => a.content === titles.join(', then ')) as unknown as OptionTruths,
+        { A: [titles[1]], B: [titles[0]], C: titles },
       );
     },
 
