@@ -354,42 +354,47 @@ ${script}
       ];
     },
 
-    // Question 9: which directive focuses a field that a v-if inserts, and leaves the focus alone after.
+    // Question 9: a directive that focuses on the first render and when its value turns true, and only then.
     9: async () => {
-      const options = json[8].answers.map((a) => codeOf(a.content));
-      const behaves = async (definition: string) => {
-        const Form = compileSfc(
+      const run = async (definition: string) => {
+        const Title = compileSfc(
           `<script setup>
 import { ref } from 'vue'
-const shown = ref(false)
+const editing = ref(true)
 const note = ref('')
 ${definition}
-defineExpose({ show: () => (shown.value = true) })
+defineExpose({ editing })
 </script>
 
 <template>
-  <input v-if="shown" v-focus />
+  <input v-focus="editing" />
   <textarea v-model="note" />
   <p>{{ note }}</p>
 </template>`,
-          'FocusForm.vue',
+          'EditableTitle.vue',
         );
-        const { result } = await captureConsole(async () => {
-          const wrapper = mount(Form, { attachTo: document.body });
-          (wrapper.vm as unknown as { show: () => void }).show();
-          await vue.nextTick();
-          const focusedOnInsert = document.activeElement === wrapper.find('input').element;
-          // The user moves to the other field and types, which re-renders the form.
-          const other = wrapper.get('textarea');
-          (other.element as HTMLTextAreaElement).focus();
-          await other.setValue('hello');
-          const leftAlone = document.activeElement === other.element;
-          wrapper.unmount();
-          return focusedOnInsert && leftAlone;
-        });
-        return result;
+        const wrapper = mount(Title, { attachTo: document.body });
+        const field = wrapper.get('input').element;
+        const other = wrapper.get('textarea');
+        const focusedOnFirstRender = document.activeElement === field;
+        // The user works in the other field, which re-renders the form.
+        (other.element as HTMLTextAreaElement).focus();
+        await other.setValue('hello');
+        const leftAloneWhileTyping = document.activeElement === other.element;
+        const vm = wrapper.vm as unknown as { editing: boolean };
+        vm.editing = false;
+        await vue.nextTick();
+        const leftAloneOnEnd = document.activeElement === other.element;
+        vm.editing = true;
+        await vue.nextTick();
+        const focusedWhenTurnedOn = document.activeElement === field;
+        wrapper.unmount();
+        return focusedOnFirstRender && leftAloneWhileTyping && leftAloneOnEnd && focusedWhenTurnedOn;
       };
-      return truthsOf(options, behaves);
+      return truthsOf(
+        json[8].answers.map((a) => codeOf(a.content)),
+        run,
+      );
     },
 
     // Question 10: KeepAlive's include matches the name inferred from the file name.
@@ -1198,17 +1203,10 @@ defineExpose({ open, reason, dialog })
         };
         vm.open = true;
         await vue.nextTick();
-        return {
-          page: vm.reason instanceof HTMLInputElement,
-          dialog: vm.dialog?.reason instanceof HTMLInputElement,
-        };
+        const held = (el: Element | null | undefined) => (el instanceof HTMLInputElement ? 'the <input>' : String(el));
+        return `page: ${held(vm.reason)}; dialog: ${held(vm.dialog?.reason)}`;
       });
-      return [
-        result.dialog && !result.page,
-        result.page && !result.dialog,
-        result.page && result.dialog,
-        !result.page && !result.dialog,
-      ];
+      return json[32].answers.map((a) => a.content === result) as unknown as OptionTruths;
     },
 
     // Question 34: hooks attach only when registered synchronously during setup.
@@ -1354,27 +1352,23 @@ onMounted(() => {
         const apps = [runtimeOnly.createApp(App), runtimeOnly.createApp({ template: '<p>{{ 1 + 1 }}</p>' })];
         apps[0].mount('#app');
         apps[1].mount('#widget');
-        const shown = {
-          app: document.querySelector('#app h1')?.textContent === 'App',
-          widget: document.querySelector('#widget p')?.textContent === '2',
-        };
+        const shown = (selector: string) => document.querySelector(selector)?.textContent || 'nothing';
+        const seen = `#app: ${shown('#app')}; #widget: ${shown('#widget')}`;
         apps.forEach((a) => a.unmount());
-        return shown;
+        return seen;
       });
       const noCompiler = warnings.some((w) => w.includes('runtime compilation is not supported'));
-      return [
-        result.app && result.widget,
-        result.app && !result.widget && noCompiler,
-        !result.app && !result.widget,
-        result.app && result.widget,
-      ];
+      return withObserved(
+        json[37].answers.map((a) => a.content === result) as unknown as OptionTruths,
+        { B: noCompiler ? ['runtime compilation is not supported'] : warnings },
+      );
     },
 
     // Question 39: ref<number>() may be undefined, and an empty array literal is never[].
     39: () => {
       const codes = json[38].answers.map((a) =>
         typeCheck(
-          `import { ref, type Ref } from 'vue'\n${codeOf(a.content)}\nconst doubled = count.value * 2\ntags.value.push('vue')\nexport { doubled }\n`,
+          `import { ref } from 'vue'\n${codeOf(a.content)}\nconst doubled = count.value * 2\ntags.value.push('vue')\nexport { doubled }\n`,
         ).errors.map((e) => `TS${e.code}`),
       );
       return withObserved(codes.map((c) => c.length === 0) as unknown as OptionTruths, {
@@ -1448,33 +1442,14 @@ const { state, next, reset } = usePager()
       return [shown === '1', shown === '2', shown === '3', shown === '4'];
     },
 
-    // Question 42: null and undefined drop a bound attribute; 0 and '' do not.
+    // Question 42: null and undefined drop a bound attribute; the empty string does not.
     42: () => {
-      const Button = compileSfc(
-        `<script setup>
-const label = null
-const hint = undefined
-const count = 0
-const note = ''
-</script>
-
-<template>
-  <button
-    :aria-label="label"
-    :aria-describedby="hint"
-    :data-count="count"
-    :data-note="note"
-  >OK</button>
-</template>`,
-        'OkButton.vue',
-      );
-      const names = mount(Button).get('button').element.getAttributeNames().sort().join(' ');
-      return [
-        names === 'data-count',
-        names === 'aria-label data-count data-note',
-        names === 'data-count data-note',
-        names === 'aria-describedby aria-label data-count data-note',
-      ];
+      const button = mount(compileSfc(codeOf(json[41].question), 'OkButton.vue')).get('button').element;
+      const fate = (name: string) => `${name} ${button.hasAttribute(name) ? 'kept' : 'removed'}`;
+      const outcome = `${fate('title')}; ${fate('aria-describedby')}`;
+      return withObserved(json[41].answers.map((a) => a.content === outcome) as unknown as OptionTruths, {
+        B: [button.outerHTML],
+      });
     },
 
     // Question 43: a side effect in a computed getter; nobody reads the computed.
@@ -1687,39 +1662,24 @@ export const useCartStore = defineStore('cart', () => {
       ];
     },
 
-    // Question 50: v-once renders its element and children once.
+    // Question 50: v-once makes the parent skip a child on later renders; the child still renders itself.
     50: async () => {
-      const Once = compileSfc(
-        `<script setup>
-import { ref } from 'vue'
-const msg = ref('draft')
-const items = ref(['a'])
-function update() {
-  msg.value = 'final'
-  items.value.push('b')
-}
-</script>
-
-<template>
-  <h1 v-once>{{ msg }} ({{ items.length }})</h1>
-  <ul v-once>
-    <li v-for="i in items" :key="i">{{ i }}</li>
-  </ul>
-  <p>{{ msg }} ({{ items.length }})</p>
-  <button @click="update">Update</button>
-</template>`,
-        'Once.vue',
-      );
-      const wrapper = mount(Once);
+      const [counter, page] = codeOf(json[49].question)
+        .replace('<!-- Counter.vue -->\n', '')
+        .split('\n\n<!-- Page.vue -->\n');
+      const Counter = compileSfc(counter, 'Counter.vue');
+      const Page = compileSfc(page, 'Page.vue', { './Counter.vue': asModule(Counter) });
+      const wrapper = mount(Page);
+      await wrapper.get('input').setValue('Hearts');
       await wrapper.get('button').trigger('click');
-      const count = wrapper.findAll('li').length;
-      const shown = `${wrapper.get('h1').text()} · ${count} ${count === 1 ? 'item' : 'items'} · ${wrapper.get('p').text()}`;
-      return [
-        shown === 'final (2) · 2 items · final (2)',
-        shown === 'draft (1) · 2 items · final (2)',
-        shown === 'draft (1) · 1 item · draft (1)',
-        shown === 'draft (1) · 1 item · final (2)',
-      ];
+      const shown = wrapper.get('button').text();
+      wrapper.unmount();
+      const [label, count] = shown.split(': ');
+      return withObserved(json[49].answers.map((a) => a.content === shown) as unknown as OptionTruths, {
+        A: [`still shows ${label}`],
+        B: [`up to ${count}`],
+        C: [`stays ${label}`, `up to ${count}`],
+      });
     },
   },
   notRun: {},
