@@ -771,31 +771,40 @@ import Card from './Card.vue'
       );
     },
 
-    // Question 20: a top-level ref is unwrapped in the template, so .value there reads nothing.
+    // Question 20: reactive() and ref() track a Set's methods; a plain Set and a shallowRef do not.
     20: async () => {
-      const Counter = compileSfc(
-        `<script setup>
-import { ref } from 'vue'
-
-const count = ref(0)
-
-function add() {
-  count.value++
+      const sizesAfterToggle = async (declaration: string) => {
+        const inRef = /\bref\(|shallowRef\(/.test(declaration);
+        const Picker = compileSfc(
+          `<script setup>
+import { ref, reactive, shallowRef } from 'vue'
+${declaration}
+const tags = ['vue', 'pinia']
+const toggle = (tag) => {
+  const set = ${inRef ? 'selected.value' : 'selected'}
+  set.has(tag) ? set.delete(tag) : set.add(tag)
 }
 </script>
 
 <template>
-  <button @click="add">
-    {{ count }}|{{ count.value }}
-  </button>
+  <p>{{ selected.size }}</p>
+  <button v-for="tag in tags" :key="tag" :class="{ on: selected.has(tag) }" @click="toggle(tag)">{{ tag }}</button>
 </template>`,
-        'Counter.vue',
+          'TagPicker.vue',
+        );
+        const wrapper = mount(Picker);
+        await wrapper.get('button').trigger('click');
+        const size = wrapper.get('p').text();
+        const marked = wrapper.findAll('button.on').length;
+        wrapper.unmount();
+        return { size, marked };
+      };
+      const runs = [];
+      for (const a of json[19].answers) runs.push(await sizesAfterToggle(codeOf(a.content)));
+      return withObserved(
+        runs.map((r) => r.size === '1' && r.marked === 1) as unknown as OptionTruths,
+        { A: [`the size stays ${runs[0].size}`], C: [`the size stays ${runs[2].size}`] },
       );
-      const wrapper = mount(Counter);
-      await wrapper.get('button').trigger('click');
-      await wrapper.get('button').trigger('click');
-      const shown = wrapper.text();
-      return [shown === '2|2', shown === '2|', shown === '|2', shown === '0|2'];
     },
 
     // Question 21: a button without a type submits its form; which Preview buttons do not.
@@ -1083,43 +1092,23 @@ const count = ref(0)
       );
     },
 
-    // Question 31: a cached computed against a method called twice per render.
+    // Question 31: a cached computed against a method called twice per render, over three renders.
     31: async () => {
-      const { result, logs } = await captureConsole(async () => {
-        const Total = compileSfc(
-          `<script setup>
-import { ref, computed } from 'vue'
-
-const items = ref([4, 6])
-const tick = ref(0)
-
-const total = computed(() => {
-  console.log('computed')
-  return items.value[0] + items.value[1]
-})
-
-function sum() {
-  console.log('method')
-  return items.value[0] + items.value[1]
-}
-defineExpose({ tick })
-</script>
-
-<template>
-  <p>{{ total }} {{ total }} {{ sum() }} {{ sum() }}</p>
-  <p>{{ tick }}</p>
-</template>`,
-          'Total.vue',
-        );
-        const wrapper = mount(Total);
-        (wrapper.vm as unknown as { tick: number }).tick++;
+      const { logs } = await captureConsole(async () => {
+        const source = codeOf(json[30].question).replace('</script>', 'defineExpose({ items, tick })\n</script>');
+        const wrapper = mount(compileSfc(source, 'Total.vue'));
+        const vm = wrapper.vm as unknown as { items: number[]; tick: number };
+        vm.items.push(8);
         await vue.nextTick();
-        return wrapper.findAll('p')[1].text();
+        vm.tick++;
+        await vue.nextTick();
+        wrapper.unmount();
       });
       const computedRuns = logs.filter((l) => l === 'computed').length;
       const methodRuns = logs.filter((l) => l === 'method').length;
-      const pair = (c: number, m: number) => result === '1' && computedRuns === c && methodRuns === m;
-      return [pair(2, 4), pair(1, 2), pair(2, 2), pair(1, 4)];
+      return json[30].answers.map(
+        (a) => a.content === `${computedRuns} and ${methodRuns}`,
+      ) as unknown as OptionTruths;
     },
 
     // Question 32: which defaults compile, and whether each instance gets its own array.
