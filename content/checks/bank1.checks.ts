@@ -1198,35 +1198,44 @@ defineExpose({ open, reason, dialog })
       return json[32].answers.map((a) => a.content === result) as unknown as OptionTruths;
     },
 
-    // Question 34: hooks attach only when registered synchronously during setup.
+    // Question 34: <script setup> restores the instance after a top-level await; nothing else does.
     34: async () => {
-      const options = [
-        "setTimeout(() => {\n  onMounted(() => log('ready'))\n})",
-        "function useReady() {\n  onMounted(() => log('ready'))\n}\nuseReady()",
-        "const start = () =>\n  onMounted(() => log('ready'))\nif (props.live) start()",
-        "nextTick(() => {\n  onMounted(() => log('ready'))\n})",
-      ];
-      const logsReady = async (code: string) => {
-        const { logs } = await captureConsole(async () => {
-          const Ready = compileSfc(
-            `<script setup>
-import { nextTick, onMounted } from 'vue'
-const props = defineProps({ live: Boolean })
-const log = (text) => console.log(text)
-${code}
-</script>
-
-<template><p>x</p></template>`,
-            'Ready.vue',
-          );
-          const wrapper = mount(Ready, { props: { live: true } });
-          await vue.nextTick();
-          await tick();
-          wrapper.unmount();
-        });
-        return logs.includes('ready');
-      };
-      return truthsOf(options, logsReady);
+      const runs: { ready: boolean; warnings: string[] }[] = [];
+      const { info } = console;
+      console.info = () => undefined; // <Suspense> announces that it is experimental
+      try {
+        for (const answer of json[33].answers) {
+          const option = codeOf(answer.content);
+          const { logs, warnings } = await captureConsole(async () => {
+            const helpers = {
+              load: () => Promise.resolve({ id: 1 }),
+              log: (text: string) => console.log(text),
+              useReady: () => vue.onMounted(() => console.log('ready')),
+            };
+            const imports = "import { onMounted } from 'vue'\nimport { load, log, useReady } from './helpers'\n";
+            const Ready = option.startsWith('<script setup>')
+              ? compileSfc(option.replace('<script setup>\n', `<script setup>\n${imports}`), 'Ready.vue', {
+                  './helpers': helpers,
+                })
+              : ({
+                  ...(evaluateModule(`${imports}${option}`, { './helpers': helpers }).default as object),
+                  render: () => vue.h('p', 'x'),
+                } as vue.Component);
+            const wrapper = mount({ components: { Ready }, template: '<Suspense><Ready /></Suspense>' });
+            await flushPromises();
+            await tick();
+            wrapper.unmount();
+          });
+          runs.push({ ready: logs.includes('ready'), warnings });
+        }
+      } finally {
+        console.info = info;
+      }
+      const noInstance = (i: number) =>
+        runs[i].warnings.some((w) => w.includes('no active component instance'))
+          ? ['no active component instance']
+          : runs[i].warnings;
+      return withObserved(runs.map((r) => r.ready) as unknown as OptionTruths, { B: noInstance(1), C: noInstance(2) });
     },
 
     // Question 35: a failing validator (which sees all props) only warns.
