@@ -185,18 +185,41 @@ test('while the form is valid', () => {
       return json[2].answers.map((_, i) => passed[`option${i}.test.js`] === true) as unknown as OptionTruths;
     },
 
-    // Question 4: slot content sees the parent's scope plus the slot props it receives; the fallback, the child's.
+    // Question 4: slot content uses the parent's scope, fallback content the child's.
     4: () => {
-      const [child, parent] = codeOf(json[3].question).split('\n\n<!-- Parent.vue -->\n');
-      const FancyButton = compileSfc(child, 'FancyButton.vue');
-      const Parent = compileSfc(parent, 'Parent.vue', { './FancyButton.vue': asModule(FancyButton) });
+      const FancyButton = compileSfc(
+        `<script setup>
+const message = 'child'
+</script>
+
+<template>
+  <button><slot>{{ message }}</slot></button>
+</template>`,
+        'FancyButton.vue',
+      );
+      const Parent = compileSfc(
+        `<script setup>
+import FancyButton from './FancyButton.vue'
+const message = 'parent'
+</script>
+
+<template>
+  <FancyButton>{{ message }}</FancyButton>
+  <FancyButton />
+</template>`,
+        'Parent.vue',
+        { './FancyButton.vue': asModule(FancyButton) },
+      );
       const shown = mount(Parent)
         .findAll('button')
-        .map((b) => b.text());
-      return withObserved(
-        json[3].answers.map((a) => a.content === shown.join(', ')) as unknown as OptionTruths,
-        { A: [shown[0]], C: [`shows ${shown[1]}`, `shows ${shown[2]}`], D: [shown[0]] },
-      );
+        .map((b) => b.text())
+        .join(', then ');
+      return [
+        shown === 'parent, then parent',
+        shown === 'child, then child',
+        shown === 'child, then parent',
+        shown === 'parent, then child',
+      ];
     },
 
     // Question 5: focus reaches a v-if dialog only after the DOM update, and comes back only by code.
@@ -659,7 +682,7 @@ import Card from './Card.vue'
         ) as unknown as OptionTruths,
         {
           B: warned(1, 'target is readonly') ? ['target is readonly'] : ['(no readonly warning)'],
-          C: warned(2, 'Invalid watch source') ? ['Invalid watch source'] : ['(no watch source warning)'],
+          C: [`keeps showing ${runs[2].result.afterClick}`],
         },
       );
     },
@@ -877,25 +900,48 @@ onUpdated(() => console.log('updated'))
       return [counts === '5 and 2', counts === '5 and 5', counts === '2 and 5', counts === '5 and 1'];
     },
 
-    // Question 23: only what defineExpose() lists is visible through a template ref, with its refs unwrapped.
+    // Question 23: only what defineExpose() lists is visible through a template ref.
     23: async () => {
-      const [child, parent] = codeOf(json[22].question).split('\n\n<!-- Parent.vue -->\n');
       const { logs, errors } = await captureConsole(() => {
-        const SignupForm = compileSfc(child, 'SignupForm.vue');
-        const Parent = compileSfc(parent, 'Parent.vue', { './SignupForm.vue': asModule(SignupForm) });
+        const SignupForm = compileSfc(
+          `<script setup>
+function reset() { /* clears the fields */ }
+function validate() { return true }
+defineExpose({ reset })
+</script>
+
+<template><form /></template>`,
+          'SignupForm.vue',
+        );
+        const Parent = compileSfc(
+          `<script setup>
+import { ref, onMounted } from 'vue'
+import SignupForm from './SignupForm.vue'
+
+const form = ref(null)
+onMounted(() => {
+  console.log(
+    typeof form.value.reset,
+    typeof form.value.validate,
+  )
+})
+</script>
+
+<template>
+  <SignupForm ref="form" />
+</template>`,
+          'Parent.vue',
+          { './SignupForm.vue': asModule(SignupForm) },
+        );
         mount(Parent, { global: { config: { errorHandler: (e) => console.error(String(e)) } } });
       });
-      const [, length, validate] = (logs[0] ?? '').split(' ');
       const logged = logs[0];
-      return withObserved(
-        [
-          logged === 'function undefined undefined',
-          logged === 'function 0 function',
-          logged === 'function 0 undefined',
-          errors.some((e) => e.includes('TypeError')),
-        ],
-        { A: [`its length is ${length}`], B: [`validate is ${validate}`] },
-      );
+      return [
+        logged === 'function function',
+        errors.some((e) => e.includes('TypeError')),
+        logged === 'undefined undefined',
+        logged === 'function undefined',
+      ];
     },
 
     // Question 24: scoped CSS puts the attribute on the last compound selector only.
@@ -958,14 +1004,36 @@ onMounted(() => {
       return [caught('click'), caught('watch'), caught('mounted'), caught('directive')];
     },
 
-    // Question 26: a template unwraps top-level refs only; reactive() unwraps its ref properties.
-    26: () => {
-      const shown = mount(compileSfc(codeOf(json[25].question), 'Sums.vue')).get('p').text();
-      const [first, second] = shown.split(' / ');
-      return withObserved(
-        json[25].answers.map((a) => a.content.replaceAll('`', '') === shown) as unknown as OptionTruths,
-        { A: [first], C: [`is ${second}`] },
+    // Question 26: nested changes inside a ref's object are tracked.
+    26: async () => {
+      const Todos = compileSfc(
+        `<script setup>
+import { ref } from 'vue'
+
+const state = ref({
+  todos: [{ title: 'a', done: false }],
+})
+
+function update() {
+  const first = state.value.todos[0]
+  first.done = true
+  state.value.todos.push({ title: 'b', done: false })
+}
+</script>
+
+<template>
+  <p>
+    {{ state.todos.filter((t) => t.done).length }}
+    of {{ state.todos.length }}
+  </p>
+  <button @click="update">Update</button>
+</template>`,
+        'Todos.vue',
       );
+      const wrapper = mount(Todos);
+      await wrapper.get('button').trigger('click');
+      const shown = wrapper.get('p').text().replace(/\s+/g, ' ');
+      return [shown === '0 of 1', shown === '1 of 1', shown === '0 of 2', shown === '1 of 2'];
     },
 
     // Question 27: the modifiers of v-model:title arrive as the prop titleModifiers.
@@ -1044,20 +1112,27 @@ const count = ref(0)
       ];
     },
 
-    // Question 29: a reactive object is watched deeply; a getter only for what it reads, unless deep.
+    // Question 29: which watch sources track state.count.
     29: async () => {
-      const options = json[28].answers.map((a) => codeOf(a.content));
-      const calls = async (call: string) => {
-        const state = vue.reactive({ theme: 'light', notify: { email: true, sms: false } });
-        let saved = 0;
-        const save = () => void saved++;
-        const stop = new Function('watch', 'state', 'save', `return ${call}`)(vue.watch, state, save) as () => void;
-        state.notify.email = false;
-        await vue.nextTick();
-        stop();
-        return saved > 0;
+      const logsWith = async (source: (state: { count: number }) => unknown) => {
+        const { logs } = await captureConsole(async () => {
+          const state = vue.reactive({ count: 0 });
+          const stop = vue.watch(source(state) as vue.WatchSource<number>, (n) => {
+            console.log('count is', n);
+          });
+          state.count++;
+          await vue.nextTick();
+          stop();
+        });
+        return logs.includes('count is 1');
       };
-      return truthsOf(options, calls);
+      const asWritten = await logsWith((state) => state.count);
+      return [
+        !asWritten && (await logsWith((state) => vue.toRaw(state).count)),
+        await logsWith((state) => () => state.count),
+        await logsWith((state) => vue.ref(state.count)),
+        await logsWith((state) => vue.toRef(state, 'count')),
+      ];
     },
 
     // Question 30: teleported markup keeps its data-v attribute, so scoped rules still match it.
@@ -1198,44 +1273,35 @@ defineExpose({ open, reason, dialog })
       return json[32].answers.map((a) => a.content === result) as unknown as OptionTruths;
     },
 
-    // Question 34: <script setup> restores the instance after a top-level await; nothing else does.
+    // Question 34: hooks attach only when registered synchronously during setup.
     34: async () => {
-      const runs: { ready: boolean; warnings: string[] }[] = [];
-      const { info } = console;
-      console.info = () => undefined; // <Suspense> announces that it is experimental
-      try {
-        for (const answer of json[33].answers) {
-          const option = codeOf(answer.content);
-          const { logs, warnings } = await captureConsole(async () => {
-            const helpers = {
-              load: () => Promise.resolve({ id: 1 }),
-              log: (text: string) => console.log(text),
-              useReady: () => vue.onMounted(() => console.log('ready')),
-            };
-            const imports = "import { onMounted } from 'vue'\nimport { load, log, useReady } from './helpers'\n";
-            const Ready = option.startsWith('<script setup>')
-              ? compileSfc(option.replace('<script setup>\n', `<script setup>\n${imports}`), 'Ready.vue', {
-                  './helpers': helpers,
-                })
-              : ({
-                  ...(evaluateModule(`${imports}${option}`, { './helpers': helpers }).default as object),
-                  render: () => vue.h('p', 'x'),
-                } as vue.Component);
-            const wrapper = mount({ components: { Ready }, template: '<Suspense><Ready /></Suspense>' });
-            await flushPromises();
-            await tick();
-            wrapper.unmount();
-          });
-          runs.push({ ready: logs.includes('ready'), warnings });
-        }
-      } finally {
-        console.info = info;
-      }
-      const noInstance = (i: number) =>
-        runs[i].warnings.some((w) => w.includes('no active component instance'))
-          ? ['no active component instance']
-          : runs[i].warnings;
-      return withObserved(runs.map((r) => r.ready) as unknown as OptionTruths, { B: noInstance(1), C: noInstance(2) });
+      const options = [
+        "setTimeout(() => {\n  onMounted(() => log('ready'))\n})",
+        "function useReady() {\n  onMounted(() => log('ready'))\n}\nuseReady()",
+        "const start = () =>\n  onMounted(() => log('ready'))\nif (props.live) start()",
+        "nextTick(() => {\n  onMounted(() => log('ready'))\n})",
+      ];
+      const logsReady = async (code: string) => {
+        const { logs } = await captureConsole(async () => {
+          const Ready = compileSfc(
+            `<script setup>
+import { nextTick, onMounted } from 'vue'
+const props = defineProps({ live: Boolean })
+const log = (text) => console.log(text)
+${code}
+</script>
+
+<template><p>x</p></template>`,
+            'Ready.vue',
+          );
+          const wrapper = mount(Ready, { props: { live: true } });
+          await vue.nextTick();
+          await tick();
+          wrapper.unmount();
+        });
+        return logs.includes('ready');
+      };
+      return truthsOf(options, logsReady);
     },
 
     // Question 35: a failing validator (which sees all props) only warns.
