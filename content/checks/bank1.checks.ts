@@ -619,42 +619,31 @@ import Card from './Card.vue'
       ];
     },
 
-    // Question 14: a default scoped slot beside named slots needs its own <template>; its props come as one object.
+    // Question 14: named slots and the default slot.
     14: () => {
-      const List = compileSfc(codeOf(json[13].question).replace('<!-- List.vue -->\n', ''), 'List.vue');
-      const run = (template: string) => {
-        const errors: string[] = [];
-        try {
-          compileTemplate({
-            source: template,
-            filename: 'Page.vue',
-            id: 'page',
-            compilerOptions: { onError: (e) => void errors.push(e.message) },
-          });
-        } catch (error) {
-          errors.push((error as Error).message);
-        }
-        if (errors.length > 0) return { compiles: false, heading: '', names: '', errors };
-        const page = mount({
-          components: { List },
-          setup: () => ({ items: [{ name: 'Apple' }, { name: 'Pear' }] }),
-          template,
-        });
-        const heading = page.get('h2').text();
-        const names = page.findAll('li').map((li) => li.text()).join(',');
-        const attribute = page.get('section').attributes('header');
-        page.unmount();
-        return { compiles: true, heading, names, errors, attribute };
-      };
-      const runs = json[13].answers.map((a) => run(codeOf(a.content)));
-      return withObserved(
-        runs.map((r) => r.compiles && r.heading === 'Fruits' && r.names === 'Apple,Pear') as unknown as OptionTruths,
-        {
-          A: runs[0].errors.some((e) => e.includes('Mixed v-slot usage')) ? ['mixed v-slot usage'] : runs[0].errors,
-          C: [runs[2].names === ',' ? 'stay empty' : runs[2].names],
-          D: [runs[3].attribute === 'Fruits' && runs[3].heading === '' ? 'the heading stays empty' : runs[3].heading],
-        },
+      const Card = compileSfc(
+        `<template>
+  <div>
+    <h2><slot name="title" /></h2>
+    <slot />
+  </div>
+</template>`,
+        'Card.vue',
       );
+      const options = [
+        '<Card>\n  <template #title>Hi</template>\n  Body\n</Card>',
+        '<Card>\n  <template slot="title">Hi</template>\n  Body\n</Card>',
+        '<Card>\n  <template v-slot:title>Hi</template>\n  <template #default>Body</template>\n</Card>',
+        '<Card>\n  <template v-slot="title">Hi</template>\n  <template #default>Body</template>\n</Card>',
+      ];
+      const works = (template: string) => {
+        if (templateErrors(template).length > 0) return false;
+        const card = mount({ components: { Card }, template }).get('div').element;
+        const title = card.firstElementChild;
+        const rest = (card.textContent ?? '').slice(title?.textContent?.length ?? 0);
+        return title?.tagName === 'H2' && title.textContent === 'Hi' && rest.trim() === 'Body';
+      };
+      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
     },
 
     // Question 15: a local copy of a prop, reset by a watcher on a getter of the prop.
@@ -794,40 +783,31 @@ import Card from './Card.vue'
       );
     },
 
-    // Question 20: reactive() and ref() track a Set's methods; a plain Set and a shallowRef do not.
+    // Question 20: a top-level ref is unwrapped in the template, so .value there reads nothing.
     20: async () => {
-      const sizesAfterToggle = async (declaration: string) => {
-        const inRef = /\bref\(|shallowRef\(/.test(declaration);
-        const Picker = compileSfc(
-          `<script setup>
-import { ref, reactive, shallowRef } from 'vue'
-${declaration}
-const tags = ['vue', 'pinia']
-const toggle = (tag) => {
-  const set = ${inRef ? 'selected.value' : 'selected'}
-  set.has(tag) ? set.delete(tag) : set.add(tag)
+      const Counter = compileSfc(
+        `<script setup>
+import { ref } from 'vue'
+
+const count = ref(0)
+
+function add() {
+  count.value++
 }
 </script>
 
 <template>
-  <p>{{ selected.size }}</p>
-  <button v-for="tag in tags" :key="tag" :class="{ on: selected.has(tag) }" @click="toggle(tag)">{{ tag }}</button>
+  <button @click="add">
+    {{ count }}|{{ count.value }}
+  </button>
 </template>`,
-          'TagPicker.vue',
-        );
-        const wrapper = mount(Picker);
-        await wrapper.get('button').trigger('click');
-        const size = wrapper.get('p').text();
-        const marked = wrapper.findAll('button.on').length;
-        wrapper.unmount();
-        return { size, marked };
-      };
-      const runs = [];
-      for (const a of json[19].answers) runs.push(await sizesAfterToggle(codeOf(a.content)));
-      return withObserved(
-        runs.map((r) => r.size === '1' && r.marked === 1) as unknown as OptionTruths,
-        { A: [`the size stays ${runs[0].size}`], C: [`the size stays ${runs[2].size}`] },
+        'Counter.vue',
       );
+      const wrapper = mount(Counter);
+      await wrapper.get('button').trigger('click');
+      await wrapper.get('button').trigger('click');
+      const shown = wrapper.text();
+      return [shown === '2|2', shown === '2|', shown === '|2', shown === '0|2'];
     },
 
     // Question 21: a button without a type submits its form; which Preview buttons do not.
