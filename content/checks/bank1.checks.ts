@@ -619,31 +619,32 @@ import Card from './Card.vue'
       ];
     },
 
-    // Question 14: named slots and the default slot.
-    14: () => {
-      const Card = compileSfc(
-        `<template>
-  <div>
-    <h2><slot name="title" /></h2>
-    <slot />
-  </div>
-</template>`,
-        'Card.vue',
-      );
-      const options = [
-        '<Card>\n  <template #title>Hi</template>\n  Body\n</Card>',
-        '<Card>\n  <template slot="title">Hi</template>\n  Body\n</Card>',
-        '<Card>\n  <template v-slot:title>Hi</template>\n  <template #default>Body</template>\n</Card>',
-        '<Card>\n  <template v-slot="title">Hi</template>\n  <template #default>Body</template>\n</Card>',
-      ];
-      const works = (template: string) => {
-        if (templateErrors(template).length > 0) return false;
-        const card = mount({ components: { Card }, template }).get('div').element;
-        const title = card.firstElementChild;
-        const rest = (card.textContent ?? '').slice(title?.textContent?.length ?? 0);
-        return title?.tagName === 'H2' && title.textContent === 'Hi' && rest.trim() === 'Body';
+    // Question 14: each <slot> outlet renders the slot content anew, so a component in it exists once per outlet.
+    14: async () => {
+      const [counter, layout, page] = codeOf(json[13].question)
+        .split(/\n\n<!-- (?:Layout\.vue|the page) -->\n/)
+        .map((part) => part.replace('<!-- Counter.vue -->\n', ''));
+      const Counter = compileSfc(counter, 'Counter.vue');
+      const Layout = compileSfc(layout, 'Layout.vue');
+      const wrapper = mount({ components: { Layout, Counter }, template: page });
+      const wide = wrapper.get('.wide button');
+      await wide.trigger('click');
+      await wide.trigger('click');
+      const instances = wrapper.findAllComponents(Counter).length;
+      const narrow = wrapper.find('.narrow button');
+      const shown = `${instances} Counters; wide ${wide.text()}; narrow ${narrow.exists() ? narrow.text() : 'empty'}`;
+      wrapper.unmount();
+      // What each option describes, in the terms the check observes.
+      const described: Record<string, string> = {
+        'One Counter, shown in both columns; both show 2': '1 Counters; wide 2; narrow 2',
+        'Two Counters of their own; the narrow one still shows 0': '2 Counters; wide 2; narrow 0',
+        'One Counter, in the wide column only; the narrow column is empty': '1 Counters; wide 2; narrow empty',
+        'Two Counters sharing one count; both show 2': '2 Counters; wide 2; narrow 2',
       };
-      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
+      return withObserved(
+        json[13].answers.map((a) => described[a.content] === shown) as unknown as OptionTruths,
+        { B: [`the narrow one still shows ${narrow.exists() ? narrow.text() : 'nothing'}`] },
+      );
     },
 
     // Question 15: a local copy of a prop, reset by a watcher on a getter of the prop.
