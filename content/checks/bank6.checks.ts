@@ -141,13 +141,6 @@ function typeErrorCodes(sources: string[]): string[][] {
   return paths.map((file) => errorCodes(program, file));
 }
 
-/** Compiles a single-file component with the real SFC compiler and evaluates the module it produces. */
-function loadSfc(source: string): Record<string, unknown> {
-  const { code, error } = compileSfc(source);
-  if (error !== undefined) throw error;
-  return evaluateModule(code);
-}
-
 type ScrollBehavior = NonNullable<RouterOptions['scrollBehavior']>;
 
 /** Whether a scrollBehavior scrolls a newly visited page to the top and restores the list on Back. */
@@ -311,28 +304,22 @@ export default defineChecks({
       });
     },
 
-    // Question 4: with inheritAttrs: false, $attrs (class included) lands where it is bound.
+    // Question 4: a declared prop leaves $attrs, while class stays in it under inheritAttrs: false.
     4: () => {
       const BaseButton = defineComponent({
         inheritAttrs: false,
+        props: ['id'],
         template: '<div class="wrapper"><button class="btn" v-bind="$attrs">Go</button></div>',
       });
       const Parent = defineComponent({
         components: { BaseButton },
         template: '<BaseButton class="big" id="buy" />',
       });
-      const root = mount(Parent).get('div').element;
-      const button = root.querySelector('button')!;
-      const rootBig = root.className === 'wrapper big' && root.id === 'buy';
-      const rootPlain = root.className === 'wrapper' && !root.hasAttribute('id');
-      const buttonBig = button.className === 'btn big' && button.id === 'buy';
-      const buttonPlain = button.className === 'btn' && !button.hasAttribute('id');
-      return [
-        rootBig && buttonPlain,
-        rootBig && buttonBig,
-        rootPlain && buttonBig,
-        rootPlain && button.className === 'btn' && button.id === 'buy',
-      ];
+      const shown = mount(Parent).html();
+      const expected = questionCodeBlocks(4)
+        .slice(1)
+        .map((html) => html.replace(/\n\s*/g, ''));
+      return fourOf(expected, (html) => shown.replace(/\n\s*/g, '') === html);
     },
 
     // Question 5: idPrefix belongs to one app; IDs are per app and stable across re-renders.
@@ -925,15 +912,16 @@ export default defineChecks({
       return [counts === '2, 2, 2', counts === '1, 2, 1', counts === '2, 2, 1', counts === '1, 2, 2'];
     },
 
-    // Question 29: a markRaw() object is never proxied, at the top or nested.
+    // Question 29: markRaw() is shallow, so the same nested object is read raw and proxied.
     29: () => {
-      const chart = markRaw({ points: [] as number[] });
-      const state = reactive({ chart, list: { points: [] as number[] } });
+      const options = { color: 'red' };
+      const chart = markRaw({ options });
+      const state = reactive({ chart, options });
       return [
-        isReactive(reactive(chart)) === false,
-        isReactive(state.chart) === false,
-        isReactive(state.list) === true,
         state.chart === chart,
+        state.options !== state.chart.options,
+        !isReactive(state.chart.options),
+        isReactive(state.options),
       ];
     },
 
@@ -958,38 +946,34 @@ export default defineChecks({
       return asFour(updated);
     },
 
-    // Question 31: the normal <script> runs once per module, <script setup> once per instance.
+    // Question 31: exports come from a normal <script>; <script setup> exports nothing, and defineExpose() is no export.
     31: () => {
-      const source = [
-        '<script>',
-        'let instances = 0',
-        "export const COLUMNS = ['id', 'name']",
-        '</script>',
-        '',
-        '<script setup>',
-        'instances++',
-        'const order = instances',
-        '</script>',
-        '',
-        '<template>',
-        '  <p>{{ order }}</p>',
-        '</template>',
-      ].join('\n');
-      let module: ReturnType<typeof loadSfc> | undefined;
-      try {
-        module = loadSfc(source);
-      } catch {
-        module = undefined;
-      }
-      if (!module) return [false, false, false, true];
-      const Row = module.default as Component;
-      const rows = mount(
-        defineComponent({ components: { Row }, template: '<div><Row /><Row /><Row /></div>' }),
-      )
-        .findAll('p')
-        .map((p) => p.text())
-        .join(',');
-      return [rows === '1,2,3', rows === '1,1,1', 'COLUMNS' in module, false];
+      const versions = questionCodeBlocks(31).map((scripts) => `${scripts}\n<template><p>{{ column }}</p></template>`);
+      const outcomes = versions.map((source) => {
+        const { code, error } = compileSfc(source);
+        if (error !== undefined) return { error: String((error as Error).message ?? error), exported: false, validates: false };
+        const module = evaluateModule(code);
+        const Row = module.default as Component;
+        const validates = (column: string) =>
+          captureConsole(() => mount(Row, { props: { column } })).then(({ warnings }) =>
+            warnings.every((w) => !w.includes('Invalid prop')),
+          );
+        return { error: '', exported: Array.isArray(module.COLUMNS), validates };
+      });
+      return (async () => {
+        const truths: boolean[] = [];
+        for (const outcome of outcomes) {
+          const validates =
+            typeof outcome.validates === 'function' && (await outcome.validates('name')) && !(await outcome.validates('price'));
+          truths.push(outcome.exported && validates);
+        }
+        const reason = (error: string) => /cannot [A-Za-z ]+?(?= because|\.)/.exec(error)?.[0] ?? error;
+        return withObserved(asFour(truths), {
+          A: [reason(outcomes[0].error)],
+          C: [reason(outcomes[2].error)],
+          B: [outcomes[1].exported ? 'exports COLUMNS' : 'exports no COLUMNS'],
+        });
+      })();
     },
 
     // Question 32: a slot inside v-for renders once per item with the item's properties as props.
@@ -1472,26 +1456,40 @@ export default defineChecks({
       ];
     },
 
-    // Question 49: a slot entry is a function that returns an array of vnodes.
-    49: () => {
-      const logged: string[] = [];
+    // Question 49: $slots.footer exists for comment-only content, which falls back to the slot's default.
+    49: async () => {
       const Panel = defineComponent({
-        setup(_, { slots }) {
-          logged.push(typeof slots.default);
-          return () => {
-            const nodes = slots.default!();
-            logged.push(String(Array.isArray(nodes)));
-            return h('div', nodes);
-          };
-        },
+        template:
+          '<section><slot /><footer v-if="$slots.footer"><slot name="footer">No actions</slot></footer></section>',
       });
-      mount(defineComponent({ components: { Panel }, template: '<Panel><p>a</p><p>b</p></Panel>' }));
-      return matching(logged, [
-        ['object', 'true'],
-        ['object', 'false'],
-        ['undefined', 'false'],
-        ['function', 'true'],
-      ]);
+      const canEdit = ref(false);
+      const wrapper = mount(
+        defineComponent({
+          components: { Panel },
+          setup: () => ({ canEdit }),
+          template: '<Panel>Body<template #footer><button v-if="canEdit">Edit</button></template></Panel>',
+        }),
+      );
+      const footerOf = () => {
+        const footer = wrapper.find('footer');
+        if (!footer.exists()) return 'none';
+        if (footer.find('button').exists()) return 'edit';
+        return footer.text() === '' ? 'empty' : footer.text();
+      };
+      const before = footerOf();
+      canEdit.value = true;
+      await nextTick();
+      const after = footerOf();
+      wrapper.unmount();
+      return matching(
+        [before, after],
+        [
+          ['none', 'edit'],
+          ['empty', 'edit'],
+          ['No actions', 'edit'],
+          ['none', 'none'],
+        ],
+      );
     },
 
     // Question 50: setProps() only on the mounted wrapper; a child's props change through its parent.
