@@ -17,6 +17,8 @@ import {
   markRaw,
   type MaybeRefOrGetter,
   nextTick,
+  onBeforeMount,
+  onBeforeUnmount,
   onErrorCaptured,
   onMounted,
   onServerPrefetch,
@@ -182,6 +184,37 @@ async function scrollsRight(scrollBehavior: ScrollBehavior): Promise<boolean> {
     history.destroy();
     window.scrollTo = scrollTo;
     setScrollY(0);
+  }
+}
+
+/** Whether a scrollBehavior leaves the scroll alone when a list changes only its query. */
+async function keepsPlaceOnQueryChange(scrollBehavior: ScrollBehavior): Promise<boolean> {
+  const scrolls: unknown[] = [];
+  const { scrollTo } = window;
+  window.scrollTo = ((options: ScrollToOptions) => void scrolls.push(options)) as typeof window.scrollTo;
+  const history = createWebHistory();
+  try {
+    const router = createRouter({
+      history,
+      routes: [
+        { path: '/', component: { render: () => h('p', 'home') } },
+        { path: '/articles', component: { render: () => h('p', 'list') } },
+      ],
+      scrollBehavior,
+    });
+    const wrapper = mount(RouterView, { global: { plugins: [router] } });
+    await router.isReady();
+    await router.push('/articles');
+    await flushPromises();
+    scrolls.length = 0;
+    await router.push({ query: { tag: 'vue' } });
+    await flushPromises();
+    const filtered = router.currentRoute.value.fullPath === '/articles?tag=vue';
+    wrapper.unmount();
+    return filtered && scrolls.length === 0;
+  } finally {
+    history.destroy();
+    window.scrollTo = scrollTo;
   }
 }
 
@@ -526,33 +559,41 @@ export default defineChecks({
       ];
     },
 
-    // Question 12: returning false from onErrorCaptured ends the propagation there.
+    // Question 12: on a key change the old onUnmounted() runs after the new setup() and onBeforeMount().
     12: async () => {
-      const log: string[] = [];
-      const Broken = defineComponent({
-        render: () => {
-          throw new Error('broken');
-        },
-      });
-      const Widget = defineComponent({
-        setup() {
-          onErrorCaptured(() => {
-            log.push('widget');
-            return false;
-          });
-          return () => h(Broken);
-        },
-      });
-      const Layout = defineComponent({
-        setup() {
-          onErrorCaptured(() => void log.push('layout'));
-          return () => h(Widget);
-        },
-      });
-      await captureConsole(() =>
-        mount(Layout, { global: { config: { errorHandler: () => void log.push('app') } } }),
-      );
-      return matching(log, [['widget', 'layout', 'app'], ['widget', 'app'], ['widget'], ['widget', 'layout']]);
+      type Place = 'setup' | 'onMounted' | 'onBeforeMount' | 'onBeforeUnmount' | 'unsubscribe first';
+      const activeAfterSwitch = async (place: Place) => {
+        let active: string | null = null;
+        const chat = {
+          subscribe: (room: string) => void (active = room),
+          unsubscribe: () => void (active = null),
+        };
+        const RoomChat = defineComponent({
+          props: ['room'],
+          setup(props) {
+            const subscribe = () => chat.subscribe(props.room as string);
+            if (place === 'unsubscribe first') chat.unsubscribe();
+            if (place === 'onMounted') onMounted(subscribe);
+            else if (place === 'onBeforeMount') onBeforeMount(subscribe);
+            else subscribe();
+            if (place === 'onBeforeUnmount') onBeforeUnmount(() => chat.unsubscribe());
+            else onUnmounted(() => chat.unsubscribe());
+            return () => h('p', props.room as string);
+          },
+        });
+        const room = ref('a');
+        const wrapper = mount(defineComponent({ setup: () => () => h(RoomChat, { room: room.value, key: room.value }) }));
+        room.value = 'b';
+        await nextTick();
+        const subscribed = active === 'b';
+        wrapper.unmount();
+        return subscribed;
+      };
+      if (await activeAfterSwitch('setup')) throw new Error('the component as written keeps its subscription');
+      const places: Place[] = ['onMounted', 'onBeforeUnmount', 'onBeforeMount', 'unsubscribe first'];
+      const truths: boolean[] = [];
+      for (const place of places) truths.push(await activeAfterSwitch(place));
+      return asFour(truths);
     },
 
     // Question 13: plugins reach only stores created after they were added and after the install.
@@ -650,9 +691,9 @@ export default defineChecks({
       return [second === '<p>pen,ink</p>', second === '<p>ink</p>', secondFixed === '<p>ink</p>', second === '<p>ink</p>'];
     },
 
-    // Question 17: object keys re-create rows for copied objects; primitive keys keep them.
+    // Question 17: object keys re-create rows for copied objects; id keys move the kept row with its item.
     17: async () => {
-      const keepsNote = async (key: string) => {
+      const noteRow = async (key: string) => {
         const orders = ref([{ id: 1 }, { id: 2 }]);
         const wrapper = mount(
           defineComponent({
@@ -661,18 +702,17 @@ export default defineChecks({
           }),
         );
         wrapper.get('input').element.value = 'call first';
-        orders.value = orders.value.map((o) => ({ ...o }));
+        orders.value = [{ id: 3 }, ...orders.value.map((o) => ({ ...o }))];
         await nextTick();
-        return wrapper.get('input').element.value === 'call first';
+        const row = wrapper.findAll('input').findIndex((input) => input.element.value === 'call first');
+        wrapper.unmount();
+        return row === -1 ? 'lost' : `row ${row + 1}`;
       };
-      const withObject = await keepsNote('order');
-      const withId = await keepsNote('order.id');
-      return [
-        withObject && !withId,
-        withObject && withId,
-        !withObject && !withId,
-        !withObject && withId,
-      ];
+      const outcome = `${await noteRow('order')}, ${await noteRow('order.id')}`;
+      return matching(
+        [outcome],
+        [['lost, row 2'], ['row 2, row 2'], ['lost, row 1'], ['row 2, lost']],
+      );
     },
 
     // Question 18: only a track() in get() lets the render see the debounced value.
@@ -715,34 +755,42 @@ export default defineChecks({
       return [active('p8'), active('p7') && !exact('p7'), !active('t3') && !exact('t3'), active('t3') && exact('t3')];
     },
 
-    // Question 20: a Teleport to a target rendered later works only with defer.
+    // Question 20: defer finds a target rendered in the same mount, not one that onMounted() adds later.
     20: async () => {
       const outcome = async (defer: boolean) => {
         const { result, warnings } = await captureConsole(async () => {
           const wrapper = mount(
             defineComponent({
-              setup: () => ({ defer }),
-              template: '<Teleport :defer="defer" to="#toasts"><p>Saved</p></Teleport><div id="toasts"></div>',
+              setup() {
+                const ready = ref(false);
+                onMounted(() => (ready.value = true));
+                return { ready, defer };
+              },
+              template: '<Teleport :defer="defer" to="#toasts"><p>Saved</p></Teleport><div v-if="ready" id="toasts"></div>',
             }),
             { attachTo: document.body },
           );
-          await nextTick();
+          await flushPromises();
+          const targetThere = document.querySelector('#toasts') !== null;
           const inTarget = document.querySelector('#toasts p') !== null;
           const anywhere = document.body.textContent?.includes('Saved') ?? false;
           wrapper.unmount();
-          return { inTarget, anywhere };
+          return { targetThere, where: inTarget ? 'target' : anywhere ? 'in place' : 'missing' };
         });
-        return { ...result, warned: warnings.length > 0 };
+        if (!result.targetThere) throw new Error('the toast area never appeared');
+        return { ...result, warned: warnings.some((w) => w.includes('Failed to locate Teleport target')) };
       };
       const plain = await outcome(false);
       const deferred = await outcome(true);
-      const plainHidden = plain.warned && !plain.anywhere;
-      return [
-        !plain.warned && plain.inTarget,
-        plain.warned && plain.anywhere && !plain.inTarget && !deferred.inTarget,
-        plainHidden && deferred.inTarget && !deferred.warned,
-        plainHidden && !deferred.inTarget,
-      ];
+      return matching(
+        [plain.where, deferred.where, plain.warned && deferred.warned],
+        [
+          ['target', 'target', false],
+          ['missing', 'target', true],
+          ['missing', 'missing', true],
+          ['in place', 'target', true],
+        ],
+      );
     },
 
     // Question 21: emitted() per event and in full, and a vi.fn() listener passed in props, run by Vitest.
@@ -779,23 +827,17 @@ export default defineChecks({
       return withObserved(asFour(['a', 'b', 'c', 'd'].map((l) => passed[`${l}.test.js`])), { B: native });
     },
 
-    // Question 23: nested refs are not unwrapped inside expressions.
+    // Question 23: refs in a plain object are not unwrapped in expressions; reactive() unwraps the refs it holds.
     23: () => {
       const Box = defineComponent({
-        setup() {
-          const box = { count: ref(1) };
-          const { count } = box;
-          return { box, count };
-        },
-        template: '<p>\n    {{ box.count }} | {{ box.count + 1 }}\n    | {{ count + 1 }}\n  </p>',
+        setup: () => ({ plain: { count: ref(1) }, state: reactive({ count: ref(1) }) }),
+        template: '<p>\n    {{ plain.count + 1 }} | {{ state.count + 1 }}\n    | {{ plain.count }}\n  </p>',
       });
       const shown = mount(Box).get('p').text().replace(/\s+/g, ' ');
-      return [
-        shown === '1 | 2 | 2',
-        shown === '1 | [object Object]1 | 2',
-        shown === '[object Object] | [object Object]1 | [object Object]1',
-        shown === '[object Object] | 2 | [object Object]1',
-      ];
+      return fourOf(
+        bank[22].answers.map((a) => a.content),
+        (option) => option === shown,
+      );
     },
 
     // Question 24: the outer component forwards what it did not consume to the inner one.
@@ -846,17 +888,15 @@ export default defineChecks({
       ];
     },
 
-    // Question 26: savedPosition is set only on back/forward; new pages need the top fallback.
+    // Question 26: savedPosition only on Back and Forward; a falsy return keeps the scroll.
     26: async () => {
-      const bodies: ScrollBehavior[] = [
-        () => ({ top: 0, behavior: 'smooth' }),
-        () => ({ top: window.scrollY }),
-        (_to, _from, savedPosition) => savedPosition || { top: 0 },
-        (to) => (to.hash ? { el: to.hash } : { top: 0 }),
-      ];
+      const bodies = questionCodeBlocks(26)
+        .slice(1)
+        .map((body) => new Function('to', 'from', 'savedPosition', body) as ScrollBehavior);
       const results: boolean[] = [];
       for (const scrollBehavior of bodies) {
-        results.push(await scrollsRight(scrollBehavior));
+        const filterKeepsPlace = await keepsPlaceOnQueryChange(scrollBehavior);
+        results.push(filterKeepsPlace && (await scrollsRight(scrollBehavior)));
       }
       return asFour(results);
     },
@@ -1143,7 +1183,7 @@ export default defineChecks({
       );
     },
 
-    // Question 38: which watcher runs save() on top-level assignments without walking the nested blocks.
+    // Question 38: which watcher runs save() on top-level and block-list assignments without walking the blocks.
     38: async () => {
       const runsOf = async (watcher: string) => {
         const doc = reactive({ title: 'Draft', body: { blocks: [{ text: 'a' }, { text: 'b' }] } });
@@ -1157,17 +1197,17 @@ export default defineChecks({
           return saves > before;
         };
         const title = await after(() => (doc.title = 'Final'));
-        const body = await after(() => (doc.body = { blocks: [{ text: 'c' }] }));
+        const blocks = await after(() => (doc.body.blocks = [{ text: 'c' }]));
         const nested = await after(() => (doc.body.blocks[0].text = 'd'));
         stop();
-        return { title, body, nested };
+        return { title, blocks, nested };
       };
       const runs = [];
       for (const watcher of questionCodeBlocks(38).slice(1)) runs.push(await runsOf(watcher));
-      return fourOf(runs, ({ title, body, nested }) => title && body && !nested);
+      return fourOf(runs, ({ title, blocks, nested }) => title && blocks && !nested);
     },
 
-    // Question 39: the composition guards work in a component nested inside the route component.
+    // Question 39: the composition guards need a route record, which a component outside <router-view> lacks.
     39: async () => {
       const log: string[] = [];
       const UserBadge = defineComponent({
@@ -1180,61 +1220,80 @@ export default defineChecks({
           return () => h('span', 'badge');
         },
       });
-      const User = defineComponent({ components: { UserBadge }, template: '<div><UserBadge /></div>' });
       const router = createRouter({
         history: createMemoryHistory(),
         routes: [
-          { path: '/users/:id', component: User },
+          { path: '/users/:id', component: { render: () => h('p', 'user') } },
           { path: '/about', component: { render: () => h('p', 'about') } },
         ],
       });
       await router.push('/users/1');
-      mount(RouterView, { global: { plugins: [router] } });
-      await flushPromises();
-      await router.push('/users/2');
-      await router.push('/about');
-      await flushPromises();
+      const { warnings } = await captureConsole(async () => {
+        mount(defineComponent({ components: { UserBadge }, template: '<header><UserBadge /></header><RouterView />' }), {
+          global: { plugins: [router] },
+        });
+        await flushPromises();
+        await router.push('/users/2');
+        await router.push('/about');
+        await flushPromises();
+      });
       const path = router.currentRoute.value.fullPath;
       const logged = log.join(', ');
-      return [
-        logged === 'update 2' && path === '/about',
-        logged === 'update 2, leave' && path === '/users/2',
-        logged === '' && path === '/about',
-        logged === 'leave' && path === '/users/2',
-      ];
+      const warned = warnings.some((w) => w.includes('No active route record was found'));
+      return withObserved(
+        [
+          logged === 'update 2' && path === '/about',
+          logged === 'update 2, leave' && path === '/users/2',
+          logged === '' && path === '/about',
+          logged === 'leave' && path === '/users/2',
+        ],
+        { C: [warned ? 'No active route record was found' : 'no warning'] },
+      );
     },
 
-    // Question 40: v-if runs before v-for on one element; a wrapping <template v-for> fixes it.
+    // Question 40: a computed list is filtered once; templates that filter run again on every render.
     40: async () => {
-      const templates = [
-        '<ul><template v-for="t in tasks" :key="t.id"><li v-if="!t.done">{{ t.title }}</li></template></ul>',
-        '<ul><li v-for="t in tasks" :key="t.id"><template v-if="!t.done">{{ t.title }}</template></li></ul>',
-        '<ul><template v-if="!t.done"><li v-for="t in tasks" :key="t.id">{{ t.title }}</li></template></ul>',
-        '<ul><li v-for="t in tasks" v-if="t && !t.done" :key="t.id">{{ t.title }}</li></ul>',
-      ];
-      const results: boolean[] = [];
-      for (const template of templates) {
-        const tasks = [
+      const outcomes: { shown: string; callsPerTick: number; hidden: number }[] = [];
+      for (const template of questionCodeBlocks(40).slice(1)) {
+        let calls = 0;
+        const tick = ref(0);
+        const tasks = ref([
           { id: 1, title: 'Write', done: false },
           { id: 2, title: 'Read', done: true },
           { id: 3, title: 'Ship', done: false },
-        ];
-        const { result } = await captureConsole(() => {
-          try {
-            const items = mount(defineComponent({ setup: () => ({ tasks }), template })).findAll('li');
-            return items.map((li) => li.text()).join(',') === 'Write,Ship';
-          } catch {
-            return false;
-          }
+        ]);
+        const isOpen = (t: { done: boolean }) => {
+          calls++;
+          return !t.done;
+        };
+        const wrapper = mount(
+          defineComponent({
+            setup: () => ({ tick, tasks, isOpen, openTasks: vue.computed(() => tasks.value.filter(isOpen)) }),
+            template: `<time>{{ tick }}</time><ul>${template}</ul>`,
+          }),
+        );
+        const before = calls;
+        tick.value++;
+        await nextTick();
+        const items = wrapper.findAll('li');
+        const visible = items.filter((li) => (li.element as HTMLElement).style.display !== 'none');
+        outcomes.push({
+          shown: items.length === visible.length ? visible.map((li) => li.text()).join(',') : 'all, some hidden',
+          callsPerTick: calls - before,
+          hidden: items.length - visible.length,
         });
-        results.push(result);
+        wrapper.unmount();
       }
-      return asFour(results);
+      return withObserved(
+        fourOf(outcomes, ({ shown, callsPerTick }) => shown === 'Write,Ship' && callsPerTick === 0),
+        { D: [outcomes[3].hidden > 0 ? 'display: none' : 'nothing hidden'] },
+      );
     },
 
-    // Question 41: SSR runs setup code but no mount or unmount hooks, so a top-level timer leaks.
+    // Question 41: a server render runs setup(), nextTick() callbacks and watchEffect(), but no mount hooks.
     41: async () => {
-      const timersLeftBy = async (start: 'setup' | 'nextTick' | 'onMounted') => {
+      const hooks = { onBeforeMount, watchEffect, onMounted, nextTick };
+      const timersLeftBy = async (line: string, render: 'server' | 'browser') => {
         const running = new Set<number>();
         let next = 0;
         const { setInterval: realSet, clearInterval: realClear } = globalThis;
@@ -1249,17 +1308,16 @@ export default defineChecks({
             setup() {
               const now = ref(Date.now());
               let id: ReturnType<typeof setInterval> | undefined;
-              const begin = () => {
+              const start = () => {
                 id = setInterval(() => (now.value = Date.now()), 1000);
               };
-              if (start === 'setup') begin();
-              if (start === 'nextTick') void nextTick(begin);
-              if (start === 'onMounted') onMounted(begin);
+              new Function(...Object.keys(hooks), 'start', line)(...Object.values(hooks), start);
               onUnmounted(() => clearInterval(id));
               return () => h('time', now.value);
             },
           });
-          await renderToString(createSSRApp(Clock));
+          if (render === 'server') await renderToString(createSSRApp(Clock));
+          else mount(Clock);
           await flushPromises();
           return running.size;
         } finally {
@@ -1267,16 +1325,20 @@ export default defineChecks({
           globalThis.clearInterval = realClear;
         }
       };
-      const topLevel = await timersLeftBy('setup');
-      return [
-        topLevel === 0,
-        topLevel === 1,
-        (await timersLeftBy('nextTick')) === 0,
-        (await timersLeftBy('onMounted')) === 0,
-      ];
+      const onServer: number[] = [];
+      const inBrowser: number[] = [];
+      for (const line of questionCodeBlocks(41).slice(1)) {
+        onServer.push(await timersLeftBy(line, 'server'));
+        inBrowser.push(await timersLeftBy(line, 'browser'));
+      }
+      const left = (count: number) => (count === 1 ? 'one interval running' : `${count} intervals running`);
+      return withObserved(
+        fourOf([0, 1, 2, 3], (i) => onServer[i] === 0 && inBrowser[i] === 1),
+        { B: [left(onServer[1])], D: [left(onServer[3])] },
+      );
     },
 
-    // Question 42: a parent record without a component groups its children under its path.
+    // Question 42: a child path starting with / is absolute, even under a parent without a component.
     42: async () => {
       let router: Router;
       try {
@@ -1287,7 +1349,7 @@ export default defineChecks({
               path: '/admin',
               children: [
                 { path: '', component: { render: () => h('p', 'AdminHome') } },
-                { path: 'users', component: { render: () => h('p', 'AdminUsers') } },
+                { path: '/users', component: { render: () => h('p', 'AdminUsers') } },
               ],
             },
           ],
@@ -1302,13 +1364,17 @@ export default defineChecks({
         return mounted;
       });
       const shown = wrapper.text();
-      const { result: atUsers } = await captureConsole(() => router.resolve('/users').matched.length > 0);
-      return [
-        shown === 'AdminUsers' && !warnings.some((w) => w.includes('/admin/users')),
-        shown === '',
-        false,
-        shown === '' && atUsers,
-      ];
+      const { result: atUsers } = await captureConsole(async () => {
+        await router.push('/users');
+        await flushPromises();
+        return wrapper.text();
+      });
+      wrapper.unmount();
+      const noMatch = warnings.some((w) => w.includes('No match found for location with path "/admin/users"'));
+      return withObserved(
+        [shown === 'AdminUsers', shown === '' && noMatch, false, shown === '' && atUsers !== 'AdminUsers'],
+        { B: [noMatch ? 'No match found for location with path "/admin/users"' : 'no warning'], D: [atUsers] },
+      );
     },
 
     // Question 43: a component's own property beats a global property of the same name.
@@ -1356,33 +1422,33 @@ export default defineChecks({
         return type === 'button' && className === 'primary';
       }),
 
-    // Question 45: the events <Suspense> emits on its first render of async content.
+    // Question 45: with no async dependency, <Suspense> resolves at once and emits resolve alone.
     45: async () => {
       const logged: string[] = [];
-      const AsyncProfile = defineComponent({
-        async setup() {
-          await wait(5);
-          return () => h('p', 'profile');
+      const Profile = defineComponent({
+        setup() {
+          const user = ref<string | null>(null);
+          onMounted(async () => {
+            await wait(5);
+            user.value = 'Ada';
+          });
+          return () => h('p', user.value ?? 'Loading');
         },
       });
       const { result: wrapper } = await captureConsole(() =>
         mount(
           defineComponent({
-            components: { AsyncProfile },
+            components: { Profile },
             setup: () => ({ log: (name: string) => void logged.push(name) }),
-            template: `<Suspense @pending="log('pending')" @fallback="log('fallback')" @resolve="log('resolve')"><AsyncProfile /><template #fallback>Loading</template></Suspense>`,
+            template: `<Suspense @pending="log('pending')" @fallback="log('fallback')" @resolve="log('resolve')"><Profile /><template #fallback>Please wait</template></Suspense>`,
           }),
         ),
       );
+      const first = wrapper.text();
       await wait(20);
       await flushPromises();
-      if (wrapper.text() !== 'profile') throw new Error('the profile never showed');
-      return matching(logged, [
-        ['fallback', 'resolve'],
-        ['pending', 'fallback', 'resolve'],
-        ['pending', 'resolve'],
-        ['pending', 'resolve', 'fallback'],
-      ]);
+      if (first !== 'Loading' || wrapper.text() !== 'Ada') throw new Error(`Profile showed ${first}, then ${wrapper.text()}`);
+      return matching(logged, [['pending', 'fallback', 'resolve'], ['pending', 'resolve'], ['resolve'], ['fallback', 'resolve']]);
     },
 
     // Question 46: app.use() installs a plugin once; a second call is skipped with its options.
@@ -1426,7 +1492,7 @@ export default defineChecks({
       );
     },
 
-    // Question 47: outside setup() a store function uses the active pinia, the last one installed.
+    // Question 47: passing a pinia to a store function makes it the active one.
     47: () => {
       const useAuthStore = defineStore('auth', { state: () => ({ user: '' }) });
       const App = defineComponent({ render: () => h('div') });
@@ -1436,60 +1502,64 @@ export default defineChecks({
       createSSRApp(App).use(piniaB);
       useAuthStore(piniaA).user = 'ann';
       useAuthStore(piniaB).user = 'bob';
-      const line = `${String(useAuthStore().user)} ${useAuthStore(piniaA).user}`;
-      return [line === 'ann ann', line === 'bob ann', line === 'undefined undefined', line === 'undefined ann'];
+      let line: string;
+      try {
+        const first = useAuthStore(piniaA).user;
+        line = `${first} ${String(useAuthStore().user)}`;
+      } catch {
+        line = 'error';
+      }
+      return [line === 'ann bob', line === 'bob bob', line === 'error', line === 'ann ann'];
     },
 
-    // Question 48: defineSlots() compiles to useSlots() and refuses runtime arguments.
-    48: () => {
-      const sfc = (call: string) =>
-        `<script setup lang="ts">\nconst slots = ${call}\n</script>\n<template><slot msg="hi" /></template>`;
-      const typed = compileSfc(sfc('defineSlots<{\n  default(props: { msg: string }): any\n}>()'));
-      const withArgument = compileSfc(sfc('defineSlots({ default: Object })'));
-      const Plain = defineComponent({ template: '<p><slot /></p>' });
-      const filled = mount(defineComponent({ components: { Plain }, template: '<Plain>body</Plain>' })).text();
-      return [
-        typed.code.includes('useSlots()') && !typed.code.includes('defineSlots'),
-        typed.code.includes('msg: string') || typed.code.includes('String'),
-        withArgument.error !== undefined,
-        filled !== 'body',
-      ];
+    // Question 48: defineSlots() types leave no run-time check; the slot gets the number as it is.
+    48: async () => {
+      const [source] = questionCodeBlocks(48);
+      const { code, error } = compileSfc(source);
+      if (error !== undefined) return [false, false, false, true];
+      const Greeting = evaluateModule(code, true).default as Component;
+      const { result: shown, warnings } = await captureConsole(() =>
+        mount(
+          defineComponent({
+            components: { Greeting },
+            template: '<Greeting v-slot="{ msg }">{{ typeof msg }}</Greeting>',
+          }),
+        ).text(),
+      );
+      return [shown === 'number', shown === 'string', shown === '' && warnings.length > 0, false];
     },
 
-    // Question 49: $slots.footer exists for comment-only content, which falls back to the slot's default.
+    // Question 49: each slot outlet creates its own instances; state passed from the page is shared.
     49: async () => {
-      const Panel = defineComponent({
+      let setups = 0;
+      const SearchForm = defineComponent({
+        props: ['modelValue'],
+        emits: ['update:modelValue'],
+        setup() {
+          setups++;
+          return { advanced: ref(false) };
+        },
         template:
-          '<section><slot /><footer v-if="$slots.footer"><slot name="footer">No actions</slot></footer></section>',
+          '<input :value="modelValue" @input="$emit(\'update:modelValue\', $event.target.value)" /><button @click="advanced = !advanced">Advanced</button><p v-if="advanced" class="more">More</p>',
       });
-      const canEdit = ref(false);
+      const Layout = defineComponent({
+        setup: () => ({ wide: ref(true) }),
+        template: '<aside v-show="wide"><slot /></aside><div class="drawer" v-show="!wide"><slot /></div>',
+      });
       const wrapper = mount(
         defineComponent({
-          components: { Panel },
-          setup: () => ({ canEdit }),
-          template: '<Panel>Body<template #footer><button v-if="canEdit">Edit</button></template></Panel>',
+          components: { Layout, SearchForm },
+          setup: () => ({ query: ref('') }),
+          template: '<Layout><SearchForm v-model="query" /></Layout>',
         }),
       );
-      const footerOf = () => {
-        const footer = wrapper.find('footer');
-        if (!footer.exists()) return 'none';
-        if (footer.find('button').exists()) return 'edit';
-        return footer.text() === '' ? 'empty' : footer.text();
-      };
-      const before = footerOf();
-      canEdit.value = true;
-      await nextTick();
-      const after = footerOf();
+      const drawerFilled = wrapper.find('.drawer input').exists();
+      await wrapper.get('aside input').setValue('vue');
+      const drawerText = drawerFilled && (wrapper.get('.drawer input').element as HTMLInputElement).value === 'vue';
+      await wrapper.get('aside button').trigger('click');
+      const drawerAdvanced = wrapper.find('.drawer .more').exists();
       wrapper.unmount();
-      return matching(
-        [before, after],
-        [
-          ['none', 'edit'],
-          ['empty', 'edit'],
-          ['No actions', 'edit'],
-          ['none', 'none'],
-        ],
-      );
+      return [drawerText, drawerAdvanced, setups === 2, !drawerFilled];
     },
 
     // Question 50: setProps() only on the mounted wrapper; a child's props change through its parent.
