@@ -418,28 +418,40 @@ export default defineChecks({
       ];
     },
 
-    // Question 7: an imported component is bound as an object, kept out of deep reactivity.
+    // Question 7: a component definition reached through deep reactivity is proxied, and Vue warns.
     7: async () => {
-      const Home = defineComponent({ template: '<h1>Home</h1>' });
-      const renderTab = (choose: () => unknown) =>
-        captureConsole(() => {
-          const Tabs = defineComponent({
-            setup: () => ({ tab: choose() }),
-            template: '<div><component :is="tab" /></div>',
-          });
-          return mount(Tabs).html();
+      const outcomes: { shown: string; warned: boolean }[] = [];
+      for (const definition of questionCodeBlocks(7).slice(1)) {
+        // Fresh definitions each time: Vue warns about a proxied definition only once.
+        const Home = defineComponent({ template: '<h1>Home</h1>' });
+        const Archive = defineComponent({ template: '<h1>Archive</h1>' });
+        const makeTabs = new Function(
+          'reactive',
+          'readonly',
+          'ref',
+          'shallowRef',
+          'markRaw',
+          'Home',
+          'Archive',
+          `${definition}\nreturn tabs`,
+        ) as (...args: unknown[]) => unknown;
+        const { result: shown, warnings } = await captureConsole(async () => {
+          const current = ref(0);
+          const wrapper = mount(
+            defineComponent({
+              setup: () => ({ tabs: makeTabs(reactive, vue.readonly, ref, shallowRef, markRaw, Home, Archive), current }),
+              template: '<div><component :is="tabs[current].view" /></div>',
+            }),
+          );
+          current.value = 1;
+          await nextTick();
+          const text = wrapper.text();
+          wrapper.unmount();
+          return text;
         });
-      const asWritten = await renderTab(() => ref('Home'));
-      if (asWritten.result !== '<div>\n  <home></home>\n</div>' || asWritten.warnings.length > 0) {
-        throw new Error(`the code as written renders ${asWritten.result} with ${asWritten.warnings.length} warning(s)`);
+        outcomes.push({ shown, warned: warnings.some((w) => w.includes('made a reactive object')) });
       }
-      const choices = [() => ref('home'), () => ref(Home), () => shallowRef(Home), () => ref(Home.name)];
-      const results: boolean[] = [];
-      for (const choose of choices) {
-        const { result, warnings } = await renderTab(choose);
-        results.push(result.includes('<h1>Home</h1>') && warnings.length === 0);
-      }
-      return asFour(results);
+      return fourOf(outcomes, ({ shown, warned }) => shown === 'Archive' && !warned);
     },
 
     // Question 8: expose() from a render-function setup() shows only what it lists.
@@ -498,38 +510,49 @@ export default defineChecks({
       return asFour(results);
     },
 
-    // Question 10: only the getter with a written return type passes strict TypeScript.
+    // Question 10: the state argument is typed without the getters (but is the store at run time); this needs a return type.
     10: () => {
-      const variants = [
-        'total: (state) => state.subtotal * 1.2,',
-        'total() {\n      return this.subtotal * 1.2\n    },',
-        'total(): number {\n      return this.subtotal * 1.2\n    },',
-        'total: () => this.subtotal * 1.2,',
-      ];
       const store = (getter: string) =>
         [
           "import { defineStore } from 'pinia'",
           'type Item = { price: number }',
           "export const useCartStore = defineStore('cart', {",
-          '  state: () => ({ items: [] as Item[] }),',
+          '  state: () => ({ items: [{ price: 10 }] as Item[] }),',
           '  getters: {',
           '    subtotal: (state) => state.items.reduce((s, i) => s + i.price, 0),',
           `    ${getter}`,
           '  },',
           '})',
         ].join('\n');
-      const codes = typeErrorCodes(variants.map(store));
-      // A fails on its type only: at run time Pinia passes the store as the state argument.
-      const useCart = defineStore('cart-q10', {
+      const [totalA, totalB, totalBTyped] = typeErrorCodes([
+        store('totalA: (state) => state.subtotal * 1.2,'),
+        store('totalB() {\n      return this.subtotal * 1.2\n    },'),
+        store('totalB(): number {\n      return this.subtotal * 1.2\n    },'),
+      ]);
+      setActivePinia(createPinia());
+      const cart = defineStore('cart-q10', {
         state: () => ({ items: [{ price: 10 }] }),
         getters: {
           subtotal: (state) => state.items.reduce((sum, item) => sum + item.price, 0),
-          total: (state) => (state as unknown as { subtotal: number }).subtotal * 2,
+          totalA: (state) => (state as unknown as { subtotal: number }).subtotal * 1.2,
+          totalB(): number {
+            return this.subtotal * 1.2;
+          },
         },
-      });
-      setActivePinia(createPinia());
-      if (useCart().total !== 20) throw new Error('the state argument of a getter is no longer the store');
-      return withObserved(asFour(codes.map((c) => c.length === 0)), { A: codes[0] });
+      })();
+      const runA = Math.round(cart.totalA * 100) / 100;
+      const runB = Math.round(cart.totalB * 100) / 100;
+      const aFails = totalA.length > 0;
+      const bFails = totalB.length > 0 && totalBTyped.length === 0;
+      return withObserved(
+        [
+          aFails && runA === 12 && bFails,
+          !aFails && runA === 12 && bFails,
+          aFails && Number.isNaN(runA) && !bFails,
+          !aFails && !bFails && runA === 12 && runB === 12,
+        ],
+        { A: [...totalA, ...totalB] },
+      );
     },
 
     // Question 11: useAttrs() is no watch source, but onUpdated() sees the latest attrs.
@@ -793,38 +816,40 @@ export default defineChecks({
       );
     },
 
-    // Question 21: emitted() per event and in full, and a vi.fn() listener passed in props, run by Vitest.
-    21: async () => {
-      const searchBox = [
-        "import { defineComponent, ref } from 'vue'",
+    // Question 21: only vi.waitFor() outlasts a real timer inside the component, run by Vitest.
+    21: () => {
+      const profileCard = [
+        "import { defineComponent, ref, onMounted } from 'vue'",
         'export default defineComponent({',
-        "  emits: ['search'],",
-        '  setup(_, { emit }) {',
-        "    return { emit, query: ref('') }",
+        "  props: ['load'],",
+        '  setup(props) {',
+        "    const name = ref('')",
+        '    onMounted(async () => {',
+        '      name.value = await props.load()',
+        '    })',
+        '    return { name }',
         '  },',
-        `  template: \`<form @submit.prevent="emit('search', query.trim())"><input v-model="query" /></form>\`,`,
+        '  template: `<p>{{ name }}</p>`,',
         '})',
       ].join('\n');
-      const [, steps, ...options] = questionCodeBlocks(21);
-      const testFile = (assertion: string) =>
+      const [steps, ...lines] = questionCodeBlocks(21);
+      const testFile = (line: string) =>
         [
           "import { test, expect, vi } from 'vitest'",
-          "import { mount } from '@vue/test-utils'",
-          "import SearchBox from './SearchBox.js'",
-          "test('search', async () => {",
-          steps,
-          assertion,
+          "import { mount, flushPromises } from '@vue/test-utils'",
+          "import { nextTick } from 'vue'",
+          "import ProfileCard from './ProfileCard.js'",
+          "test('shows the name', async () => {",
+          steps.replace('// wait here', line),
           '})',
           '',
         ].join('\n');
-      const files = Object.fromEntries(options.map((assertion, i) => [`${'abcd'[i]}.test.js`, testFile(assertion)]));
-      const { passed } = runVitest('b6q21', { 'SearchBox.js': searchBox, ...files }, ['--environment=jsdom']);
-      // What emitted() holds beside search: the native events that reached the root element.
-      const wrapper = mount(defineComponent({ template: searchBox.match(/template: `(.*)`/)![1], setup: () => ({ emit: () => {}, query: ref('') }) }));
-      await wrapper.find('input').setValue('  pinia ');
-      await wrapper.find('form').trigger('submit');
-      const native = Object.keys(wrapper.emitted()).filter((name) => name !== 'search');
-      return withObserved(asFour(['a', 'b', 'c', 'd'].map((l) => passed[`${l}.test.js`])), { B: native });
+      const files = Object.fromEntries(lines.map((line, i) => [`${'abcd'[i]}.test.js`, testFile(line)]));
+      const { passed, failures } = runVitest('b6q21', { 'ProfileCard.js': profileCard, ...files }, ['--environment=jsdom']);
+      const notMocked = failures.some((failure) => failure.includes('Timers are not mocked'));
+      return withObserved(asFour(['a', 'b', 'c', 'd'].map((l) => passed[`${l}.test.js`])), {
+        D: [notMocked ? 'Timers are not mocked' : 'no such error'],
+      });
     },
 
     // Question 23: refs in a plain object are not unwrapped in expressions; reactive() unwraps the refs it holds.
@@ -1016,7 +1041,7 @@ export default defineChecks({
       })();
     },
 
-    // Question 32: a slot inside v-for renders once per item with the item's properties as props.
+    // Question 32: v-bind="item" on a slot spreads the item; no slot prop is called item.
     32: () => {
       const NoteList = defineComponent({
         props: ['items'],
@@ -1026,31 +1051,34 @@ export default defineChecks({
       const Parent = defineComponent({
         components: { NoteList },
         setup: () => ({ items: [{ id: 1, text: 'Hi' }, { id: 2, text: 'Bye' }] }),
-        template: '<NoteList :items="items"><template #item="{ text, pos }">{{ pos }}. {{ text }}</template></NoteList>',
+        template:
+          '<NoteList :items="items"><template #item="{ item, pos }">{{ pos }}. {{ item?.text }}</template></NoteList>',
       });
       const shown = mount(Parent)
         .findAll('li')
         .map((li) => li.text())
         .join(' and ');
-      return [shown === '2. Bye', shown === '. Hi and . Bye', shown === '1. Hi and 2. Bye', shown === '1. and 2.'];
+      return [shown === '1. Hi and 2. Bye', shown === '1. and 2.', shown === '. Hi and . Bye', shown === '2. Bye'];
     },
 
-    // Question 33: a declared click is no longer a native listener on the root.
+    // Question 33: an undeclared event's listener is both called by $emit() and a native listener on the root.
     33: async () => {
-      const log: unknown[] = [];
-      const RoundButton = defineComponent({
-        emits: ['click'],
-        setup: (_, { emit }) => ({ emit }),
-        template: `<button @click="emit('click', 'round')"><slot /></button>`,
-      });
-      const Parent = defineComponent({
-        components: { RoundButton },
-        setup: () => ({ log }),
-        template: '<RoundButton @click="(x) => log.push(x)">Go</RoundButton>',
-      });
-      await mount(Parent).get('button').trigger('click');
-      const kinds = log.map((entry) => (entry instanceof window.Event ? 'event' : entry));
-      return matching(kinds, [['event', 'round'], ['round', 'event'], ['event'], ['round']]);
+      const clicks = async (declared: boolean) => {
+        const log: unknown[] = [];
+        const RoundButton = defineComponent({
+          ...(declared ? { emits: ['click'] } : {}),
+          template: `<button @click="$emit('click', 'round')"><slot /></button>`,
+        });
+        const Parent = defineComponent({
+          components: { RoundButton },
+          setup: () => ({ log }),
+          template: '<RoundButton @click="(x) => log.push(x)">Go</RoundButton>',
+        });
+        await mount(Parent).get('button').trigger('click');
+        return log.map((entry) => (entry instanceof window.Event ? 'event' : entry));
+      };
+      if (JSON.stringify(await clicks(true)) !== '["round"]') throw new Error('a declared click no longer leaves one call');
+      return matching(await clicks(false), [['event', 'round'], ['round', 'event'], ['event'], ['round']]);
     },
 
     // Question 34: createTestingPinia() stubs actions with spies unless stubActions: false; getters compute.
@@ -1091,37 +1119,31 @@ export default defineChecks({
       return asFour(claims.map((_, i) => passed[`claim${i}.test.js`]));
     },
 
-    // Question 35: $event in a call expression, or the arrow's own parameter.
+    // Question 35: a named or arrow handler gets every emit() argument; $event is the first one only.
     35: async () => {
-      const bindings = [
-        `@click="warn('Not yet')"`,
-        `@click="warn('Not yet', $event)"`,
-        `@click="(e) => warn('Not yet', e)"`,
-        `@click="() => warn('Not yet', $event)"`,
-      ];
+      const ColorPicker = defineComponent({
+        emits: ['pick'],
+        setup: (_, { emit }) => () => h('button', { onClick: () => emit('pick', 'red', '#f00') }, 'Pick'),
+      });
       const results: string[] = [];
-      for (const binding of bindings) {
-        const seen = ref('');
-        const Button = defineComponent({
+      for (const binding of questionCodeBlocks(35).slice(1)) {
+        const picked = ref('');
+        const Parent = defineComponent({
+          components: { ColorPicker },
           setup() {
-            function warn(message: string, event?: Event) {
-              seen.value = `${message} ${event?.type}`;
+            function choose(name: string, hex: string) {
+              picked.value = `${name} ${hex}`;
             }
-            return { warn };
+            return { choose };
           },
-          template: `<button ${binding}>Go</button>`,
+          template: `<ColorPicker ${binding} />`,
         });
-        await captureConsole(() => mount(Button).get('button').trigger('click'));
-        results.push(seen.value);
+        await captureConsole(() => mount(Parent).get('button').trigger('click'));
+        results.push(picked.value);
       }
-      // $event belongs to any inline statement, not to calls alone: an assignment receives it too.
-      const kind = ref('');
-      const Assigning = defineComponent({ setup: () => ({ kind }), template: `<button @click="kind = $event.type">Go</button>` });
-      await mount(Assigning).get('button').trigger('click');
-      if (kind.value !== 'click') throw new Error('an inline assignment no longer receives $event');
       return withObserved(
-        asFour(results.map((seen) => seen === 'Not yet click')),
-        { A: [results[0]], D: [results[3]] },
+        asFour(results.map((picked) => picked === 'red #f00')),
+        { B: [results[1]], D: [results[3]] },
       );
     },
 
@@ -1451,15 +1473,15 @@ export default defineChecks({
       return matching(logged, [['pending', 'fallback', 'resolve'], ['pending', 'resolve'], ['resolve'], ['fallback', 'resolve']]);
     },
 
-    // Question 46: app.use() installs a plugin once; a second call is skipped with its options.
+    // Question 46: app.use() skips a repeated plugin object, but a factory makes a new object each time.
     46: async () => {
       const installs: string[] = [];
-      const analytics = {
-        install(app: App, options: { siteId: string }) {
+      const createAnalytics = (options: { siteId: string }) => ({
+        install(app: App) {
           installs.push(options.siteId);
           app.provide('siteId', options.siteId);
         },
-      };
+      });
       const seen: unknown[] = [];
       const Page = defineComponent({
         setup() {
@@ -1470,8 +1492,8 @@ export default defineChecks({
       const { warnings, result: thrown } = await captureConsole(() => {
         const app = createApp({ render: () => [h(Page), h(Page)] });
         try {
-          app.use(analytics, { siteId: 'checkout' });
-          app.use(analytics, { siteId: 'blog' });
+          app.use(createAnalytics({ siteId: 'checkout' }));
+          app.use(createAnalytics({ siteId: 'blog' }));
         } catch {
           return true;
         }
@@ -1479,16 +1501,16 @@ export default defineChecks({
         app.unmount();
         return false;
       });
-      const warned = warnings.some((w) => w.includes('already been applied'));
+      const overwritten = warnings.some((w) => w.includes('App already provides property with key "siteId"'));
       const bothRan = installs.join() === 'checkout,blog';
       return withObserved(
         [
           bothRan && seen.every((id) => id === 'blog'),
           bothRan && new Set(seen).size > 1,
           thrown,
-          installs.join() === 'checkout' && !thrown && seen.every((id) => id === 'checkout'),
+          installs.join() === 'checkout' && seen.every((id) => id === 'checkout'),
         ],
-        { C: [warned ? 'already been applied' : 'no warning'] },
+        { A: [overwritten ? 'already provides siteId' : 'no warning'] },
       );
     },
 
