@@ -852,6 +852,59 @@ export default defineChecks({
       });
     },
 
+    // Question 22: only Transition around KeepAlive, inside RouterView's slot, fades, keeps the page and warns of nothing.
+    22: async () => {
+      const outcomes: { faded: boolean; kept: boolean; warned: boolean; routerWarning: boolean }[] = [];
+      for (const template of questionCodeBlocks(22)) {
+        const PageA = defineComponent({ name: 'PageA', template: '<div class="a"><input /></div>' });
+        const PageB = defineComponent({ name: 'PageB', template: '<div class="b">B</div>' });
+        const router = createRouter({
+          history: createMemoryHistory(),
+          routes: [
+            { path: '/a', component: PageA },
+            { path: '/b', component: PageB },
+          ],
+        });
+        await router.push('/a');
+        const inserted: string[] = [];
+        const observer = new MutationObserver((records) => {
+          for (const record of records)
+            for (const node of record.addedNodes) if (node instanceof window.Element && node.matches('.b')) inserted.push(node.className);
+        });
+        const { result, warnings } = await captureConsole(async () => {
+          const wrapper = mount(defineComponent({ template }), {
+            global: { plugins: [router], stubs: { transition: false } },
+            attachTo: document.body,
+          });
+          await flushPromises();
+          (wrapper.get('input').element as HTMLInputElement).value = 'draft';
+          observer.observe(document.body, { childList: true, subtree: true });
+          await router.push('/b');
+          await nextTick();
+          observer.disconnect();
+          await wait(60);
+          await router.push('/a');
+          await wait(60);
+          await flushPromises();
+          const kept = (document.querySelector('.a input') as HTMLInputElement | null)?.value === 'draft';
+          wrapper.unmount();
+          return { kept };
+        });
+        outcomes.push({
+          faded: inserted.some((classes) => classes.includes('fade-enter-active')),
+          kept: result.kept,
+          warned: warnings.length > 0,
+          routerWarning: warnings.some((w) => w.includes('can no longer be used directly inside <transition> or <keep-alive>')),
+        });
+      }
+      const warning = (i: number) =>
+        outcomes[i].routerWarning ? '<router-view> can no longer be used directly inside <transition> or <keep-alive>' : 'no warning';
+      return withObserved(
+        fourOf(outcomes, ({ faded, kept, warned }) => faded && kept && !warned),
+        { C: [warning(2)], D: [warning(3)] },
+      );
+    },
+
     // Question 23: refs in a plain object are not unwrapped in expressions; reactive() unwraps the refs it holds.
     23: () => {
       const Box = defineComponent({
@@ -1399,14 +1452,14 @@ export default defineChecks({
       );
     },
 
-    // Question 43: a component's own property beats a global property of the same name.
+    // Question 43: a component's own property, even an absent prop, beats a global property of the same name.
     43: () => {
       const Client = defineComponent({ props: ['apiBase'], template: '<p class="client">{{ apiBase }}</p>' });
       const Status = defineComponent({ template: '<p class="status">{{ apiBase }}</p>' });
       const wrapper = mount(
         defineComponent({
           components: { Client, Status },
-          template: '<div><Client api-base="/mock" /><Status /></div>',
+          template: '<div><Client /><Status /></div>',
         }),
         {
           global: {
@@ -1423,8 +1476,8 @@ export default defineChecks({
       const shown = `${wrapper.get('.client').text() || 'nothing'} and ${wrapper.get('.status').text() || 'nothing'}`;
       return [
         shown === '/api and /api',
-        shown === '/mock and /api',
-        shown === '/mock and nothing',
+        shown === 'nothing and /api',
+        shown === 'nothing and nothing',
         shown === '/api and nothing',
       ];
     },
@@ -1615,7 +1668,5 @@ export default defineChecks({
       );
     },
   },
-  notRun: {
-    22: 'Which nesting of Transition, KeepAlive and Suspense the guide shows is a documented recommendation; the other orders still render, so no run can tell the documented one apart.',
-  },
+  notRun: {},
 });
