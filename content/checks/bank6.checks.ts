@@ -220,23 +220,11 @@ async function keepsPlaceOnQueryChange(scrollBehavior: ScrollBehavior): Promise<
 
 export default defineChecks({
   run: {
-    // Question 1: TypeScript in templates needs lang="ts", and an assertion converts nothing.
+    // Question 1: both script blocks must share their lang; a template assertion converts nothing.
     1: async () => {
-      const sfc = (lang: string) =>
-        `<script setup${lang}>\ndefineProps<{ amount: string | number }>()\n</script>\n\n<template>\n  <span>{{ (amount as number).toFixed(2) }}</span>\n</template>`;
-      const typed = compileSfc(sfc(' lang="ts"'));
-      // Without lang="ts" the props are declared at run time, so only the template's `as` is on trial.
-      const plain = compileSfc(
-        `<script setup>\ndefineProps(['amount'])\n</script>\n\n<template>\n  <span>{{ (amount as number).toFixed(2) }}</span>\n</template>`,
-      );
-      const plainRuns = (() => {
-        if (plain.error !== undefined) return false;
-        try {
-          return evaluateModule(plain.code).default !== undefined;
-        } catch {
-          return false;
-        }
-      })();
+      const [asWritten] = questionCodeBlocks(1);
+      const mixed = compileSfc(asWritten);
+      const typed = compileSfc(asWritten.replace('<script>', '<script lang="ts">'));
       const Price = typed.error === undefined ? (evaluateModule(typed.code, true).default as Component) : undefined;
       const render = async (amount: unknown) => {
         if (!Price) return 'no component';
@@ -249,12 +237,12 @@ export default defineChecks({
         });
         return result;
       };
-      return [
-        typed.error === undefined,
-        plainRuns,
-        (await render('3')) === '3.00',
-        (await render(3)) === '3.00',
-      ];
+      const mixedError = mixed.error === undefined ? '' : String((mixed.error as Error).message ?? mixed.error);
+      const sameLanguage = /<script> and <script setup> must have the same language type/.exec(mixedError)?.[0];
+      return withObserved(
+        [mixed.error !== undefined, mixed.error === undefined, (await render(3)) === '3.00', (await render('3')) === '3.00'],
+        { A: [sameLanguage ?? mixedError] },
+      );
     },
 
     // Question 2: a component with an async setup renders only under <Suspense>; each option's App.
