@@ -77,30 +77,29 @@ const questionCodeBlocks = (question: number) =>
     codeBlocksOf(text).flatMap((piece) => (piece.kind === 'code' ? [piece.code] : [])),
   );
 
-/** The four variants of a debounced customRef in question 18: where track() is called. */
-type TrackPlace = 'get' | 'set-start-trigger' | 'timer' | 'factory';
+/** Where question 18's debounced customRef calls trigger(), and whether set() or the timer also tracks. */
+type DebounceVariant = 'as written' | 'trigger in timer' | 'track in set' | 'trigger before clear' | 'track in timer';
 
-function useDebounced(initial: string, place: TrackPlace, delay = 300) {
+function useDebounced(initial: string, variant: DebounceVariant, delay = 300) {
   let value = initial;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  return customRef<string>((track, trigger) => {
-    if (place === 'factory') track();
-    return {
-      get() {
-        if (place === 'get') track();
-        return value;
-      },
-      set(next) {
-        if (place === 'set-start-trigger') trigger();
-        clearTimeout(timer);
-        timer = setTimeout(() => {
-          value = next;
-          if (place === 'timer') track();
-          trigger();
-        }, delay);
-      },
-    };
-  });
+  return customRef<string>((track, trigger) => ({
+    get() {
+      track();
+      return value;
+    },
+    set(next) {
+      if (variant === 'track in set') track();
+      if (variant === 'trigger before clear') trigger();
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (variant === 'track in timer') track();
+        value = next;
+        if (variant === 'trigger in timer') trigger();
+      }, delay);
+      if (variant !== 'trigger in timer' && variant !== 'trigger before clear') trigger();
+    },
+  }));
 }
 
 /** Compiles a single-file component; gives the module code, or the first compile error. */
@@ -473,29 +472,30 @@ export default defineChecks({
       ];
     },
 
-    // Question 9: slots go in the third argument of h() as functions, with null for no props.
+    // Question 9: props go in the second argument of h(), slots in the third as functions.
     9: async () => {
       const Card = defineComponent({
-        template: '<header><slot name="header" /></header><main><slot /></main>',
+        props: ['label'],
+        template: '<header><slot name="header" /></header><main><slot /></main><footer>{{ label }}</footer>',
       });
-      const calls: (() => VNode)[] = [
-        () => h(Card, { default: () => 'Body', header: () => h('h2', 'Title') }),
-        () => h(Card, null, { default: () => 'Body', header: () => h('h2', 'Title') }),
-        () => h(Card, null, [h('h2', 'Title'), 'Body']),
-        () => h(Card, null, () => [h('h2', 'Title'), 'Body']),
-      ];
-      const results: boolean[] = [];
+      const calls = questionCodeBlocks(9)
+        .slice(1)
+        .map((call) => new Function('h', 'Card', `return ${call}`) as (render: typeof h, card: Component) => VNode);
+      const shown: string[] = [];
       for (const call of calls) {
         const { result } = await captureConsole(() => {
-          const wrapper = mount(defineComponent({ render: call }));
-          return (
-            wrapper.get('header').html({ raw: true }) === '<header><h2>Title</h2></header>' &&
-            wrapper.get('main').html({ raw: true }) === '<main>Body</main>'
-          );
+          const wrapper = mount(defineComponent({ render: () => call(h, Card) }));
+          const part = (tag: string) => wrapper.get(tag).element.innerHTML;
+          const parts = `${part('header')}|${part('main')}|${part('footer')}`;
+          wrapper.unmount();
+          return parts;
         });
-        results.push(result);
+        shown.push(result);
       }
-      return asFour(results);
+      return withObserved(
+        fourOf(shown, (parts) => parts === '<h2>Title</h2>|Body|Sales'),
+        { A: [shown[0] === '||Sales' ? 'stay empty' : shown[0]], B: [shown[1].endsWith('|') ? 'footer stays empty' : shown[1]] },
+      );
     },
 
     // Question 10: the state argument is typed without the getters (but is the store at run time); this needs a return type.
@@ -726,13 +726,13 @@ export default defineChecks({
       );
     },
 
-    // Question 18: only a track() in get() lets the render see the debounced value.
+    // Question 18: a trigger() that fires before the debounced value changes re-renders the old text.
     18: async () => {
-      const places: TrackPlace[] = ['get', 'set-start-trigger', 'timer', 'factory'];
-      const wrappers = places.map((place) =>
+      const variants: DebounceVariant[] = ['as written', 'trigger in timer', 'track in set', 'trigger before clear', 'track in timer'];
+      const wrappers = variants.map((variant) =>
         mount(
           defineComponent({
-            setup: () => ({ text: useDebounced('', place) }),
+            setup: () => ({ text: useDebounced('', variant) }),
             template: '<input v-model="text"><p>{{ text }}</p>',
           }),
         ),
@@ -740,7 +740,10 @@ export default defineChecks({
       await Promise.all(wrappers.map((w) => w.get('input').setValue('vue')));
       await wait(330);
       await nextTick();
-      return fourOf(wrappers, (w) => w.get('p').text() === 'vue');
+      const [asWritten, ...options] = wrappers.map((w) => w.get('p').text() === 'vue');
+      for (const w of wrappers) w.unmount();
+      if (asWritten) throw new Error('the debounced ref as written already shows the text');
+      return asFour(options);
     },
 
     // Question 19: active links ignore the query; exact-active needs the current record itself.
