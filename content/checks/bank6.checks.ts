@@ -896,11 +896,15 @@ export default defineChecks({
       );
     },
 
-    // Question 23: refs in a plain object are not unwrapped in expressions; reactive() unwraps the refs it holds.
+    // Question 23: nested refs are not unwrapped inside expressions.
     23: () => {
       const Box = defineComponent({
-        setup: () => ({ plain: { count: ref(1) }, state: reactive({ count: ref(1) }) }),
-        template: '<p>\n    {{ plain.count + 1 }} | {{ state.count + 1 }}\n    | {{ plain.count }}\n  </p>',
+        setup() {
+          const box = { count: ref(1) };
+          const { count } = box;
+          return { box, count };
+        },
+        template: '<p>\n    {{ box.count }} | {{ box.count + 1 }}\n    | {{ count + 1 }}\n  </p>',
       });
       const shown = mount(Box).get('p').text().replace(/\s+/g, ' ');
       return fourOf(
