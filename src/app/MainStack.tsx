@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { AppEntryLoadingScreen } from '../screens/account/AppEntryLoadingScreen';
@@ -20,6 +20,11 @@ import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+// The later downloads start once Home's card is painted, so that none of them counts against it.
+const HomeOfTheApp = (props: NativeStackScreenProps<MainStackParamList, 'Home'>) => (
+  <HomeScreen {...props} onCardShown={afterStartUp} />
+);
+
 /** Start-up check, sign-in, Home and the exam, in the order a run goes through them. */
 export function MainStack() {
   return (
@@ -38,7 +43,7 @@ export function MainStack() {
     >
       <Stack.Screen name="AppEntryLoading" component={AppEntryLoadingScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Home" component={HomeScreen} listeners={{ focus: afterStartUp }} />
+      <Stack.Screen name="Home" component={HomeOfTheApp} />
       <Stack.Screen
         name="QCMTabView"
         component={QCMTabView}
