@@ -121,10 +121,17 @@ describe('the web build as a web app in the browser', () => {
 });
 
 describe('the session check at start-up', () => {
-  it("is asked once, by the page's own script, and its answer opens Home", async () => {
+  it("is asked once, by the page's own script, and its answer opens on Home straight away", async () => {
     const app = await openApp({ signedIn: true });
     try {
       await closeRatingPrompt(app.page);
+      // Whether the start-up screen's spinner was ever in the page during the reload.
+      await app.page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.querySelector('[aria-label="Checking your session"]'))
+            localStorage.setItem('spun', '1');
+        }).observe(document, { subtree: true, childList: true });
+      });
       const checks: string[] = [];
       app.page.on('request', (request) => {
         if (new URL(request.url()).pathname === '/api/auth/validateToken')
@@ -135,6 +142,7 @@ describe('the session check at start-up', () => {
       const token = await app.page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.token);
       assert.ok(token, 'the token is kept');
       assert.deepEqual(checks, [token]);
+      assert.equal(await app.page.evaluate(() => localStorage.getItem('spun')), null);
     } finally {
       await app.close();
     }

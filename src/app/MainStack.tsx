@@ -5,6 +5,7 @@ import { AppEntryLoadingScreen } from '../screens/account/AppEntryLoadingScreen'
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { afterStartUp } from './afterStartUp';
+import { firstMainRoute } from './firstRoute';
 import { headerBackButton } from './headerBackButton';
 import {
   AttemptReviewScreen,
@@ -16,6 +17,7 @@ import {
   ReadinessScreen,
 } from './lazyScreens';
 import { ROUTES_WITHOUT_TAB_BAR, type MainStackParamList } from '../screens/routes';
+import { useStore } from '../model/StoreContext';
 import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -27,8 +29,10 @@ const HomeOfTheApp = (props: NativeStackScreenProps<MainStackParamList, 'Home'>)
 
 /** Start-up check, sign-in, Home and the exam, in the order a run goes through them. */
 export function MainStack() {
+  const session = useStore('sessionStore');
   return (
     <Stack.Navigator
+      initialRouteName={firstMainRoute(session.firstScreen)}
       screenOptions={{ headerShown: false, contentStyle: styles.card }}
       screenLayout={({ route, options, children }) => (
         <SafeScreen
