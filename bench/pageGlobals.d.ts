@@ -10,5 +10,7 @@ declare global {
     /** Starts watching for `selector`; benchReadyAt then holds when it was first painted. */
     benchWatchReady(selector: string): void;
     benchReadyAt?: number;
+    /** `performance.now()` of the DOM's latest change. */
+    benchLastChangeAt: number;
   }
 }

@@ -33,6 +33,12 @@
     return new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now() - start)));
   };
 
+  // When the DOM last changed: the bench waits for a page at rest (entrance over, nothing redrawing).
+  window.benchLastChangeAt = 0;
+  new MutationObserver(() => {
+    window.benchLastChangeAt = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+
   // Navigation start is the page's time origin, so the start-up figure counts from 0.
   window.benchWatchReady = (selector) => {
     untilShown(() => document.querySelector(selector) !== null, 0).then((at) => {
