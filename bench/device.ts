@@ -78,7 +78,7 @@ export async function openDevice(browser: Browser, options: DeviceOptions): Prom
   if (options.network) await emulateNetwork(cdp, options.network);
   if (options.cpuRate) await throttleCpu(cdp, options.cpuRate);
   await page.goto(options.url);
-  await page.waitForFunction(() => window.benchReadyAt !== undefined, undefined, { timeout: 60000 });
+  await page.evaluate(() => window.benchWhen(() => window.benchReadyAt !== undefined, 60000));
   const loadMs = await page.evaluate(() => window.benchReadyAt as number);
   return { context, page, cdp, loadMs, transferred: await transferredBy(page, loadMs), network };
 }

@@ -34,6 +34,8 @@ export async function summariseHeap(cdp: CDPSession): Promise<HeapSummary> {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
   }
+  if (process.env.SAVE_SNAPSHOT)
+    require('fs').writeFileSync(process.env.SAVE_SNAPSHOT + Date.now() + '.heapsnapshot', chunks.join(''));
   return tally(JSON.parse(chunks.join('')) as Snapshot);
 }
 

@@ -28,6 +28,18 @@
 
   window.benchTimeUntilPainted = (act, isShown) => untilShown(isShown, performance.now(), act);
 
+  // Waits inside the page, so that the bench's waits add none of the driver's own scripts to the heap.
+  window.benchWhen = (isTrue, giveUpMs = GIVE_UP_MS) =>
+    new Promise((resolve, reject) => {
+      const giveUpAt = performance.now() + giveUpMs;
+      const poll = () => {
+        if (isTrue()) resolve();
+        else if (performance.now() > giveUpAt) reject(new Error(`not true within ${giveUpMs} ms`));
+        else requestAnimationFrame(poll);
+      };
+      poll();
+    });
+
   window.benchFrameRoundTrip = () => {
     const start = performance.now();
     return new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now() - start)));

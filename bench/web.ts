@@ -16,7 +16,18 @@ import {
   timeClick,
   untilSteady,
 } from './device';
-import { HOME_READY, TIMED_QUESTIONS, homeHeapPerExam, question, settle, stripTab } from './heap';
+import {
+  HOME_READY,
+  TIMED_QUESTIONS,
+  click,
+  dismissInstructions,
+  finishExam,
+  homeHeapPerExam,
+  question,
+  settle,
+  shown,
+  stripTab,
+} from './heap';
 import { type LighthouseSample, measureLighthouse } from './lighthouse';
 
 export const SLOW_CPU = 4;
@@ -219,17 +230,11 @@ async function examRun(device: Device, samples: WebSamples): Promise<void> {
     }
   }
   await settle(page, QUESTIONS_PER_TEST);
-  await page
-    .locator(question(QUESTIONS_PER_TEST))
-    .getByRole('button', { name: 'Finish', exact: true })
-    .click();
-  await page.getByRole('alertdialog', { name: 'Finish the Exam' }).waitFor();
-  samples.scoreSheetMs.push(
-    // The sheet's own dialog role comes only once it has slid in; its heading is there from the first frame.
-    await timeClick(page, '[role="alertdialog"] [role="button"]:last-child', [
-      '[role="heading"]',
-      'Your Score',
-    ]),
+  await finishExam(page, async (ok) =>
+    samples.scoreSheetMs.push(
+      // The sheet's own dialog role comes only once it has slid in; its heading is there from the first frame.
+      await timeClick(page, ok, ['[role="heading"]', 'Your Score']),
+    ),
   );
   samples.heapFinishedBytes.push(await heapUsed(cdp));
   await closeDevice(device);
@@ -251,21 +256,19 @@ async function startExam(page: Page, rate: number, samples: WebSamples): Promise
   samples.tabSwitchMs[rate].push(
     await timeClick(page, '[role="tab"][aria-label="Contact"]', ['h1[role="heading"]', 'Contact:']),
   );
-  await page.locator('[role="tab"][aria-label="Home"]').click();
-  await page.locator(HOME_READY).waitFor();
+  await click(page, '[role="tab"][aria-label="Home"]');
+  await shown(page, HOME_READY);
 
   samples.tilePressMs[rate].push(
     await timeClick(page, '[role="button"][aria-label="Test 1"]', [question(1)]),
   );
-  const instructions = page.getByRole('alertdialog', { name: 'Instructions' });
-  await instructions.getByRole('button', { name: 'OK' }).click();
-  await instructions.waitFor({ state: 'detached' });
+  await dismissInstructions(page);
   await timeCheckBoxes(page, 1, samples.checkBoxMs[rate]);
 }
 
 /** The strip is a virtualised list that renders numbers as it scrolls, so the next one may come late. */
 async function tapStrip(page: Page, n: number): Promise<number> {
-  await page.locator(stripTab(n)).waitFor({ state: 'attached' });
+  await shown(page, stripTab(n));
   return timeClick(page, stripTab(n), [question(n)], [`${stripTab(n)}[aria-selected="true"]`]);
 }
 
