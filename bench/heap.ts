@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { QUESTIONS_PER_TEST } from '../src/facts/examFacts';
 import { type Device, heapUsed, untilSteady } from './device';
+import { type HeapSummary, growth, summariseHeap } from './heapSnapshot';
 
 export const HOME_READY = '[role="button"][aria-label="Test 6"]';
 /** Questions whose boxes the bench checks (and whose strip tap it times); the others are passed through. */
@@ -141,4 +142,25 @@ export async function homeHeapPerExam(device: Device, exams: number): Promise<nu
     heaps.push(await heapUsed(device.cdp));
   }
   return heaps;
+}
+
+/**
+ * One test with a heap snapshot at each step (Home at rest, question 1, question 50, the score sheet,
+ * Home again after Retry): what each step added, by kind of object, for finding where the heap goes.
+ */
+export async function heapSteps(device: Device): Promise<string[]> {
+  await untilSteady(device);
+  let before: HeapSummary = await summariseHeap(device.cdp);
+  let last = 'Home at rest';
+  const lines: string[] = [];
+  const step = async (name: string) => {
+    const after = await summariseHeap(device.cdp);
+    lines.push(`${last} → ${name}:`, ...growth(before, after));
+    [before, last] = [after, name];
+  };
+  await wholeTest(device.page, true, step);
+  await step('score sheet');
+  await retryToHome(device);
+  await step('Home again');
+  return lines;
 }

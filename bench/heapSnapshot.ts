@@ -1,5 +1,5 @@
 // Heap snapshots of a bench page through the DevTools protocol, summed by kind of object, for finding
-// what a step of the exam leaves in the heap (BENCH_HEAP_SNAPSHOTS=1 prints them beside the heap rows).
+// what a step of the exam leaves in the heap (BENCH_ONLY=heap BENCH_HEAP_SNAPSHOTS=1 prints them).
 import type { CDPSession } from 'playwright-core';
 
 /** Count and bytes of one kind of heap object. */
@@ -34,11 +34,10 @@ export async function summariseHeap(cdp: CDPSession): Promise<HeapSummary> {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
   }
-  if (process.env.SAVE_SNAPSHOT)
-    require('fs').writeFileSync(process.env.SAVE_SNAPSHOT + Date.now() + '.heapsnapshot', chunks.join(''));
   return tally(JSON.parse(chunks.join('')) as Snapshot);
 }
 
+// Kinds whose nodes are worth telling apart by name (constructor, function, or V8's inner type).
 const NAMED_TYPES = new Set(['object', 'closure', 'code', 'hidden', 'array']);
 
 export function tally({ snapshot, nodes, strings }: Snapshot): HeapSummary {

@@ -43,6 +43,7 @@ async function main(): Promise<void> {
       repetitions,
       lighthouseRuns: 0,
       heapOnly: true,
+      heapSnapshots: process.env.BENCH_HEAP_SNAPSHOTS === '1',
     });
     console.log(`\n${table(heapFigures(samples))}\n`);
     step(`done; ${RESULTS_FILE} left as it was`);

@@ -22,6 +22,7 @@ import {
   click,
   dismissInstructions,
   finishExam,
+  heapSteps,
   homeHeapPerExam,
   question,
   settle,
@@ -70,8 +71,9 @@ export interface WebPlan {
   repetitions: number;
   /** Lighthouse audits of each page and form factor, each on a cold new profile. */
   lighthouseRuns: number;
-  /** Only the exam runs and the heap figures (BENCH_ONLY=heap). */
+  /** Only the exam runs and the heap figures (BENCH_ONLY=heap); with snapshots, each step's growth printed. */
   heapOnly?: boolean;
+  heapSnapshots?: boolean;
 }
 
 const ACCOUNT = { email: 'bench@example.com', username: 'bench', password: 'bench password 42' };
@@ -136,6 +138,11 @@ export async function measureWeb(plan: WebPlan): Promise<{ samples: WebSamples; 
       await closeDevice(phoneApp);
     }
     await measureHeapGrowth(plan, openApp, samples);
+    if (plan.heapSnapshots) {
+      const device = await openApp();
+      console.log((await heapSteps(device)).join('\n'));
+      await closeDevice(device);
+    }
     if (plan.heapOnly) return { samples, chromium: browser.version() };
     samples.lighthouse = await measureLighthouse({ url: app.url, token, runs: plan.lighthouseRuns });
     return { samples, chromium: browser.version() };

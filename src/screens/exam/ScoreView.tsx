@@ -74,9 +74,7 @@ export const ScoreView = observer(function ScoreView({
         </AppText>
       </View>
       <View style={styles.circles} role="list" accessibilityLabel="Questions" {...buttonKeys}>
-        {results.map((right, i) => (
-          <ResultCircle key={i} index={i} right={right} review={reviewQuestion} />
-        ))}
+        {results.map((right, i) => resultCircle(styles, i, right, reviewQuestion))}
       </View>
       <TopicScores scores={attempt.topicScores} />
       <View style={styles.footer}>
@@ -98,22 +96,19 @@ export const ScoreView = observer(function ScoreView({
 
 /**
  * A question's result, a press on which closes the sheet and shows the question, to study it. Fifty of
- * them: three plain elements each, the circle drawn under a pressable number that fills the fingertip
- * box (a Pressable per circle cost the sheet about a thousand fibers and five thousand closures).
+ * them: three plain elements each and no component of their own, the circle drawn under a pressable
+ * number that fills the fingertip box (a Pressable per circle cost the sheet about a thousand fibers
+ * and five thousand closures).
  */
-function ResultCircle({
-  index,
-  right,
-  review,
-}: {
-  index: number;
-  right: boolean;
-  review: (questionNum: number) => void;
-}) {
-  const styles = useStyles();
+function resultCircle(
+  styles: ReturnType<typeof useStyles>,
+  index: number,
+  right: boolean,
+  review: (questionNum: number) => void,
+) {
   const name = `Question ${index + 1}: ${right ? 'right' : 'wrong'}`;
   return (
-    <View role="listitem" accessibilityLabel={name} style={styles.circleTarget}>
+    <View key={index} role="listitem" accessibilityLabel={name} style={styles.circleTarget}>
       <View style={[styles.circle, right ? styles.right : styles.wrong]} />
       <AppText
         role="button"
