@@ -123,6 +123,7 @@ export async function measureWeb(plan: WebPlan): Promise<{ samples: WebSamples; 
       samples.minimalLoadMs.push(minimalDevice.loadMs);
       await closeDevice(minimalDevice);
       await examRun(await openApp(), samples);
+      await floorRun(await openApp(), samples);
       await slowStartOfExam(await openApp(), samples);
 
       const phoneMinimal = await openMinimal(PHONE);
@@ -247,25 +248,36 @@ async function examRun(device: Device, samples: WebSamples): Promise<void> {
   await closeDevice(device);
 }
 
+/** The floor figures at full speed, on a device of their own: the exam's device keeps to the exam. */
+async function floorRun(device: Device, samples: WebSamples): Promise<void> {
+  await floorFigures(device.page, 1, samples);
+  await closeDevice(device);
+}
+
 /** Home to the first question with the CPU slowed down: the tab switch floor, the tile, the boxes. */
 async function slowStartOfExam(device: Device, samples: WebSamples): Promise<void> {
   await throttleCpu(device.cdp, SLOW_CPU);
+  await floorFigures(device.page, SLOW_CPU, samples);
   await startExam(device.page, SLOW_CPU, samples);
   await closeDevice(device);
 }
 
 /**
- * From Home: the floor figures (a frame, a tab switch to the static Contact screen and back), then the
- * press on Test 1 until question 1 is painted, and its four boxes.
+ * From Home, the floors the tile press and the boxes are set against: a frame, and a tab switch to the
+ * static Contact screen and back. Not on the exam's device: the Contact screen stays mounted under its
+ * tab, and would count in the heap after the test but not in Home's.
  */
-async function startExam(page: Page, rate: number, samples: WebSamples): Promise<void> {
+async function floorFigures(page: Page, rate: number, samples: WebSamples): Promise<void> {
   for (let i = 0; i < 5; i++) samples.frameMs[rate].push(await frameRoundTrip(page));
   samples.tabSwitchMs[rate].push(
     await timeClick(page, '[role="tab"][aria-label="Contact"]', ['h1[role="heading"]', 'Contact:']),
   );
   await click(page, '[role="tab"][aria-label="Home"]');
   await shown(page, HOME_READY);
+}
 
+/** From Home: the press on Test 1 until question 1 is painted, and its four boxes. */
+async function startExam(page: Page, rate: number, samples: WebSamples): Promise<void> {
   samples.tilePressMs[rate].push(
     await timeClick(page, '[role="button"][aria-label="Test 1"]', [question(1)]),
   );
