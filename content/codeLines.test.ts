@@ -1,8 +1,8 @@
 import reviewed from './codeLines.json';
-import { codeLinesOf, sixBanks } from './codeLines';
+import { allBanks, codeLinesOf } from './codeLines';
 
-// The banks' code blocks are the reviewed list, line for line: a code sample changed, added or left
-// unmarked shows here, and the list is rewritten only after reviewing the change.
-it('finds in the banks exactly the reviewed code blocks', () => {
-  expect(codeLinesOf(sixBanks())).toEqual(reviewed);
+// The code blocks of the six banks and the pool are the reviewed list, line for line: a code sample
+// changed, added or left unmarked shows here, and the list is rewritten only after reviewing the change.
+it('finds in the banks and the pool exactly the reviewed code blocks', () => {
+  expect(codeLinesOf(allBanks())).toEqual(reviewed);
 });

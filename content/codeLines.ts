@@ -1,13 +1,16 @@
-// The reviewed list of every code block in the six banks (content/codeLines.json): the validator's test
-// holds the banks to it, so a change to a bank's code is a deliberate one, and the exam's rendering is
-// tested against it. `npx tsx content/codeLines.ts` rewrites the list after a reviewed change.
+// The reviewed list of every code block in the six banks and the practice pool (content/codeLines.json):
+// the validator's test holds the banks to it, so a change to a bank's code is a deliberate one, and the
+// exam's rendering is tested against it. `npx tsx content/codeLines.ts` rewrites the list after a reviewed change.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { codeBlocksOf } from '../src/model/codeBlocks';
 
+/** A bank's number (1 to 6), or the practice pool. */
+export type BankName = number | 'pool';
+
 export interface CodeLinesEntry {
-  bank: number;
+  bank: BankName;
   question: number;
   /** Where the block stands: the question text, an answer (A to D) or the explanation. */
   field: 'question' | 'A' | 'B' | 'C' | 'D' | 'explanation';
@@ -24,12 +27,14 @@ interface BankRecord {
 export const CODE_LINES_FILE = path.join(__dirname, 'codeLines.json');
 const banksDir = path.join(__dirname, '..', 'src', 'model', 'banks');
 
-export function readBank(bank: number): BankRecord[] {
-  return JSON.parse(readFileSync(path.join(banksDir, `bank${bank}.json`), 'utf8')) as BankRecord[];
+export function readBank(bank: BankName): BankRecord[] {
+  return JSON.parse(
+    readFileSync(path.join(banksDir, bank === 'pool' ? 'pool.json' : `bank${bank}.json`), 'utf8'),
+  ) as BankRecord[];
 }
 
 /** The code blocks of the given banks, in bank, question and field order. */
-export function codeLinesOf(banks: ReadonlyMap<number, readonly BankRecord[]>): CodeLinesEntry[] {
+export function codeLinesOf(banks: ReadonlyMap<BankName, readonly BankRecord[]>): CodeLinesEntry[] {
   const entries: CodeLinesEntry[] = [];
   for (const [bank, records] of banks) {
     records.forEach((record, index) => {
@@ -57,8 +62,10 @@ export function codeLinesOf(banks: ReadonlyMap<number, readonly BankRecord[]>): 
   return entries;
 }
 
-export const sixBanks = () => new Map([1, 2, 3, 4, 5, 6].map((n) => [n, readBank(n)]));
+/** The six banks, then the practice pool. */
+export const allBanks = () =>
+  new Map<BankName, BankRecord[]>([1, 2, 3, 4, 5, 6, 'pool' as const].map((n) => [n, readBank(n)]));
 
 if (require.main === module) {
-  writeFileSync(CODE_LINES_FILE, JSON.stringify(codeLinesOf(sixBanks()), null, 1) + '\n');
+  writeFileSync(CODE_LINES_FILE, JSON.stringify(codeLinesOf(allBanks()), null, 1) + '\n');
 }

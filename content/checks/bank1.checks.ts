@@ -8,19 +8,25 @@ import {
   type VueWrapper,
 } from '@vue/test-utils';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import * as pinia from 'pinia';
 import { createPinia, defineStore, setActivePinia, storeToRefs } from 'pinia';
 import ts from 'typescript';
 import * as vue from 'vue';
-import { createMemoryHistory, createRouter, createWebHistory, type Router, useRoute } from 'vue-router';
+import {
+  createMemoryHistory,
+  createRouter,
+  createWebHashHistory,
+  createWebHistory,
+  type Router,
+  useRoute,
+} from 'vue-router';
 import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
 
 import { captureConsole, codeOf, defineChecks, type OptionTruths, truthsOf, withObserved } from '../bankChecks';
 import { asWritten, headingLevels, scopedSelectors } from '../checkDom';
 import { inMemoryProgram } from '../inMemoryTypeScript';
+import { runVitest } from '../vitestRun';
 import json from '../../src/model/banks/bank1.json';
 
 type Module = Record<string, unknown>;
@@ -84,16 +90,7 @@ function loadRuntimeOnlyVue(): typeof vue {
 function typeCheck(code: string) {
   const file = path.join(__dirname, 'bank1-type-check.ts');
   const program = inMemoryProgram({ [file]: code });
-  const source = program.getSourceFile(file);
-  const checker = program.getTypeChecker();
-  let countType = '';
-  source?.forEachChild(function visit(node) {
-    if (ts.isVariableDeclaration(node) && node.name.getText() === 'count') {
-      countType = checker.typeToString(checker.getTypeAtLocation(node.name));
-    }
-    node.forEachChild(visit);
-  });
-  return { errors: ts.getPreEmitDiagnostics(program, source), countType };
+  return { errors: ts.getPreEmitDiagnostics(program, program.getSourceFile(file)) };
 }
 
 export default defineChecks({
@@ -167,43 +164,25 @@ import Item from './Item.vue'
       return [logged === '1 2 1 2', threw, logged === '0 0 1 2', logged === '1 2 0 0'];
     },
 
-    // Question 3: get() throws when nothing matches; find() returns an empty wrapper.
+    // Question 3: v-show keeps the element, so find() and get() find it and isVisible() is false.
     3: () => {
-      const wrapper = mount({ template: '<form><input></form>' });
-      const fail = (reason: string) => {
-        throw new Error(reason);
-      };
-      const toBe = (actual: unknown, expected: unknown) =>
-        Object.is(actual, expected) || fail(`${String(actual)} is not ${String(expected)}`);
-      const toThrow = (action: () => unknown) => {
-        try {
-          action();
-        } catch {
-          return;
-        }
-        fail('nothing was thrown');
-      };
-      const notToThrow = (action: () => unknown) => {
-        try {
-          action();
-        } catch (error) {
-          fail(`it threw ${String(error)}`);
-        }
-      };
-      const passes = (assertion: () => void) => {
-        try {
-          assertion();
-          return true;
-        } catch {
-          return false;
-        }
-      };
-      return [
-        passes(() => toBe(wrapper.find('.error').exists(), false)),
-        passes(() => toBe(wrapper.find('.error').isVisible(), false)),
-        passes(() => notToThrow(() => wrapper.get('.error'))),
-        passes(() => toThrow(() => wrapper.get('.error'))),
-      ];
+      const testFile = (assertion: string) => `// @vitest-environment jsdom
+import { expect, test } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+test('while the form is valid', () => {
+  const wrapper = mount(
+    { data: () => ({ invalid: false }), template: '<form><p v-show="invalid" class="error">Bad</p></form>' },
+    { attachTo: document.body },
+  )
+  ${assertion}
+})
+`;
+      const files = Object.fromEntries(
+        json[2].answers.map((a, i) => [`option${i}.test.js`, testFile(codeOf(a.content))]),
+      );
+      const { passed } = runVitest('b1q3', files);
+      return json[2].answers.map((_, i) => passed[`option${i}.test.js`] === true) as unknown as OptionTruths;
     },
 
     // Question 4: slot content uses the parent's scope, fallback content the child's.
@@ -317,69 +296,61 @@ ${script}
       ];
     },
 
-    // Question 7: Vue does not clear timers. The check runs the clock every 10 ms instead of 1 s.
+    // Question 7: a watchEffect's cleanup runs before each new run and when the component unmounts.
     7: async () => {
-      // The intervals that the component starts and never stops are stopped here, not by Vue.
-      const started: ReturnType<typeof setInterval>[] = [];
-      const { setInterval: realSetInterval } = globalThis;
-      const ticksAfterRemoval = async (script: string) => {
-        const { logs } = await captureConsole(async () => {
-          const LiveClock = compileSfc(
-            `<script setup>
-import { ref, onMounted, onUnmounted, onDeactivated } from 'vue'
-
-const seconds = ref(0)
-${script}
-</script>
-
-<template>
-  <span>{{ seconds }}</span>
-</template>`,
-            'LiveClock.vue',
-          );
-          const visible = vue.ref(true);
-          const wrapper = mount({
-            components: { LiveClock },
-            setup: () => ({ visible }),
-            template: '<LiveClock v-if="visible" />',
-          });
-          await new Promise((resolve) => setTimeout(resolve, 35));
-          visible.value = false;
-          await vue.nextTick();
-          console.log('removed');
-          await new Promise((resolve) => setTimeout(resolve, 35));
-          wrapper.unmount();
+      const options = json[6].answers.map((a) => codeOf(a.content));
+      const [script, template] = codeOf(json[6].question)
+        .replace('<!-- LiveClock.vue -->\n', '')
+        .split('// the timer code goes here\n');
+      // The intervals alive at each moment, by the period they tick at.
+      const live = new Map<ReturnType<typeof setInterval>, number>();
+      const { setInterval: realSetInterval, clearInterval: realClearInterval } = globalThis;
+      const ticking = () => [...live.values()].sort().join(',') || 'none';
+      const run = async (timerCode: string) => {
+        [...live.keys()].forEach((id) => realClearInterval(id));
+        live.clear();
+        const LiveClock = compileSfc(`${script}${timerCode}\n${template}`, 'LiveClock.vue');
+        const period = vue.ref(1000);
+        const shown = vue.ref(true);
+        const wrapper = mount({
+          components: { LiveClock },
+          setup: () => ({ period, shown }),
+          template: '<LiveClock v-if="shown" :period="period" />',
         });
-        started.splice(0).forEach((id) => clearInterval(id));
-        const removedAt = logs.indexOf('removed');
-        return logs.slice(removedAt + 1).filter((l) => l.startsWith('tick')).length;
+        await vue.nextTick();
+        period.value = 500;
+        await vue.nextTick();
+        const afterChange = ticking();
+        shown.value = false;
+        await vue.nextTick();
+        const afterRemoval = ticking();
+        wrapper.unmount();
+        return { afterChange, afterRemoval };
       };
-      const start = `setInterval(() => {
-  seconds.value++
-  console.log('tick', seconds.value)
-}, 10)`;
-      globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => {
-        const id = realSetInterval(...args);
-        started.push(id);
+      globalThis.setInterval = ((handler: () => void, delay: number) => {
+        const id = realSetInterval(handler, 60_000);
+        live.set(id, delay);
         return id;
       }) as typeof setInterval;
-      let counts: number[] = [];
+      globalThis.clearInterval = ((id: ReturnType<typeof setInterval>) => {
+        live.delete(id);
+        realClearInterval(id);
+      }) as typeof clearInterval;
+      const runs = [];
       try {
-        counts = [
-          await ticksAfterRemoval(`onMounted(() => {\n${start}\n})`),
-          await ticksAfterRemoval(
-            `let id\nonMounted(() => {\n  id = ${start}\n})\nonDeactivated(() => clearInterval(id))`,
-          ),
-          await ticksAfterRemoval(
-            `let id\nonMounted(() => {\n  id = ${start}\n})\nonUnmounted(() => clearInterval(id))`,
-          ),
-        ];
+        for (const option of options) runs.push(await run(option));
       } finally {
-        globalThis.setInterval = realSetInterval;
-        started.forEach((id) => clearInterval(id));
+        Object.assign(globalThis, { setInterval: realSetInterval, clearInterval: realClearInterval });
+        [...live.keys()].forEach((id) => realClearInterval(id));
       }
-      const [asWritten, clearedOnDeactivated, clearedOnUnmounted] = counts;
-      return [asWritten > 0, asWritten === 0, clearedOnDeactivated === 0, clearedOnUnmounted === 0];
+      const count = (periods: string) => (periods === 'none' ? 0 : periods.split(',').length);
+      return withObserved(
+        runs.map((r) => r.afterChange === '500' && r.afterRemoval === 'none') as unknown as OptionTruths,
+        {
+          C: [`${count(runs[2].afterChange)} intervals tick`],
+          D: [`${count(runs[3].afterRemoval)} interval keeps ticking`],
+        },
+      );
     },
 
     // Question 8: the catch-all route takes only what no other route matches.
@@ -406,42 +377,47 @@ ${script}
       ];
     },
 
-    // Question 9: which directive focuses a field that a v-if inserts, and leaves the focus alone after.
+    // Question 9: a directive that focuses on the first render and when its value turns true, and only then.
     9: async () => {
-      const options = json[8].answers.map((a) => codeOf(a.content));
-      const behaves = async (definition: string) => {
-        const Form = compileSfc(
+      const run = async (definition: string) => {
+        const Title = compileSfc(
           `<script setup>
 import { ref } from 'vue'
-const shown = ref(false)
+const editing = ref(true)
 const note = ref('')
 ${definition}
-defineExpose({ show: () => (shown.value = true) })
+defineExpose({ editing })
 </script>
 
 <template>
-  <input v-if="shown" v-focus />
+  <input v-focus="editing" />
   <textarea v-model="note" />
   <p>{{ note }}</p>
 </template>`,
-          'FocusForm.vue',
+          'EditableTitle.vue',
         );
-        const { result } = await captureConsole(async () => {
-          const wrapper = mount(Form, { attachTo: document.body });
-          (wrapper.vm as unknown as { show: () => void }).show();
-          await vue.nextTick();
-          const focusedOnInsert = document.activeElement === wrapper.find('input').element;
-          // The user moves to the other field and types, which re-renders the form.
-          const other = wrapper.get('textarea');
-          (other.element as HTMLTextAreaElement).focus();
-          await other.setValue('hello');
-          const leftAlone = document.activeElement === other.element;
-          wrapper.unmount();
-          return focusedOnInsert && leftAlone;
-        });
-        return result;
+        const wrapper = mount(Title, { attachTo: document.body });
+        const field = wrapper.get('input').element;
+        const other = wrapper.get('textarea');
+        const focusedOnFirstRender = document.activeElement === field;
+        // The user works in the other field, which re-renders the form.
+        (other.element as HTMLTextAreaElement).focus();
+        await other.setValue('hello');
+        const leftAloneWhileTyping = document.activeElement === other.element;
+        const vm = wrapper.vm as unknown as { editing: boolean };
+        vm.editing = false;
+        await vue.nextTick();
+        const leftAloneOnEnd = document.activeElement === other.element;
+        vm.editing = true;
+        await vue.nextTick();
+        const focusedWhenTurnedOn = document.activeElement === field;
+        wrapper.unmount();
+        return focusedOnFirstRender && leftAloneWhileTyping && leftAloneOnEnd && focusedWhenTurnedOn;
       };
-      return truthsOf(options, behaves);
+      return truthsOf(
+        json[8].answers.map((a) => codeOf(a.content)),
+        run,
+      );
     },
 
     // Question 10: KeepAlive's include matches the name inferred from the file name.
@@ -643,222 +619,169 @@ import Card from './Card.vue'
       ];
     },
 
-    // Question 14: named slots and the default slot.
-    14: () => {
-      const Card = compileSfc(
-        `<template>
-  <div>
-    <h2><slot name="title" /></h2>
-    <slot />
-  </div>
-</template>`,
-        'Card.vue',
-      );
-      const options = [
-        '<Card>\n  <template #title>Hi</template>\n  Body\n</Card>',
-        '<Card>\n  <template slot="title">Hi</template>\n  Body\n</Card>',
-        '<Card>\n  <template v-slot:title>Hi</template>\n  <template #default>Body</template>\n</Card>',
-        '<Card>\n  <template v-slot="title">Hi</template>\n  <template #default>Body</template>\n</Card>',
-      ];
-      const works = (template: string) => {
-        if (templateErrors(template).length > 0) return false;
-        const card = mount({ components: { Card }, template }).get('div').element;
-        const title = card.firstElementChild;
-        const rest = (card.textContent ?? '').slice(title?.textContent?.length ?? 0);
-        return title?.tagName === 'H2' && title.textContent === 'Hi' && rest.trim() === 'Body';
+    // Question 14: each <slot> outlet renders the slot content anew, so a component in it exists once per outlet.
+    14: async () => {
+      const [counter, layout, page] = codeOf(json[13].question)
+        .split(/\n\n<!-- (?:Layout\.vue|the page) -->\n/)
+        .map((part) => part.replace('<!-- Counter.vue -->\n', ''));
+      const Counter = compileSfc(counter, 'Counter.vue');
+      const Layout = compileSfc(layout, 'Layout.vue');
+      const wrapper = mount({ components: { Layout, Counter }, template: page });
+      const wide = wrapper.get('.wide button');
+      await wide.trigger('click');
+      await wide.trigger('click');
+      const instances = wrapper.findAllComponents(Counter).length;
+      const narrow = wrapper.find('.narrow button');
+      const shown = `${instances} Counters; wide ${wide.text()}; narrow ${narrow.exists() ? narrow.text() : 'empty'}`;
+      wrapper.unmount();
+      // What each option describes, in the terms the check observes.
+      const described: Record<string, string> = {
+        'One Counter, shown in both columns; both show 2': '1 Counters; wide 2; narrow 2',
+        'Two Counters of their own; the narrow one still shows 0': '2 Counters; wide 2; narrow 0',
+        'One Counter, in the wide column only; the narrow column is empty': '1 Counters; wide 2; narrow empty',
+        'Two Counters sharing one count; both show 2': '2 Counters; wide 2; narrow 2',
       };
-      return [works(options[0]), works(options[1]), works(options[2]), works(options[3])];
+      return withObserved(
+        json[13].answers.map((a) => described[a.content] === shown) as unknown as OptionTruths,
+        { B: [`the narrow one still shows ${narrow.exists() ? narrow.text() : 'nothing'}`] },
+      );
     },
 
-    // Question 15: a prop cannot be written; a ref copy can, a getter-only computed cannot.
+    // Question 15: a local copy of a prop, reset by a watcher on a getter of the prop.
     15: async () => {
-      const counter = (body: string) =>
-        compileSfc(
-          `<script setup>
-import { ref, computed } from 'vue'
-const props = defineProps({ initial: Number })
-${body}
-</script>
-
-<template>
-  <button @click="add">{{ count }}</button>
-</template>`,
-          'Counter.vue',
-        );
-      const clickTwice = async (component: vue.Component) =>
+      const [script, template] = codeOf(json[14].question)
+        .replace('<!-- Counter.vue -->\n', '')
+        .split('// the script body goes here\n');
+      const run = (body: string) =>
         captureConsole(async () => {
-          const wrapper = mount(component, { props: { initial: 3 } });
-          const before = wrapper.text();
+          const Counter = compileSfc(`${script}${body}\n${template}`, 'Counter.vue');
+          const wrapper = mount(Counter, { props: { initial: 3 } });
           await wrapper.get('button').trigger('click');
-          const after = wrapper.text();
-          await wrapper.setProps({ initial: 3 });
-          return { before, after, later: wrapper.text() };
+          const afterClick = wrapper.text();
+          await wrapper.setProps({ initial: 10 });
+          const afterNewStart = wrapper.text();
+          await wrapper.get('button').trigger('click');
+          return { afterClick, afterNewStart, later: wrapper.text() };
         });
-      const asWritten = await clickTwice(
-        counter('const count = computed(() => props.initial)\nfunction add() {\n  props.initial++\n}'),
+      const runs: Awaited<ReturnType<typeof run>>[] = [];
+      for (const a of json[14].answers) runs.push(await run(codeOf(a.content)));
+      const warned = (i: number, text: string) => runs[i].warnings.some((w) => w.includes(text));
+      return withObserved(
+        runs.map(
+          ({ result: r }) => r.afterClick === '4' && r.afterNewStart === '10' && r.later === '11',
+        ) as unknown as OptionTruths,
+        {
+          B: warned(1, 'target is readonly') ? ['target is readonly'] : ['(no readonly warning)'],
+          C: [`keeps showing ${runs[2].result.afterClick}`],
+        },
       );
-      const refCopy = await clickTwice(
-        counter('const count = ref(props.initial)\nfunction add() {\n  count.value++\n}'),
-      );
-      const computedCopy = await clickTwice(
-        counter('const count = computed(() => props.initial)\nfunction add() {\n  count.value++\n}'),
-      );
-      const readonlyWarning = asWritten.warnings.some((w) => w.includes('target is readonly'));
-      return [
-        asWritten.result.after === '3' && readonlyWarning,
-        asWritten.result.after === '4' && asWritten.warnings.length > 0,
-        refCopy.result.before === '3' && refCopy.result.after === '4',
-        computedCopy.result.before === '3' && computedCopy.result.after === '4',
-      ];
     },
 
-    // Question 16: the class names <Transition name="fade"> applies, frame by frame.
+    // Question 16: only mode="out-in" keeps the new element out until the old one has left.
     16: async () => {
-      const frames: string[] = [];
-      const Saved = compileSfc(
-        `<script setup>
-import { ref } from 'vue'
-const show = ref(false)
-defineExpose({ toggle: () => { show.value = !show.value } })
-</script>
-
-<template>
-  <Transition name="fade">
-    <p v-if="show">Saved</p>
-  </Transition>
-</template>`,
-        'Saved.vue',
-      );
-      const wrapper = mount(Saved, {
-        attachTo: document.body,
-        global: { stubs: { transition: false } },
-      });
-      const { add } = DOMTokenList.prototype;
-      DOMTokenList.prototype.add = function (...tokens: string[]) {
-        add.apply(this, tokens);
-        frames.push(this.value);
-      };
-      try {
-        const { toggle } = wrapper.vm as unknown as { toggle: () => void };
-        toggle();
-        await new Promise((resolve) => setTimeout(resolve, 60));
-        toggle();
-        await new Promise((resolve) => setTimeout(resolve, 60));
-      } finally {
-        DOMTokenList.prototype.add = add;
+      const question = codeOf(json[15].question);
+      const overlaps = async (option: string) => {
+        const opening = codeOf(option);
+        const template = opening.includes('</Transition>')
+          ? opening
+          : question.replace('<Transition name="fade">', opening);
+        const saved = vue.ref(false);
+        const wrapper = mount(
+          { setup: () => ({ saved }), template: `<div>${template}</div>` },
+          { attachTo: document.body, global: { stubs: { transition: false } } },
+        );
+        const messages = () => wrapper.findAll('p').map((p) => p.text());
+        saved.value = true;
+        await vue.nextTick();
+        const duringSwitch = messages();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        const after = messages();
         wrapper.unmount();
-      }
-      // The classes present right after each phase starts, and one frame later.
-      const [, enterStart, enterNext, , leaveStart, leaveNext] = frames.map((f) => f.split(' '));
-      const fades = (active: string[], hidden: string[]) => {
-        const opacity = (classes: string[]) => (hidden.some((c) => classes.includes(c)) ? 0 : 1);
-        const moving = (classes: string[]) => active.some((c) => classes.includes(c));
-        const fadesIn = opacity(enterStart) === 0 && opacity(enterNext) === 1 && moving(enterNext);
-        const fadesOut = opacity(leaveStart) === 1 && opacity(leaveNext) === 0 && moving(leaveNext);
-        return frames.length === 6 && fadesIn && fadesOut;
+        return { together: duringSwitch.length > 1, endsOnNew: after.join() === 'Saved' };
       };
-      const active = ['fade-enter-active', 'fade-leave-active'];
-      return [
-        fades(active, ['fade-enter-from', 'fade-leave-to']),
-        fades(active, ['fade-enter', 'fade-leave-to']),
-        fades(active, ['fade-enter-to', 'fade-leave-from']),
-        fades(['v-enter-active', 'v-leave-active'], ['v-enter', 'v-leave-to']),
-      ];
-    },
-
-    // Question 17: type-based props compile to runtime options; mixing both forms fails.
-    17: async () => {
-      const Titled = compileSfc(
-        `<script setup lang="ts">
-const props = defineProps<{
-  title: string
-  count?: number
-}>()
-</script>
-
-<template>
-  <h1>{{ props.title }}</h1>
-</template>`,
-        'Titled.vue',
-      ) as { props: Record<string, { type: unknown; required: boolean }> };
-      const { warnings } = await captureConsole(() => mount(Titled as vue.Component, { props: { title: 'Hi' } }));
-      const numberTitle = await captureConsole(() =>
-        mount(Titled as vue.Component, { props: { title: 5 as unknown as string } }),
-      );
-      const numberFlagged = numberTitle.warnings.some((w) => w.includes('type check failed for prop "title"'));
-      let mixedCompiles = true;
-      try {
-        compileSfc(
-          `<script setup lang="ts">
-const props = defineProps<{ title: string }>({ title: String })
-</script>`,
-          'Mixed.vue',
-        );
-      } catch {
-        mixedCompiles = false;
-      }
-      return [
-        Titled.props.title.type === String && Titled.props.title.required,
-        !numberFlagged,
-        !mixedCompiles,
-        warnings.some((w) => w.includes('Missing required prop')),
-      ];
-    },
-
-    // Question 18: v-else must directly follow its v-if.
-    18: async () => {
-      const options = [
-        '<p v-if="items.length">{{ items.length }}</p>\n<hr>\n<p v-else>No items</p>',
-        '<hr>\n<p v-show="items.length">{{ items.length }}</p>\n<p v-else>No items</p>',
-        '<hr>\n<p v-if="items.length">{{ items.length }}</p>\n<p v-else>No items</p>',
-        '<div>\n  <p v-if="items.length">{{ items.length }}</p>\n</div>\n<hr>\n<p v-else>No items</p>',
-      ];
-      const works = async (template: string) => {
-        if (templateErrors(template).length > 0) return false;
-        const shows = (items: string[]) =>
-          mount({ setup: () => ({ items }), template }).html().replace(/<!--.*?-->|\s+/g, '');
-        return shows([]) === '<hr><p>Noitems</p>' && shows(['a', 'b']) === '<hr><p>2</p>';
-      };
-      return truthsOf(options, works);
-    },
-
-    // Question 19: each call of a composable has its own refs; a module-level ref is shared.
-    19: async () => {
-      const counters = evaluateModule(`import { ref } from 'vue'
-
-const shared = ref(0)
-
-export function useCounter() {
-  const own = ref(0)
-  const inc = () => {
-    own.value++
-    shared.value++
-  }
-  return { own, shared, inc }
-}`);
-      const bar = (name: string) =>
-        compileSfc(
-          `<script setup>
-import { useCounter } from './useCounter'
-const { own, shared, inc } = useCounter()
-</script>
-
-<template>
-  <p>{{ own }}/{{ shared }}</p>
-  <button @click="inc">+</button>
-</template>`,
-          `${name}.vue`,
-          { './useCounter': counters },
-        );
-      const HeaderBar = bar('HeaderBar');
-      const SideBar = bar('SideBar');
-      const wrapper = mount({
-        components: { HeaderBar, SideBar },
-        template: '<div id="h"><HeaderBar /></div><div id="s"><SideBar /></div>',
+      return truthsOf(json[15].answers.map((a) => a.content), async (option) => {
+        const { together, endsOnNew } = await overlaps(option);
+        return !together && endsOnNew;
       });
-      await wrapper.get('#h button').trigger('click');
-      const side = wrapper.get('#s p').text();
-      return [side === '0/1', side === '1/1', side === '0/0', side === '1/0'];
+    },
+
+    // Question 17: type-only props compile to runtime props that Vue checks: types kept, ? optional.
+    17: async () => {
+      const [card, parent] = codeOf(json[16].question)
+        .replace('<!-- Card.vue -->\n', '')
+        .split('\n\n<!-- in the parent -->\n');
+      const Card = compileSfc(card, 'Card.vue');
+      const { warnings } = await captureConsole(() =>
+        mount({ components: { Card }, template: `<div>${parent}</div>` }).unmount(),
+      );
+      const titleType = warnings.filter((w) => w.includes('type check failed for prop "title"')).length;
+      const missingCount = warnings.filter((w) => w.includes('Missing required prop: "count"')).length;
+      return withObserved(
+        [
+          warnings.length === 1 && titleType === 1,
+          warnings.length === 0,
+          warnings.length === 3 && titleType === 1 && missingCount === 2,
+          warnings.length === 2 && missingCount === 2,
+        ],
+        { A: titleType === 1 ? ['type check failed for prop "title"'] : warnings },
+      );
+    },
+
+    // Question 18: the same-name shorthand binds the variable of that name; a false boolean attribute is left out.
+    18: () => {
+      const source = codeOf(json[17].question);
+      const template = source.split('<template>\n')[1].split('\n</template>')[0];
+      const compiles = templateErrors(template).length === 0;
+      const html = compiles ? mount(compileSfc(source, 'SaveButton.vue')).html() : '';
+      return json[17].answers.map((a, i) =>
+        i === 3 ? !compiles : codeOf(a.content) === html,
+      ) as unknown as OptionTruths;
+    },
+
+    // Question 19: a watcher at module level exists once; one created in a composable belongs to its caller.
+    19: async () => {
+      const saved: unknown[] = [];
+      const run = async (option: string) => {
+        saved.length = 0;
+        const { useCart } = evaluateModule(
+          `import { ref, watch } from 'vue'\nimport { save } from './save'\n${option}`,
+          { './save': { save: () => void saved.push(1) } },
+        ) as { useCart: () => { items: vue.Ref<string[]> } };
+        let cart: vue.Ref<string[]> | undefined;
+        const HeaderBar = { setup: () => void useCart(), render: () => vue.h('header') };
+        const SideBar = {
+          setup() {
+            cart = useCart().items;
+          },
+          render: () => vue.h('aside'),
+        };
+        const wide = vue.ref(true);
+        const wrapper = mount({
+          components: { HeaderBar, SideBar },
+          setup: () => ({ wide }),
+          template: '<HeaderBar v-if="wide" /><SideBar />',
+        });
+        cart?.value.push('tea');
+        await vue.nextTick();
+        const first = saved.length;
+        wide.value = false;
+        await vue.nextTick();
+        cart?.value.push('cake');
+        await vue.nextTick();
+        const later = saved.length - first;
+        wrapper.unmount();
+        return { first, later };
+      };
+      const runs = [];
+      for (const a of json[18].answers) runs.push(await run(codeOf(a.content)));
+      return withObserved(
+        runs.map((r) => r.first === 1 && r.later === 1) as unknown as OptionTruths,
+        {
+          A: [`saved ${runs[0].first} times`],
+          B: [`saved ${runs[1].later} times`],
+          D: [`saved ${runs[3].first} times`, `${runs[3].later} times`],
+        },
+      );
     },
 
     // Question 20: a top-level ref is unwrapped in the template, so .value there reads nothing.
@@ -1225,43 +1148,23 @@ const count = ref(0)
       );
     },
 
-    // Question 31: a cached computed against a method called twice per render.
+    // Question 31: a cached computed against a method called twice per render, over three renders.
     31: async () => {
-      const { result, logs } = await captureConsole(async () => {
-        const Total = compileSfc(
-          `<script setup>
-import { ref, computed } from 'vue'
-
-const items = ref([4, 6])
-const tick = ref(0)
-
-const total = computed(() => {
-  console.log('computed')
-  return items.value[0] + items.value[1]
-})
-
-function sum() {
-  console.log('method')
-  return items.value[0] + items.value[1]
-}
-defineExpose({ tick })
-</script>
-
-<template>
-  <p>{{ total }} {{ total }} {{ sum() }} {{ sum() }}</p>
-  <p>{{ tick }}</p>
-</template>`,
-          'Total.vue',
-        );
-        const wrapper = mount(Total);
-        (wrapper.vm as unknown as { tick: number }).tick++;
+      const { logs } = await captureConsole(async () => {
+        const source = codeOf(json[30].question).replace('</script>', 'defineExpose({ items, tick })\n</script>');
+        const wrapper = mount(compileSfc(source, 'Total.vue'));
+        const vm = wrapper.vm as unknown as { items: number[]; tick: number };
+        vm.items.push(8);
         await vue.nextTick();
-        return wrapper.findAll('p')[1].text();
+        vm.tick++;
+        await vue.nextTick();
+        wrapper.unmount();
       });
       const computedRuns = logs.filter((l) => l === 'computed').length;
       const methodRuns = logs.filter((l) => l === 'method').length;
-      const pair = (c: number, m: number) => result === '1' && computedRuns === c && methodRuns === m;
-      return [pair(2, 4), pair(1, 2), pair(2, 2), pair(1, 4)];
+      return json[30].answers.map(
+        (a) => a.content === `${computedRuns} and ${methodRuns}`,
+      ) as unknown as OptionTruths;
     },
 
     // Question 32: which defaults compile, and whether each instance gets its own array.
@@ -1345,17 +1248,10 @@ defineExpose({ open, reason, dialog })
         };
         vm.open = true;
         await vue.nextTick();
-        return {
-          page: vm.reason instanceof HTMLInputElement,
-          dialog: vm.dialog?.reason instanceof HTMLInputElement,
-        };
+        const held = (el: Element | null | undefined) => (el instanceof HTMLInputElement ? 'the <input>' : String(el));
+        return `page: ${held(vm.reason)}; dialog: ${held(vm.dialog?.reason)}`;
       });
-      return [
-        result.dialog && !result.page,
-        result.page && !result.dialog,
-        result.page && result.dialog,
-        !result.page && !result.dialog,
-      ];
+      return json[32].answers.map((a) => a.content === result) as unknown as OptionTruths;
     },
 
     // Question 34: hooks attach only when registered synchronously during setup.
@@ -1424,26 +1320,30 @@ defineProps({
       ];
     },
 
-    // Question 36: params hold the decoded strings of the dynamic segments only.
+    // Question 36: a repeatable param gives an array of decoded segments; the query is not a param.
     36: async () => {
       const shown: string[] = [];
-      const Member = {
+      const Team = {
         setup() {
           shown.push(JSON.stringify(useRoute().params));
-          return () => 'member';
+          return () => 'team';
         },
       };
       const router = createRouter({
         history: createMemoryHistory(),
-        routes: [{ path: '/teams/:team/members/:memberId', component: Member }],
+        routes: [{ path: '/teams/:team/:tags*', component: Team }],
       });
-      await router.push('/teams/red%20sox/members/7?tab=2#bio');
+      await router.push('/teams/red%20sox/home/7?tab=2');
       const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
       await flushPromises();
       wrapper.unmount();
-      return truthsOf(
-        json[35].answers.map((a) => codeOf(a.content)),
-        (option) => shown[0] === option,
+      const params = JSON.parse(shown[0] ?? '{}') as { team?: string };
+      return withObserved(
+        await truthsOf(
+          json[35].answers.map((a) => codeOf(a.content)),
+          (option) => shown[0] === option,
+        ),
+        { B: [`"${params.team}"`] },
       );
     },
 
@@ -1497,41 +1397,30 @@ onMounted(() => {
         const apps = [runtimeOnly.createApp(App), runtimeOnly.createApp({ template: '<p>{{ 1 + 1 }}</p>' })];
         apps[0].mount('#app');
         apps[1].mount('#widget');
-        const shown = {
-          app: document.querySelector('#app h1')?.textContent === 'App',
-          widget: document.querySelector('#widget p')?.textContent === '2',
-        };
+        const shown = (selector: string) => document.querySelector(selector)?.textContent || 'nothing';
+        const seen = `#app: ${shown('#app')}; #widget: ${shown('#widget')}`;
         apps.forEach((a) => a.unmount());
-        return shown;
+        return seen;
       });
       const noCompiler = warnings.some((w) => w.includes('runtime compilation is not supported'));
-      return [
-        result.app && result.widget,
-        result.app && !result.widget && noCompiler,
-        !result.app && !result.widget,
-        result.app && result.widget,
-      ];
+      return withObserved(
+        json[37].answers.map((a) => a.content === result) as unknown as OptionTruths,
+        { B: noCompiler ? ['runtime compilation is not supported'] : warnings },
+      );
     },
 
-    // Question 39: ref<number>() without an argument is Ref<number | undefined>.
+    // Question 39: ref<number>() may be undefined, and an empty array literal is never[].
     39: () => {
-      const { errors, countType } = typeCheck(`import { ref } from 'vue'
-
-const count = ref<number>()
-const doubled = count.value * 2
-export { doubled }
-`);
-      const possiblyUndefined = errors.some((e) => e.code === 18048);
-      const needsArgument = errors.some((e) => e.code === 2554);
-      return withObserved(
-        [
-          errors.length === 0 && countType.startsWith('Ref<number>'),
-          needsArgument,
-          possiblyUndefined && /^Ref<number \| undefined/.test(countType),
-          errors.length === 0 && countType.startsWith('Ref<any'),
-        ],
-        { C: errors.map((e) => `TS${e.code}`) },
+      const codes = json[38].answers.map((a) =>
+        typeCheck(
+          `import { ref } from 'vue'\n${codeOf(a.content)}\nconst doubled = count.value * 2\ntags.value.push('vue')\nexport { doubled }\n`,
+        ).errors.map((e) => `TS${e.code}`),
       );
+      return withObserved(codes.map((c) => c.length === 0) as unknown as OptionTruths, {
+        A: codes[0],
+        B: codes[1],
+        D: codes[3],
+      });
     },
 
     // Question 40: mount() returns the root instance, mounts once, and comes after registrations.
@@ -1598,33 +1487,14 @@ const { state, next, reset } = usePager()
       return [shown === '1', shown === '2', shown === '3', shown === '4'];
     },
 
-    // Question 42: null and undefined drop a bound attribute; 0 and '' do not.
+    // Question 42: null and undefined drop a bound attribute; the empty string does not.
     42: () => {
-      const Button = compileSfc(
-        `<script setup>
-const label = null
-const hint = undefined
-const count = 0
-const note = ''
-</script>
-
-<template>
-  <button
-    :aria-label="label"
-    :aria-describedby="hint"
-    :data-count="count"
-    :data-note="note"
-  >OK</button>
-</template>`,
-        'OkButton.vue',
-      );
-      const names = mount(Button).get('button').element.getAttributeNames().sort().join(' ');
-      return [
-        names === 'data-count',
-        names === 'aria-label data-count data-note',
-        names === 'data-count data-note',
-        names === 'aria-describedby aria-label data-count data-note',
-      ];
+      const button = mount(compileSfc(codeOf(json[41].question), 'OkButton.vue')).get('button').element;
+      const fate = (name: string) => `${name} ${button.hasAttribute(name) ? 'kept' : 'removed'}`;
+      const outcome = `${fate('title')}; ${fate('aria-describedby')}`;
+      return withObserved(json[41].answers.map((a) => a.content === outcome) as unknown as OptionTruths, {
+        B: [button.outerHTML],
+      });
     },
 
     // Question 43: a side effect in a computed getter; nobody reads the computed.
@@ -1675,105 +1545,58 @@ const note = ''
 
     // Question 44: undeclared attributes and listeners fall through to the single root.
     44: async () => {
-      const MyButton = compileSfc(
-        `<script setup>
-defineProps({ size: String })
-defineEmits(['confirm'])
-</script>
-
-<template>
-  <button class="btn"><slot /></button>
-</template>`,
-        'MyButton.vue',
-      );
-      let clicks = 0;
-      let confirms = 0;
+      const [button, parent] = codeOf(json[43].question)
+        .replace('<!-- MyButton.vue -->\n', '')
+        .split('\n\n<!-- in the parent -->\n');
+      const MyButton = compileSfc(button, 'MyButton.vue');
+      const called: string[] = [];
       const wrapper = mount({
         components: { MyButton },
-        setup: () => ({ onClick: () => clicks++, onConfirm: () => confirms++ }),
-        template: `<MyButton
-  size="lg"
-  class="wide"
-  data-id="7"
-  @confirm="onConfirm"
-  @click="onClick"
->Go</MyButton>`,
+        setup: () => ({ onClick: () => called.push('onClick'), onConfirm: () => called.push('onConfirm') }),
+        template: parent,
       });
-      const button = wrapper.get('button');
-      await button.trigger('click');
-      const { element } = button;
-      return [
-        element.className === 'btn wide' &&
-          element.getAttribute('data-id') === '7' &&
-          !element.hasAttribute('size'),
-        element.className === 'btn wide' &&
-          element.getAttribute('data-id') === '7' &&
-          element.getAttribute('size') === 'lg',
-        clicks === 1,
-        confirms === 1,
-      ];
+      const element = wrapper.get('button').element;
+      await wrapper.get('button').trigger('click');
+      const attributes = [...element.attributes].map((a) => `${a.name}="${a.value}"`).join(' ');
+      const outcome = `\`${attributes}\`; a click calls ${called.join(' and ')}`;
+      wrapper.unmount();
+      return json[43].answers.map((a) => a.content === outcome) as unknown as OptionTruths;
     },
 
-    // Question 45: a deep link reaches a static server before any app code; only a fallback there helps.
+    // Question 45: the base of createWebHistory() is taken off the page's URL before matching.
     45: async () => {
-      const INDEX = '<!doctype html><div id="app"></div>';
-      /** What a static server answers for a path: its one file, and index.html for every other path only
-       * when it has the fallback rule. */
-      const answer = async (fallback: boolean, pathname: string) => {
-        const server = createServer((request, response) => {
-          const found = request.url === '/' || request.url === '/index.html';
-          response.writeHead(found || fallback ? 200 : 404, { 'content-type': 'text/html' });
-          response.end(found || fallback ? INDEX : 'Not Found');
+      const histories = [
+        () => createWebHistory('/'), // import.meta.env.BASE_URL under Vite's default base
+        () => createWebHashHistory(),
+        () => createWebHistory('/shop/'),
+        () => createMemoryHistory('/shop/'),
+      ];
+      const view = (text: string) => ({ render: () => vue.h('p', text) });
+      const shown: string[] = [];
+      for (const history of histories) {
+        window.history.replaceState(null, '', '/shop/settings');
+        document.body.innerHTML = '<div id="app"></div>';
+        const router = createRouter({
+          history: history(),
+          routes: [
+            { path: '/', component: view('Home') },
+            { path: '/settings', component: view('Settings') },
+            { path: '/:pathMatch(.*)*', component: view('Not found') },
+          ],
         });
-        await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-        const { port } = server.address() as AddressInfo;
-        try {
-          const response = await fetch(`http://127.0.0.1:${port}${pathname}`);
-          return { status: response.status, html: await response.text() };
-        } finally {
-          await new Promise((resolve) => server.close(resolve));
-        }
-      };
-      /** Loads the page the server sent, at the deep link, and reports what the app shows there. */
-      const open = async (
-        page: { status: number; html: string },
-        options: { catchAll?: boolean; awaitReady?: boolean; base?: string } = {},
-      ) => {
-        if (page.status !== 200) return `the server's ${page.status} page`;
-        document.body.innerHTML = page.html.replace('<!doctype html>', '');
-        window.history.replaceState(null, '', '/settings');
-        const routes = [
-          { path: '/', component: { template: '<p>Home</p>' } },
-          { path: '/settings', component: { template: '<p>Settings</p>' } },
-          ...(options.catchAll ? [{ path: '/:pathMatch(.*)*', component: { template: '<p>Not found</p>' } }] : []),
-        ];
-        const router = createRouter({ history: createWebHistory(options.base), routes });
-        const app = vue.createApp({ template: '<RouterView />' }).use(router);
-        if (options.awaitReady) await router.isReady();
+        const app = vue.createApp({ render: () => vue.h(vue.resolveComponent('RouterView')) }).use(router);
         app.mount('#app');
         await router.isReady();
-        const shown = document.querySelector('#app')?.textContent ?? '';
+        await vue.nextTick();
+        shown.push(document.querySelector('#app')?.textContent ?? '');
         app.unmount();
-        return shown;
-      };
-      const withoutFallback = await answer(false, '/settings');
-      const withFallback = await answer(true, '/settings');
-      const { result } = await captureConsole(async () => ({
-        catchAll: await open(withoutFallback, { catchAll: true }),
-        fallback: await open(withFallback),
-        awaitReady: await open(withoutFallback, { awaitReady: true }),
-        base: await open(await answer(false, '/settings'), { base: '/index.html' }),
-      }));
+      }
       window.history.replaceState(null, '', '/');
-      return withObserved(
-        [
-          result.catchAll === 'Settings',
-          result.fallback === 'Settings',
-          result.awaitReady === 'Settings',
-          result.base === 'Settings',
-        ],
-        { A: [result.catchAll], C: [result.awaitReady], D: [result.base] },
-      );
+      return withObserved(shown.map((s) => s === 'Settings') as unknown as OptionTruths, {
+        A: [shown[0]],
+        B: [shown[1]],
+        D: [shown[3]],
+      });
     },
 
     // Question 46: storeToRefs() and toRef() give a composable a writable link; a getter computed is readonly.
@@ -1826,43 +1649,27 @@ defineEmits(['confirm'])
       });
     },
 
-    // Question 48: app.directive() registers for every template; a <script setup> vTooltip wins locally.
-    48: async () => {
-      const Tooltip: vue.Directive = { mounted: (el: HTMLElement, b) => (el.dataset.tip = `global ${b.value}`) };
-      const own: vue.Directive = { mounted: (el: HTMLElement, b) => (el.dataset.tip = `own ${b.value}`) };
-      const Plain = compileSfc('<template><b v-tooltip="\'hi\'">x</b></template>', 'Plain.vue');
-      const Legacy = compileSfc(
-        `<script setup>
-import { vTooltip } from './ownTooltip'
-</script>
-
-<template><i v-tooltip="'hi'">y</i></template>`,
-        'Legacy.vue',
-        { './ownTooltip': { vTooltip: own } },
-      );
-      const Root = vue.defineComponent({ components: { Plain, Legacy }, template: '<Plain /><Legacy />' });
-      const render = async (register: (app: vue.App) => void) =>
-        captureConsole(() => {
-          const el = document.createElement('div');
-          document.body.append(el);
-          const app = vue.createApp(Root);
-          register(app);
-          app.mount(el);
-          const tips = [el.querySelector('b')?.dataset.tip, el.querySelector('i')?.dataset.tip];
-          app.unmount();
-          return tips;
-        });
-      const registered = await render((app) => app.directive('tooltip', Tooltip));
-      const viaGlobals = await render((app) => (app.config.globalProperties.vTooltip = Tooltip));
-      const unresolved = viaGlobals.warnings.some((w) => w.includes('Failed to resolve directive: tooltip'));
+    // Question 48: app.directive() serves every template; a local v-prefixed import wins where it is imported.
+    48: () => {
+      const [app, legacy] = codeOf(json[47].question)
+        .replace('<!-- App.vue -->\n', '')
+        .split('\n\n<!-- Legacy.vue -->\n');
+      const Tooltip: vue.Directive<HTMLElement, string> = {
+        mounted: (el, { value }) => void (el.title = value),
+      };
+      const legacyTooltip: vue.Directive<HTMLElement, string> = {
+        mounted: (el, { value }) => void (el.title = `legacy: ${value}`),
+      };
+      const Legacy = compileSfc(legacy, 'Legacy.vue', { './legacyTooltip': { vTooltip: legacyTooltip } });
+      const App = compileSfc(app, 'App.vue');
+      const wrapper = mount(App, {
+        global: { components: { Legacy }, directives: { tooltip: Tooltip } },
+      });
+      const titles = wrapper.findAll('button').map((b) => b.attributes('title') ?? 'no title');
+      wrapper.unmount();
       return withObserved(
-        [
-          registered.result[0] === 'global hi',
-          registered.result[1] === 'own hi',
-          viaGlobals.result[0] === 'global hi',
-          registered.result[0] !== 'global hi',
-        ],
-        { C: unresolved ? ['Failed to resolve directive: tooltip'] : [] },
+        json[47].answers.map((a) => a.content === titles.join(', then ')) as unknown as OptionTruths,
+        { A: [titles[1]], B: [titles[0]], C: titles },
       );
     },
 
@@ -1900,39 +1707,24 @@ export const useCartStore = defineStore('cart', () => {
       ];
     },
 
-    // Question 50: v-once renders its element and children once.
+    // Question 50: v-once makes the parent skip a child on later renders; the child still renders itself.
     50: async () => {
-      const Once = compileSfc(
-        `<script setup>
-import { ref } from 'vue'
-const msg = ref('draft')
-const items = ref(['a'])
-function update() {
-  msg.value = 'final'
-  items.value.push('b')
-}
-</script>
-
-<template>
-  <h1 v-once>{{ msg }} ({{ items.length }})</h1>
-  <ul v-once>
-    <li v-for="i in items" :key="i">{{ i }}</li>
-  </ul>
-  <p>{{ msg }} ({{ items.length }})</p>
-  <button @click="update">Update</button>
-</template>`,
-        'Once.vue',
-      );
-      const wrapper = mount(Once);
+      const [counter, page] = codeOf(json[49].question)
+        .replace('<!-- Counter.vue -->\n', '')
+        .split('\n\n<!-- Page.vue -->\n');
+      const Counter = compileSfc(counter, 'Counter.vue');
+      const Page = compileSfc(page, 'Page.vue', { './Counter.vue': asModule(Counter) });
+      const wrapper = mount(Page);
+      await wrapper.get('input').setValue('Hearts');
       await wrapper.get('button').trigger('click');
-      const count = wrapper.findAll('li').length;
-      const shown = `${wrapper.get('h1').text()} · ${count} ${count === 1 ? 'item' : 'items'} · ${wrapper.get('p').text()}`;
-      return [
-        shown === 'final (2) · 2 items · final (2)',
-        shown === 'draft (1) · 2 items · final (2)',
-        shown === 'draft (1) · 1 item · draft (1)',
-        shown === 'draft (1) · 1 item · final (2)',
-      ];
+      const shown = wrapper.get('button').text();
+      wrapper.unmount();
+      const [label, count] = shown.split(': ');
+      return withObserved(json[49].answers.map((a) => a.content === shown) as unknown as OptionTruths, {
+        A: [`still shows ${label}`],
+        B: [`up to ${count}`],
+        C: [`stays ${label}`, `up to ${count}`],
+      });
     },
   },
   notRun: {},

@@ -9,7 +9,6 @@ import * as vue from 'vue';
 import {
   computed,
   createApp,
-  createSSRApp,
   defineAsyncComponent,
   defineComponent,
   h,
@@ -26,6 +25,8 @@ import {
   ref,
   Suspense,
   toRaw,
+  toRef,
+  toValue,
   unref,
   watch,
 } from 'vue';
@@ -136,30 +137,35 @@ function typeCheck(files: Record<string, string>): TypeReport {
 
 export default defineChecks({
   run: {
-    // Question 1: a destructured copy against a toRefs() ref.
+    // Question 1: a ref held in reactive() is unwrapped when destructured; toRef() on a key not there yet.
     1: async () => {
       const Counter = loadSfc(`<script setup>
-import { reactive, toRefs } from 'vue'
+import { reactive, ref, toRef, toRefs } from 'vue'
 
-const state = reactive({ count: 0, step: 0 })
-let { count } = state
-const { step } = toRefs(state)
+const state = reactive({ count: 0, total: ref(0) })
+let { total } = state
+const { count } = toRefs(state)
+const extra = toRef(state, 'extra')
 
 function add() {
-  count++
-  step.value++
+  count.value++
+  total++
+  extra.value = (extra.value ?? 0) + 1
 }
 </script>
 
 <template>
   <button @click="add">
-    {{ state.count }}-{{ state.step }}
+    {{ state.count }}-{{ state.total }}-{{ state.extra ?? 'none' }}
   </button>
 </template>`);
       const wrapper = mount(Counter);
-      for (let i = 0; i < 3; i++) await wrapper.get('button').trigger('click');
+      for (let i = 0; i < 2; i++) await wrapper.get('button').trigger('click');
       const shown = wrapper.text();
-      return [shown === '3-3', shown === '0-0', shown === '0-3', shown === '3-0'];
+      return withObserved(
+        [shown === '2-2-2', shown === '2-0-none', shown === '2-0-2', shown === '2-2-none'],
+        { C: [shown] },
+      );
     },
 
     // Question 2: the order and aliases of v-for over an object.
@@ -271,50 +277,68 @@ onMounted(() => {
       return [line === 'number undefined', line === 'number 3', line === 'object undefined', line === 'object 3'];
     },
 
-    // Question 6: the forms of plugin that app.use() accepts.
+    // Question 6: app.use() does not wait for an async install().
     6: async () => {
-      const installsWithOptions = async (plugin: unknown, seen: () => unknown) => {
-        const app = createApp({ render: () => null });
-        const { result: failed } = await captureConsole(() =>
-          throws(() => app.use(plugin as vue.Plugin, { size: 2 })),
-        );
-        const options = seen() as { size?: number } | undefined;
-        return !failed && options?.size === 2;
+      const messages = { hi: 'Bonjour' };
+      const loadMessages = () => new Promise<typeof messages>((resolve) => setTimeout(() => resolve(messages), 5));
+      const App = loadSfc(`<script setup>
+import { inject } from 'vue'
+const t = inject('t', null)
+</script>
+
+<template>
+  <p>{{ t ? t('hi') : 'missing' }}</p>
+</template>`);
+      /** What the app's first render shows, and what it shows once the messages have arrived. */
+      const shown = async (start: (el: Element) => Promise<void>) => {
+        const el = document.createElement('div');
+        await captureConsole(() => start(el));
+        const first = el.textContent ?? '';
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        await nextTick();
+        return { first, later: el.textContent ?? '' };
       };
-      let a: unknown;
-      let b: unknown;
-      let c: unknown;
-      let d: unknown;
-      return [
-        await installsWithOptions(
-          {
-            install(_app: vue.App, options: unknown) {
-              a = options;
-            },
+      const asyncI18n = {
+        async install(app: vue.App) {
+          const loaded = await loadMessages();
+          app.provide('t', (key: keyof typeof messages) => loaded[key]);
+        },
+      };
+      const a = await shown(async (el) => {
+        const app = createApp(App);
+        await app.use(asyncI18n);
+        app.mount(el);
+      });
+      const b = await shown(async (el) => {
+        const syncI18n = {
+          install(app: vue.App, loaded: typeof messages) {
+            app.provide('t', (key: keyof typeof messages) => loaded[key]);
           },
-          () => a,
-        ),
-        await installsWithOptions((_app: vue.App, options: unknown) => {
-          b = options;
-        }, () => b),
-        await installsWithOptions(
-          class {
-            constructor(_app: vue.App, options: unknown) {
-              c = options;
-            }
+        };
+        createApp(App).use(syncI18n, await loadMessages()).mount(el);
+      });
+      const c = await shown(async (el) => {
+        const filledLater = {
+          install(app: vue.App) {
+            const loaded = ref<Partial<typeof messages>>({});
+            app.provide('t', (key: keyof typeof messages) => loaded.value[key]);
+            void loadMessages().then((m) => (loaded.value = m));
           },
-          () => c,
-        ),
-        await installsWithOptions(
-          {
-            plugin: true,
-            setup(_app: vue.App, options: unknown) {
-              d = options;
-            },
-          },
-          () => d,
-        ),
-      ];
+        };
+        createApp(App).use(filledLater).mount(el);
+      });
+      const d = await shown(async (el) => {
+        createApp({ render: () => h(Suspense, null, { default: () => h(App) }) })
+          .use(asyncI18n)
+          .mount(el);
+      });
+      const meets = (r: { first: string }) => r.first === 'Bonjour';
+      return withObserved([meets(a), meets(b), meets(c), meets(d)], {
+        A: [a.first],
+        B: [b.first],
+        C: [c.first === '' ? 'shows nothing' : `shows ${c.first}`, c.later],
+        D: [d.first],
+      });
     },
 
     // Question 7: which instance a full <KeepAlive :max="2"> destroys.
@@ -650,25 +674,37 @@ onMounted(() => {
       return [logs.includes('post 0'), logs.includes('pre 0'), logs.includes('post 1'), logs.includes('pre 1')];
     },
 
-    // Question 15: the values of absent Boolean and String props.
-    15: () => {
+    // Question 15: props bound to undefined or null, against props left out.
+    15: async () => {
       const MyField = loadSfc(`<script setup>
 defineProps({
   disabled: Boolean,
-  label: String
+  label: { type: String, default: 'Name' },
+  hint: { type: String, default: 'none' }
 })
 </script>
 
 <template>
-  <p>{{ typeof disabled }} {{ typeof label }}</p>
+  <p>{{ String(disabled) }} {{ label }} {{ String(hint) }}</p>
 </template>`);
-      const shown = mount(MyField).text();
-      return [
-        shown === 'undefined undefined',
-        shown === 'boolean string',
-        shown === 'undefined string',
-        shown === 'boolean undefined',
-      ];
+      const shownWith = async (template: string) => {
+        const { result: wrapper, warnings } = await captureConsole(() =>
+          mount(defineComponent({ components: { MyField }, setup: () => ({ opts: { hint: null } }), template })),
+        );
+        return { shown: wrapper.text(), warnings };
+      };
+      const bound = await shownWith('<MyField :disabled="opts.disabled" :label="opts.label" :hint="opts.hint" />');
+      const leftOut = await shownWith('<MyField />');
+      const { shown } = bound;
+      return withObserved(
+        [
+          shown === 'false Name null',
+          shown === 'undefined undefined null',
+          shown === 'false Name none',
+          shown === 'undefined Name null' && leftOut.shown === 'false Name none',
+        ],
+        { D: ['label is Name', 'hint stays null', 'stays undefined'] },
+      );
     },
 
     // Question 16: which navigations run a parent route's beforeEnter.
@@ -733,28 +769,82 @@ defineProps({
       ];
     },
 
-    // Question 18: loose nodes next to named slot templates.
+    // Question 18: counting the tabs a slot holds.
     18: async () => {
-      const Card = defineComponent({
-        template:
-          '<div class="card"><header><slot name="header" /></header><main><slot /></main><footer><slot name="footer" /></footer></div>',
+      const registerKey = Symbol('register');
+      const Tab = defineComponent({
+        props: { title: String },
+        setup(props) {
+          inject<(() => void) | null>(registerKey, null)?.();
+          return () => h('span', props.title);
+        },
       });
-      const { result: wrapper, warnings, errors } = await captureConsole(() =>
-        mount(
-          defineComponent({
-            components: { Card },
-            template: `<Card>
-  <p>Intro</p>
-  <template #header>Title</template>
-  <p>Body</p>
-  <template #footer>Links</template>
-</Card>`,
-          }),
-        ),
-      );
-      const main = wrapper.get('main').element.innerHTML.replace(/\s+/g, '');
-      const both = main === '<p>Intro</p><p>Body</p>';
-      return [main === '<p>Body</p>', both, main === '<p>Intro</p>', main === '' && warnings.length + errors.length > 0];
+      const shows = (count: () => unknown, slot: () => vue.VNode[]) => [h('p', String(count())), slot()];
+      const bySlotLength = defineComponent({
+        setup: (_, { slots }) => () => h('div', shows(() => slots.default?.().length, () => slots.default?.() ?? [])),
+      });
+      const byRegistering = defineComponent({
+        setup(_, { slots }) {
+          const count = ref(0);
+          provide(registerKey, () => {
+            count.value += 1;
+            onUnmounted(() => (count.value -= 1));
+          });
+          return () => h('div', shows(() => count.value, () => slots.default?.() ?? []));
+        },
+      });
+      const byElementChildren = defineComponent({
+        setup(_, { slots }) {
+          const count = ref<number | string>('?');
+          const box = ref<HTMLElement | null>(null);
+          onMounted(() => (count.value = box.value?.children.length ?? 0));
+          return () => h('div', [h('p', String(count.value)), h('div', { ref: box }, slots.default?.())]);
+        },
+      });
+      const byChildren = defineComponent({
+        data: () => ({ count: '?' as unknown }),
+        mounted() {
+          this.count = (this as unknown as { $children?: unknown[] }).$children?.length;
+        },
+        render() {
+          return h('div', shows(() => this.count, () => this.$slots.default?.() ?? []));
+        },
+      });
+      const counts = async (Tabs: vue.Component) => {
+        const { result: wrapper } = await captureConsole(() =>
+          mount(
+            defineComponent({
+              components: { Tabs, Tab },
+              data: () => ({ topics: ['Intro', 'Setup', 'API'], isAdmin: false }),
+              template: `<Tabs>
+  <Tab v-for="t in topics" :key="t" :title="t" />
+  <Tab title="Help" />
+  <Tab v-if="isAdmin" title="Admin" />
+</Tabs>`,
+            }),
+          ),
+        );
+        await nextTick();
+        const first = wrapper.get('p').text();
+        (wrapper.vm as unknown as { topics: string[] }).topics.push('Tests');
+        await nextTick();
+        await nextTick();
+        return { first, later: wrapper.get('p').text() };
+      };
+      const results = [
+        await counts(bySlotLength),
+        await counts(byRegistering),
+        await counts(byElementChildren),
+        await counts(byChildren),
+      ];
+      const [a, b, c, d] = results;
+      const right = (r: { first: string; later: string }) => r.first === '4' && r.later === '5';
+      return withObserved([right(a), right(b), right(c), right(d)], {
+        A: [`shows ${a.first}`],
+        B: [`shows ${b.first}`, `${b.later} once`],
+        C: [`give ${c.first}`, `still shows ${c.later}`],
+        D: [`shows ${d.first}`],
+      });
     },
 
     // Question 19: annotating a reactive() variable against passing a generic argument.
@@ -817,18 +907,28 @@ defineProps(['node'])
       ];
     },
 
-    // Question 21: class merging and overriding of other fallthrough attributes.
+    // Question 21: fallthrough through a component root, into a prop of the inner component.
     21: () => {
-      const MyButton = defineComponent({ template: '<button class="btn" type="button">Save</button>' });
+      const BaseButton = loadSfc(`<script setup>
+defineProps(['type'])
+</script>
+
+<template>
+  <button class="base" :type="type"><slot /></button>
+</template>`);
+      const MyButton = defineComponent({
+        components: { BaseButton },
+        template: '<BaseButton class="btn" type="button">Save</BaseButton>',
+      });
       const wrapper = mount(
         defineComponent({ components: { MyButton }, template: '<MyButton class="large" type="submit" />' }),
       );
       const html = wrapper.element.outerHTML;
       return [
-        html === '<button class="large" type="submit">Save</button>',
-        html === '<button class="btn large" type="submit">Save</button>',
-        html === '<button class="btn large" type="button">Save</button>',
-        html === '<button class="large" type="button">Save</button>',
+        html === '<button class="base btn" type="button">Save</button>',
+        html === '<button class="base btn large" type="submit">Save</button>',
+        html === '<button class="base btn large" type="button">Save</button>',
+        html === '<button class="base large" type="submit">Save</button>',
       ];
     },
 
@@ -1121,14 +1221,14 @@ ${script}
       });
     },
 
-    // Question 29: this inside regular, async and arrow-function actions.
+    // Question 29: destructuring a store, bound actions, an arrow-function action.
     29: async () => {
       setActivePinia(createPinia());
       const fetchCount = () => Promise.resolve(10);
       // Defined the way an ES module's top level runs it: `this` there is undefined.
       function defineCounter(this: unknown) {
         const moduleThis = this as { count: number };
-        return defineStore('counter-39', {
+        return defineStore('counter-29', {
           state: () => ({ count: 0 }),
           actions: {
             add(n: number) {
@@ -1144,29 +1244,30 @@ ${script}
         });
       }
       const store = defineCounter.call(undefined)();
-      const seen: number[] = [];
-      store.add(2);
-      seen.push(store.count);
+      const { count, add, reset } = store;
+      const addThrew = await throws(() => add(2));
       await store.load();
-      seen.push(store.count);
-      const resetThrew = await throws(() => store.reset());
-      seen.push(store.count);
-      const path = seen.join(',');
-      return [
-        !resetThrew && path === '2,10,0',
-        path.startsWith('2,2'),
-        path === '2,0,10',
-        resetThrew && path === '2,10,10',
-      ];
+      const { logs } = await captureConsole(() => console.log(count, store.count));
+      let resetError = '';
+      try {
+        reset();
+      } catch (error) {
+        resetError = (error as Error).constructor.name;
+      }
+      const logged = addThrew ? '' : logs[0];
+      return withObserved(
+        [
+          logged === '0 10' && resetError === 'TypeError',
+          logged === '10 10' && resetError === '' && store.count === 0,
+          addThrew,
+          logged === '0 10' && resetError === '' && store.count === 0,
+        ],
+        { B: [`count stays ${count}`, `store.count becomes ${store.count}`] },
+      );
     },
 
-    // Question 30: which composables can be called straight from a test.
+    // Question 30: where a test calls a composable that registers lifecycle hooks.
     30: async () => {
-      const useCounter = () => {
-        const count = ref(0);
-        const double = computed(() => count.value * 2);
-        return { count, double, inc: () => count.value++ };
-      };
       const useWindowWidth = () => {
         const width = ref(window.innerWidth);
         const update = () => {
@@ -1176,7 +1277,6 @@ ${script}
         onUnmounted(() => window.removeEventListener('resize', update));
         return width;
       };
-      const useTheme = () => inject('theme');
       let listening = 0;
       const add = window.addEventListener;
       const remove = window.removeEventListener;
@@ -1189,36 +1289,58 @@ ${script}
         if (type === 'resize') listening -= 1;
         remove.call(window, type, listener, options);
       };
-      try {
-        const { result } = await captureConsole(() => {
-          const counter = useCounter();
-          counter.inc();
-          const counterWorks = counter.count.value === 1 && counter.double.value === 2;
-          const theme = useTheme();
-          useWindowWidth();
-          const listeningDirectly = listening;
-          // The host-app helper the docs describe.
-          const app = createApp({
-            setup() {
-              useWindowWidth();
-              return () => null;
-            },
-          });
-          app.provide('theme', 'dark');
-          app.mount(document.createElement('div'));
-          const listeningInHost = listening;
-          app.unmount();
-          return { counterWorks, theme, listeningDirectly, listeningInHost, afterUnmount: listening };
+      const startWidth = window.innerWidth;
+      /** Runs one way of calling the composable through a resize, as the test would. */
+      const tryWay = async (call: () => { width: vue.Ref<number>; end: () => void }) => {
+        listening = 0;
+        window.innerWidth = startWidth;
+        const { result, warnings } = await captureConsole(() => {
+          const { width, end } = call();
+          window.innerWidth = 500;
+          window.dispatchEvent(new window.Event('resize'));
+          const follows = width.value === 500;
+          end();
+          return { follows, left: listening };
         });
-        return [
-          result.counterWorks,
-          result.theme === 'dark',
-          result.listeningDirectly > 0,
-          result.listeningDirectly === 0 && result.listeningInHost === 1 && result.afterUnmount === 0,
-        ];
+        return { ...result, warned: warnings.length > 0 };
+      };
+      const hosts: { unmount: () => void }[] = [];
+      const inHost = (unmountAtEnd: boolean) => () => {
+        let width!: vue.Ref<number>;
+        const wrapper = mount({
+          setup() {
+            width = useWindowWidth();
+            return () => null;
+          },
+        });
+        hosts.push(wrapper);
+        return { width, end: () => (unmountAtEnd ? wrapper.unmount() : undefined) };
+      };
+      try {
+        const a = await tryWay(inHost(false));
+        const b = await tryWay(() => {
+          const scope = vue.effectScope();
+          const width = scope.run(() => useWindowWidth()) as vue.Ref<number>;
+          return { width, end: () => scope.stop() };
+        });
+        const c = await tryWay(inHost(true));
+        const d = await tryWay(() => {
+          const app = createApp({ render: () => null });
+          return { width: app.runWithContext(() => useWindowWidth()), end: () => undefined };
+        });
+        const meets = (r: { follows: boolean; left: number }) => r.follows && r.left === 0;
+        const noListener = (r: { follows: boolean; warned: boolean }) =>
+          !r.follows && r.warned ? ['no listener is added', 'width keeps its first value'] : [];
+        return withObserved([meets(a), meets(b), meets(c), meets(d)], {
+          A: a.follows && a.left === 1 ? ['the listener stays'] : [],
+          B: noListener(b),
+          D: noListener(d),
+        });
       } finally {
+        hosts[0]?.unmount(); // the host the test left mounted
         window.addEventListener = add;
         window.removeEventListener = remove;
+        window.innerWidth = startWidth;
       }
     },
 
@@ -1497,65 +1619,86 @@ ${script}
       );
     },
 
-    // Question 38: which client entry hydrates the server's markup.
-    38: async () => {
-      const App = defineComponent({
-        setup() {
-          const n = ref(0);
-          return () => h('button', { onClick: () => n.value++ }, `Count: ${n.value}`);
-        },
-      });
-      const keepsButton = async (entry: () => vue.App) => {
-        document.body.innerHTML = '<div id="app"><button>Count: 0</button></div>';
-        const serverButton = document.querySelector('#app button') as HTMLElement;
-        const { result: app } = await captureConsole(entry);
-        serverButton.click();
-        await nextTick();
-        const kept = document.querySelector('#app button') === serverButton && serverButton.textContent === 'Count: 1';
-        app.unmount();
-        return kept;
+    // Question 38: letting users pick a style value without injecting other properties.
+    38: () => {
+      const styled = (binding: string, colour: string) => {
+        const wrapper = mount(defineComponent({ setup: () => ({ user: { colour } }), template: binding }));
+        const { style } = wrapper.element as HTMLElement;
+        return { background: style.background, position: style.position };
       };
-      const mounted = (app: vue.App, container: string | Element = '#app') => {
-        app.mount(container);
-        return app;
-      };
-      return [
-        await keepsButton(() => mounted(createApp(App))),
-        await keepsButton(() => mounted(createSSRApp(App), document.body)),
-        await keepsButton(() => mounted(createApp(App, { ssr: true }))),
-        await keepsButton(() => mounted(createSSRApp(App))),
+      const bindings = [
+        `<div :style="'background: ' + user.colour" />`,
+        '<div style="background: {{ user.colour }}" />',
+        '<div :style="{ background: user.colour }" />',
+        `<div :style="{ cssText: 'background: ' + user.colour }" />`,
       ];
+      const meets = (binding: string) =>
+        styled(binding, 'blue').background === 'blue' && styled(binding, 'red; position: fixed; inset: 0').position === '';
+      const addsPosition = (binding: string) =>
+        styled(binding, 'red; position: fixed; inset: 0').position === 'fixed' ? ['adds position: fixed'] : [];
+      return withObserved([meets(bindings[0]), meets(bindings[1]), meets(bindings[2]), meets(bindings[3])], {
+        A: addsPosition(bindings[0]),
+        B: styled(bindings[1], 'blue').background === '' ? ['no user gets a colour'] : [],
+        C: styled(bindings[2], 'blue').background === 'blue' ? ['background: blue'] : [],
+        D: addsPosition(bindings[3]),
+      });
     },
 
-    // Question 39: a store used before and after app.use(pinia).
+    // Question 39: where a router module may call a store, given when main.js installs Pinia.
     39: async () => {
-      setActivePinia(undefined);
-      const useUserStore = defineStore('user-41', { state: () => ({ loggedIn: false }) });
-      const pinia = createPinia();
-      const earlyFails = await throws(() => useUserStore());
-      const app = createApp({ render: () => null });
-      app.use(pinia);
-      const router = createRouter({
-        history: createMemoryHistory(),
-        routes: [
-          { path: '/', component: { render: () => null } },
-          { path: '/login', component: { render: () => null } },
-          { path: '/account', component: { render: () => null }, meta: { private: true } },
-        ],
-      });
-      app.use(router);
-      let guardFailed = false;
-      router.beforeEach((to) => {
+      /** Loads "router.js" the way main.js does (before app.use(pinia)), then signs in and opens a private page. */
+      const guardSees = async (topLevel: 'none' | 'active' | 'given' | 'second') => {
+        setActivePinia(undefined);
+        const useUserStore = defineStore('user-39', { state: () => ({ loggedIn: false }) });
+        const pinia = createPinia();
+        let seen: boolean | undefined;
         try {
-          const user = useUserStore();
-          if (to.meta.private && !user.loggedIn) return '/login';
+          const router = createRouter({
+            history: createMemoryHistory(),
+            routes: [
+              { path: '/', component: { render: () => null } },
+              { path: '/login', component: { render: () => null } },
+              { path: '/account', component: { render: () => null }, meta: { private: true } },
+            ],
+          });
+          let user: ReturnType<typeof useUserStore> | undefined;
+          if (topLevel === 'active') user = useUserStore();
+          if (topLevel === 'given') user = useUserStore(pinia);
+          if (topLevel === 'second') {
+            setActivePinia(createPinia());
+            user = useUserStore();
+          }
+          router.beforeEach((to) => {
+            const store = user ?? useUserStore();
+            seen = store.loggedIn;
+            return to.meta.private && !store.loggedIn ? '/login' : true;
+          });
+          const SignIn = defineComponent({
+            setup() {
+              useUserStore().loggedIn = true;
+              return () => null;
+            },
+          });
+          const app = createApp(SignIn);
+          app.use(pinia);
+          app.use(router);
+          app.mount(document.createElement('div'));
+          await router.push('/account');
+          app.unmount();
+          return { loaded: true, seen };
         } catch {
-          guardFailed = true;
+          return { loaded: false, seen };
         }
+      };
+      const a = await guardSees('active');
+      const b = await guardSees('none');
+      const c = await guardSees('given');
+      const d = await guardSees('second');
+      const meets = (r: { loaded: boolean; seen?: boolean }) => r.loaded && r.seen === true;
+      return withObserved([meets(a), meets(b), meets(c), meets(d)], {
+        A: a.loaded ? [] : ['throws'],
+        D: d.seen === false ? ['loggedIn stays false'] : [],
       });
-      await router.push('/account');
-      const guarded = !guardFailed && router.currentRoute.value.path === '/login';
-      return [!earlyFails && guarded, earlyFails && guarded, !earlyFails && !guarded, earlyFails && !guarded];
     },
 
     // Question 40: measuring the old list before a re-render that prepends rows.
@@ -1701,28 +1844,61 @@ declare module 'vue-router' {
       return [typed[0], typed[1], typed[2], typed[3]];
     },
 
-    // Question 42: which argument unref() turns into 4.
+    // Question 42: a composable accepting a value, a ref or a getter.
     42: () => {
-      const unrefAny = unref as (value: unknown) => unknown; // its types admit refs only; the question passes anything
-      const results = [
-        unrefAny(reactive({ value: 4 })),
-        unrefAny(readonly({ value: 4 })),
-        unrefAny(computed(() => 4)),
-        unrefAny(Promise.resolve(4)),
+      const unrefAny = unref as (value: unknown) => number; // its types admit refs only; the question passes anything
+      const bodies: ((source: vue.MaybeRefOrGetter<number>) => vue.Ref<number> | vue.ComputedRef<number>)[] = [
+        (source) => computed(() => unrefAny(source) * 2),
+        (source) => computed(() => toValue(source) * 2),
+        (source) => ref(toValue(source) * 2),
+        (source) => {
+          const value = toRef(source);
+          return computed(() => value.value * 2);
+        },
       ];
-      return [results[0] === 4, results[1] === 4, results[2] === 4, results[3] === 4];
+      /** The doubled value at 2, then after the source moves to 10 (a plain number cannot move). */
+      const follows = (body: (typeof bodies)[number]) => {
+        const fixed = body(2).value === 4;
+        const asRef = ref(2);
+        const fromRef = body(asRef);
+        const refAt2 = fromRef.value;
+        asRef.value = 10;
+        const inner = ref(2);
+        const fromGetter = body(() => inner.value);
+        const getterAt2 = fromGetter.value;
+        inner.value = 10;
+        return {
+          meets: fixed && refAt2 === 4 && fromRef.value === 20 && getterAt2 === 4 && fromGetter.value === 20,
+          getterAt2,
+          refLater: fromRef.value,
+        };
+      };
+      const [a, b, c, d] = bodies.map(follows);
+      return withObserved([a.meets, b.meets, c.meets, d.meets], {
+        A: [String(a.getterAt2)],
+        C: [`holds ${c.refLater}`],
+      });
     },
 
-    // Question 43: where v-slot may be written.
+    // Question 43: attributes on a <slot> outlet are slot props.
     43: () => {
-      const usages = [
-        '<UserList>\n  <div v-slot:header>Users</div>\n</UserList>',
-        '<UserList>\n  <template #header>Users</template>\n</UserList>',
-        '<UserList>\n  <slot v-slot:header>Users</slot>\n</UserList>',
-        '<UserList v-slot="{ item }">\n  {{ item.name }}\n</UserList>',
+      const List = defineComponent({
+        props: ['items'],
+        template: '<ul><li v-for="item in items" :key="item"><slot class="row" :item="item" /></li></ul>',
+      });
+      const wrapper = mount(
+        defineComponent({
+          components: { List },
+          template: `<List :items="['a']" v-slot="props"><span>{{ Object.keys(props).join(',') }}</span></List>`,
+        }),
+      );
+      const li = wrapper.get('li').element.outerHTML;
+      return [
+        li === '<li><span class="row">item</span></li>',
+        li === '<li><span>class,item</span></li>',
+        li === '<li><span class="row">class,item</span></li>',
+        li === '<li><span>item</span></li>',
       ];
-      const compiles = usages.map((usage) => templateErrors(usage).length === 0);
-      return [compiles[0], compiles[1], compiles[2], compiles[3]];
     },
 
     // Question 44: where a composable's lifecycle hooks still find the component.
@@ -1860,14 +2036,15 @@ test('a wrong name', () => {
       ];
     },
 
-    // Question 48: an immediate watcher followed by two assignments in the same tick.
+    // Question 48: an immediate watcher beside a sync one, with two writes in a tick.
     48: async () => {
       const { logs } = await captureConsole(async () => {
         mount(
           defineComponent({
             setup() {
               const count = ref(5);
-              watch(count, (now, before) => console.log(now, before), { immediate: true });
+              watch(count, (now, before) => console.log('a', now, before), { immediate: true });
+              watch(count, (now, before) => console.log('b', now, before), { flush: 'sync' });
               count.value = 6;
               count.value = 7;
               return () => null;
@@ -1877,12 +2054,15 @@ test('a wrong name', () => {
         await flushPromises();
       });
       const seen = logs.join(' / ');
-      return [
-        seen === '5 undefined / 7 5',
-        seen === '6 5 / 7 6',
-        seen === '5 undefined / 6 5 / 7 6',
-        seen === '7 undefined',
-      ];
+      return withObserved(
+        [
+          seen === 'a 5 undefined / b 6 5 / b 7 6 / a 7 5',
+          seen === 'a 5 undefined / b 7 5 / a 7 5',
+          seen === 'a 5 undefined / b 6 5 / a 6 5 / b 7 6 / a 7 6',
+          seen === 'b 6 5 / b 7 6 / a 7 5',
+        ],
+        { A: logs },
+      );
     },
 
     // Question 49: which dynamic argument values render without an error.

@@ -40,27 +40,35 @@ import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { createMemoryHistory, createRouter, RouterLink, RouterView } from 'vue-router';
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 
-import { captureConsole, defineChecks, withObserved } from '../bankChecks';
+import { captureConsole, codeOf, defineChecks, withObserved } from '../bankChecks';
 import { inMemoryProgram } from '../inMemoryTypeScript';
 import { runVitest } from '../vitestRun';
+import bank from '../../src/model/banks/bank4.json';
 
 const projectRoot = path.join(__dirname, '..', '..');
 
 /** Compiles a single-file component the way a build does (script setup macros, inline template, TypeScript). */
-function sfc(source: string): Component {
+function sfc(source: string, modules: Readonly<Record<string, unknown>> = {}): Component {
   const { descriptor } = parse(source);
   const { content } = compileScript(descriptor, { id: 'check', inlineTemplate: true });
-  const js = ts.transpileModule(content, {
+  const exports = commonJs(content, modules) as { default?: Component };
+  if (!exports.default) throw new Error('the component has no default export');
+  return exports.default;
+}
+
+/** Runs a module's source (JavaScript or TypeScript) as CommonJS; it may import vue and the given modules. */
+function commonJs(source: string, modules: Readonly<Record<string, unknown>> = {}): unknown {
+  const js = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
   }).outputText;
-  const module = { exports: {} as { default?: Component } };
-  const requireVue = (id: string) => {
-    if (id !== 'vue') throw new Error(`the component imports ${id}`);
-    return vue;
+  const module = { exports: {} as Record<string, unknown> };
+  const requireModule = (id: string) => {
+    if (id === 'vue') return vue;
+    if (id in modules) return modules[id];
+    throw new Error(`the code imports ${id}`);
   };
-  new Function('require', 'module', 'exports', js)(requireVue, module, module.exports);
-  if (!module.exports.default) throw new Error('the component has no default export');
-  return module.exports.default;
+  new Function('require', 'module', 'exports', js)(requireModule, module, module.exports);
+  return module.exports;
 }
 
 /** Runs a script in a fresh Node process (its own copy of Vue, in development or production mode) and
@@ -225,22 +233,30 @@ test('the paragraph is hidden', async () => {
       return truths as unknown as [boolean, boolean, boolean, boolean];
     },
 
-    // Question 6: name is reserved on a slot outlet and is not a slot prop.
+    // Question 6: $slots sees a passed slot whatever it renders; the outlet falls back when it renders only comments.
     6: () => {
-      const Card = defineComponent({ template: '<div><slot name="header" message="hello" :count="2" /></div>' });
-      const Parent = defineComponent({
-        components: { Card },
-        template: '<Card><template #header="headerProps">{{ JSON.stringify(headerProps) }}</template></Card>',
+      const Card = defineComponent({
+        template:
+          '<div><footer v-if="$slots.footer" class="bar"><slot name="footer">No actions</slot></footer></div>',
       });
-      const shown = mount(Parent).text();
-      return [
-        shown === '{"name":"header","message":"hello","count":2}',
-        shown === '{}',
-        shown === '{"message":"hello","count":2}',
-        shown === '["hello",2]',
-      ];
+      const Page = defineComponent({
+        components: { Card },
+        setup: () => ({ canEdit: ref(false) }),
+        template: '<Card><template #footer><button v-if="canEdit">Edit</button></template></Card>',
+      });
+      const card = mount(Page).get('div');
+      const footer = card.find('footer');
+      const shown = footer.exists() ? footer.text() : null;
+      return withObserved(
+        [
+          !footer.exists(),
+          shown === 'No actions',
+          shown === '' && !footer.find('button').exists(),
+          footer.exists() && footer.find('button').exists(),
+        ],
+        { B: shown === null ? [] : [shown] },
+      );
     },
-
     // Question 7: what a shallowReactive object tracks and unwraps.
     7: async () => {
       const make = () => {
@@ -295,32 +311,44 @@ test('the paragraph is hidden', async () => {
       return [bothApplied, !bothApplied, written.length > 1, sameList(written, ['WebkitUserSelect'])];
     },
 
-    // Question 9: app.use() installs a plugin once per app and warns on the repeat.
+    // Question 9: app.use() installs a plugin once per app, so a repeat's options are ignored.
     9: async () => {
-      const App = defineComponent({ template: '<p />' });
-      const { logs, warnings } = await captureConsole(() => {
+      const read = defineComponent({
+        setup: () => ({ level: inject('logLevel') }),
+        template: '<p>{{ level }}</p>',
+      });
+      const { result, warnings } = await captureConsole(() => {
         const Logger = {
-          install() {
-            console.log('install');
+          install(app: vue.App, options: { level: string }) {
+            app.provide('logLevel', options.level);
           },
         };
-        const app1 = createApp(App);
-        app1.use(Logger);
-        app1.use(Logger);
-        const app2 = createApp(App);
-        app2.use(Logger);
+        const app = createApp(read);
+        app.use(Logger, { level: 'debug' });
+        app.use(Logger, { level: 'warn' });
+        const widget = createApp(read);
+        widget.use(Logger, { level: 'error' });
+        const shown = (which: vue.App) => {
+          const host = document.createElement('div');
+          which.mount(host);
+          return host.textContent;
+        };
+        return { inApp: shown(app), inWidget: shown(widget) };
       });
-      const installs = logs.filter((l) => l === 'install').length;
-      const warned = warnings.filter((w) => w.includes('already been applied')).length;
-      return [
-        installs === 2 && warned === 1,
-        installs === 3 && warned === 0,
-        installs === 1,
-        installs === 2 && warned === 0,
-      ];
+      const pluginWarned = warnings.some((w) => w.includes('Plugin has already been applied to target app.'));
+      const provideWarned = warnings.some((w) => w.includes('already provides property'));
+      const { inApp, inWidget } = result;
+      return withObserved(
+        [
+          inApp === 'debug' && pluginWarned && !provideWarned && inWidget === 'error',
+          inApp === 'warn' && !pluginWarned && inWidget === 'error',
+          inApp === 'debug' && !pluginWarned && inWidget === 'debug',
+          inApp === 'warn' && provideWarned && inWidget === 'error',
+        ],
+        { A: pluginWarned ? ['Plugin has already been applied to target app.'] : [] },
+      );
     },
-
-    // Question 10: which rewrite of an async watchEffect tracks page.
+    // Question 10: which rewrite of an async watchEffect tracks page (a read of .value before the await).
     10: async () => {
       type Effect = (deps: {
         filters: Ref<string>;
@@ -345,9 +373,9 @@ test('the paragraph is hidden', async () => {
           }),
         ({ filters, page, data, load }) =>
           watchEffect(async () => {
+            const current = page;
             const rows = await load(filters.value);
-            await nextTick();
-            data.value = rows.slice(0, page.value * 20);
+            data.value = rows.slice(0, current.value * 20);
           }),
         ({ filters, page, data, load }) =>
           watchEffect(() => {
@@ -590,6 +618,7 @@ test('the paragraph is hidden', async () => {
     // Question 17: a route added under a taken name replaces the old record, and its children go with it.
     17: async () => {
       const page = (name: string) => ({ name, render: () => h('p', name) });
+      const mail = page('Mail');
       const router = createRouter({
         history: createMemoryHistory(),
         routes: [
@@ -597,7 +626,7 @@ test('the paragraph is hidden', async () => {
             path: '/preferences',
             name: 'settings',
             component: page('Settings'),
-            children: [{ path: 'mail', name: 'settings-mail', component: page('Mail') }],
+            children: [{ path: 'mail', name: 'settings-mail', component: mail }],
           },
         ],
       });
@@ -610,90 +639,98 @@ test('the paragraph is hidden', async () => {
           threw = true;
         }
         const matches = (path: string) => router.resolve(path).matched.length > 0;
+        const showsMail = (path: string) => router.resolve(path).matched.at(-1)?.components?.default === mail;
         return {
           threw,
           named: router.resolve({ name: 'settings' }).path,
           oldMatches: matches('/preferences'),
           childMatches: matches('/preferences/mail') || router.hasRoute('settings-mail'),
-          movedChild: matches('/settings/mail'),
+          childShowsMail: showsMail('/preferences/mail'),
+          movedChildShowsMail: showsMail('/settings/mail'),
         };
       });
-      const { threw, named, oldMatches, childMatches, movedChild } = result;
+      const { threw, named, oldMatches, childMatches, childShowsMail, movedChildShowsMail } = result;
       return withObserved(
         [
-          threw && oldMatches,
-          !threw && named === '/preferences' && oldMatches,
+          threw && childShowsMail,
+          !threw && childShowsMail && named === '/preferences',
           !threw && !oldMatches && !childMatches && named === '/settings',
-          !threw && movedChild,
+          !threw && movedChildShowsMail && named === '/settings',
         ],
-        { C: [named] },
+        { B: named === '/settings' ? ['/settings'] : [], C: [named] },
       );
     },
 
-    // Question 18: the listener that runs for Backspace and not for Delete.
+    // Question 18: key names, the .delete alias and .exact with a second listener on Ctrl.
     18: async () => {
-      const keysFor = async (modifiers: string) => {
+      const presses: { key: string; ctrlKey?: boolean }[] = [
+        { key: 'Backspace' },
+        { key: 'Control', ctrlKey: true },
+        { key: 'Backspace', ctrlKey: true },
+        { key: 'Delete' },
+      ];
+      const outcomes: string[][][] = [];
+      for (const option of bank[17].answers) {
+        const listeners = codeOf(option.content).replace(/\n/g, ' ');
         const ran: string[] = [];
         const Field = defineComponent({
-          setup: () => ({ draft: ref(''), removeLastTag: (e: KeyboardEvent) => ran.push(e.key) }),
-          template: `<input v-model="draft" @keydown.${modifiers}="removeLastTag" />`,
+          setup: () => ({
+            draft: ref(''),
+            removeLastTag: () => void ran.push('removeLastTag'),
+            clearTags: () => void ran.push('clearTags'),
+          }),
+          template: `<input v-model="draft" ${listeners} />`,
         });
         const input = mount(Field).get('input');
-        for (const key of ['Backspace', 'Delete']) await input.trigger('keydown', { key });
-        return ran;
-      };
-      const [a, b, c, d] = [
-        await keysFor('delete'),
-        await keysFor('8'),
-        await keysFor('backspace'),
-        await keysFor('delete.exact'),
-      ];
-      const said = (keys: string[]) => (keys.length === 0 ? 'neither key' : keys.join(' and '));
-      return withObserved(
-        [a, b, c, d].map((keys) => sameList(keys, ['Backspace'])) as unknown as [boolean, boolean, boolean, boolean],
-        { A: [said(a)], B: [said(b)], C: [`${said(c)} only`], D: [said(d)] },
-      );
-    },
-
-    // Question 20: v-model takes the ref as the source of truth, not the markup's value.
-    20: async () => {
-      const outcome = async (setup: string, template: string) => {
-        const Form = sfc(`<script setup>
-import { ref, onMounted, useTemplateRef } from 'vue'
-${setup}
-const field = useTemplateRef('field')
-defineExpose({ nickname })
-</script>
-
-<template>
-  ${template}
-</template>`);
-        const wrapper = mount(Form);
-        await flushPromises();
-        return {
-          shown: (wrapper.get('input').element as HTMLInputElement).value,
-          held: (wrapper.vm as unknown as { nickname: string }).nickname,
-        };
-      };
-      const a = await outcome("const nickname = ref('')", '<input ref="field" v-model="nickname" value="Guest" />');
-      const bErrors = compileTemplate({
-        source: `<input ref="field" v-model="nickname" :value="'Guest'" value="Guest" />`,
-        filename: 'Form.vue',
-        id: 'form',
-      }).errors.map(String);
-      const c = await outcome(
-        "const nickname = ref('')\nonMounted(() => { field.value.value = 'Guest' })",
-        '<input ref="field" v-model="nickname" value="Guest" />',
-      );
-      const d = await outcome("const nickname = ref('Guest')", '<input ref="field" v-model="nickname" />');
-      const meets = (r: { shown: string; held: string }) => r.shown === 'Guest' && r.held === 'Guest';
-      return withObserved([meets(d), bErrors.length === 0, meets(c), meets(a)], {
-        D: [a.held === '' ? 'stays an empty string' : `holds ${a.held}`],
-        B: bErrors.map((e) => e.replace(/^\w*Error: /, '').replace(/\. .*$/, '')),
-        C: [c.held === '' ? 'stays an empty string' : `holds ${c.held}`],
+        const perPress: string[][] = [];
+        for (const press of presses) {
+          ran.length = 0;
+          await input.trigger('keydown', press);
+          perPress.push([...ran]);
+        }
+        outcomes.push(perPress);
+      }
+      const meets = ([backspace, ctrl, ctrlBackspace, del]: string[][]) =>
+        sameList(backspace, ['removeLastTag']) &&
+        ctrl.length === 0 &&
+        sameList(ctrlBackspace, ['clearTags']) &&
+        del.length === 0;
+      const said = (handlers: string[]) => handlers.join(' and ');
+      return withObserved(outcomes.map(meets) as unknown as [boolean, boolean, boolean, boolean], {
+        A: [`Ctrl+Backspace runs ${said(outcomes[0][2])}`],
+        C: [`Delete runs ${said(outcomes[2][3])}`],
+        D: [`pressing Ctrl runs ${said(outcomes[3][1])}`],
       });
     },
-
+    // Question 20: a select whose value matches no option renders unselected; an empty disabled option fixes it.
+    20: async () => {
+      const form = codeOf(bank[19].question);
+      const variants = [
+        form.replace('    <option value="AT">', '    <option disabled value="">Choose a country</option>\n    <option value="AT">'),
+        form.replace('<option value="AT">', '<option value="AT" selected>'),
+        form.replace("ref('')", "ref('AT')"),
+        form.replace('v-model="country"', 'v-model.lazy="country"'),
+      ];
+      const outcomes = [];
+      for (const source of variants) {
+        if (source === form) throw new Error('a variant did not change the form');
+        const Form = sfc(source.replace('</script>', 'defineExpose({ country })\n</script>'));
+        const wrapper = mount(Form);
+        await flushPromises();
+        const select = wrapper.get('select').element as HTMLSelectElement;
+        outcomes.push({
+          unselected: select.selectedIndex === -1,
+          country: (wrapper.vm as unknown as { country: string }).country,
+        });
+      }
+      const said = (o: { unselected: boolean; country: string }) => [
+        o.unselected ? 'still renders unselected' : `holds '${o.country}'`,
+      ];
+      return withObserved(
+        outcomes.map((o) => !o.unselected && o.country === '') as unknown as [boolean, boolean, boolean, boolean],
+        { B: said(outcomes[1]), C: said(outcomes[2]), D: said(outcomes[3]) },
+      );
+    },
     // Question 21: a name shared by two mixins is one property; two composable calls make two refs.
     21: async () => {
       const userMixin = {
@@ -727,47 +764,101 @@ defineExpose({ nickname })
       );
     },
 
-    // Question 22: attributes given to a component with several roots.
+    // Question 22: $attrs bound on one of several roots takes the class and the listener too.
     22: async () => {
-      const CustomLayout = defineComponent({ template: '<header>h</header><main>m</main><footer>f</footer>' });
-      const Parent = defineComponent({ components: { CustomLayout }, template: '<CustomLayout id="page" />' });
+      const tracked: string[] = [];
+      const CustomLayout = defineComponent({
+        template: '<header>h</header><main v-bind="$attrs">m</main><footer>f</footer>',
+      });
+      const Parent = defineComponent({
+        components: { CustomLayout },
+        setup: () => ({ track: (e: Event) => tracked.push((e.currentTarget as HTMLElement).tagName) }),
+        template: '<div><CustomLayout id="page" class="wide" @click="track" /></div>',
+      });
       const { result: wrapper, warnings } = await captureConsole(() => mount(Parent));
-      const withId = ['header', 'main', 'footer'].filter((tag) => wrapper.get(tag).attributes('id') === 'page');
+      const roots = ['header', 'main', 'footer'];
+      const withClass = roots.filter((tag) => wrapper.get(tag).classes('wide'));
+      for (const tag of roots) await wrapper.get(tag).trigger('click');
       const warned = warnings.some((w) => w.includes('Extraneous non-props attributes'));
+      const mainHasIdAndClass = wrapper.get('main').attributes('id') === 'page' && sameList(withClass, ['main']);
       return [
-        sameList(withId, ['header']) && warned,
-        withId.length === 3 && !warned,
-        withId.length === 0 && !warned,
-        withId.length === 0 && warned,
+        mainHasIdAndClass && sameList(tracked, ['HEADER']) && !warned,
+        wrapper.get('main').attributes('id') === 'page' && withClass.length === 3 && tracked.length === 3 && !warned,
+        mainHasIdAndClass && sameList(tracked, ['MAIN']) && warned,
+        mainHasIdAndClass && sameList(tracked, ['MAIN']) && !warned,
       ];
     },
-
-    // Question 23: the DOM shows new state only after nextTick().
+    // Question 23: a saved theme read where the server render, hydration and the browser all agree.
     23: async () => {
-      const Counter = defineComponent({
+      const placements = [
+        'theme.value = read()',
+        "if (typeof window !== 'undefined') {\n  theme.value = read()\n}",
+        'onBeforeMount(() => {\n  theme.value = read()\n})',
+        'onMounted(() => {\n  theme.value = read()\n})',
+      ];
+      const setupOf = `(placement) => ({
         setup() {
-          const count = ref(5);
-          const btn = useTemplateRef<HTMLButtonElement>('btn');
-          async function increment() {
-            count.value++;
-            count.value++;
-            console.log(btn.value?.textContent);
-            await nextTick();
-            console.log(btn.value?.textContent);
-          }
-          return { count, increment };
+          const theme = ref('light')
+          const read = () => localStorage.getItem('theme') ?? 'light'
+          new Function('theme', 'read', 'onBeforeMount', 'onMounted', placement)(theme, read, onBeforeMount, onMounted)
+          return { theme }
         },
-        template: '<button ref="btn" @click="increment">\n  {{ count }}\n</button>',
+        template: '<button :class="theme">{{ theme }}</button>',
+      })`;
+      // The server: a Node process of its own, with no window and no localStorage.
+      const served = await runNode<{ html?: string; error?: string }[]>(`
+const { createSSRApp, ref, onBeforeMount, onMounted } = require('vue')
+const { renderToString } = require('vue/server-renderer')
+const component = ${setupOf}
+;(async () => {
+  const out = []
+  for (const placement of ${JSON.stringify(placements)}) {
+    try {
+      out.push({ html: await renderToString(createSSRApp(component(placement))) })
+    } catch (e) {
+      out.push({ error: e.name + ': ' + e.message })
+    }
+  }
+  console.log(JSON.stringify(out))
+})()`);
+      const component = new Function('ref', 'onBeforeMount', 'onMounted', `return ${setupOf}`)(
+        ref,
+        onBeforeMount,
+        onMounted,
+      ) as (placement: string) => Component;
+      localStorage.setItem('theme', 'dark');
+      const outcomes = [];
+      for (const [i, placement] of placements.entries()) {
+        const { html, error } = served[i];
+        if (html === undefined) {
+          outcomes.push({ ok: false, observed: [error?.split(':')[0] ?? 'no HTML'] });
+          continue;
+        }
+        const host = document.createElement('div');
+        host.innerHTML = html;
+        document.body.append(host);
+        const { warnings } = await captureConsole(async () => {
+          createSSRApp(component(placement)).mount(host);
+          await nextTick();
+        });
+        const button = host.querySelector('button');
+        const mismatches = [
+          ...(warnings.some((w) => w.includes('Hydration text content mismatch')) ? ['hydration text mismatch'] : []),
+          ...(warnings.some((w) => w.includes('Hydration class mismatch')) ? ['class mismatch'] : []),
+        ];
+        const keptServerClass = button?.className === 'light' && button.textContent === 'dark';
+        outcomes.push({
+          ok: mismatches.length === 0 && button?.className === 'dark' && button.textContent === 'dark',
+          observed: [...mismatches, ...(keptServerClass ? ["leaves the server's class"] : [])],
+        });
+      }
+      localStorage.removeItem('theme');
+      return withObserved(outcomes.map((o) => o.ok) as unknown as [boolean, boolean, boolean, boolean], {
+        A: outcomes[0].observed,
+        B: outcomes[1].observed,
+        C: outcomes[2].observed.filter((fact) => fact !== "leaves the server's class"),
       });
-      const wrapper = mount(Counter);
-      const { logs } = await captureConsole(async () => {
-        await wrapper.get('button').trigger('click');
-        await flushPromises();
-      });
-      const is = (...lines: string[]) => sameList(logs, lines);
-      return [is('7', '7'), is('5', '6'), is('5', '7'), is('6', '7')];
     },
-
     // Question 24: mutation types of $subscribe(), and a detached subscription.
     24: async () => {
       setActivePinia(createPinia());
@@ -808,32 +899,46 @@ defineExpose({ nickname })
       ];
     },
 
-    // Question 25: where defineEmits() works and what it returns.
+    // Question 25: emitting from a composable: the macro compiles only as a top-level statement of its own.
     25: async () => {
-      const bodies = [
-        "const emit = defineEmits(['save'])\nconst save = () => emit('save', 1)",
-        "function save() {\n  const emit = defineEmits(['save'])\n  emit('save', 1)\n}",
-        "defineEmits(['save'])\nconst save = () => $emit('save', 1)",
-        "const emit = defineEmits<{\n  save: [id: number]\n}>()\nconst save = () => emit('save', 1)",
-      ];
       const truths: boolean[] = [];
-      for (const body of bodies) {
-        const Child = sfc(
-          `<script setup lang="ts">\n${body}\n</script>\n<template><button @click="save">Save</button></template>`,
-        );
+      const observed: string[][] = [];
+      for (const option of bank[24].answers) {
+        const [composable, editor] = codeOf(option.content).split('// Editor.vue, <script setup>\n');
+        const useAutosave = commonJs(composable);
+        const problems: string[] = [];
         const saved: unknown[] = [];
-        const Parent = defineComponent({
-          components: { Child },
-          setup: () => ({ onSave: (n: unknown) => saved.push(n) }),
-          template: '<Child @save="onSave" />',
+        const { warnings } = await captureConsole(async () => {
+          try {
+            const Editor = sfc(
+              `<script setup>\nimport { useAutosave } from './useAutosave'\n${editor}</script>\n<template><button @click="save">Save</button></template>`,
+              { './useAutosave': useAutosave },
+            );
+            const Parent = defineComponent({
+              components: { Editor },
+              setup: () => ({ onSave: (n: unknown) => saved.push(n) }),
+              template: '<Editor @save="onSave" />',
+            });
+            const wrapper = mount(Parent, {
+              global: { config: { errorHandler: (error) => void problems.push((error as Error).message) } },
+            });
+            await wrapper.get('button').trigger('click');
+          } catch (error) {
+            problems.push((error as Error).message);
+          }
         });
-        const wrapper = mount(Parent, { global: { config: { errorHandler: () => undefined } } });
-        await wrapper.get('button').trigger('click');
         truths.push(sameList(saved, [1]));
+        observed.push([
+          ...warnings.filter((w) => w.includes('compiler-hint')).map((w) => w.replace(/^\[Vue warn\]: /, '').split(' of a single file')[0]),
+          ...problems,
+        ]);
       }
-      return truths as unknown as [boolean, boolean, boolean, boolean];
+      return withObserved(truths as unknown as [boolean, boolean, boolean, boolean], {
+        A: observed[0],
+        B: observed[1],
+        D: observed[3],
+      });
     },
-
     // Question 26: key modifiers are kebab-case key names.
     26: async () => {
       const ran: string[] = [];
@@ -991,7 +1096,7 @@ console.log(count.value, state.count)
       return [two && !one, one && two, !one && !two, one && !two];
     },
 
-    // Question 33: a default replaces undefined but not null.
+    // Question 33: a default replaces undefined only; null and '' are values the parent chose.
     33: async () => {
       const Badge = defineComponent({
         props: { size: { type: String, default: 'md' } },
@@ -1000,14 +1105,18 @@ console.log(count.value, state.count)
       });
       const Parent = defineComponent({
         components: { Badge },
-        template: '<div><Badge :size="undefined" /><Badge :size="null" /></div>',
+        template: '<div><Badge /><Badge :size="undefined" /><Badge :size="null" /><Badge size="" /></div>',
       });
       const { result: shown, warnings } = await captureConsole(() => mount(Parent).text());
       // The explanation also says that null passes the String type check of an optional prop.
       const quiet = warnings.length === 0;
-      return [shown === '[md][md]', shown === '[md][]' && quiet, shown === '[][]', shown === '[md][null]'];
+      return [
+        shown === '[md][md][md][md]',
+        shown === '[md][][][]',
+        shown === '[md][md][][]' && quiet,
+        shown === '[md][md][][md]',
+      ];
     },
-
     // Question 35: what v-model.number stores for each text.
     35: async () => {
       const Age = defineComponent({
@@ -1024,47 +1133,78 @@ console.log(count.value, state.count)
       return [is(3.5, '12px', 'abc', ''), is(3.5, NaN, NaN, 0), is(3.5, NaN, NaN, null), is(3.5, 12, 'abc', '')];
     },
 
-    // Question 36: refs inside v-for are not kept in list order.
+    // Question 36: refs inside v-for are not kept in list order after an insertion at the front.
     36: async () => {
-      let filledBeforeMount = false;
+      const scrolled: string[] = [];
       const Chat = defineComponent({
         setup() {
           const messages = ref([
-            { id: 1, text: 'a' },
-            { id: 2, text: 'b' },
+            { id: 1, text: 'Hello' },
+            { id: 2, text: 'Ok' },
           ]);
           const items = useTemplateRef<HTMLElement[]>('items');
-          onBeforeMount(() => (filledBeforeMount = Array.isArray(items.value) && items.value.length > 0));
-          return { messages, items };
+          function jumpTo(m: { id: number; text: string }) {
+            const i = messages.value.indexOf(m);
+            const el = (items.value as HTMLElement[])[i];
+            el.scrollIntoView = () => void scrolled.push(el.textContent ?? '');
+            el.scrollIntoView();
+          }
+          return { messages, items, jumpTo };
         },
         template: '<ul><li v-for="m in messages" :key="m.id" ref="items">{{ m.text }}</li></ul>',
       });
       const wrapper = mount(Chat);
-      const vm = wrapper.vm as unknown as { messages: { id: number; text: string }[]; items: HTMLElement[] | null };
-      const isArray = Array.isArray(vm.items);
-      vm.messages.unshift({ id: 0, text: 'z' });
+      const vm = wrapper.vm as unknown as {
+        messages: { id: number; text: string }[];
+        jumpTo: (m: { id: number; text: string }) => void;
+      };
+      vm.messages.unshift({ id: 0, text: 'Earlier' });
       await nextTick();
-      const refOrder = (vm.items ?? []).map((el) => el.textContent);
-      const listOrder = vm.messages.map((m) => m.text);
-      return [!isArray, isArray && !sameList(refOrder, listOrder), vm.items === null, filledBeforeMount];
+      let threw = false;
+      try {
+        vm.jumpTo(vm.messages.find((m) => m.text === 'Hello')!);
+      } catch {
+        threw = true;
+      }
+      const is = (text: string) => !threw && sameList(scrolled, [text]);
+      return [is('Hello'), is('Ok'), is('Earlier'), threw];
     },
-
-    // Question 37: a <slot> outlet is compiled to JavaScript and replaced by the content.
-    37: () => {
-      const boxTemplate = '<div class="box"><slot>Empty</slot></div>';
-      const Box = defineComponent({ template: boxTemplate });
-      const Parent = defineComponent({ components: { Box }, template: '<Box><b>Hi</b></Box>' });
-      const wrapper = mount(Parent, { attachTo: document.body });
-      const box = wrapper.get('.box').element;
-      const { code } = compileTemplate({ source: boxTemplate, filename: 'Box.vue', id: 'box' });
-      return [
-        wrapper.find('slot').exists(),
-        wrapper.html() === '<div class="box"><b>Hi</b></div>',
-        code.includes('renderSlot('),
-        box.shadowRoot !== null,
-      ];
+    // Question 37: writing through slot props: a scope variable is not writable, the object it holds is.
+    37: async () => {
+      const TodoList = defineComponent({
+        setup() {
+          const todos = ref([
+            { id: 1, title: 'Milk', done: false },
+            { id: 2, title: 'Tea', done: false },
+          ]);
+          return { todos, doneCount: computed(() => todos.value.filter((t) => t.done).length) };
+        },
+        template:
+          '<ul><li v-for="todo in todos" :key="todo.id"><slot :todo="todo" :done="todo.done" /></li></ul><p>{{ doneCount }} done</p>',
+      });
+      const outcomes: { count?: string; error?: string }[] = [];
+      for (const option of bank[36].answers) {
+        const page = `<TodoList v-slot="{ todo, done }">${codeOf(option.content)} {{ todo.title }}</TodoList>`;
+        const { errors } = compileTemplate({ source: page, filename: 'Page.vue', id: 'page' });
+        if (errors.length > 0) {
+          outcomes.push({ error: String(errors[0]).replace(/^SyntaxError: /, '') });
+          continue;
+        }
+        const { result: count, warnings } = await captureConsole(async () => {
+          const wrapper = mount(defineComponent({ components: { TodoList }, template: page }));
+          await wrapper.get('input').setValue(true);
+          return wrapper.get('p').text();
+        });
+        // The explanation says a write through a slot prop's object draws no warning.
+        outcomes.push({ count: warnings.length === 0 ? count : `${count}, warned` });
+      }
+      const said = (o: { count?: string; error?: string }) => [o.error ?? o.count ?? ''];
+      return withObserved(outcomes.map((o) => o.count === '1 done') as unknown as [boolean, boolean, boolean, boolean], {
+        A: said(outcomes[0]),
+        C: said(outcomes[2]),
+        D: said(outcomes[3]),
+      });
     },
-
     // Question 38: method handlers get the event, inline statements do not.
     38: async () => {
       const firstArgs: unknown[] = [];
@@ -1161,60 +1301,65 @@ console.log(count.value, state.count)
       });
     },
 
-    // Question 41: writing through readonly() and through the original.
+    // Question 41: a read-only view that follows the state: readonly() over the reactive proxy.
     41: async () => {
-      const Counter = sfc(`<script setup>
-import { reactive, readonly, watchEffect } from 'vue'
-const original = reactive({ count: 0 })
-const copy = readonly(original)
-watchEffect(() => console.log(copy.count))
-copy.count++
-original.count++
-defineExpose({ copy })
-</script>
-<template><p /></template>`);
-      let threw = false;
-      const { result: wrapper, logs, warnings } = await captureConsole(async () => {
-        const mounted = mount(Counter, {
-          global: {
-            config: {
-              errorHandler: () => {
-                threw = true;
-              },
-            },
-          },
+      const exports = ['readonly(state)', 'readonly(toRaw(state))', 'shallowReadonly(state)', 'computed(() => state)'];
+      const truths: boolean[] = [];
+      const observed: string[][] = [];
+      for (const exported of exports) {
+        const state = reactive({ theme: { color: 'light' }, size: 14 });
+        const settings: unknown = new Function('state', 'readonly', 'toRaw', 'shallowReadonly', 'computed', `return ${exported}`)(
+          state,
+          readonly,
+          toRaw,
+          vue.shallowReadonly,
+          computed,
+        );
+        const View = defineComponent({
+          setup: () => ({ settings }),
+          template: `<p>{{ settings.theme.color }}</p><button @click="settings.theme.color = 'red'">Red</button>`,
         });
-        await nextTick();
-        return mounted;
+        const { result, warnings } = await captureConsole(async () => {
+          const wrapper = mount(View);
+          await wrapper.get('button').trigger('click');
+          const afterWrite = state.theme.color;
+          state.theme.color = 'dark';
+          await nextTick();
+          return { afterWrite, shown: wrapper.get('p').text() };
+        });
+        const refused = result.afterWrite === 'light';
+        truths.push(refused && result.shown === 'dark');
+        observed.push([
+          ...(warnings.some((w) => w.includes('target is readonly')) ? ['target is readonly'] : []),
+          ...(refused ? [] : ['goes through']),
+          ...(result.shown === 'dark' ? [] : [`showing "${result.shown}"`]),
+        ]);
+      }
+      return withObserved(truths as unknown as [boolean, boolean, boolean, boolean], {
+        A: observed[0],
+        B: observed[1],
+        C: observed[2],
+        D: observed[3],
       });
-      const finalValue = (wrapper.vm as unknown as { copy?: { count: number } }).copy?.count;
-      return [
-        threw,
-        // Had the write through the copy gone through, original.count++ would have made it 2.
-        finalValue === 1 && warnings.some((w) => w.includes('readonly')),
-        sameList(logs, ['0', '1']),
-        logs.length === 1,
-      ];
     },
-
-    // Question 42: the TypeScript types of defineModel() with and without required.
+    // Question 42: the TypeScript types of defineModel() with required, with a default and with neither.
     42: () => {
-      const file = path.join(projectRoot, 'b4q44-probe.ts');
-      const claims = [
-        ['title', 'string'],
-        ['count', 'number'],
-        ['title', 'string | undefined'],
-        ['count', 'number | undefined'],
-      ];
+      const file = path.join(projectRoot, 'b4q42-probe.ts');
+      const options = bank[41].answers.map((a) => a.content.replaceAll('`', '').split(', '));
       const lines = [
         "import { defineModel, type Ref } from 'vue';",
         'type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;',
-        'const title = defineModel<string>();',
-        "const count = defineModel<number>('count', { required: true });",
-        ...claims.map(([name, type], i) => `export const ref${i}: Same<typeof ${name}.value, ${type}> = true; export const is${i}: Ref<${type}> = ${name};`),
-        ...claims.slice(0, 2).map(([name, type], i) => `export const plain${i}: Same<typeof ${name}, ${type}> = true;`),
+        'const title = defineModel<string>({ required: true });',
+        "const count = defineModel<number>('count', { default: 0 });",
+        "const tags = defineModel<string[]>('tags');",
+        ...options.flatMap((types, i) =>
+          ['title', 'count', 'tags'].map((name, j) => {
+            const valueType = types[j].replace(/^Ref<(.*)>$/, '$1');
+            return `export const o${i}${j}: Same<typeof ${name}.value, ${valueType}> = true; export const r${i}${j}: ${types[j]} = ${name};`;
+          }),
+        ),
       ];
-      const firstClaimLine = 4;
+      const firstClaimLine = 5;
       const program = inMemoryProgram({ [file]: lines.join('\n') });
       const source = program.getSourceFile(file);
       const failing = new Set(
@@ -1222,18 +1367,10 @@ defineExpose({ copy })
           .getPreEmitDiagnostics(program, source)
           .map((d) => (source && d.start !== undefined ? source.getLineAndCharacterOfPosition(d.start).line : -1)),
       );
-      if (failing.has(0) || failing.has(2) || failing.has(3)) throw new Error('the probe itself does not compile');
-      const holds = (line: number) => !failing.has(line);
-      const [titleString, countNumber, titleMaybe, countMaybe] = [0, 1, 2, 3].map((i) => holds(firstClaimLine + i));
-      const plainValues = holds(firstClaimLine + 4) && holds(firstClaimLine + 5);
-      return [
-        titleString && countMaybe,
-        titleMaybe && countMaybe,
-        titleMaybe && countNumber,
-        plainValues,
-      ];
+      if ([0, 1, 2, 3, 4].some((line) => failing.has(line))) throw new Error('the probe itself does not compile');
+      const holds = (i: number) => [0, 1, 2].every((j) => !failing.has(firstClaimLine + i * 3 + j));
+      return [holds(0), holds(1), holds(2), holds(3)];
     },
-
     // Question 43: route records that hand UserCard its id as a prop.
     43: async () => {
       const UserCard = defineComponent({
@@ -1280,10 +1417,11 @@ defineExpose({ copy })
           beforeEach(() => {
             createPinia();
           }),
-        ({ beforeEach }) => {
-          setActivePinia(createPinia());
-          beforeEach(() => useCounter().$reset());
-        },
+        ({ beforeEach }) =>
+          beforeEach(() => {
+            setActivePinia(createPinia());
+            useCounter().$reset();
+          }),
       ];
       const tests: (() => boolean)[] = [
         () => {
@@ -1315,7 +1453,7 @@ defineExpose({ copy })
     // Question 45: boolean casting depends on the order of String and Boolean.
     45: () => {
       const Toggle = defineComponent({
-        props: { a: [String, Boolean], b: [Boolean, String] },
+        props: { a: [Boolean, String], b: [String, Boolean] },
         setup: (props) => ({ props }),
         template: '<p>{{ JSON.stringify(props) }}</p>',
       });

@@ -25,8 +25,8 @@ import {
   markRaw,
   nextTick,
   onActivated,
+  onBeforeMount,
   onBeforeUpdate,
-  onDeactivated,
   onErrorCaptured,
   onMounted,
   onUnmounted,
@@ -39,16 +39,16 @@ import {
   shallowRef,
   toRaw,
   toRef,
-  toRefs,
+  toValue,
   triggerRef,
-  unref,
   useCssModule,
   useModel,
   watch,
   watchEffect,
 } from 'vue';
-import { compileStyleAsync } from 'vue/compiler-sfc';
+import { compileScript, compileStyleAsync, parse } from 'vue/compiler-sfc';
 import { renderToString } from 'vue/server-renderer';
+import * as vue from 'vue';
 import {
   createMemoryHistory,
   createRouter,
@@ -75,6 +75,16 @@ const truthsOf = <T>(items: readonly T[], test: (item: T) => boolean): OptionTru
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What a mounted component shows after each wait in turn (for questions about a timeline). */
+async function textsAfter(wrapper: { text(): string }, waits: number[]): Promise<string[]> {
+  const texts: string[] = [];
+  for (const ms of waits) {
+    await sleep(ms);
+    texts.push(wrapper.text());
+  }
+  return texts;
+}
+
 /** "c only", "c and d", "a, c and d": how the options list a set of names. */
 function listed(names: string[]): string {
   if (names.length === 1) return `${names[0]} only`;
@@ -100,6 +110,25 @@ function typeErrors(files: Record<string, string>): string[] {
   const paths = Object.keys(files).map((name) => path.join(typeCheckDir, name));
   const program = inMemoryProgram(Object.fromEntries(paths.map((file, i) => [file, Object.values(files)[i]])));
   return paths.flatMap((file) => errorMessages(program, file));
+}
+
+let sfcCount = 0;
+
+/** Compiles a single-file component as a build would (script setup with the template inlined) and
+ * evaluates it; `modules` stands in for its imports other than 'vue'. Compile errors are thrown. */
+function loadSfc(source: string, modules: Record<string, unknown> = {}): Component {
+  const id = `sfc${(sfcCount += 1)}`;
+  const { descriptor } = parse(source, { filename: `${id}.vue` });
+  const { content } = compileScript(descriptor, { id, inlineTemplate: true });
+  const imported: Record<string, unknown> = { vue, ...modules };
+  const body = content
+    .replace(
+      /import\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"];?/g,
+      (_, names: string, from: string) =>
+        `const {${names.replace(/\s+as\s+/g, ': ')}} = imported[${JSON.stringify(from)}];`,
+    )
+    .replace('export default', 'return');
+  return new Function('imported', body)(imported) as Component;
 }
 
 /** A separate copy of Vue's production build, loaded with NODE_ENV=production and then forgotten by
@@ -170,48 +199,53 @@ export default defineChecks({
       });
     },
 
-    // Question 3: Suspense's first render with an async and with a synchronous Dashboard.
+    // Question 3: a resolved Suspense when <component :is> switches to a tab whose setup awaits its
+    // data. The wait is scaled down: Stats takes 300 ms, the thresholds stay as written.
     3: async () => {
-      let deliver: (stats: { total: number }) => void = () => {};
-      const fetchStats = () => new Promise<{ total: number }>((resolve) => (deliver = resolve));
-      const AsyncDashboard = defineComponent({
-        async setup() {
-          const stats = await fetchStats();
-          return { stats };
-        },
-        template: '<p>{{ stats.total }}</p>',
-      });
-      const SyncDashboard = defineComponent({
-        setup: () => ({ stats: { total: 42 } }),
-        template: '<p>{{ stats.total }}</p>',
-      });
-      const app = (Dashboard: Component) =>
-        mount(
+      const tab = (label: string, ms: number) =>
+        markRaw(
           defineComponent({
-            components: { Dashboard },
-            template: '<Suspense><Dashboard /><template #fallback>Loading…</template></Suspense>',
+            async setup() {
+              await sleep(ms);
+              return { label };
+            },
+            template: '<p>{{ label }}</p>',
           }),
         );
+      const Orders = tab('Orders', 5);
+      const Stats = tab('Stats', 300);
       // Vue notes once per process, through console.info, that <Suspense> is experimental; keep it quiet.
       const { info } = console;
       console.info = () => {};
-      let pending: ReturnType<typeof app>;
       try {
-        pending = app(AsyncDashboard);
+        const outcomes = [];
+        for (const template of optionsOf(3)) {
+          const current = shallowRef<Component>(Orders);
+          const wrapper = mount(defineComponent({ setup: () => ({ tab: current }), template }));
+          await sleep(20);
+          current.value = Stats;
+          await nextTick();
+          const atOnce = wrapper.text();
+          const [at100, at250, done] = await textsAfter(wrapper, [100, 150, 150]);
+          outcomes.push({ atOnce, at100, at250, done });
+          wrapper.unmount();
+        }
+        const shown = (text: string) => (text === '' ? 'empty' : text);
+        return withObserved(
+          truthsOf(
+            outcomes,
+            (o) => o.atOnce === 'Orders' && o.at100 === 'Orders' && o.at250 === 'Loading…' && o.done === 'Stats',
+          ),
+          {
+            A: [outcomes[0].at100, outcomes[0].at250],
+            B: [`${outcomes[1].at250} stays`],
+            C: [shown(outcomes[2].at100)],
+            D: [`${outcomes[3].atOnce} replaces`],
+          },
+        );
       } finally {
         console.info = info;
       }
-      const first = pending.text();
-      deliver({ total: 42 });
-      await flushPromises();
-      const resolved = pending.text();
-      const direct = app(SyncDashboard).text();
-      return [
-        first === 'Loading…' && resolved === '42',
-        first !== 'Loading…' && resolved === '42',
-        direct === '42',
-        direct === 'Loading…',
-      ];
     },
 
     // Question 5: each opening tag of the options, mounted, submitted and reset.
@@ -360,25 +394,26 @@ export default defineChecks({
       ];
     },
 
-    // Question 10: each definition of Editor; load() stands for import('./Editor.vue') and counts calls.
+    // Question 10: each definition of Editor; load() stands for import('./editor') and counts calls.
     10: async () => {
       const EditorView = defineComponent({ template: '<textarea>Editor</textarea>' });
       let loads = 0;
       const load = () => {
         loads++;
-        // What import() resolves to: a module namespace object whose default export is the SFC.
-        return Promise.resolve({ default: EditorView, [Symbol.toStringTag]: 'Module' });
+        // What import() resolves to: a module namespace object with named exports only.
+        return Promise.resolve({ Editor: EditorView, Toolbar: {}, [Symbol.toStringTag]: 'Module' });
       };
+      const pick = (m: { Editor: Component }) => m.Editor;
       const definitions: (() => Component)[] = [
-        () => (() => load()) as unknown as Component,
-        () => defineAsyncComponent(load() as never),
-        () => defineAsyncComponent({ loader: () => load() }),
-        () => defineAsyncComponent(() => load().then((m) => (m as unknown as { Editor: Component }).Editor)),
+        () => defineAsyncComponent(() => load() as never),
+        () => defineAsyncComponent(load().then(pick) as never),
+        () => defineAsyncComponent(() => load().then(pick)),
+        () => (() => load().then(pick)) as unknown as Component,
       ];
-      const truths: boolean[] = [];
+      const outcomes = [];
       for (const define of definitions) {
         loads = 0;
-        const { result } = await captureConsole(async () => {
+        const { result, warnings } = await captureConsole(async () => {
           const Editor = define();
           const open = ref(false);
           const errors: unknown[] = [];
@@ -390,11 +425,22 @@ export default defineChecks({
           open.value = true;
           await nextTick();
           await flushPromises();
-          return loadsBeforeOpening === 0 && loads === 1 && errors.length === 0 && wrapper.find('textarea').exists();
+          return { loadsBeforeOpening, loads, errors: errors.map(String), shown: wrapper.find('textarea').exists() };
         });
-        truths.push(result);
+        outcomes.push({ ...result, warnings });
       }
-      return truths as Truths;
+      const silent = (o: { errors: string[]; warnings: string[]; shown: boolean }) =>
+        !o.shown && o.errors.length + o.warnings.length === 0 ? 'renders nothing, with no error or warning' : 'reported';
+      return withObserved(
+        truthsOf(
+          outcomes,
+          (o) => o.loadsBeforeOpening === 0 && o.loads === 1 && o.errors.length === 0 && o.shown,
+        ),
+        {
+          A: [silent(outcomes[0])],
+          B: [outcomes[1].loadsBeforeOpening === 1 ? 'fetched at start-up' : 'fetched on opening'],
+        },
+      );
     },
 
     // Question 11: which radio input stores the chosen plan object through v-model.
@@ -465,34 +511,73 @@ export default defineChecks({
       return matching(13, `span ${shown('span')}, paragraph ${shown('p')}`);
     },
 
-    // Question 14: renaming and a default in the destructured v-slot value.
-    14: () => {
-      const Menu = { template: '<slot name="item" text="Tea" />' };
-      const wrapper = mount(
-        defineComponent({
-          components: { Menu },
-          template: `
-            <Menu>
-              <template #item="{ text: label, count = 0 }">
-                {{ label }} x{{ count }}
-              </template>
-            </Menu>`,
-        }),
+    // Question 14: each opening tag of the options on the page's slot template, compiled at run time.
+    14: async () => {
+      const Badge = defineComponent({
+        props: ['tone'],
+        inheritAttrs: false,
+        template: '<b :class="tone">{{ $attrs.count }}</b>',
+      });
+      const [menu, page] = [...bank[13].question.matchAll(/<template>\n([\s\S]*?)\n<\/template>|<Menu>[\s\S]*?<\/Menu>/g)].map(
+        (m) => m[1] ?? m[0],
       );
-      return matching(14, wrapper.text().trim());
+      const Menu = { template: menu };
+      const outcomes = [];
+      for (const head of optionsOf(14)) {
+        const { result } = await captureConsole(() => {
+          try {
+            const Page = defineComponent({ components: { Menu, Badge }, template: page.replace('HEAD', head) });
+            return mount(Page).html();
+          } catch (error) {
+            return String(error).startsWith('SyntaxError') ? 'SyntaxError' : String(error);
+          }
+        });
+        outcomes.push(result.replace(/\s+/g, ' '));
+      }
+      const expected = '<div>Untitled <b class="warn">3</b>Tea <b class="calm">1</b></div>';
+      return withObserved(
+        truthsOf(outcomes, (html) => html === expected),
+        {
+          A: [outcomes[0]],
+          C: [outcomes[2].startsWith('<div> <b') ? 'empty label' : outcomes[2]],
+          D: [outcomes[3]],
+        },
+      );
     },
 
-    // Question 15: toRef() against ref() of a reactive property.
+    // Question 15: each argument of the options, written to before and after the reset replaces
+    // state.filters. Module code is strict, so the options run in strict mode.
     15: () => {
-      const state = reactive({ foo: 1 });
-      const linked = toRef(state, 'foo');
-      const copy = ref(state.foo);
-      linked.value = 5;
-      copy.value = 10;
-      const first = `${state.foo} ${copy.value}`;
-      state.foo = 7;
-      const second = `${linked.value} ${copy.value}`;
-      return matching(15, `${first}, then ${second}`);
+      const outcomes = optionsOf(15).map((argument) => {
+        const state = reactive({ filters: { query: '' } });
+        const query = new Function('computed', 'toRef', 'state', `'use strict'; return ${argument}`)(
+          computed,
+          toRef,
+          state,
+        ) as Ref<string>;
+        let thrown = '';
+        const type = (text: string) => {
+          try {
+            query.value = text;
+          } catch (error) {
+            thrown ||= (error as Error).name;
+          }
+        };
+        type('vue');
+        const beforeReset = state.filters.query;
+        state.filters = { query: '' };
+        type('pinia');
+        return { beforeReset, afterReset: state.filters.query, thrown };
+      });
+      return withObserved(
+        truthsOf(outcomes, (o) => o.beforeReset === 'vue' && o.afterReset === 'pinia' && o.thrown === ''),
+        {
+          A: [`to ${outcomes[0].afterReset}`],
+          B: [outcomes[1].afterReset === '' ? 'leaves state.filters.query empty' : outcomes[1].afterReset],
+          C: [outcomes[2].thrown],
+          D: [outcomes[3].afterReset === '' ? 'leaves state.filters.query empty' : outcomes[3].afterReset],
+        },
+      );
     },
 
     // Question 16: the global-property declaration file as written and with each option's change.
@@ -549,21 +634,18 @@ export default defineChecks({
       );
     },
 
-    // Question 18: a named CSS module, read from script code with useCssModule(name).
+    // Question 18: a default and a named CSS module, read from script code with useCssModule().
     18: async () => {
-      const style = await compileStyleAsync({
-        source: '.bar { fill: teal; }',
-        filename: 'Bar.vue',
-        id: 'data-v-bar',
-        modules: true,
-      });
-      const generated = style.modules?.bar;
-      const renamed = generated !== undefined && generated !== 'bar' && style.code.includes(`.${generated}`);
-      // The build hands the module's mapping to the component as __cssModules under its inject name.
+      const moduleOf = (source: string) =>
+        compileStyleAsync({ source, filename: 'Bar.vue', id: 'data-v-bar', modules: true });
+      const [plain, theme] = await Promise.all([moduleOf('.bar { fill: gray; }'), moduleOf('.bar { fill: teal; }')]);
+      const [gray, teal] = [plain.modules?.bar, theme.modules?.bar];
+      const renamed = teal !== undefined && gray !== undefined && teal !== gray && theme.code.includes(`.${teal}`);
+      // The build hands each module's mapping to the component as __cssModules under its inject name.
       const barClassOf = async (line: string) => {
         let barClass: unknown;
         let thrown = '';
-        const { warnings } = await captureConsole(() => {
+        await captureConsole(() => {
           const Bar = defineComponent({
             setup() {
               try {
@@ -574,16 +656,21 @@ export default defineChecks({
               return () => null;
             },
           });
-          Object.assign(Bar, { __cssModules: { theme: style.modules } });
+          Object.assign(Bar, { __cssModules: { $style: plain.modules, theme: theme.modules } });
           mount(Bar).unmount();
         });
-        return { barClass, thrown, warned: warnings.length > 0 };
+        return { barClass, thrown };
       };
       const outcomes = [];
       for (const option of optionsOf(18)) outcomes.push(await barClassOf(option));
+      const colourOf = (barClass: unknown) => (barClass === gray ? 'gray' : barClass === teal ? 'teal' : 'neither colour');
       return withObserved(
-        truthsOf(outcomes, ({ barClass }) => renamed && barClass === generated),
-        { C: [outcomes[2].thrown], D: [outcomes[3].warned ? 'warns' : 'no warning', outcomes[3].thrown] },
+        truthsOf(outcomes, ({ barClass }) => renamed && barClass === teal),
+        {
+          A: [`drawn ${colourOf(outcomes[0].barClass)}`],
+          C: [outcomes[2].thrown],
+          D: [colourOf(outcomes[3].barClass)],
+        },
       );
     },
 
@@ -624,18 +711,21 @@ export default defineChecks({
       return truthsOf(changes, (change) => described && right(values(change)));
     },
 
-    // Question 20: a plain param record listed before one with a digits-only regex.
+    // Question 20: a plain param record listed before a repeatable one with a digits-only regex.
     20: () => {
       const View = { render: () => null };
       const router = createRouter({
         history: createMemoryHistory(),
         routes: [
           { path: '/:productName', name: 'product', component: View },
-          { path: '/:orderId(\\d+)', name: 'order', component: View },
+          { path: '/:orderId(\\d+)+', name: 'order', component: View },
         ],
       });
-      const r = router.resolve('/42');
-      return matching(20, `${String(r.name)} ${inspect(r.params)}`);
+      const logged = ['/42', '/42/7'].map((path) => {
+        const r = router.resolve(path);
+        return `${String(r.name)} ${inspect(r.params)}`;
+      });
+      return matching(20, logged.join(', then '));
     },
 
     // Question 21: each listener of the options, given the keyup that releasing Ctrl fires.
@@ -651,25 +741,40 @@ export default defineChecks({
         return ended === 1;
       }),
 
-    // Question 22: a dynamic slot name that changes after the first render.
+    // Question 22: each cell content of the options in DataTable, with the page filling #cell-price.
     22: async () => {
-      const Panel = {
-        template: `
-          <header><slot name="header">H</slot></header>
-          <footer><slot name="footer">F</slot></footer>`,
-      };
-      const target = ref('footer');
-      const wrapper = mount(
-        defineComponent({
-          components: { Panel },
-          setup: () => ({ target }),
-          template: '<Panel><template #[target]>Custom</template></Panel>',
-        }),
+      const [table, page] = [...codeOf(bank[21].question).matchAll(/(<tr[\s\S]*?<\/tr>)|(<DataTable[\s\S]*?<\/DataTable>)/g)].map(
+        (m) => m[0],
       );
-      target.value = 'header';
-      await nextTick();
-      const shown = (tag: string) => `<${tag}>${wrapper.get(tag).text()}</${tag}>`;
-      return matching(22, shown('header') + shown('footer'));
+      const outcomes = [];
+      for (const cell of optionsOf(22)) {
+        const DataTable = defineComponent({
+          props: ['rows', 'columns'],
+          template: `<table>${table.replace('CELL', cell)}</table>`,
+        });
+        const Page = defineComponent({
+          components: { DataTable },
+          setup: () => ({ rows: [{ id: 1, name: 'Tea', price: 3 }], columns: ['name', 'price'] }),
+          template: page,
+        });
+        const { result } = await captureConsole(() => {
+          try {
+            return mount(Page).findAll('td').map((td) => td.text());
+          } catch (error) {
+            return [(error as Error).name];
+          }
+        });
+        outcomes.push(result);
+      }
+      return withObserved(
+        truthsOf(outcomes, (cells) => cells.join('|') === 'Tea|3.00 kr'),
+        {
+          A: [outcomes[0].join(' and ')],
+          B: [outcomes[1][1] ?? ''],
+          C: [outcomes[2][1] === '3' ? 'shows the plain 3' : (outcomes[2][1] ?? '')],
+          D: [outcomes[3][0]],
+        },
+      );
     },
 
     // Question 23: the error boundary as written loops; each option's change, applied to it.
@@ -759,23 +864,21 @@ export default defineChecks({
       return matching(25, `${router.getRoutes().length} ${target.fullPath}`);
     },
 
-    // Question 26: which declaration of status lets both assignments type-check, with the errors of the rest.
+    // Question 26: each declaration of cart, type-checked with the call to checkout(cart.value).
     26: () => {
+      const question = codeOf(bank[25].question);
       const codes = optionsOf(26).map((declaration, i) => {
-        const file = path.join(typeCheckDir, `status-${i}.ts`);
+        const file = path.join(typeCheckDir, `cart-${i}.ts`);
         const source = [
-          "import { ref } from 'vue'",
-          'interface User { name: string }',
-          declaration,
-          "status.value = { name: 'Ada' }",
-          'status.value = null',
+          "import { ref, shallowRef, type Ref } from 'vue'",
+          question.replace('// declaration of cart here', declaration),
           'export {}',
         ].join('\n');
         return errorCodes(inMemoryProgram({ [file]: source }), file);
       });
       return withObserved(
         truthsOf(codes, (found) => found.length === 0),
-        { A: [...new Set(codes[0])], B: [...new Set(codes[1])], C: [...new Set(codes[2])] },
+        { A: [...new Set(codes[0])], B: [...new Set(codes[1])], D: [...new Set(codes[3])] },
       );
     },
 
@@ -829,24 +932,22 @@ export default defineChecks({
       ];
     },
 
-    // Question 29: each template of the options, mounted with online true and then false.
-    29: async () => {
-      const togglesDisplayOnly = async (template: string) => {
-        const { result, warnings } = await captureConsole(async () => {
-          const online = ref(true);
-          const wrapper = mount(defineComponent({ setup: () => ({ online }), template }));
-          const shown = () =>
-            wrapper.findAll('p').map((p) => `${p.text()}:${p.element.style.display !== 'none'}`);
-          const whenOnline = shown().join();
-          online.value = false;
-          await nextTick();
-          return whenOnline === 'Online:true,Offline:false' && shown().join() === 'Online:false,Offline:true';
-        });
-        return result && warnings.length === 0;
-      };
-      const truths: boolean[] = [];
-      for (const template of optionsOf(29)) truths.push(await togglesDisplayOnly(template));
-      return truths as Truths;
+    // Question 29: each prompt option of the options in a select bound to an empty string.
+    29: () => {
+      const template = codeOf(bank[28].question);
+      const indexes = optionsOf(29).map((prompt) => {
+        const wrapper = mount(
+          defineComponent({ setup: () => ({ country: ref('') }), template: template.replace('PROMPT', prompt) }),
+        );
+        const select = wrapper.get('select').element as HTMLSelectElement;
+        const outcome = { index: select.selectedIndex, prompted: select.selectedIndex === 0 && select.options[0].disabled };
+        wrapper.unmount();
+        return outcome;
+      });
+      return withObserved(
+        truthsOf(indexes, (i) => i.prompted),
+        Object.fromEntries(indexes.map((i, n) => [['A', 'B', 'C', 'D'][n], [`selectedIndex ${i.index}`]])),
+      );
     },
 
     // Question 30: what a Vue Test Utils wrapper sees of a teleported component.
@@ -932,43 +1033,46 @@ export default defineChecks({
       );
     },
 
-    // Question 32: a child writing a nested property of an object prop, and the emit alternative.
+    // Question 32: each body of onCity() for an object v-model. The child is what <script setup>
+    // compiles defineModel('address') to: an address prop and update:address, read through useModel().
     32: async () => {
-      const cityAfterTyping = async (childEmits: boolean) => {
-        const address = reactive({ city: 'Bergen' });
+      const outcomes = [];
+      for (const body of optionsOf(32)) {
+        const saved = { street: 'Main St 1', city: 'Bergen' };
         const AddressForm = defineComponent({
-          props: { address: { type: Object, required: true } },
-          emits: ['update:city'],
-          setup(props, { emit }) {
-            function onCity(e: Event) {
-              const value = (e.target as HTMLInputElement).value;
-              if (childEmits) emit('update:city', value);
-              else props.address.city = value;
-            }
-            return { onCity };
+          props: ['address'],
+          emits: ['update:address'],
+          setup(props) {
+            const model = useModel(props, 'address');
+            const onCity = new Function('model', 'city', body).bind(null, model) as (city: string) => void;
+            return { model, onCity };
           },
-          template: '<input @input="onCity" />',
+          template: '<input :value="model.city" @input="onCity($event.target.value)" />',
         });
-        const { warnings } = await captureConsole(async () => {
-          const wrapper = mount(
-            defineComponent({
-              components: { AddressForm },
-              setup: () => ({ address, setCity: (city: string) => (address.city = city) }),
-              template: '<AddressForm :address="address" @update:city="setCity" />',
-            }),
-          );
-          await wrapper.get('input').setValue('Oslo');
-        });
-        return { city: address.city, warned: warnings.length > 0 };
-      };
-      const mutated = await cityAfterTyping(false);
-      const emitted = await cityAfterTyping(true);
-      return [
-        mutated.warned && mutated.city === 'Bergen',
-        mutated.city === 'Oslo' && !mutated.warned,
-        mutated.city === 'Oslo' && mutated.warned,
-        emitted.city === mutated.city && !emitted.warned,
-      ];
+        const address = ref(saved);
+        const wrapper = mount(
+          defineComponent({
+            components: { AddressForm },
+            setup: () => ({ address }),
+            template: '<AddressForm v-model:address="address" />',
+          }),
+        );
+        await wrapper.get('input').setValue('Oslo');
+        const events = wrapper.findComponent(AddressForm).emitted('update:address') ?? [];
+        outcomes.push({ emitted: events.length, savedCity: saved.city, now: { ...toRaw(address.value) } });
+      }
+      return withObserved(
+        truthsOf(
+          outcomes,
+          (o) => o.emitted === 1 && o.savedCity === 'Bergen' && o.now.street === 'Main St 1' && o.now.city === 'Oslo',
+        ),
+        {
+          A: [outcomes[0].savedCity],
+          B: [outcomes[1].emitted === 0 ? 'no update:address is emitted' : 'emitted', outcomes[1].savedCity],
+          C: [outcomes[2].emitted === 0 ? 'no update:address is emitted' : 'emitted', outcomes[2].savedCity],
+          D: [outcomes[3].now.street === undefined ? 'without a street' : 'with its street'],
+        },
+      );
     },
 
     // Question 33: which registration, made after an await, aborts the previous request on the next run.
@@ -1015,30 +1119,43 @@ export default defineChecks({
       ];
     },
 
-    // Question 34: a disabled Teleport, then enabled at runtime.
+    // Question 34: each slot content of the options, going from /users/1 to /users/2 and back.
     34: async () => {
-      const isMobile = ref(true);
-      const wrapper = mount(
-        defineComponent({
-          setup: () => ({ isMobile }),
-          template: `
-            <div class="page">
-              <Teleport to="body" :disabled="isMobile">
-                <div class="modal">Hello</div>
-              </Teleport>
-            </div>`,
-        }),
-        { attachTo: document.body },
+      const UserProfile = defineComponent({
+        setup: () => ({ note: ref('') }),
+        template: '<textarea v-model="note" />',
+      });
+      const outcomes = [];
+      for (const content of optionsOf(34)) {
+        const router = createRouter({
+          history: createMemoryHistory(),
+          routes: [{ path: '/users/:id', name: 'user', component: UserProfile }],
+        });
+        await router.push('/users/1');
+        const wrapper = mount(
+          { template: `<RouterView v-slot="{ Component, route }">${content}</RouterView>` },
+          { global: { plugins: [router] } },
+        );
+        await wrapper.get('textarea').setValue('Call back Monday');
+        await router.push('/users/2');
+        await flushPromises();
+        const onSecond = (wrapper.get('textarea').element as HTMLTextAreaElement).value;
+        await router.push('/users/1');
+        await flushPromises();
+        const backOnFirst = (wrapper.get('textarea').element as HTMLTextAreaElement).value;
+        wrapper.unmount();
+        outcomes.push({ onSecond, backOnFirst });
+      }
+      const opened = ({ onSecond }: { onSecond: string }) =>
+        onSecond === '' ? 'opens with an empty note' : 'opens with the note written on /users/1';
+      return withObserved(
+        truthsOf(outcomes, (o) => o.onSecond === '' && o.backOnFirst === 'Call back Monday'),
+        {
+          A: [opened(outcomes[0])],
+          B: [opened(outcomes[1])],
+          D: [outcomes[3].backOnFirst === '' ? 'the note is empty' : 'the note is back'],
+        },
       );
-      const modal = () => document.querySelector('.modal');
-      const atFirstInPage = modal()?.parentElement?.classList.contains('page') === true;
-      const atFirstInBody = modal()?.parentElement === document.body;
-      isMobile.value = false;
-      await nextTick();
-      const laterInBody = modal()?.parentElement === document.body;
-      const laterInPage = modal()?.parentElement?.classList.contains('page') === true;
-      wrapper.unmount();
-      return [atFirstInBody, atFirstInPage, laterInBody, laterInPage];
     },
 
     // Question 35: to.meta for a child route whose parent and child both set layout.
@@ -1084,7 +1201,7 @@ export default defineChecks({
         text === '5' && failedTypeCheck,
         text === undefined,
         text === '' && failedTypeCheck,
-        text === '' && warnings.length === 0,
+        text === '5' && !failedTypeCheck,
       ];
     },
 
@@ -1099,96 +1216,81 @@ export default defineChecks({
       ];
     },
 
-    // Question 38: what an async component shows while its chunk takes longer than any default delay.
+    // Question 38: the async component with a timeout, its chunk arriving after the timeout. The times
+    // are scaled down (timeout 600 ms, chunk at 1000 ms); the default delay of 200 ms is kept as it is.
     38: async () => {
-      const timers: number[] = [];
-      const realSetTimeout = globalThis.setTimeout;
       let deliver: (component: Component) => void = () => {};
-      const Spinner = { template: '<i>Spinner</i>' };
-      const LoadFailed = { template: '<b>LoadFailed</b>' };
       const Report = defineAsyncComponent({
         loader: () => new Promise<Component>((resolve) => (deliver = resolve)),
-        loadingComponent: Spinner,
-        errorComponent: LoadFailed,
+        loadingComponent: { template: '<i>Spinner</i>' },
+        errorComponent: { template: '<b>LoadFailed</b>' },
+        timeout: 600,
       });
-      const recordingSetTimeout = (handler: () => void, ms?: number) => {
-        timers.push(ms ?? 0);
-        return realSetTimeout(handler, ms);
-      };
-      globalThis.setTimeout = recordingSetTimeout as typeof setTimeout;
-      let wrapper: ReturnType<typeof mount>;
-      try {
-        wrapper = mount(defineComponent({ components: { Report }, template: '<div><Report /></div>' }));
-      } finally {
-        globalThis.setTimeout = realSetTimeout;
-      }
-      const atOnce = wrapper.text();
-      await sleep(250);
-      const after250ms = wrapper.text();
-      deliver({ template: '<p>Report</p>' });
-      await flushPromises();
-      const loaded = wrapper.text();
-      const defaultTimeoutSet = timers.some((ms) => ms >= 1000);
+      const { result: seen } = await captureConsole(async () => {
+        const wrapper = mount(defineComponent({ components: { Report }, template: '<div><Report /></div>' }));
+        const atOnce = wrapper.text();
+        const [at300, at700] = await textsAfter(wrapper, [300, 400]);
+        await sleep(300);
+        deliver({ template: '<p>Report</p>' });
+        await flushPromises();
+        return { atOnce, at300, at700, arrived: wrapper.text() };
+      });
+      const { atOnce, at300, at700, arrived } = seen;
+      const spinnerLate = atOnce === '' && at300 === 'Spinner';
       return [
-        atOnce === 'Spinner' && loaded === 'Report',
-        atOnce === 'Spinner' && defaultTimeoutSet,
-        atOnce === '' && after250ms === 'Spinner' && loaded === 'Report',
-        atOnce === '' && after250ms === 'Spinner' && defaultTimeoutSet,
+        atOnce === 'Spinner' && at700 === 'LoadFailed' && arrived === 'Report',
+        spinnerLate && at700 === 'LoadFailed' && arrived === 'LoadFailed',
+        spinnerLate && at700 === 'Spinner' && arrived === 'Report',
+        spinnerLate && at700 === 'LoadFailed' && arrived === 'Report',
       ];
     },
 
-    // Question 39: each composable body, rendered on the server and then mounted and unmounted.
+    // Question 39: each body of useTheme(), rendered on a server without localStorage, then hydrated in
+    // a browser whose localStorage holds dark.
     39: async () => {
-      type Body = (update: () => void) => void;
-      const remove = (update: () => void) => () => window.removeEventListener('mousemove', update);
-      const bodies: Body[] = [
-        (update) => {
-          window.addEventListener('mousemove', update);
-          onUnmounted(remove(update));
-        },
-        (update) => {
-          onMounted(() => window.addEventListener('mousemove', update));
-          onUnmounted(remove(update));
-        },
-        (update) => {
-          onActivated(() => window.addEventListener('mousemove', update));
-          onDeactivated(remove(update));
-        },
-        (update) => {
-          onMounted(() => window.addEventListener('mousemove', update));
-          onDeactivated(remove(update));
-        },
-      ];
-      const { addEventListener, removeEventListener } = window;
-      const count = { added: 0, removed: 0 };
-      window.addEventListener = function (this: Window, type: string, ...rest: [never, never?]) {
-        if (type === 'mousemove') count.added++;
-        return addEventListener.call(this, type, ...rest);
-      } as typeof window.addEventListener;
-      window.removeEventListener = function (this: Window, type: string, ...rest: [never, never?]) {
-        if (type === 'mousemove') count.removed++;
-        return removeEventListener.call(this, type, ...rest);
-      } as typeof window.removeEventListener;
-      try {
-        const truths: boolean[] = [];
-        for (const body of bodies) {
-          const Tracker = defineComponent({
-            setup() {
-              body(() => {});
-              return () => h('p', 'pointer');
-            },
+      const outcomes: { serverThrew: boolean; mismatch: boolean; shown: string }[] = [];
+      for (const body of optionsOf(39)) {
+        const page = (storage: Storage | undefined, win: Window | undefined) => {
+          const useTheme = new Function('ref', 'onMounted', 'onBeforeMount', 'localStorage', 'window', `${body}\nreturn theme`);
+          return defineComponent({
+            setup: () => ({ theme: useTheme(ref, onMounted, onBeforeMount, storage, win) as Ref<string> }),
+            template: '<p>{{ theme }}</p>',
           });
-          count.added = 0;
-          count.removed = 0;
-          await renderToString(createSSRApp(Tracker));
-          const addedOnServer = count.added;
-          mount(Tracker).unmount();
-          truths.push(addedOnServer === 0 && count.added === 1 && count.removed === 1);
+        };
+        // The server render's own error report is expected for the body that throws there.
+        const server = await captureConsole(() =>
+          renderToString(createSSRApp(page(undefined, undefined))).catch(() => undefined),
+        );
+        const html = server.result;
+        if (html === undefined) {
+          // A setup that throws during a server render leaves Vue's "setup on the server" flag on, which
+          // would turn the later checks' watchers into one-shot server ones; a clean render resets it.
+          await renderToString(createSSRApp({ render: () => null }));
+          outcomes.push({ serverThrew: true, mismatch: false, shown: '' });
+          continue;
         }
-        return truths as Truths;
-      } finally {
-        Object.assign(window, { addEventListener, removeEventListener });
+        document.body.innerHTML = `<div id="app">${html}</div>`;
+        localStorage.setItem('theme', 'dark');
+        const client = createSSRApp(page(localStorage, window));
+        const { warnings, errors } = await captureConsole(async () => {
+          client.mount('#app');
+          await nextTick();
+        });
+        const shown = document.querySelector('p')?.textContent ?? '';
+        client.unmount();
+        localStorage.clear();
+        const mismatch = [...warnings, ...errors].some((w) => w.includes('Hydration text content mismatch'));
+        outcomes.push({ serverThrew: false, mismatch, shown });
       }
+      const warned = (o: { mismatch: boolean }) => (o.mismatch ? 'hydration text mismatch warning' : 'no warning');
+      return withObserved(
+        truthsOf(outcomes, (o) => !o.serverThrew && !o.mismatch && o.shown === 'dark'),
+        {
+          A: [warned(outcomes[0])],
+          B: [warned(outcomes[1])],
+          D: [outcomes[3].serverThrew ? 'server render throws' : 'server render succeeds'],
+        },
+      );
     },
 
     // Question 40: which of the four functions updates the paragraph.
@@ -1255,36 +1357,35 @@ export default defineChecks({
       ];
     },
 
-    // Question 42: each replacement in setup(), with the parent changing the title.
+    // Question 42: TitleSync.vue compiled with each argument of the options, then given a new title.
     42: async () => {
-      function useDocumentTitle(title: unknown) {
+      const useDocumentTitle = (source: unknown) =>
         watchEffect(() => {
-          document.title = String(unref(title));
+          document.title = String(toValue(source));
         });
+      const source = bank[41].question.match(/```vue\n([\s\S]*?)```/)![1];
+      const outcomes = [];
+      for (const argument of optionsOf(42)) {
+        let TitleSync: Component;
+        try {
+          TitleSync = loadSfc(source.replace('ARG', argument), { './useDocumentTitle': { useDocumentTitle } });
+        } catch (error) {
+          outcomes.push({ title: '', compileError: String(error) });
+          continue;
+        }
+        const wrapper = mount(TitleSync, { props: { title: 'Inbox' } });
+        await wrapper.setProps({ title: 'Inbox (3)' });
+        await flushPromises();
+        outcomes.push({ title: document.title, compileError: '' });
+        wrapper.unmount();
       }
-      type Setup = (props: { title?: string }) => void;
-      const replacements: Setup[] = [
-        (props) => useDocumentTitle(toRef(props.title)),
-        (props) => {
-          const { title } = toRefs(props);
-          useDocumentTitle(title);
+      return withObserved(
+        truthsOf(outcomes, (o) => o.title === 'Inbox (3)'),
+        {
+          B: [outcomes[1].title === 'Inbox' ? 'stays at the first title' : outcomes[1].title],
+          C: [outcomes[2].compileError.includes('Pass a getter () => title') ? 'asking for a getter, () => title' : 'compiles'],
         },
-        (props) => {
-          const { title } = reactive(props);
-          useDocumentTitle(title);
-        },
-        (props) => useDocumentTitle(toRef(props, 'title')),
-      ];
-      const truths: boolean[] = [];
-      for (const setup of replacements) {
-        const Page = defineComponent({ props: { title: String }, setup, render: () => null });
-        const title = ref('first');
-        mount(defineComponent({ setup: () => () => h(Page, { title: title.value }) }));
-        title.value = 'second';
-        await nextTick();
-        truths.push(document.title === 'second');
-      }
-      return truths as Truths;
+      );
     },
 
     // Question 43: each strategy of the options, used to hydrate server-rendered markup: nothing is
@@ -1373,7 +1474,7 @@ export default defineChecks({
       return outside as Truths;
     },
 
-    // Question 45: a computed getter that returns its previous value while count is above 3.
+    // Question 45: a computed getter that returns its previous value while count is above 3, over four reads.
     45: () => {
       const count = ref(2);
       const capped = computed<number | undefined>((previous) => {
@@ -1383,7 +1484,9 @@ export default defineChecks({
       const seen = [capped.value];
       count.value = 5;
       seen.push(capped.value);
-      count.value = 1;
+      count.value = 3;
+      seen.push(capped.value);
+      count.value = 7;
       seen.push(capped.value);
       return matching(45, seen.join(', then '));
     },
@@ -1403,7 +1506,7 @@ export default defineChecks({
       const obj = reactive({ r: ref('a') });
       const list = reactive([ref('b')]);
       const map = reactive(new Map([['k', ref('c')]]));
-      return matching(47, `${typeof obj.r} ${typeof list[0]} ${typeof map.get('k')}`);
+      return matching(47, `${typeof list[0]} ${typeof map.get('k')} ${typeof obj.r}`);
     },
 
     // Question 48: each paragraph of the options, with main.js's global properties installed.

@@ -17,6 +17,8 @@ import {
   markRaw,
   type MaybeRefOrGetter,
   nextTick,
+  onBeforeMount,
+  onBeforeUnmount,
   onErrorCaptured,
   onMounted,
   onServerPrefetch,
@@ -75,30 +77,29 @@ const questionCodeBlocks = (question: number) =>
     codeBlocksOf(text).flatMap((piece) => (piece.kind === 'code' ? [piece.code] : [])),
   );
 
-/** The four variants of a debounced customRef in question 18: where track() is called. */
-type TrackPlace = 'get' | 'set-start-trigger' | 'timer' | 'factory';
+/** Where question 18's debounced customRef calls trigger(), and whether set() or the timer also tracks. */
+type DebounceVariant = 'as written' | 'trigger in timer' | 'track in set' | 'trigger before clear' | 'track in timer';
 
-function useDebounced(initial: string, place: TrackPlace, delay = 300) {
+function useDebounced(initial: string, variant: DebounceVariant, delay = 300) {
   let value = initial;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  return customRef<string>((track, trigger) => {
-    if (place === 'factory') track();
-    return {
-      get() {
-        if (place === 'get') track();
-        return value;
-      },
-      set(next) {
-        if (place === 'set-start-trigger') trigger();
-        clearTimeout(timer);
-        timer = setTimeout(() => {
-          value = next;
-          if (place === 'timer') track();
-          trigger();
-        }, delay);
-      },
-    };
-  });
+  return customRef<string>((track, trigger) => ({
+    get() {
+      track();
+      return value;
+    },
+    set(next) {
+      if (variant === 'track in set') track();
+      if (variant === 'trigger before clear') trigger();
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (variant === 'track in timer') track();
+        value = next;
+        if (variant === 'trigger in timer') trigger();
+      }, delay);
+      if (variant !== 'trigger in timer' && variant !== 'trigger before clear') trigger();
+    },
+  }));
 }
 
 /** Compiles a single-file component; gives the module code, or the first compile error. */
@@ -139,13 +140,6 @@ function typeErrorCodes(sources: string[]): string[][] {
     lib: ['lib.es2022.d.ts'],
   });
   return paths.map((file) => errorCodes(program, file));
-}
-
-/** Compiles a single-file component with the real SFC compiler and evaluates the module it produces. */
-function loadSfc(source: string): Record<string, unknown> {
-  const { code, error } = compileSfc(source);
-  if (error !== undefined) throw error;
-  return evaluateModule(code);
 }
 
 type ScrollBehavior = NonNullable<RouterOptions['scrollBehavior']>;
@@ -192,25 +186,44 @@ async function scrollsRight(scrollBehavior: ScrollBehavior): Promise<boolean> {
   }
 }
 
+/** Whether a scrollBehavior leaves the scroll alone when a list changes only its query. */
+async function keepsPlaceOnQueryChange(scrollBehavior: ScrollBehavior): Promise<boolean> {
+  const scrolls: unknown[] = [];
+  const { scrollTo } = window;
+  window.scrollTo = ((options: ScrollToOptions) => void scrolls.push(options)) as typeof window.scrollTo;
+  const history = createWebHistory();
+  try {
+    const router = createRouter({
+      history,
+      routes: [
+        { path: '/', component: { render: () => h('p', 'home') } },
+        { path: '/articles', component: { render: () => h('p', 'list') } },
+      ],
+      scrollBehavior,
+    });
+    const wrapper = mount(RouterView, { global: { plugins: [router] } });
+    await router.isReady();
+    await router.push('/articles');
+    await flushPromises();
+    scrolls.length = 0;
+    await router.push({ query: { tag: 'vue' } });
+    await flushPromises();
+    const filtered = router.currentRoute.value.fullPath === '/articles?tag=vue';
+    wrapper.unmount();
+    return filtered && scrolls.length === 0;
+  } finally {
+    history.destroy();
+    window.scrollTo = scrollTo;
+  }
+}
+
 export default defineChecks({
   run: {
-    // Question 1: TypeScript in templates needs lang="ts", and an assertion converts nothing.
+    // Question 1: both script blocks must share their lang; a template assertion converts nothing.
     1: async () => {
-      const sfc = (lang: string) =>
-        `<script setup${lang}>\ndefineProps<{ amount: string | number }>()\n</script>\n\n<template>\n  <span>{{ (amount as number).toFixed(2) }}</span>\n</template>`;
-      const typed = compileSfc(sfc(' lang="ts"'));
-      // Without lang="ts" the props are declared at run time, so only the template's `as` is on trial.
-      const plain = compileSfc(
-        `<script setup>\ndefineProps(['amount'])\n</script>\n\n<template>\n  <span>{{ (amount as number).toFixed(2) }}</span>\n</template>`,
-      );
-      const plainRuns = (() => {
-        if (plain.error !== undefined) return false;
-        try {
-          return evaluateModule(plain.code).default !== undefined;
-        } catch {
-          return false;
-        }
-      })();
+      const [asWritten] = questionCodeBlocks(1);
+      const mixed = compileSfc(asWritten);
+      const typed = compileSfc(asWritten.replace('<script>', '<script lang="ts">'));
       const Price = typed.error === undefined ? (evaluateModule(typed.code, true).default as Component) : undefined;
       const render = async (amount: unknown) => {
         if (!Price) return 'no component';
@@ -223,12 +236,12 @@ export default defineChecks({
         });
         return result;
       };
-      return [
-        typed.error === undefined,
-        plainRuns,
-        (await render('3')) === '3.00',
-        (await render(3)) === '3.00',
-      ];
+      const mixedError = mixed.error === undefined ? '' : String((mixed.error as Error).message ?? mixed.error);
+      const sameLanguage = /<script> and <script setup> must have the same language type/.exec(mixedError)?.[0];
+      return withObserved(
+        [mixed.error !== undefined, mixed.error === undefined, (await render(3)) === '3.00', (await render('3')) === '3.00'],
+        { A: [sameLanguage ?? mixedError] },
+      );
     },
 
     // Question 2: a component with an async setup renders only under <Suspense>; each option's App.
@@ -311,28 +324,22 @@ export default defineChecks({
       });
     },
 
-    // Question 4: with inheritAttrs: false, $attrs (class included) lands where it is bound.
+    // Question 4: a declared prop leaves $attrs, while class stays in it under inheritAttrs: false.
     4: () => {
       const BaseButton = defineComponent({
         inheritAttrs: false,
+        props: ['id'],
         template: '<div class="wrapper"><button class="btn" v-bind="$attrs">Go</button></div>',
       });
       const Parent = defineComponent({
         components: { BaseButton },
         template: '<BaseButton class="big" id="buy" />',
       });
-      const root = mount(Parent).get('div').element;
-      const button = root.querySelector('button')!;
-      const rootBig = root.className === 'wrapper big' && root.id === 'buy';
-      const rootPlain = root.className === 'wrapper' && !root.hasAttribute('id');
-      const buttonBig = button.className === 'btn big' && button.id === 'buy';
-      const buttonPlain = button.className === 'btn' && !button.hasAttribute('id');
-      return [
-        rootBig && buttonPlain,
-        rootBig && buttonBig,
-        rootPlain && buttonBig,
-        rootPlain && button.className === 'btn' && button.id === 'buy',
-      ];
+      const shown = mount(Parent).html();
+      const expected = questionCodeBlocks(4)
+        .slice(1)
+        .map((html) => html.replace(/\n\s*/g, ''));
+      return fourOf(expected, (html) => shown.replace(/\n\s*/g, '') === html);
     },
 
     // Question 5: idPrefix belongs to one app; IDs are per app and stable across re-renders.
@@ -398,28 +405,40 @@ export default defineChecks({
       ];
     },
 
-    // Question 7: an imported component is bound as an object, kept out of deep reactivity.
+    // Question 7: a component definition reached through deep reactivity is proxied, and Vue warns.
     7: async () => {
-      const Home = defineComponent({ template: '<h1>Home</h1>' });
-      const renderTab = (choose: () => unknown) =>
-        captureConsole(() => {
-          const Tabs = defineComponent({
-            setup: () => ({ tab: choose() }),
-            template: '<div><component :is="tab" /></div>',
-          });
-          return mount(Tabs).html();
+      const outcomes: { shown: string; warned: boolean }[] = [];
+      for (const definition of questionCodeBlocks(7).slice(1)) {
+        // Fresh definitions each time: Vue warns about a proxied definition only once.
+        const Home = defineComponent({ template: '<h1>Home</h1>' });
+        const Archive = defineComponent({ template: '<h1>Archive</h1>' });
+        const makeTabs = new Function(
+          'reactive',
+          'readonly',
+          'ref',
+          'shallowRef',
+          'markRaw',
+          'Home',
+          'Archive',
+          `${definition}\nreturn tabs`,
+        ) as (...args: unknown[]) => unknown;
+        const { result: shown, warnings } = await captureConsole(async () => {
+          const current = ref(0);
+          const wrapper = mount(
+            defineComponent({
+              setup: () => ({ tabs: makeTabs(reactive, vue.readonly, ref, shallowRef, markRaw, Home, Archive), current }),
+              template: '<div><component :is="tabs[current].view" /></div>',
+            }),
+          );
+          current.value = 1;
+          await nextTick();
+          const text = wrapper.text();
+          wrapper.unmount();
+          return text;
         });
-      const asWritten = await renderTab(() => ref('Home'));
-      if (asWritten.result !== '<div>\n  <home></home>\n</div>' || asWritten.warnings.length > 0) {
-        throw new Error(`the code as written renders ${asWritten.result} with ${asWritten.warnings.length} warning(s)`);
+        outcomes.push({ shown, warned: warnings.some((w) => w.includes('made a reactive object')) });
       }
-      const choices = [() => ref('home'), () => ref(Home), () => shallowRef(Home), () => ref(Home.name)];
-      const results: boolean[] = [];
-      for (const choose of choices) {
-        const { result, warnings } = await renderTab(choose);
-        results.push(result.includes('<h1>Home</h1>') && warnings.length === 0);
-      }
-      return asFour(results);
+      return fourOf(outcomes, ({ shown, warned }) => shown === 'Archive' && !warned);
     },
 
     // Question 8: expose() from a render-function setup() shows only what it lists.
@@ -453,63 +472,75 @@ export default defineChecks({
       ];
     },
 
-    // Question 9: slots go in the third argument of h() as functions, with null for no props.
+    // Question 9: props go in the second argument of h(), slots in the third as functions.
     9: async () => {
       const Card = defineComponent({
-        template: '<header><slot name="header" /></header><main><slot /></main>',
+        props: ['label'],
+        template: '<header><slot name="header" /></header><main><slot /></main><footer>{{ label }}</footer>',
       });
-      const calls: (() => VNode)[] = [
-        () => h(Card, { default: () => 'Body', header: () => h('h2', 'Title') }),
-        () => h(Card, null, { default: () => 'Body', header: () => h('h2', 'Title') }),
-        () => h(Card, null, [h('h2', 'Title'), 'Body']),
-        () => h(Card, null, () => [h('h2', 'Title'), 'Body']),
-      ];
-      const results: boolean[] = [];
+      const calls = questionCodeBlocks(9)
+        .slice(1)
+        .map((call) => new Function('h', 'Card', `return ${call}`) as (render: typeof h, card: Component) => VNode);
+      const shown: string[] = [];
       for (const call of calls) {
         const { result } = await captureConsole(() => {
-          const wrapper = mount(defineComponent({ render: call }));
-          return (
-            wrapper.get('header').html({ raw: true }) === '<header><h2>Title</h2></header>' &&
-            wrapper.get('main').html({ raw: true }) === '<main>Body</main>'
-          );
+          const wrapper = mount(defineComponent({ render: () => call(h, Card) }));
+          const part = (tag: string) => wrapper.get(tag).element.innerHTML;
+          const parts = `${part('header')}|${part('main')}|${part('footer')}`;
+          wrapper.unmount();
+          return parts;
         });
-        results.push(result);
+        shown.push(result);
       }
-      return asFour(results);
+      return withObserved(
+        fourOf(shown, (parts) => parts === '<h2>Title</h2>|Body|Sales'),
+        { A: [shown[0] === '||Sales' ? 'stay empty' : shown[0]], B: [shown[1].endsWith('|') ? 'footer stays empty' : shown[1]] },
+      );
     },
 
-    // Question 10: only the getter with a written return type passes strict TypeScript.
+    // Question 10: the state argument is typed without the getters (but is the store at run time); this needs a return type.
     10: () => {
-      const variants = [
-        'total: (state) => state.subtotal * 1.2,',
-        'total() {\n      return this.subtotal * 1.2\n    },',
-        'total(): number {\n      return this.subtotal * 1.2\n    },',
-        'total: () => this.subtotal * 1.2,',
-      ];
       const store = (getter: string) =>
         [
           "import { defineStore } from 'pinia'",
           'type Item = { price: number }',
           "export const useCartStore = defineStore('cart', {",
-          '  state: () => ({ items: [] as Item[] }),',
+          '  state: () => ({ items: [{ price: 10 }] as Item[] }),',
           '  getters: {',
           '    subtotal: (state) => state.items.reduce((s, i) => s + i.price, 0),',
           `    ${getter}`,
           '  },',
           '})',
         ].join('\n');
-      const codes = typeErrorCodes(variants.map(store));
-      // A fails on its type only: at run time Pinia passes the store as the state argument.
-      const useCart = defineStore('cart-q10', {
+      const [totalA, totalB, totalBTyped] = typeErrorCodes([
+        store('totalA: (state) => state.subtotal * 1.2,'),
+        store('totalB() {\n      return this.subtotal * 1.2\n    },'),
+        store('totalB(): number {\n      return this.subtotal * 1.2\n    },'),
+      ]);
+      setActivePinia(createPinia());
+      const cart = defineStore('cart-q10', {
         state: () => ({ items: [{ price: 10 }] }),
         getters: {
           subtotal: (state) => state.items.reduce((sum, item) => sum + item.price, 0),
-          total: (state) => (state as unknown as { subtotal: number }).subtotal * 2,
+          totalA: (state) => (state as unknown as { subtotal: number }).subtotal * 1.2,
+          totalB(): number {
+            return this.subtotal * 1.2;
+          },
         },
-      });
-      setActivePinia(createPinia());
-      if (useCart().total !== 20) throw new Error('the state argument of a getter is no longer the store');
-      return withObserved(asFour(codes.map((c) => c.length === 0)), { A: codes[0] });
+      })();
+      const runA = Math.round(cart.totalA * 100) / 100;
+      const runB = Math.round(cart.totalB * 100) / 100;
+      const aFails = totalA.length > 0;
+      const bFails = totalB.length > 0 && totalBTyped.length === 0;
+      return withObserved(
+        [
+          aFails && runA === 12 && bFails,
+          !aFails && runA === 12 && bFails,
+          aFails && Number.isNaN(runA) && !bFails,
+          !aFails && !bFails && runA === 12 && runB === 12,
+        ],
+        { A: [...totalA, ...totalB] },
+      );
     },
 
     // Question 11: useAttrs() is no watch source, but onUpdated() sees the latest attrs.
@@ -539,33 +570,41 @@ export default defineChecks({
       ];
     },
 
-    // Question 12: returning false from onErrorCaptured ends the propagation there.
+    // Question 12: on a key change the old onUnmounted() runs after the new setup() and onBeforeMount().
     12: async () => {
-      const log: string[] = [];
-      const Broken = defineComponent({
-        render: () => {
-          throw new Error('broken');
-        },
-      });
-      const Widget = defineComponent({
-        setup() {
-          onErrorCaptured(() => {
-            log.push('widget');
-            return false;
-          });
-          return () => h(Broken);
-        },
-      });
-      const Layout = defineComponent({
-        setup() {
-          onErrorCaptured(() => void log.push('layout'));
-          return () => h(Widget);
-        },
-      });
-      await captureConsole(() =>
-        mount(Layout, { global: { config: { errorHandler: () => void log.push('app') } } }),
-      );
-      return matching(log, [['widget', 'layout', 'app'], ['widget', 'app'], ['widget'], ['widget', 'layout']]);
+      type Place = 'setup' | 'onMounted' | 'onBeforeMount' | 'onBeforeUnmount' | 'unsubscribe first';
+      const activeAfterSwitch = async (place: Place) => {
+        let active: string | null = null;
+        const chat = {
+          subscribe: (room: string) => void (active = room),
+          unsubscribe: () => void (active = null),
+        };
+        const RoomChat = defineComponent({
+          props: ['room'],
+          setup(props) {
+            const subscribe = () => chat.subscribe(props.room as string);
+            if (place === 'unsubscribe first') chat.unsubscribe();
+            if (place === 'onMounted') onMounted(subscribe);
+            else if (place === 'onBeforeMount') onBeforeMount(subscribe);
+            else subscribe();
+            if (place === 'onBeforeUnmount') onBeforeUnmount(() => chat.unsubscribe());
+            else onUnmounted(() => chat.unsubscribe());
+            return () => h('p', props.room as string);
+          },
+        });
+        const room = ref('a');
+        const wrapper = mount(defineComponent({ setup: () => () => h(RoomChat, { room: room.value, key: room.value }) }));
+        room.value = 'b';
+        await nextTick();
+        const subscribed = active === 'b';
+        wrapper.unmount();
+        return subscribed;
+      };
+      if (await activeAfterSwitch('setup')) throw new Error('the component as written keeps its subscription');
+      const places: Place[] = ['onMounted', 'onBeforeUnmount', 'onBeforeMount', 'unsubscribe first'];
+      const truths: boolean[] = [];
+      for (const place of places) truths.push(await activeAfterSwitch(place));
+      return asFour(truths);
     },
 
     // Question 13: plugins reach only stores created after they were added and after the install.
@@ -663,9 +702,9 @@ export default defineChecks({
       return [second === '<p>pen,ink</p>', second === '<p>ink</p>', secondFixed === '<p>ink</p>', second === '<p>ink</p>'];
     },
 
-    // Question 17: object keys re-create rows for copied objects; primitive keys keep them.
+    // Question 17: object keys re-create rows for copied objects; id keys move the kept row with its item.
     17: async () => {
-      const keepsNote = async (key: string) => {
+      const noteRow = async (key: string) => {
         const orders = ref([{ id: 1 }, { id: 2 }]);
         const wrapper = mount(
           defineComponent({
@@ -674,27 +713,26 @@ export default defineChecks({
           }),
         );
         wrapper.get('input').element.value = 'call first';
-        orders.value = orders.value.map((o) => ({ ...o }));
+        orders.value = [{ id: 3 }, ...orders.value.map((o) => ({ ...o }))];
         await nextTick();
-        return wrapper.get('input').element.value === 'call first';
+        const row = wrapper.findAll('input').findIndex((input) => input.element.value === 'call first');
+        wrapper.unmount();
+        return row === -1 ? 'lost' : `row ${row + 1}`;
       };
-      const withObject = await keepsNote('order');
-      const withId = await keepsNote('order.id');
-      return [
-        withObject && !withId,
-        withObject && withId,
-        !withObject && !withId,
-        !withObject && withId,
-      ];
+      const outcome = `${await noteRow('order')}, ${await noteRow('order.id')}`;
+      return matching(
+        [outcome],
+        [['lost, row 2'], ['row 2, row 2'], ['lost, row 1'], ['row 2, lost']],
+      );
     },
 
-    // Question 18: only a track() in get() lets the render see the debounced value.
+    // Question 18: a trigger() that fires before the debounced value changes re-renders the old text.
     18: async () => {
-      const places: TrackPlace[] = ['get', 'set-start-trigger', 'timer', 'factory'];
-      const wrappers = places.map((place) =>
+      const variants: DebounceVariant[] = ['as written', 'trigger in timer', 'track in set', 'trigger before clear', 'track in timer'];
+      const wrappers = variants.map((variant) =>
         mount(
           defineComponent({
-            setup: () => ({ text: useDebounced('', place) }),
+            setup: () => ({ text: useDebounced('', variant) }),
             template: '<input v-model="text"><p>{{ text }}</p>',
           }),
         ),
@@ -702,7 +740,10 @@ export default defineChecks({
       await Promise.all(wrappers.map((w) => w.get('input').setValue('vue')));
       await wait(330);
       await nextTick();
-      return fourOf(wrappers, (w) => w.get('p').text() === 'vue');
+      const [asWritten, ...options] = wrappers.map((w) => w.get('p').text() === 'vue');
+      for (const w of wrappers) w.unmount();
+      if (asWritten) throw new Error('the debounced ref as written already shows the text');
+      return asFour(options);
     },
 
     // Question 19: active links ignore the query; exact-active needs the current record itself.
@@ -728,68 +769,131 @@ export default defineChecks({
       return [active('p8'), active('p7') && !exact('p7'), !active('t3') && !exact('t3'), active('t3') && exact('t3')];
     },
 
-    // Question 20: a Teleport to a target rendered later works only with defer.
+    // Question 20: defer finds a target rendered in the same mount, not one that onMounted() adds later.
     20: async () => {
       const outcome = async (defer: boolean) => {
         const { result, warnings } = await captureConsole(async () => {
           const wrapper = mount(
             defineComponent({
-              setup: () => ({ defer }),
-              template: '<Teleport :defer="defer" to="#toasts"><p>Saved</p></Teleport><div id="toasts"></div>',
+              setup() {
+                const ready = ref(false);
+                onMounted(() => (ready.value = true));
+                return { ready, defer };
+              },
+              template: '<Teleport :defer="defer" to="#toasts"><p>Saved</p></Teleport><div v-if="ready" id="toasts"></div>',
             }),
             { attachTo: document.body },
           );
-          await nextTick();
+          await flushPromises();
+          const targetThere = document.querySelector('#toasts') !== null;
           const inTarget = document.querySelector('#toasts p') !== null;
           const anywhere = document.body.textContent?.includes('Saved') ?? false;
           wrapper.unmount();
-          return { inTarget, anywhere };
+          return { targetThere, where: inTarget ? 'target' : anywhere ? 'in place' : 'missing' };
         });
-        return { ...result, warned: warnings.length > 0 };
+        if (!result.targetThere) throw new Error('the toast area never appeared');
+        return { ...result, warned: warnings.some((w) => w.includes('Failed to locate Teleport target')) };
       };
       const plain = await outcome(false);
       const deferred = await outcome(true);
-      const plainHidden = plain.warned && !plain.anywhere;
-      return [
-        !plain.warned && plain.inTarget,
-        plain.warned && plain.anywhere && !plain.inTarget && !deferred.inTarget,
-        plainHidden && deferred.inTarget && !deferred.warned,
-        plainHidden && !deferred.inTarget,
-      ];
+      return matching(
+        [plain.where, deferred.where, plain.warned && deferred.warned],
+        [
+          ['target', 'target', false],
+          ['missing', 'target', true],
+          ['missing', 'missing', true],
+          ['in place', 'target', true],
+        ],
+      );
     },
 
-    // Question 21: emitted() per event and in full, and a vi.fn() listener passed in props, run by Vitest.
-    21: async () => {
-      const searchBox = [
-        "import { defineComponent, ref } from 'vue'",
+    // Question 21: only vi.waitFor() outlasts a real timer inside the component, run by Vitest.
+    21: () => {
+      const profileCard = [
+        "import { defineComponent, ref, onMounted } from 'vue'",
         'export default defineComponent({',
-        "  emits: ['search'],",
-        '  setup(_, { emit }) {',
-        "    return { emit, query: ref('') }",
+        "  props: ['load'],",
+        '  setup(props) {',
+        "    const name = ref('')",
+        '    onMounted(async () => {',
+        '      name.value = await props.load()',
+        '    })',
+        '    return { name }',
         '  },',
-        `  template: \`<form @submit.prevent="emit('search', query.trim())"><input v-model="query" /></form>\`,`,
+        '  template: `<p>{{ name }}</p>`,',
         '})',
       ].join('\n');
-      const [, steps, ...options] = questionCodeBlocks(21);
-      const testFile = (assertion: string) =>
+      const [steps, ...lines] = questionCodeBlocks(21);
+      const testFile = (line: string) =>
         [
           "import { test, expect, vi } from 'vitest'",
-          "import { mount } from '@vue/test-utils'",
-          "import SearchBox from './SearchBox.js'",
-          "test('search', async () => {",
-          steps,
-          assertion,
+          "import { mount, flushPromises } from '@vue/test-utils'",
+          "import { nextTick } from 'vue'",
+          "import ProfileCard from './ProfileCard.js'",
+          "test('shows the name', async () => {",
+          steps.replace('// wait here', line),
           '})',
           '',
         ].join('\n');
-      const files = Object.fromEntries(options.map((assertion, i) => [`${'abcd'[i]}.test.js`, testFile(assertion)]));
-      const { passed } = runVitest('b6q21', { 'SearchBox.js': searchBox, ...files }, ['--environment=jsdom']);
-      // What emitted() holds beside search: the native events that reached the root element.
-      const wrapper = mount(defineComponent({ template: searchBox.match(/template: `(.*)`/)![1], setup: () => ({ emit: () => {}, query: ref('') }) }));
-      await wrapper.find('input').setValue('  pinia ');
-      await wrapper.find('form').trigger('submit');
-      const native = Object.keys(wrapper.emitted()).filter((name) => name !== 'search');
-      return withObserved(asFour(['a', 'b', 'c', 'd'].map((l) => passed[`${l}.test.js`])), { B: native });
+      const files = Object.fromEntries(lines.map((line, i) => [`${'abcd'[i]}.test.js`, testFile(line)]));
+      const { passed, failures } = runVitest('b6q21', { 'ProfileCard.js': profileCard, ...files }, ['--environment=jsdom']);
+      const notMocked = failures.some((failure) => failure.includes('Timers are not mocked'));
+      return withObserved(asFour(['a', 'b', 'c', 'd'].map((l) => passed[`${l}.test.js`])), {
+        D: [notMocked ? 'Timers are not mocked' : 'no such error'],
+      });
+    },
+
+    // Question 22: only Transition around KeepAlive, inside RouterView's slot, fades, keeps the page and warns of nothing.
+    22: async () => {
+      const outcomes: { faded: boolean; kept: boolean; warned: boolean; routerWarning: boolean }[] = [];
+      for (const template of questionCodeBlocks(22)) {
+        const PageA = defineComponent({ name: 'PageA', template: '<div class="a"><input /></div>' });
+        const PageB = defineComponent({ name: 'PageB', template: '<div class="b">B</div>' });
+        const router = createRouter({
+          history: createMemoryHistory(),
+          routes: [
+            { path: '/a', component: PageA },
+            { path: '/b', component: PageB },
+          ],
+        });
+        await router.push('/a');
+        const inserted: string[] = [];
+        const observer = new MutationObserver((records) => {
+          for (const record of records)
+            for (const node of record.addedNodes) if (node instanceof window.Element && node.matches('.b')) inserted.push(node.className);
+        });
+        const { result, warnings } = await captureConsole(async () => {
+          const wrapper = mount(defineComponent({ template }), {
+            global: { plugins: [router], stubs: { transition: false } },
+            attachTo: document.body,
+          });
+          await flushPromises();
+          (wrapper.get('input').element as HTMLInputElement).value = 'draft';
+          observer.observe(document.body, { childList: true, subtree: true });
+          await router.push('/b');
+          await nextTick();
+          observer.disconnect();
+          await wait(60);
+          await router.push('/a');
+          await wait(60);
+          await flushPromises();
+          const kept = (document.querySelector('.a input') as HTMLInputElement | null)?.value === 'draft';
+          wrapper.unmount();
+          return { kept };
+        });
+        outcomes.push({
+          faded: inserted.some((classes) => classes.includes('fade-enter-active')),
+          kept: result.kept,
+          warned: warnings.length > 0,
+          routerWarning: warnings.some((w) => w.includes('can no longer be used directly inside <transition> or <keep-alive>')),
+        });
+      }
+      const warning = (i: number) =>
+        outcomes[i].routerWarning ? '<router-view> can no longer be used directly inside <transition> or <keep-alive>' : 'no warning';
+      return withObserved(
+        fourOf(outcomes, ({ faded, kept, warned }) => faded && kept && !warned),
+        { C: [warning(2)], D: [warning(3)] },
+      );
     },
 
     // Question 23: nested refs are not unwrapped inside expressions.
@@ -803,12 +907,10 @@ export default defineChecks({
         template: '<p>\n    {{ box.count }} | {{ box.count + 1 }}\n    | {{ count + 1 }}\n  </p>',
       });
       const shown = mount(Box).get('p').text().replace(/\s+/g, ' ');
-      return [
-        shown === '1 | 2 | 2',
-        shown === '1 | [object Object]1 | 2',
-        shown === '[object Object] | [object Object]1 | [object Object]1',
-        shown === '[object Object] | 2 | [object Object]1',
-      ];
+      return fourOf(
+        bank[22].answers.map((a) => a.content),
+        (option) => option === shown,
+      );
     },
 
     // Question 24: the outer component forwards what it did not consume to the inner one.
@@ -859,17 +961,15 @@ export default defineChecks({
       ];
     },
 
-    // Question 26: savedPosition is set only on back/forward; new pages need the top fallback.
+    // Question 26: savedPosition only on Back and Forward; a falsy return keeps the scroll.
     26: async () => {
-      const bodies: ScrollBehavior[] = [
-        () => ({ top: 0, behavior: 'smooth' }),
-        () => ({ top: window.scrollY }),
-        (_to, _from, savedPosition) => savedPosition || { top: 0 },
-        (to) => (to.hash ? { el: to.hash } : { top: 0 }),
-      ];
+      const bodies = questionCodeBlocks(26)
+        .slice(1)
+        .map((body) => new Function('to', 'from', 'savedPosition', body) as ScrollBehavior);
       const results: boolean[] = [];
       for (const scrollBehavior of bodies) {
-        results.push(await scrollsRight(scrollBehavior));
+        const filterKeepsPlace = await keepsPlaceOnQueryChange(scrollBehavior);
+        results.push(filterKeepsPlace && (await scrollsRight(scrollBehavior)));
       }
       return asFour(results);
     },
@@ -925,15 +1025,16 @@ export default defineChecks({
       return [counts === '2, 2, 2', counts === '1, 2, 1', counts === '2, 2, 1', counts === '1, 2, 2'];
     },
 
-    // Question 29: a markRaw() object is never proxied, at the top or nested.
+    // Question 29: markRaw() is shallow, so the same nested object is read raw and proxied.
     29: () => {
-      const chart = markRaw({ points: [] as number[] });
-      const state = reactive({ chart, list: { points: [] as number[] } });
+      const options = { color: 'red' };
+      const chart = markRaw({ options });
+      const state = reactive({ chart, options });
       return [
-        isReactive(reactive(chart)) === false,
-        isReactive(state.chart) === false,
-        isReactive(state.list) === true,
         state.chart === chart,
+        state.options !== state.chart.options,
+        !isReactive(state.chart.options),
+        isReactive(state.options),
       ];
     },
 
@@ -958,41 +1059,37 @@ export default defineChecks({
       return asFour(updated);
     },
 
-    // Question 31: the normal <script> runs once per module, <script setup> once per instance.
+    // Question 31: exports come from a normal <script>; <script setup> exports nothing, and defineExpose() is no export.
     31: () => {
-      const source = [
-        '<script>',
-        'let instances = 0',
-        "export const COLUMNS = ['id', 'name']",
-        '</script>',
-        '',
-        '<script setup>',
-        'instances++',
-        'const order = instances',
-        '</script>',
-        '',
-        '<template>',
-        '  <p>{{ order }}</p>',
-        '</template>',
-      ].join('\n');
-      let module: ReturnType<typeof loadSfc> | undefined;
-      try {
-        module = loadSfc(source);
-      } catch {
-        module = undefined;
-      }
-      if (!module) return [false, false, false, true];
-      const Row = module.default as Component;
-      const rows = mount(
-        defineComponent({ components: { Row }, template: '<div><Row /><Row /><Row /></div>' }),
-      )
-        .findAll('p')
-        .map((p) => p.text())
-        .join(',');
-      return [rows === '1,2,3', rows === '1,1,1', 'COLUMNS' in module, false];
+      const versions = questionCodeBlocks(31).map((scripts) => `${scripts}\n<template><p>{{ column }}</p></template>`);
+      const outcomes = versions.map((source) => {
+        const { code, error } = compileSfc(source);
+        if (error !== undefined) return { error: String((error as Error).message ?? error), exported: false, validates: false };
+        const module = evaluateModule(code);
+        const Row = module.default as Component;
+        const validates = (column: string) =>
+          captureConsole(() => mount(Row, { props: { column } })).then(({ warnings }) =>
+            warnings.every((w) => !w.includes('Invalid prop')),
+          );
+        return { error: '', exported: Array.isArray(module.COLUMNS), validates };
+      });
+      return (async () => {
+        const truths: boolean[] = [];
+        for (const outcome of outcomes) {
+          const validates =
+            typeof outcome.validates === 'function' && (await outcome.validates('name')) && !(await outcome.validates('price'));
+          truths.push(outcome.exported && validates);
+        }
+        const reason = (error: string) => /cannot [A-Za-z ]+?(?= because|\.)/.exec(error)?.[0] ?? error;
+        return withObserved(asFour(truths), {
+          A: [reason(outcomes[0].error)],
+          C: [reason(outcomes[2].error)],
+          B: [outcomes[1].exported ? 'exports COLUMNS' : 'exports no COLUMNS'],
+        });
+      })();
     },
 
-    // Question 32: a slot inside v-for renders once per item with the item's properties as props.
+    // Question 32: v-bind="item" on a slot spreads the item; no slot prop is called item.
     32: () => {
       const NoteList = defineComponent({
         props: ['items'],
@@ -1002,31 +1099,34 @@ export default defineChecks({
       const Parent = defineComponent({
         components: { NoteList },
         setup: () => ({ items: [{ id: 1, text: 'Hi' }, { id: 2, text: 'Bye' }] }),
-        template: '<NoteList :items="items"><template #item="{ text, pos }">{{ pos }}. {{ text }}</template></NoteList>',
+        template:
+          '<NoteList :items="items"><template #item="{ item, pos }">{{ pos }}. {{ item?.text }}</template></NoteList>',
       });
       const shown = mount(Parent)
         .findAll('li')
         .map((li) => li.text())
         .join(' and ');
-      return [shown === '2. Bye', shown === '. Hi and . Bye', shown === '1. Hi and 2. Bye', shown === '1. and 2.'];
+      return [shown === '1. Hi and 2. Bye', shown === '1. and 2.', shown === '. Hi and . Bye', shown === '2. Bye'];
     },
 
-    // Question 33: a declared click is no longer a native listener on the root.
+    // Question 33: an undeclared event's listener is both called by $emit() and a native listener on the root.
     33: async () => {
-      const log: unknown[] = [];
-      const RoundButton = defineComponent({
-        emits: ['click'],
-        setup: (_, { emit }) => ({ emit }),
-        template: `<button @click="emit('click', 'round')"><slot /></button>`,
-      });
-      const Parent = defineComponent({
-        components: { RoundButton },
-        setup: () => ({ log }),
-        template: '<RoundButton @click="(x) => log.push(x)">Go</RoundButton>',
-      });
-      await mount(Parent).get('button').trigger('click');
-      const kinds = log.map((entry) => (entry instanceof window.Event ? 'event' : entry));
-      return matching(kinds, [['event', 'round'], ['round', 'event'], ['event'], ['round']]);
+      const clicks = async (declared: boolean) => {
+        const log: unknown[] = [];
+        const RoundButton = defineComponent({
+          ...(declared ? { emits: ['click'] } : {}),
+          template: `<button @click="$emit('click', 'round')"><slot /></button>`,
+        });
+        const Parent = defineComponent({
+          components: { RoundButton },
+          setup: () => ({ log }),
+          template: '<RoundButton @click="(x) => log.push(x)">Go</RoundButton>',
+        });
+        await mount(Parent).get('button').trigger('click');
+        return log.map((entry) => (entry instanceof window.Event ? 'event' : entry));
+      };
+      if (JSON.stringify(await clicks(true)) !== '["round"]') throw new Error('a declared click no longer leaves one call');
+      return matching(await clicks(false), [['event', 'round'], ['round', 'event'], ['event'], ['round']]);
     },
 
     // Question 34: createTestingPinia() stubs actions with spies unless stubActions: false; getters compute.
@@ -1067,37 +1167,31 @@ export default defineChecks({
       return asFour(claims.map((_, i) => passed[`claim${i}.test.js`]));
     },
 
-    // Question 35: $event in a call expression, or the arrow's own parameter.
+    // Question 35: a named or arrow handler gets every emit() argument; $event is the first one only.
     35: async () => {
-      const bindings = [
-        `@click="warn('Not yet')"`,
-        `@click="warn('Not yet', $event)"`,
-        `@click="(e) => warn('Not yet', e)"`,
-        `@click="() => warn('Not yet', $event)"`,
-      ];
+      const ColorPicker = defineComponent({
+        emits: ['pick'],
+        setup: (_, { emit }) => () => h('button', { onClick: () => emit('pick', 'red', '#f00') }, 'Pick'),
+      });
       const results: string[] = [];
-      for (const binding of bindings) {
-        const seen = ref('');
-        const Button = defineComponent({
+      for (const binding of questionCodeBlocks(35).slice(1)) {
+        const picked = ref('');
+        const Parent = defineComponent({
+          components: { ColorPicker },
           setup() {
-            function warn(message: string, event?: Event) {
-              seen.value = `${message} ${event?.type}`;
+            function choose(name: string, hex: string) {
+              picked.value = `${name} ${hex}`;
             }
-            return { warn };
+            return { choose };
           },
-          template: `<button ${binding}>Go</button>`,
+          template: `<ColorPicker ${binding} />`,
         });
-        await captureConsole(() => mount(Button).get('button').trigger('click'));
-        results.push(seen.value);
+        await captureConsole(() => mount(Parent).get('button').trigger('click'));
+        results.push(picked.value);
       }
-      // $event belongs to any inline statement, not to calls alone: an assignment receives it too.
-      const kind = ref('');
-      const Assigning = defineComponent({ setup: () => ({ kind }), template: `<button @click="kind = $event.type">Go</button>` });
-      await mount(Assigning).get('button').trigger('click');
-      if (kind.value !== 'click') throw new Error('an inline assignment no longer receives $event');
       return withObserved(
-        asFour(results.map((seen) => seen === 'Not yet click')),
-        { A: [results[0]], D: [results[3]] },
+        asFour(results.map((picked) => picked === 'red #f00')),
+        { B: [results[1]], D: [results[3]] },
       );
     },
 
@@ -1159,7 +1253,7 @@ export default defineChecks({
       );
     },
 
-    // Question 38: which watcher runs save() on top-level assignments without walking the nested blocks.
+    // Question 38: which watcher runs save() on top-level and block-list assignments without walking the blocks.
     38: async () => {
       const runsOf = async (watcher: string) => {
         const doc = reactive({ title: 'Draft', body: { blocks: [{ text: 'a' }, { text: 'b' }] } });
@@ -1173,17 +1267,17 @@ export default defineChecks({
           return saves > before;
         };
         const title = await after(() => (doc.title = 'Final'));
-        const body = await after(() => (doc.body = { blocks: [{ text: 'c' }] }));
+        const blocks = await after(() => (doc.body.blocks = [{ text: 'c' }]));
         const nested = await after(() => (doc.body.blocks[0].text = 'd'));
         stop();
-        return { title, body, nested };
+        return { title, blocks, nested };
       };
       const runs = [];
       for (const watcher of questionCodeBlocks(38).slice(1)) runs.push(await runsOf(watcher));
-      return fourOf(runs, ({ title, body, nested }) => title && body && !nested);
+      return fourOf(runs, ({ title, blocks, nested }) => title && blocks && !nested);
     },
 
-    // Question 39: the composition guards work in a component nested inside the route component.
+    // Question 39: the composition guards need a route record, which a component outside <router-view> lacks.
     39: async () => {
       const log: string[] = [];
       const UserBadge = defineComponent({
@@ -1196,61 +1290,80 @@ export default defineChecks({
           return () => h('span', 'badge');
         },
       });
-      const User = defineComponent({ components: { UserBadge }, template: '<div><UserBadge /></div>' });
       const router = createRouter({
         history: createMemoryHistory(),
         routes: [
-          { path: '/users/:id', component: User },
+          { path: '/users/:id', component: { render: () => h('p', 'user') } },
           { path: '/about', component: { render: () => h('p', 'about') } },
         ],
       });
       await router.push('/users/1');
-      mount(RouterView, { global: { plugins: [router] } });
-      await flushPromises();
-      await router.push('/users/2');
-      await router.push('/about');
-      await flushPromises();
+      const { warnings } = await captureConsole(async () => {
+        mount(defineComponent({ components: { UserBadge }, template: '<header><UserBadge /></header><RouterView />' }), {
+          global: { plugins: [router] },
+        });
+        await flushPromises();
+        await router.push('/users/2');
+        await router.push('/about');
+        await flushPromises();
+      });
       const path = router.currentRoute.value.fullPath;
       const logged = log.join(', ');
-      return [
-        logged === 'update 2' && path === '/about',
-        logged === 'update 2, leave' && path === '/users/2',
-        logged === '' && path === '/about',
-        logged === 'leave' && path === '/users/2',
-      ];
+      const warned = warnings.some((w) => w.includes('No active route record was found'));
+      return withObserved(
+        [
+          logged === 'update 2' && path === '/about',
+          logged === 'update 2, leave' && path === '/users/2',
+          logged === '' && path === '/about',
+          logged === 'leave' && path === '/users/2',
+        ],
+        { C: [warned ? 'No active route record was found' : 'no warning'] },
+      );
     },
 
-    // Question 40: v-if runs before v-for on one element; a wrapping <template v-for> fixes it.
+    // Question 40: a computed list is filtered once; templates that filter run again on every render.
     40: async () => {
-      const templates = [
-        '<ul><template v-for="t in tasks" :key="t.id"><li v-if="!t.done">{{ t.title }}</li></template></ul>',
-        '<ul><li v-for="t in tasks" :key="t.id"><template v-if="!t.done">{{ t.title }}</template></li></ul>',
-        '<ul><template v-if="!t.done"><li v-for="t in tasks" :key="t.id">{{ t.title }}</li></template></ul>',
-        '<ul><li v-for="t in tasks" v-if="t && !t.done" :key="t.id">{{ t.title }}</li></ul>',
-      ];
-      const results: boolean[] = [];
-      for (const template of templates) {
-        const tasks = [
+      const outcomes: { shown: string; callsPerTick: number; hidden: number }[] = [];
+      for (const template of questionCodeBlocks(40).slice(1)) {
+        let calls = 0;
+        const tick = ref(0);
+        const tasks = ref([
           { id: 1, title: 'Write', done: false },
           { id: 2, title: 'Read', done: true },
           { id: 3, title: 'Ship', done: false },
-        ];
-        const { result } = await captureConsole(() => {
-          try {
-            const items = mount(defineComponent({ setup: () => ({ tasks }), template })).findAll('li');
-            return items.map((li) => li.text()).join(',') === 'Write,Ship';
-          } catch {
-            return false;
-          }
+        ]);
+        const isOpen = (t: { done: boolean }) => {
+          calls++;
+          return !t.done;
+        };
+        const wrapper = mount(
+          defineComponent({
+            setup: () => ({ tick, tasks, isOpen, openTasks: vue.computed(() => tasks.value.filter(isOpen)) }),
+            template: `<time>{{ tick }}</time><ul>${template}</ul>`,
+          }),
+        );
+        const before = calls;
+        tick.value++;
+        await nextTick();
+        const items = wrapper.findAll('li');
+        const visible = items.filter((li) => (li.element as HTMLElement).style.display !== 'none');
+        outcomes.push({
+          shown: items.length === visible.length ? visible.map((li) => li.text()).join(',') : 'all, some hidden',
+          callsPerTick: calls - before,
+          hidden: items.length - visible.length,
         });
-        results.push(result);
+        wrapper.unmount();
       }
-      return asFour(results);
+      return withObserved(
+        fourOf(outcomes, ({ shown, callsPerTick }) => shown === 'Write,Ship' && callsPerTick === 0),
+        { D: [outcomes[3].hidden > 0 ? 'display: none' : 'nothing hidden'] },
+      );
     },
 
-    // Question 41: SSR runs setup code but no mount or unmount hooks, so a top-level timer leaks.
+    // Question 41: a server render runs setup(), nextTick() callbacks and watchEffect(), but no mount hooks.
     41: async () => {
-      const timersLeftBy = async (start: 'setup' | 'nextTick' | 'onMounted') => {
+      const hooks = { onBeforeMount, watchEffect, onMounted, nextTick };
+      const timersLeftBy = async (line: string, render: 'server' | 'browser') => {
         const running = new Set<number>();
         let next = 0;
         const { setInterval: realSet, clearInterval: realClear } = globalThis;
@@ -1265,17 +1378,16 @@ export default defineChecks({
             setup() {
               const now = ref(Date.now());
               let id: ReturnType<typeof setInterval> | undefined;
-              const begin = () => {
+              const start = () => {
                 id = setInterval(() => (now.value = Date.now()), 1000);
               };
-              if (start === 'setup') begin();
-              if (start === 'nextTick') void nextTick(begin);
-              if (start === 'onMounted') onMounted(begin);
+              new Function(...Object.keys(hooks), 'start', line)(...Object.values(hooks), start);
               onUnmounted(() => clearInterval(id));
               return () => h('time', now.value);
             },
           });
-          await renderToString(createSSRApp(Clock));
+          if (render === 'server') await renderToString(createSSRApp(Clock));
+          else mount(Clock);
           await flushPromises();
           return running.size;
         } finally {
@@ -1283,16 +1395,20 @@ export default defineChecks({
           globalThis.clearInterval = realClear;
         }
       };
-      const topLevel = await timersLeftBy('setup');
-      return [
-        topLevel === 0,
-        topLevel === 1,
-        (await timersLeftBy('nextTick')) === 0,
-        (await timersLeftBy('onMounted')) === 0,
-      ];
+      const onServer: number[] = [];
+      const inBrowser: number[] = [];
+      for (const line of questionCodeBlocks(41).slice(1)) {
+        onServer.push(await timersLeftBy(line, 'server'));
+        inBrowser.push(await timersLeftBy(line, 'browser'));
+      }
+      const left = (count: number) => (count === 1 ? 'one interval running' : `${count} intervals running`);
+      return withObserved(
+        fourOf([0, 1, 2, 3], (i) => onServer[i] === 0 && inBrowser[i] === 1),
+        { B: [left(onServer[1])], D: [left(onServer[3])] },
+      );
     },
 
-    // Question 42: a parent record without a component groups its children under its path.
+    // Question 42: a child path starting with / is absolute, even under a parent without a component.
     42: async () => {
       let router: Router;
       try {
@@ -1303,7 +1419,7 @@ export default defineChecks({
               path: '/admin',
               children: [
                 { path: '', component: { render: () => h('p', 'AdminHome') } },
-                { path: 'users', component: { render: () => h('p', 'AdminUsers') } },
+                { path: '/users', component: { render: () => h('p', 'AdminUsers') } },
               ],
             },
           ],
@@ -1318,23 +1434,27 @@ export default defineChecks({
         return mounted;
       });
       const shown = wrapper.text();
-      const { result: atUsers } = await captureConsole(() => router.resolve('/users').matched.length > 0);
-      return [
-        shown === 'AdminUsers' && !warnings.some((w) => w.includes('/admin/users')),
-        shown === '',
-        false,
-        shown === '' && atUsers,
-      ];
+      const { result: atUsers } = await captureConsole(async () => {
+        await router.push('/users');
+        await flushPromises();
+        return wrapper.text();
+      });
+      wrapper.unmount();
+      const noMatch = warnings.some((w) => w.includes('No match found for location with path "/admin/users"'));
+      return withObserved(
+        [shown === 'AdminUsers', shown === '' && noMatch, false, shown === '' && atUsers !== 'AdminUsers'],
+        { B: [noMatch ? 'No match found for location with path "/admin/users"' : 'no warning'], D: [atUsers] },
+      );
     },
 
-    // Question 43: a component's own property beats a global property of the same name.
+    // Question 43: a component's own property, even an absent prop, beats a global property of the same name.
     43: () => {
       const Client = defineComponent({ props: ['apiBase'], template: '<p class="client">{{ apiBase }}</p>' });
       const Status = defineComponent({ template: '<p class="status">{{ apiBase }}</p>' });
       const wrapper = mount(
         defineComponent({
           components: { Client, Status },
-          template: '<div><Client api-base="/mock" /><Status /></div>',
+          template: '<div><Client /><Status /></div>',
         }),
         {
           global: {
@@ -1351,8 +1471,8 @@ export default defineChecks({
       const shown = `${wrapper.get('.client').text() || 'nothing'} and ${wrapper.get('.status').text() || 'nothing'}`;
       return [
         shown === '/api and /api',
-        shown === '/mock and /api',
-        shown === '/mock and nothing',
+        shown === 'nothing and /api',
+        shown === 'nothing and nothing',
         shown === '/api and nothing',
       ];
     },
@@ -1372,44 +1492,44 @@ export default defineChecks({
         return type === 'button' && className === 'primary';
       }),
 
-    // Question 45: the events <Suspense> emits on its first render of async content.
+    // Question 45: with no async dependency, <Suspense> resolves at once and emits resolve alone.
     45: async () => {
       const logged: string[] = [];
-      const AsyncProfile = defineComponent({
-        async setup() {
-          await wait(5);
-          return () => h('p', 'profile');
+      const Profile = defineComponent({
+        setup() {
+          const user = ref<string | null>(null);
+          onMounted(async () => {
+            await wait(5);
+            user.value = 'Ada';
+          });
+          return () => h('p', user.value ?? 'Loading');
         },
       });
       const { result: wrapper } = await captureConsole(() =>
         mount(
           defineComponent({
-            components: { AsyncProfile },
+            components: { Profile },
             setup: () => ({ log: (name: string) => void logged.push(name) }),
-            template: `<Suspense @pending="log('pending')" @fallback="log('fallback')" @resolve="log('resolve')"><AsyncProfile /><template #fallback>Loading</template></Suspense>`,
+            template: `<Suspense @pending="log('pending')" @fallback="log('fallback')" @resolve="log('resolve')"><Profile /><template #fallback>Please wait</template></Suspense>`,
           }),
         ),
       );
+      const first = wrapper.text();
       await wait(20);
       await flushPromises();
-      if (wrapper.text() !== 'profile') throw new Error('the profile never showed');
-      return matching(logged, [
-        ['fallback', 'resolve'],
-        ['pending', 'fallback', 'resolve'],
-        ['pending', 'resolve'],
-        ['pending', 'resolve', 'fallback'],
-      ]);
+      if (first !== 'Loading' || wrapper.text() !== 'Ada') throw new Error(`Profile showed ${first}, then ${wrapper.text()}`);
+      return matching(logged, [['pending', 'fallback', 'resolve'], ['pending', 'resolve'], ['resolve'], ['fallback', 'resolve']]);
     },
 
-    // Question 46: app.use() installs a plugin once; a second call is skipped with its options.
+    // Question 46: app.use() skips a repeated plugin object, but a factory makes a new object each time.
     46: async () => {
       const installs: string[] = [];
-      const analytics = {
-        install(app: App, options: { siteId: string }) {
+      const createAnalytics = (options: { siteId: string }) => ({
+        install(app: App) {
           installs.push(options.siteId);
           app.provide('siteId', options.siteId);
         },
-      };
+      });
       const seen: unknown[] = [];
       const Page = defineComponent({
         setup() {
@@ -1420,8 +1540,8 @@ export default defineChecks({
       const { warnings, result: thrown } = await captureConsole(() => {
         const app = createApp({ render: () => [h(Page), h(Page)] });
         try {
-          app.use(analytics, { siteId: 'checkout' });
-          app.use(analytics, { siteId: 'blog' });
+          app.use(createAnalytics({ siteId: 'checkout' }));
+          app.use(createAnalytics({ siteId: 'blog' }));
         } catch {
           return true;
         }
@@ -1429,20 +1549,20 @@ export default defineChecks({
         app.unmount();
         return false;
       });
-      const warned = warnings.some((w) => w.includes('already been applied'));
+      const overwritten = warnings.some((w) => w.includes('App already provides property with key "siteId"'));
       const bothRan = installs.join() === 'checkout,blog';
       return withObserved(
         [
           bothRan && seen.every((id) => id === 'blog'),
           bothRan && new Set(seen).size > 1,
           thrown,
-          installs.join() === 'checkout' && !thrown && seen.every((id) => id === 'checkout'),
+          installs.join() === 'checkout' && seen.every((id) => id === 'checkout'),
         ],
-        { C: [warned ? 'already been applied' : 'no warning'] },
+        { A: [overwritten ? 'already provides siteId' : 'no warning'] },
       );
     },
 
-    // Question 47: outside setup() a store function uses the active pinia, the last one installed.
+    // Question 47: passing a pinia to a store function makes it the active one.
     47: () => {
       const useAuthStore = defineStore('auth', { state: () => ({ user: '' }) });
       const App = defineComponent({ render: () => h('div') });
@@ -1452,46 +1572,64 @@ export default defineChecks({
       createSSRApp(App).use(piniaB);
       useAuthStore(piniaA).user = 'ann';
       useAuthStore(piniaB).user = 'bob';
-      const line = `${String(useAuthStore().user)} ${useAuthStore(piniaA).user}`;
-      return [line === 'ann ann', line === 'bob ann', line === 'undefined undefined', line === 'undefined ann'];
+      let line: string;
+      try {
+        const first = useAuthStore(piniaA).user;
+        line = `${first} ${String(useAuthStore().user)}`;
+      } catch {
+        line = 'error';
+      }
+      return [line === 'ann bob', line === 'bob bob', line === 'error', line === 'ann ann'];
     },
 
-    // Question 48: defineSlots() compiles to useSlots() and refuses runtime arguments.
-    48: () => {
-      const sfc = (call: string) =>
-        `<script setup lang="ts">\nconst slots = ${call}\n</script>\n<template><slot msg="hi" /></template>`;
-      const typed = compileSfc(sfc('defineSlots<{\n  default(props: { msg: string }): any\n}>()'));
-      const withArgument = compileSfc(sfc('defineSlots({ default: Object })'));
-      const Plain = defineComponent({ template: '<p><slot /></p>' });
-      const filled = mount(defineComponent({ components: { Plain }, template: '<Plain>body</Plain>' })).text();
-      return [
-        typed.code.includes('useSlots()') && !typed.code.includes('defineSlots'),
-        typed.code.includes('msg: string') || typed.code.includes('String'),
-        withArgument.error !== undefined,
-        filled !== 'body',
-      ];
+    // Question 48: defineSlots() types leave no run-time check; the slot gets the number as it is.
+    48: async () => {
+      const [source] = questionCodeBlocks(48);
+      const { code, error } = compileSfc(source);
+      if (error !== undefined) return [false, false, false, true];
+      const Greeting = evaluateModule(code, true).default as Component;
+      const { result: shown, warnings } = await captureConsole(() =>
+        mount(
+          defineComponent({
+            components: { Greeting },
+            template: '<Greeting v-slot="{ msg }">{{ typeof msg }}</Greeting>',
+          }),
+        ).text(),
+      );
+      return [shown === 'number', shown === 'string', shown === '' && warnings.length > 0, false];
     },
 
-    // Question 49: a slot entry is a function that returns an array of vnodes.
-    49: () => {
-      const logged: string[] = [];
-      const Panel = defineComponent({
-        setup(_, { slots }) {
-          logged.push(typeof slots.default);
-          return () => {
-            const nodes = slots.default!();
-            logged.push(String(Array.isArray(nodes)));
-            return h('div', nodes);
-          };
+    // Question 49: each slot outlet creates its own instances; state passed from the page is shared.
+    49: async () => {
+      let setups = 0;
+      const SearchForm = defineComponent({
+        props: ['modelValue'],
+        emits: ['update:modelValue'],
+        setup() {
+          setups++;
+          return { advanced: ref(false) };
         },
+        template:
+          '<input :value="modelValue" @input="$emit(\'update:modelValue\', $event.target.value)" /><button @click="advanced = !advanced">Advanced</button><p v-if="advanced" class="more">More</p>',
       });
-      mount(defineComponent({ components: { Panel }, template: '<Panel><p>a</p><p>b</p></Panel>' }));
-      return matching(logged, [
-        ['object', 'true'],
-        ['object', 'false'],
-        ['undefined', 'false'],
-        ['function', 'true'],
-      ]);
+      const Layout = defineComponent({
+        setup: () => ({ wide: ref(true) }),
+        template: '<aside v-show="wide"><slot /></aside><div class="drawer" v-show="!wide"><slot /></div>',
+      });
+      const wrapper = mount(
+        defineComponent({
+          components: { Layout, SearchForm },
+          setup: () => ({ query: ref('') }),
+          template: '<Layout><SearchForm v-model="query" /></Layout>',
+        }),
+      );
+      const drawerFilled = wrapper.find('.drawer input').exists();
+      await wrapper.get('aside input').setValue('vue');
+      const drawerText = drawerFilled && (wrapper.get('.drawer input').element as HTMLInputElement).value === 'vue';
+      await wrapper.get('aside button').trigger('click');
+      const drawerAdvanced = wrapper.find('.drawer .more').exists();
+      wrapper.unmount();
+      return [drawerText, drawerAdvanced, setups === 2, !drawerFilled];
     },
 
     // Question 50: setProps() only on the mounted wrapper; a child's props change through its parent.
@@ -1525,7 +1663,5 @@ export default defineChecks({
       );
     },
   },
-  notRun: {
-    22: 'Which nesting of Transition, KeepAlive and Suspense the guide shows is a documented recommendation; the other orders still render, so no run can tell the documented one apart.',
-  },
+  notRun: {},
 });

@@ -1,6 +1,7 @@
 // Executable checks for the practice pool: each runs the code of its question on the real libraries and
 // computes the truth of options A to D from what happened. Where a question shows its code in a fenced
 // block, the check runs that very text, so the question and its check cannot drift apart.
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { mount } from '@vue/test-utils';
@@ -29,12 +30,21 @@ import {
 } from 'vue';
 import { compileScript, compileStyle, compileStyleAsync, compileTemplate, parse } from 'vue/compiler-sfc';
 import { renderToString } from 'vue/server-renderer';
-import { RouterLink, RouterView, createMemoryHistory, createRouter, useRoute, type RouteRecordRaw } from 'vue-router';
+import {
+  RouterLink,
+  RouterView,
+  createMemoryHistory,
+  createRouter,
+  createWebHistory,
+  useRoute,
+  type RouteRecordRaw,
+  type RouterScrollBehavior,
+} from 'vue-router';
 
 import { codeBlocksOf } from '../../src/model/codeBlocks';
 import pool from '../../src/model/banks/pool.json';
 import { captureConsole, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
-import { STRICT_BUNDLER_OPTIONS, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
+import { STRICT_BUNDLER_OPTIONS, errorCodes, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
 import { runVitest } from '../vitestRun';
 
 type Truths = [boolean, boolean, boolean, boolean];
@@ -183,6 +193,24 @@ function mountApp(
 /** The selectors of compiled CSS rules, in order. */
 const selectorsOf = (css: string): string[] => [...css.matchAll(/([^{}]+)\{/g)].map((m) => m[1].trim());
 
+/** Runs fn and gives what it logged and warned, in one list in the order written, warnings as `warning`. */
+async function consoleLines(fn: () => unknown): Promise<string[]> {
+  const lines: string[] = [];
+  const { log, warn } = console;
+  console.log = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+  console.warn = () => void lines.push('warning');
+  try {
+    await fn();
+  } finally {
+    Object.assign(console, { log, warn });
+  }
+  return lines;
+}
+
+/** The lines of an answer that lists console lines between backticks, with "A warning" as `warning`. */
+const listedLines = (answer: string): string[] =>
+  [...answer.matchAll(/`([^`]+)`|\b[Aa] (?:Vue )?warning\b/g)].map((m) => m[1] ?? 'warning');
+
 /** Type-checks TypeScript sources under strict settings, resolving 'vue' from this project; returns
  * each file's error messages. */
 function typeErrors(files: Record<string, string>): Record<string, string[]> {
@@ -265,32 +293,31 @@ export default defineChecks({
       return truths(works, html.includes('<form.label>'), !compileError && !works, compileError);
     },
 
-    // Question 3: an emit whose validator fails warns and still reaches the listener.
+    // Question 3: an emit whose validator fails warns, then still reaches the listener.
     3: async () => {
       const { component: SignUp } = await sfc(
         `${questionCode(3).replace('<!-- SignUp.vue -->\n', '')}\n<template><button @click="send">Send</button></template>`,
       );
-      const received: unknown[][] = [];
+      const parent = inlineCodes(pool[2].question)[0];
       let threw = false;
-      const { warnings } = await captureConsole(async () => {
-        const { el } = mountApp({
-          components: { SignUp },
-          methods: { onSubmit: (...args: unknown[]) => received.push(args) },
-          template: '<SignUp @submit="onSubmit" />',
-        });
+      const lines = await consoleLines(() => {
+        const { el } = mountApp({ components: { SignUp }, template: parent });
         try {
           el.querySelector('button')!.click();
         } catch {
           threw = true;
         }
       });
-      const warned = warnings.some((w) => w.includes('Invalid event arguments'));
-      const payload = received[0]?.[0] as { email?: string } | undefined;
-      return truths(
-        received.length === 0 && warned,
-        threw,
-        received.length === 1 && payload === undefined,
-        warned && received.length === 1 && payload?.email === 'nobody',
+      const shown = lines.join(', ');
+      const listed = pool[2].answers.map((a) => listedLines(a.content).join(', '));
+      return withObserved(
+        truths(
+          shown === listed[0],
+          threw && !lines.some((l) => l.startsWith('got')),
+          shown === listed[2],
+          shown === listed[3],
+        ),
+        { A: lines.filter((l) => l === 'got nobody') },
       );
     },
 
@@ -356,11 +383,13 @@ export default defineChecks({
       const { component } = await sfc(questionCode(8));
       const { logs } = await captureConsole(async () => {
         const { el } = mountApp(component);
-        el.querySelector('button')!.click();
-        await nextTick();
+        for (let click = 0; click < 2; click++) {
+          el.querySelector('button')!.click();
+          await nextTick();
+        }
       });
       const runs = logs.filter((l) => l === 'run red').length;
-      return truths(runs === 1, runs === 2, runs === 3, runs === 1);
+      return truths(runs === 1, runs === 2, runs === 3, runs === 4);
     },
 
     // Question 9: Directive<Element, Value> types the element and binding.value.
@@ -375,7 +404,7 @@ export default defineChecks({
       return truths(a, b, c, d);
     },
 
-    // Question 12: RouterLink with custom renders only its slot, with href and isActive.
+    // Question 12: RouterLink with custom renders only its slot, with href and isActive, and no classes.
     12: async () => {
       const router = createRouter({
         history: createMemoryHistory(),
@@ -387,12 +416,8 @@ export default defineChecks({
       );
       await nextTick();
       const html = el.innerHTML;
-      return truths(
-        html.startsWith('<a'),
-        html === '<li><a href="/inbox">Inbox</a></li>',
-        html === '<li class="on"><a>Inbox</a></li>',
-        html === '<li class="on"><a href="/inbox">Inbox</a></li>',
-      );
+      const [a, b, c, d] = answerCodes(12).map((option) => html === option);
+      return truths(a, b, c, d);
     },
 
     // Question 13: a composable in an Options API setup(); its refs are unwrapped on this.
@@ -587,49 +612,42 @@ export default defineChecks({
       }
     },
 
-    // Question 22: setValue() fires input and change, so v-model.lazy follows.
+    // Question 22: setValue() fires input and change, so v-model.lazy follows, trimmed; blur adds nothing.
     22: async () => {
-      const Form = {
-        template: '<input v-model.lazy="name" /><p>{{ name }}</p>',
-        data: () => ({ name: '' }),
-      };
-      let threw = false;
-      let text = '';
-      const fired: string[] = [];
-      try {
-        const wrapper = mount(Form);
-        const input = wrapper.get('input');
-        for (const type of ['input', 'change', 'blur'])
-          input.element.addEventListener(type, () => fired.push(type));
-        await input.setValue('Ada');
-        text = wrapper.get('p').text();
-        wrapper.unmount();
-      } catch {
-        threw = true;
-      }
-      const passes = text === 'Ada';
-      return truths(
-        !passes && !fired.includes('change'),
-        !passes,
-        threw,
-        passes && fired.includes('input') && fired.includes('change'),
-      );
+      const Form = (await runModule(`${questionCode(22).split('\n\ntest(')[0]}\nreturn Form`)) as Component;
+      const seen: string[] = [];
+      const wrapper = mount(Form);
+      const input = wrapper.get('input');
+      await input.setValue('  Ada  ');
+      seen.push(wrapper.get('p').text());
+      await input.trigger('blur');
+      seen.push(wrapper.get('p').text());
+      wrapper.unmount();
+      const shown = seen.map((t) => `\`${t}\``).join(', then ');
+      const [a, b, c, d] = pool[21].answers.map((x) => x.content === shown);
+      return truths(a, b, c, d);
     },
 
-    // Question 23: shallowReadonly() protects only the root level.
+    // Question 23: shallowReadonly() protects only the root level, by warning, not by throwing.
     23: async () => {
-      const { logs, warnings } = await captureConsole(() => runModule(questionCode(23)));
-      const readonlyWarnings = warnings.filter((w) => w.includes('target is readonly')).length;
-      const seen = (line: string, count: number) => logs[0] === line && readonlyWarnings === count;
+      let threw = false;
+      const { logs, warnings } = await captureConsole(() =>
+        runModule(questionCode(23)).catch(() => {
+          threw = true;
+        }),
+      );
+      const readonlyWarnings = warnings.filter((w) => w.includes('target is readonly'));
+      const seen = (line: string, count: number) => logs[0] === line && readonlyWarnings.length === count;
       return truths(
         seen('dark 2 false', 2),
-        seen('dark 3 true', 1),
-        seen('dark 3 false', 1),
+        threw && logs.length === 0,
+        seen('dark 3 false', 1) && readonlyWarnings[0].includes('"theme"'),
         seen('light 2 true', 1),
       );
     },
 
-    // Question 24: a module style renames its classes and hands the names to the template as $style.
+    // Question 24: a class inside :global() in a CSS module keeps its name and is not exported; the local
+    // class before it is renamed.
     24: async () => {
       const { descriptor } = parse(questionCode(24), { filename: 'Check.vue' });
       const style = await compileStyleAsync({
@@ -638,14 +656,21 @@ export default defineChecks({
         id: 'data-v-c0ffee',
         modules: true,
       });
-      const name = style.modules?.warn ?? 'warn';
-      const renamed = name !== 'warn' && style.code.includes(`.${name}`);
-      // The build hands the mapping to the component as __cssModules; the template reads $style.
-      const { component } = await sfc(`<template>${descriptor.template!.content}</template>`);
-      Object.assign(component, { __cssModules: { $style: style.modules } });
-      const { el } = mountApp(component);
-      const applied = el.querySelector('p')!.className === name;
-      return truths(renamed && applied, name === 'warn', !applied, name === 'warn');
+      const modules = style.modules ?? {};
+      const { el } = mountApp({ template: descriptor.template!.content }, (app) => {
+        app.config.globalProperties.$style = modules;
+      });
+      const span = el.querySelector('span')!;
+      const crimson = [...style.code.matchAll(/([^{}]+)\{([^}]*)\}/g)].some(
+        ([, selector, body]) => body.includes('crimson') && span.matches(selector.trim()),
+      );
+      const keys = Object.keys(modules).sort().join(' ');
+      return truths(
+        keys === 'badge card' && !crimson,
+        keys === 'card' && crimson,
+        keys === 'card' && !crimson,
+        keys === 'badge card' && crimson,
+      );
     },
 
     // Question 25: h() with a string makes an element; resolveComponent() finds the registered component.
@@ -778,25 +803,34 @@ export default defineChecks({
     },
 
     // Question 32: custom transition classes are applied during the leave; name only prefixes Vue's
-    // classes, a class attribute falls through from the start, and :css="false" applies none.
+    // classes, a class attribute falls through from the start, and enter-active-class acts on the enter.
     32: async () => {
       const wanted = ['animate__animated', 'animate__fadeOut'];
-      const phases: { before: string; leaving: string }[] = [];
+      const phases: { entering: string; before: string; leaving: string }[] = [];
       for (const wrapper of answerCodes(32)) {
-        const shown = ref(true);
+        const shown = ref(false);
         const { el } = mountApp({
           setup: () => ({ shown }),
           template: `${wrapper}<p v-if="shown">Saved</p></Transition>`,
         });
+        shown.value = true;
+        await nextTick();
+        const entering = el.querySelector('p')?.className ?? '';
+        // Past the entering phase: the window has no CSS durations, so it ends after a frame.
+        await new Promise((resolve) => setTimeout(resolve, 50));
         const before = el.querySelector('p')?.className ?? '';
         shown.value = false;
         await nextTick();
-        phases.push({ before, leaving: el.querySelector('p')?.className ?? '(removed)' });
+        phases.push({ entering, before, leaving: el.querySelector('p')?.className ?? '(removed)' });
       }
       const has = (classes: string) => wanted.every((name) => classes.split(' ').includes(name));
-      return withObserved(truths(...(phases.map((p) => !has(p.before) && has(p.leaving)) as Truths)), {
+      // The team's fade-in keeps working only while the entering phase has its notice-enter-* names.
+      const teamFadeIn = (p: { entering: string }) =>
+        ['notice-enter-from', 'notice-enter-active'].every((name) => p.entering.split(' ').includes(name));
+      return withObserved(
+        truths(...(phases.map((p) => teamFadeIn(p) && !has(p.before) && has(p.leaving)) as Truths)), {
         C: [has(phases[2].before) ? 'from the start' : phases[2].before],
-        D: [phases[3].leaving === '(removed)' ? 'removed at once' : phases[3].leaving],
+        D: [phases[3].leaving.includes('notice-leave-active') ? 'notice-leave-active' : phases[3].leaving],
         B: phases[1].leaving.includes('animate__fadeOut-leave-active') ? ['animate__fadeOut-leave-active'] : [phases[1].leaving],
       });
     },
@@ -878,7 +912,7 @@ export default defineChecks({
       // The four records as written in the answers, with the dynamic import counted.
       const forms: [string, (load: Load) => RouteRecordRaw][] = [
         [
-          'defineAsyncComponent(() => import(',
+          'defineAsyncComponent(',
           (load) => ({ path: '/admin', component: defineAsyncComponent(load) }),
         ],
         ['import Admin from', (load) => (void load(), { path: '/admin', component: AdminPage })],
@@ -918,21 +952,17 @@ export default defineChecks({
     // Question 37: a directive on a component with two root nodes is ignored, with a warning.
     37: async () => {
       const { component: Fields } = await sfc(section(questionCode(37), 'Fields.vue'));
-      const hooked: string[] = [];
-      const { warnings } = await captureConsole(() =>
+      const lines = await consoleLines(() =>
         mountApp({
           components: { Fields },
-          directives: { focus: { mounted: (el: Element) => hooked.push(el.tagName) } },
+          directives: { focus: { mounted: (el: Element) => console.log('focus', el.tagName) } },
           template: '<Fields v-focus />',
         }),
       );
-      const warned = warnings.some((w) => w.includes('non-element root node'));
-      return truths(
-        hooked.length === 0 && warned,
-        hooked.includes('INPUT'),
-        hooked.length === 2,
-        hooked[0] === 'LABEL',
-      );
+      const warned = lines.includes('warning');
+      const focusLines = lines.filter((l) => l.startsWith('focus'));
+      const [, b, c, d] = pool[36].answers.map((x) => lines.join(', ') === listedLines(x.content).join(', '));
+      return truths(warned && focusLines.length === 0, b, c, d);
     },
 
     // Question 38: isCustomElement in app.config reaches the runtime compiler only.
@@ -958,6 +988,44 @@ export default defineChecks({
         unresolved(built.warnings),
         element === null,
       );
+    },
+
+    // Question 39: a falsy scrollBehavior result leaves the scroll position alone; savedPosition is set
+    // only on back and forward, and `behavior` changes only how the page scrolls.
+    39: async () => {
+      const scrollsFor = async (body: string) => {
+        const calls: ScrollToOptions[] = [];
+        const { scrollTo } = window;
+        window.scrollTo = ((options: ScrollToOptions) => void calls.push(options)) as typeof scrollTo;
+        try {
+          const scrollBehavior = (await runModule(
+            `return (to, from, savedPosition) => { ${body} }`,
+          )) as RouterScrollBehavior;
+          const router = createRouter({
+            history: createWebHistory(),
+            routes: [{ path: '/:page(.*)*', component: { render: () => null } }],
+            scrollBehavior,
+          });
+          const settled = () => new Promise((resolve) => setTimeout(resolve, 10));
+          await router.push('/shoes/42');
+          await settled();
+          const before = calls.length;
+          await router.push('/shoes/42?tab=details');
+          await settled();
+          const afterTabSwitch = calls.length;
+          await router.push('/shoes/43');
+          await settled();
+          return {
+            keepsOnTabSwitch: afterTabSwitch === before,
+            topOnNewPage: calls.length === afterTabSwitch + 1 && calls.at(-1)?.top === 0,
+          };
+        } finally {
+          window.scrollTo = scrollTo;
+        }
+      };
+      const outcomes: { keepsOnTabSwitch: boolean; topOnNewPage: boolean }[] = [];
+      for (const body of answerCodes(39)) outcomes.push(await scrollsFor(body));
+      return truths(...(outcomes.map((o) => o.keepsOnTabSwitch && o.topOnNewPage) as Truths));
     },
 
     // Question 40: v-bind() in CSS becomes a hashed custom property, set on the root and kept current.
@@ -1526,28 +1594,28 @@ export default defineChecks({
       });
     },
 
-    // Question 72: watchEffect() and an immediate watch() on both refs call at once and on each change;
-    // a lazy watch() on one ref, or a computed nobody reads, do not.
+    // Question 72: $watch() takes a property path or a getter; a value passed in is read as a path, and a
+    // path to an object is not deep.
     72: async () => {
-      const calls: string[] = [];
-      for (const code of answerCodes(72)) {
-        const query = ref('vue');
-        const page = ref(1);
-        const seen: string[] = [];
-        const scope = effectScope();
-        await scope.run(() =>
-          runModule(code, {}, '', { query, page, fetchResults: (q: string, p: number) => seen.push(`${q}/${p}`) }),
-        );
-        query.value = 'pinia';
+      const counts: number[] = [];
+      for (const line of answerCodes(72)) {
+        let searches = 0;
+        const Panel = (await runModule(questionCode(72).replace('// the line goes here', line))) as Component;
+        const panel = defineComponent({
+          ...(Panel as object),
+          methods: { search: () => void searches++ },
+          template: '<p>{{ filters.category }}</p>',
+        });
+        const { root, app } = mountApp(panel);
+        const { filters } = root as { filters: { category: string; sort: string } };
+        filters.category = 'music';
         await nextTick();
-        page.value = 2;
+        filters.sort = 'name';
         await nextTick();
-        scope.stop();
-        calls.push(seen.join(', '));
+        app.unmount();
+        counts.push(searches);
       }
-      return withObserved(truths(...(calls.map((c) => c === 'vue/1, pinia/1, pinia/2') as Truths)), {
-        A: [calls[0]],
-      });
+      return truths(...(counts.map((c) => c === 1) as Truths));
     },
 
     // Question 73: an imported props type is resolved into runtime props.
@@ -1759,16 +1827,24 @@ export default defineChecks({
     83: async () => {
       const { component: UserBadge } = await sfc(section(questionCode(83), 'UserBadge.vue'));
       let threw = false;
-      let text = '';
+      let html = '';
       const { warnings } = await captureConsole(() => {
         try {
-          text = mountApp({ components: { UserBadge }, template: '<UserBadge />' }).el.textContent!;
+          html = mountApp({ components: { UserBadge }, template: '<UserBadge />' }).el.innerHTML;
         } catch {
           threw = true;
         }
       });
       const warned = warnings.some((w) => w.includes('Missing required prop'));
-      return truths(threw, !warned, text === '', warned && text === 'anonymous');
+      return withObserved(
+        truths(
+          threw,
+          html === '<span>anonymous</span>' && !warned,
+          html === '<span></span>' && !warned,
+          html === '<span>anonymous</span>' && warned,
+        ),
+        { D: warned ? ['Missing required prop'] : [] },
+      );
     },
 
     // Question 84: teleported content goes to the SSR context, not the returned HTML.
@@ -1785,20 +1861,70 @@ export default defineChecks({
       );
     },
 
-    // Question 86: an onclick key from user data is rendered as an inline handler attribute.
+    // Question 85: after a navigation from a menu link, only focusing the skip link moves focus to the top
+    // of the page; blurring leaves it on the body, scrolling and a tabindex leave it on the link.
+    85: async () => {
+      const places: string[] = [];
+      for (const line of answerCodes(85)) {
+        const router = createRouter({
+          history: createMemoryHistory(),
+          routes: [
+            { path: '/', component: Page },
+            { path: '/about', component: Page },
+          ],
+        });
+        await router.push('/');
+        const { app, el } = mountApp(
+          {
+            components: { RouterLink, RouterView },
+            setup() {
+              const route = useRoute();
+              const skipLink = ref<HTMLElement | null>(null);
+              const given = { route, skipLink, watch, window: { scrollTo: () => undefined }, document };
+              void runModule(questionCode(85).replace('// the line goes here', line), {}, '', given);
+              return { skipLink };
+            },
+            template:
+              '<a ref="skipLink" href="#main">Skip to main content</a><nav><RouterLink to="/about">About</RouterLink></nav><main id="main"><RouterView /></main>',
+          },
+          (a) => a.use(router),
+        );
+        const menuLink = el.querySelector('nav a') as HTMLElement;
+        menuLink.focus();
+        menuLink.click();
+        await router.isReady();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await nextTick();
+        const active = document.activeElement;
+        places.push(active === menuLink ? 'menu link' : active === document.body ? 'body' : (active?.textContent ?? ''));
+        app.unmount();
+        el.remove();
+      }
+      return withObserved(truths(...(places.map((p) => p === 'Skip to main content') as Truths)), {
+        B: places[1] === 'body' ? ['document body'] : [places[1]],
+        C: places[2] === 'menu link' ? ['stays on the menu link'] : [places[2]],
+        D: places[3] === 'menu link' ? ['stays on the menu link'] : [places[3]],
+      });
+    },
+
+    // Question 86: an onclick key from user data is rendered as an inline handler attribute, which the
+    // browser runs on a click.
     86: async () => {
       const savedAttributes = JSON.parse('{ "onclick": "alert(document.cookie)" }');
       const { el } = mountApp({ setup: () => ({ savedAttributes }), template: questionCode(86) });
       const button = el.querySelector('button')!;
-      const attribute = button.getAttribute('onclick');
       // Vue keeps the listeners it adds on the element, by event name.
       const vueListener = (button as unknown as { _vei?: Record<string, unknown> })._vei?.onClick;
-      return truths(
-        attribute === null,
-        attribute !== null && attribute !== 'alert(document.cookie)',
-        vueListener !== undefined,
-        attribute === 'alert(document.cookie)',
-      );
+      // The rendered markup in a page that runs scripts as a browser does, with alert() recorded.
+      const { JSDOM } = await import('jsdom');
+      const page = new JSDOM(`<body>${el.innerHTML}</body>`, { runScripts: 'dangerously' });
+      const alerts: unknown[] = [];
+      page.window.alert = (message?: unknown) => void alerts.push(message);
+      page.window.document.querySelector('button')!.click();
+      const clickAlerts = alerts.length > 0 || vueListener !== undefined;
+      const markup = pool[85].answers.map((a) => inlineCodes(a.content)[0]);
+      const [a, b, c, d] = markup.map((m, i) => m === el.innerHTML && clickAlerts === (i >= 2));
+      return truths(a, b, c, d);
     },
 
     // Question 88: a component injects from its ancestors, not from its own provide().
@@ -2114,13 +2240,15 @@ export default defineChecks({
 
     // Question 107: $forceUpdate() re-renders the instance itself, not an unchanged child.
     107: async () => {
-      const log: string[] = [];
-      const Child = { updated: () => log.push('child'), template: '<span>child</span>' };
-      const { root } = mountApp({ components: { Child }, updated: () => log.push('parent'), template: '<div><Child /></div>' });
-      (root as { $forceUpdate: () => void }).$forceUpdate();
-      await nextTick();
-      const seen = log.join(', ');
-      return truths(seen === 'child, parent' || seen === 'parent, child', seen === '', seen === 'child', seen === 'parent');
+      const Parent = (await runModule(`${questionCode(107)}\nreturn Parent`)) as Component;
+      const { logs } = await captureConsole(async () => {
+        const { root } = mountApp(Parent);
+        (root as { $forceUpdate: () => void }).$forceUpdate();
+        await nextTick();
+      });
+      const seen = logs.map((l) => `\`${l}\``).join(', then ') || 'Nothing';
+      const [a, b, c, d] = pool[106].answers.map((x) => x.content === seen);
+      return truths(a, b, c, d);
     },
 
     // Question 109: the second type argument of defineModel() types the modifiers.
@@ -2505,15 +2633,17 @@ export default defineChecks({
 
     // Question 138: router.resolve() builds the href without navigating.
     138: async () => {
-      const router = await pageRouter({ path: '/users/:id', name: 'user' });
-      const result = (await runModule(`${questionCode(138)}\nreturn href`, {}, '', { router })) as unknown;
-      const stayed = router.currentRoute.value.fullPath === '/';
-      return truths(
-        result instanceof Promise,
-        result === '/users/:id?tab=posts',
-        result === '/users/7?tab=posts' && stayed,
-        result === undefined,
-      );
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/feed', component: Page },
+          { path: '/users/:id', name: 'user', component: Page },
+        ],
+      });
+      await router.push('/feed');
+      const { logs } = await captureConsole(() => runModule(questionCode(138), {}, '', { router }));
+      const [a, b, c, d] = answerCodes(138).map((option) => logs[0] === option);
+      return truths(a, b, c, d);
     },
 
     // Question 139: a template ref to a <script setup> child reaches the exposed bindings and $el.
@@ -2542,7 +2672,7 @@ export default defineChecks({
 
     // Question 140: loose content beside an explicit #default template is a compile error.
     140: async () => {
-      const Layout = { template: '<main><slot /></main><footer><slot name="footer" /></footer>' };
+      const Layout = { template: inlineCodes(pool[139].question)[0] };
       let failed = false;
       let html = '';
       const { warnings } = await captureConsole(() => {
@@ -2554,44 +2684,29 @@ export default defineChecks({
       });
       const reported = failed || warnings.some((w) => /extraneous children/i.test(w));
       return truths(
-        html.includes('Main text<p>More text</p>'),
-        !reported && !html.includes('More text'),
-        html.includes('Contact<p>'),
+        !reported && html.includes('<main>Main text<p>More text</p></main>'),
+        !reported && html === '<main>Main text</main><footer>Contact</footer>',
+        !reported && html.includes('<footer>Contact<p>'),
         reported,
       );
     },
 
-    // Question 142: Vue does not await an async onMounted.
+    // Question 142: Vue does not await an async onMounted; its code after the await runs later.
     142: async () => {
-      const run = async () => {
-        const Child = {
-          setup() {
-            vue.onMounted(async () => {
-              await new Promise((resolve) => setTimeout(resolve, 50));
-              console.log('child data loaded');
-            });
-            return () => h('i');
-          },
-        };
-        const { logs } = await captureConsole(async () => {
-          const { app } = mountApp({
-            components: { Child },
-            setup: () => vue.onMounted(() => console.log('parent mounted')),
-            template: '<Child />',
-          });
-          await new Promise((resolve) => setTimeout(resolve, 80));
-          app.unmount();
+      const [child, parent] = questionCode(142).split('// Parent, which renders Child\n');
+      const Child = { setup: () => (void runModule(child), () => h('i')) };
+      const { logs } = await captureConsole(async () => {
+        const { app } = mountApp({
+          components: { Child },
+          setup: () => void runModule(parent),
+          template: '<Child />',
         });
-        return logs.join(', ');
-      };
-      const seen = await run();
-      const again = await run();
-      return truths(
-        seen === 'child data loaded, parent mounted',
-        seen === 'parent mounted',
-        seen !== again,
-        seen === 'parent mounted, child data loaded',
-      );
+        await new Promise((resolve) => setTimeout(resolve, 80));
+        app.unmount();
+      });
+      const seen = logs.map((l) => `\`${l}\``).join(', ');
+      const [a, b, c, d] = pool[141].answers.map((x) => x.content === seen);
+      return truths(a, b, c, d);
     },
 
     // Question 143: class names and objects mixed in a :class array.
@@ -2663,7 +2778,7 @@ export default defineChecks({
       return truths(items.length === 0, seen === b, items.includes('size: undefined'), seen === d);
     },
 
-    // Question 148: named views fill the RouterView of their name.
+    // Question 148: named views fill the RouterView of their name; a name the record lacks stays empty.
     148: async () => {
       const Feed = { template: '<p>Feed</p>' };
       const Trends = { template: '<p>Trends</p>' };
@@ -2672,8 +2787,9 @@ export default defineChecks({
       await router.push('/');
       const { el } = mountApp({ components: { RouterView }, template: questionCode(148, 1) }, (app) => app.use(router));
       await nextTick();
-      const seen = [...el.querySelectorAll('p')].map((p) => p.textContent).join(' then ');
-      return truths(seen === 'Trends then Feed', seen === 'Feed then Feed', seen === 'Trends', seen === 'Feed then Trends');
+      const seen = [...el.querySelectorAll('p')].map((p) => `\`${p.textContent}\``).join(', then ');
+      const [a, b, c, d] = pool[147].answers.map((x) => x.content === seen);
+      return truths(a, b, c, d);
     },
 
     // Question 149: .trim writes the trimmed text on each input; .lazy waits for change, and handlers
@@ -2840,40 +2956,38 @@ export default defineChecks({
     // Question 163: a global property works in the template but is no variable of <script setup>.
     163: async () => {
       const setting = (app: App) => (app.config.globalProperties.$format = (n: number) => n.toFixed(2));
-      const inTemplate = mountApp((await sfc('<template><p>{{ $format(2) }}</p></template>')).component, setting).el
-        .textContent === '2.00';
-      let scriptError: unknown;
-      await captureConsole(async () => {
-        try {
-          const { component } = await sfc('<script setup>\nconst shown = $format(2)\n</script>\n<template><p>{{ shown }}</p></template>');
-          mountApp(component, (app) => {
-            setting(app);
-            app.config.errorHandler = (error) => {
-              scriptError = error;
-            };
-          });
-        } catch (error) {
-          scriptError = error;
-        }
-      });
-      const inScript = scriptError === undefined;
-      // `this` in <script setup> is undefined, so reading this.$format there throws as well.
-      let viaThis = true;
-      try {
-        await runModule('const shown = this.$format(2)');
-      } catch {
-        viaThis = false;
-      }
-      return truths(inScript, inTemplate && !inScript, !inTemplate, viaThis);
+      const outcome = async (source: string) => {
+        let error: unknown;
+        let text = '';
+        const { warnings } = await captureConsole(async () => {
+          try {
+            const { component } = await sfc(source);
+            text = mountApp(component, (app) => {
+              setting(app);
+              app.config.errorHandler = (e) => void (error = e);
+            }).el.textContent!;
+          } catch (e) {
+            error = e;
+          }
+        });
+        return { text, referenceError: error instanceof ReferenceError, warned: warnings.length > 0 };
+      };
+      const price = await outcome(section(questionCode(163), 'Price.vue'));
+      const total = await outcome(section(questionCode(163), 'Total.vue'));
+      return truths(
+        price.text === '2.00' && total.text === '3.00',
+        price.text === '2.00' && total.referenceError,
+        price.referenceError && total.referenceError,
+        price.text === '2.00' && !total.referenceError && total.text === '' && total.warned,
+      );
     },
 
-    // Question 164: toRef() with a default value.
+    // Question 164: toRef() with a default value, read whenever the property is undefined.
     164: async () => {
-      let threw = false;
-      const { logs } = await captureConsole(() => runModule(questionCode(164)).catch(() => (threw = true)));
-      const seen = `\`${logs[0]}\`, then \`${logs[1]}\``;
-      const [a, b, c] = pool[163].answers.map((x) => x.content.split(':')[0]);
-      return truths(seen === a, seen === b, seen === c, threw);
+      const { logs } = await captureConsole(() => runModule(questionCode(164)));
+      const seen = logs.map((l) => `\`${l}\``).join(', ');
+      const [a, b, c, d] = pool[163].answers.map((x) => x.content === seen);
+      return truths(a, b, c, d);
     },
 
     // Question 165: the mount order of a parent and its child.
@@ -2945,22 +3059,23 @@ export default defineChecks({
       );
     },
 
-    // Question 169: hasRoute() sees routes added at run time; options.routes does not.
-    169: () => {
+    // Question 169: hasRoute() sees routes added at run time; options.routes does not; resolving an
+    // unknown name throws.
+    169: async () => {
       const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: Page }] });
+      const answer = async (expression: string) => {
+        try {
+          return Boolean(await runModule(`return ${expression}`, {}, '', { router }));
+        } catch {
+          return 'throws';
+        }
+      };
+      const expressions = answerCodes(169);
+      const before = await Promise.all(expressions.map(answer));
       router.addRoute({ path: '/admin', name: 'admin', component: Page });
-      let resolvedMissing = false;
-      try {
-        resolvedMissing = router.resolve({ name: 'missing' }).matched.length === 0;
-      } catch {
-        resolvedMissing = false;
-      }
-      return truths(
-        router.hasRoute('admin') && !router.hasRoute('missing'),
-        resolvedMissing,
-        (router.options.routes as RouteRecordRaw[]).some((r) => r.name === 'admin'),
-        'admin' in router.currentRoute.value.meta,
-      );
+      const after = await Promise.all(expressions.map(answer));
+      const [a, b, c, d] = expressions.map((_, i) => before[i] === false && after[i] === true);
+      return truths(a, b, c, d);
     },
 
     // Question 170: components in slot content inject through the component that renders the slot.
@@ -3016,18 +3131,14 @@ export default defineChecks({
 
     // Question 173: a kebab-case registration does not resolve from a PascalCase tag.
     173: async () => {
-      const { warnings, result: html } = await captureConsole(
-        () =>
-          mountApp({ template: '<UserCard />' }, (app) => app.component('user-card', { template: '<article>card</article>' })).el
-            .innerHTML,
-      );
-      const rendered = html.includes('<article>card</article>');
-      return truths(
-        rendered,
-        rendered,
-        !rendered && warnings.some((w) => w.includes('Failed to resolve component: UserCard')),
-        (html.match(/<article>/g) ?? []).length === 2,
-      );
+      const el = document.createElement('div');
+      el.id = 'app';
+      document.body.appendChild(el);
+      const { warnings } = await captureConsole(() => runModule(questionCode(173)));
+      const warned = warnings.some((w) => w.includes('Failed to resolve component: UserCard'));
+      const html = el.innerHTML;
+      const [a, b, c, d] = pool[172].answers.map((x) => inlineCodes(x.content)[0] === html);
+      return truths(a, b && !warned, c && warned, d && warned);
     },
 
     // Question 174: mouse button modifiers compile to contextmenu and mouseup listeners.
@@ -3078,27 +3189,28 @@ export default defineChecks({
       return truths(...(shown.map((option) => silent && text === option) as Truths));
     },
 
-    // Question 177: only onMounted and onUpdated see the DOM as the first render and each re-render left
-    // it; the before hooks and a pre-flush watcher see the old DOM.
-    177: async () => {
-      const source = questionCode(177).replace('<script setup>\n', "<script setup>\nimport { paint } from './paint'\n");
-      const paints: string[] = [];
-      for (const answer of pool[176].answers) {
-        const painted: string[] = [];
-        const registration = inlineCodes(answer.content).join('\n');
-        const { component } = await sfc(source.replace('// the registration goes here', registration), {
-          './paint': { paint: (points: string | undefined) => painted.push(String(points)) },
-        });
-        const { vm } = mountApp(component);
-        vm.points = [1, 2, 3];
-        await nextTick();
-        paints.push(painted.join(', '));
-      }
-      return withObserved(truths(...(paints.map((p) => p === '1,2, 1,2,3') as Truths)), {
-        B: [paints[1]],
-        C: [paints[2]],
-        D: [paints[3]],
-      });
+    // Question 177: errorHandler's third argument is a readable string in development and an
+    // error-reference link in production.
+    177: () => {
+      const handler = questionCode(177);
+      const script = [
+        "require('global-jsdom')()",
+        "const { createApp, h, onMounted } = require('vue')",
+        "const report = (r) => console.log(JSON.stringify(r.where))",
+        "const app = createApp({ setup() { onMounted(() => { throw new Error('boom') }); return () => h('p') } })",
+        handler,
+        "app.mount(document.createElement('div'))",
+      ].join('\n');
+      // Each build in a process of its own: NODE_ENV picks Vue's development or production build.
+      const whereIn = (env: 'development' | 'production') =>
+        spawnSync(process.execPath, ['-e', script], {
+          cwd: path.join(__dirname, '..', '..'),
+          encoding: 'utf8',
+          env: { ...process.env, NODE_ENV: env },
+        }).stdout.trim();
+      const seen = `Development: \`${JSON.parse(whereIn('development'))}\`; production: \`${JSON.parse(whereIn('production') || '"undefined"') ?? 'undefined'}\``;
+      const [a, b, c, d] = pool[176].answers.map((x) => x.content === seen);
+      return truths(a, b, c, d);
     },
 
     // Question 178: .camel restores viewBox where the browser lowercased the attribute name.
@@ -3142,18 +3254,35 @@ export default defineChecks({
       return truths(...([a, b, c, d].map((shown) => !threw && logs[0] === shown) as Truths));
     },
 
-    // Question 180: Vitest fake timers run a debounced call without waiting.
+    // Question 180: `globals: true` defines describe, it, expect and vi at run time; only the types of
+    // `vitest/globals` declare them to the type checker.
     180: () => {
       const test = questionCode(180);
-      const files = Object.fromEntries(
-        answerCodes(180).map((assertion, i) => [
-          `debounce${i}.test.js`,
-          test.replace('// assertion here', assertion.split('`')[0]),
-        ]),
+      const runs = (globals: boolean) =>
+        runVitest(`pool-q180-${globals}`, { 'counter.test.ts': test }, globals ? ['--globals'] : []);
+      const withGlobals = runs(true);
+      const withoutGlobals = runs(false);
+      const where = (name: string) => path.join(__dirname, 'typecheck', name);
+      const typeCodes = (types: string[], configReference: boolean) => {
+        const files: Record<string, string> = { [where('counter.test.ts')]: `${test}\nexport {}\n` };
+        if (configReference)
+          files[where('vitest.config.ts')] = '/// <reference types="vitest" />\nexport default { test: { globals: true } }\n';
+        return errorCodes(inMemoryProgram(files, { ...STRICT_BUNDLER_OPTIONS, types }), where('counter.test.ts'));
+      };
+      const bare = typeCodes([], false);
+      const typed = typeCodes(['vitest/globals'], false);
+      const referenced = typeCodes([], true);
+      const runsWith = withGlobals.passed['counter.test.ts'] === true;
+      const runsWithout = withoutGlobals.passed['counter.test.ts'] === true;
+      const notDefined = withoutGlobals.failures.some((f) => f.includes('describe is not defined'));
+      return withObserved(
+        truths(runsWith && bare.length === 0, runsWithout && typed.length === 0, runsWith && typed.length === 0, runsWith && referenced.length === 0),
+        {
+          A: [...new Set(bare)].sort(),
+          B: notDefined ? ['describe is not defined'] : withoutGlobals.failures.slice(0, 1),
+          D: [...new Set(referenced)].filter((code) => code === 'TS2593'),
+        },
       );
-      const { passed } = runVitest('pool-q180', files);
-      const [a, b, c, d] = Object.keys(files).map((file) => passed[file] === true);
-      return truths(a, b, c, d);
     },
 
     // Question 182: vi.spyOn() calls through unless mocked, and mockRestore() puts the original back.
@@ -3231,10 +3360,8 @@ export default defineChecks({
   notRun: {
     5: 'A choice of approach that the performance guide makes (virtualize large lists); nothing to run.',
     10: 'A choice of approach that the TransitionGroup guide shows (staggering with JavaScript hooks); the timing of animations is not observable without layout.',
-    39: 'Scrolling is not observable in a window without layout; the supported return values are those of the Scroll Behavior guide.',
     46: 'Which markup the accessibility guide advises is a fact of the guide, not of running code.',
     63: 'Compile-time flags act in a bundler build of the app, which these checks do not run.',
-    85: 'How focus should move after a navigation is advice of the accessibility guide, not an outcome of running code.',
     87: 'Whether a visitor sees the raw template depends on the page\'s CSS and load timing in a real browser.',
     93: 'Transition timing is not observable in a window without layout or CSS transitions.',
     108: 'How Vue relates its refs to signals is a statement of the guide, not an outcome of running code.',

@@ -9,9 +9,18 @@ import bank3 from '../../model/banks/bank3.json';
 import bank4 from '../../model/banks/bank4.json';
 import bank5 from '../../model/banks/bank5.json';
 import bank6 from '../../model/banks/bank6.json';
+import pool from '../../model/banks/pool.json';
 import { ExamText } from './ExamText';
 
-const BANKS = [bank1, bank2, bank3, bank4, bank5, bank6];
+const BANKS = [
+  [1, bank1],
+  [2, bank2],
+  [3, bank3],
+  [4, bank4],
+  [5, bank5],
+  [6, bank6],
+  ['pool', pool],
+] as const;
 const FIELDS = ['question', 'A', 'B', 'C', 'D'] as const;
 
 /** The code blocks ExamText draws for a text, as their lines, with the face each is set in. */
@@ -26,9 +35,9 @@ function drawnBlocks(text: string) {
 const textOf = (node: ReactTestInstance | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
 
-describe('ExamText over the six banks', () => {
-  it.each(BANKS.map((bank, i) => [i + 1, bank] as const))(
-    'draws the reviewed code lines of bank %i, and only those, as monospace blocks',
+describe('ExamText over the six banks and the pool', () => {
+  it.each(BANKS)(
+    'draws the reviewed code lines of bank %s, and only those, as monospace blocks',
     (bankNumber, bank) => {
       const misdrawn: string[] = [];
       bank.forEach((record, q) => {
