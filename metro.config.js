@@ -23,6 +23,11 @@ const ANIMATED_MODULE = path.join(
 const LIGHT_COLOR = path.join(__dirname, 'src', 'app', 'web', 'lightColor.js');
 const isNavigationModule = (origin) => origin.includes(`${path.sep}@react-navigation${path.sep}`);
 
+// react-native-web reads every style colour through @react-native/normalize-colors, whose parsers and
+// colour names weigh about 3 KB gzip; on the web a stand-in lets the browser parse them.
+const BROWSER_COLOR = path.join(__dirname, 'src', 'app', 'web', 'browserColor.js');
+const isReactNativeWebModule = (origin) => origin.includes(`${path.sep}react-native-web${path.sep}`);
+
 // Parts of React Navigation, react-native-screens and AsyncStorage that their modules import and the app
 // never uses: static navigation configs, the drawer's router, the header's search bar, the native
 // stack's item and header config, which the web's stack does not draw, and the merging of stored items.
@@ -51,6 +56,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(ANIMATED_MODULE)
   ) {
     return { type: 'sourceFile', filePath: NO_ANIMATED_LIST };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-native/normalize-colors' &&
+    isReactNativeWebModule(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: BROWSER_COLOR };
   }
   if (platform === 'web' && moduleName === 'color' && isNavigationModule(context.originModulePath)) {
     return { type: 'sourceFile', filePath: LIGHT_COLOR };

@@ -6,6 +6,7 @@ import { after, describe, it } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
 import { SECURITY_HEADERS } from '../server/src/securityHeaders';
+import { STORAGE_KEYS } from '../src/facts/examFacts';
 import bank1 from '../src/model/banks/bank1.json';
 import { question } from './examPage';
 import {
@@ -21,6 +22,7 @@ import {
 
 const webDir = process.env.MOLVEX_WEB_DIR ?? path.join(__dirname, '..', 'dist');
 const STARTUP_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+const SESSION_CHECK_SCRIPT = /\/_expo\/static\/js\/web\/session-check-[0-9a-f]+\.js$/;
 
 after(closeBrowser);
 
@@ -52,12 +54,13 @@ describe('the web build as a web app in the browser', () => {
     }
   });
 
-  it('starts from one script, without the later screens or the record checks', () => {
+  it('starts from one script beside the session check, without the later screens or the record checks', () => {
     // The bundler moves a module that two lazy chunks share into a common chunk the page loads at once.
     const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
     const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    assert.equal(scripts.length, 1, `the page loads ${scripts.join(', ')}`);
-    assert.match(scripts[0], STARTUP_SCRIPT);
+    assert.equal(scripts.length, 2, `the page loads ${scripts.join(', ')}`);
+    assert.match(scripts[0], SESSION_CHECK_SCRIPT);
+    assert.match(scripts[1], STARTUP_SCRIPT);
     // A chunk the start-up script takes in is no chunk of its own any more.
     const chunks = readdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'));
     for (const chunk of ['laterScreens', 'recordForm'])
@@ -114,6 +117,35 @@ describe('the web build as a web app in the browser', () => {
     assert.equal(missing.status(), 404);
     await app.close();
     app = undefined;
+  });
+});
+
+describe('the session check at start-up', () => {
+  it("is asked once, by the page's own script, and its answer opens on Home straight away", async () => {
+    const app = await openApp({ signedIn: true });
+    try {
+      await closeRatingPrompt(app.page);
+      // Whether the start-up screen's spinner was ever in the page during the reload.
+      await app.page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.querySelector('[aria-label="Checking your session"]'))
+            localStorage.setItem('spun', '1');
+        }).observe(document, { subtree: true, childList: true });
+      });
+      const checks: string[] = [];
+      app.page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/api/auth/validateToken')
+          checks.push(request.postData() ?? '');
+      });
+      await app.reload();
+      await app.page.getByRole('button', { name: 'Test 6', exact: true }).waitFor();
+      const token = await app.page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.token);
+      assert.ok(token, 'the token is kept');
+      assert.deepEqual(checks, [token]);
+      assert.equal(await app.page.evaluate(() => localStorage.getItem('spun')), null);
+    } finally {
+      await app.close();
+    }
   });
 });
 

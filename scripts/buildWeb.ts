@@ -4,7 +4,7 @@
 // Refuses a production build whose backend address is not HTTPS (localhost excepted).
 import path from 'node:path';
 
-import { assertSecureApiUrl } from './apiUrlSetting';
+import { assertSecureApiUrl, bundledApiUrl } from './apiUrlSetting';
 import { PROJECT_ROOT, runExpo } from './expoCli';
 import { precompress } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
@@ -30,7 +30,9 @@ export function exportWeb(projectDir: string, outputDir: string): void {
 export async function buildWeb(outputDir = path.join(PROJECT_ROOT, 'dist')): Promise<void> {
   assertSecureApiUrl(PROJECT_ROOT);
   exportWeb(PROJECT_ROOT, outputDir);
-  writeWebPage(outputDir);
+  // As src/platform/config.ts reads it: trimmed, no trailing slash, blank meaning the page's origin.
+  const apiUrl = bundledApiUrl(PROJECT_ROOT)?.trim().replace(/\/+$/, '');
+  writeWebPage(outputDir, apiUrl || undefined);
   const precached = await writeServiceWorker(outputDir);
   const compressed = precompress(outputDir);
   console.log(

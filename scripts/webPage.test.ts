@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 
+import { earlySessionCheckScript } from './earlySessionCheck';
 import { writeWebPage } from './webPage';
 
 let dir: string;
@@ -43,5 +44,23 @@ describe("the page's preloads of what Home shows", () => {
     expect(() => writeWebPage(dir)).toThrow(
       'expected one exported assets/src/assets/fonts/Ionicons.*, found 0',
     );
+  });
+});
+
+describe("the page's session-check script", () => {
+  it.each([
+    ['the page origin', undefined],
+    ['a bundled address', 'https://api.example.test'],
+  ])('is written under its hash and asked for in the head, before anything else (%s)', (_, apiUrl) => {
+    exportWith([TILE, ...FONTS]);
+    writeWebPage(dir, apiUrl);
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const head = html.slice(0, html.indexOf('</head>'));
+    const src = head.match(
+      /<script src="(\/_expo\/static\/js\/web\/session-check-[0-9a-f]{32}\.js)" async><\/script>/,
+    )?.[1];
+    expect(src).toBeDefined();
+    expect(head.indexOf(src!)).toBeLessThan(head.indexOf('rel="preload"'));
+    expect(readFileSync(path.join(dir, src!), 'utf8')).toBe(earlySessionCheckScript(apiUrl));
   });
 });

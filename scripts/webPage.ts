@@ -3,6 +3,7 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { writeEarlySessionCheck } from './earlySessionCheck';
 import { lightColours } from '../src/ui/theme/tokens';
 import { identity } from '../src/app/identity';
 
@@ -74,10 +75,15 @@ export function homePreloads(dir: string): string[] {
   });
 }
 
-/** Adds the head tags and Home's preloads to dir/index.html and writes the web manifest beside it. */
-export function writeWebPage(dir: string): void {
+/**
+ * Adds the head tags, the session-check script and Home's preloads to dir/index.html and writes the web
+ * manifest beside it. `apiUrl` is the backend address the bundle carries, if it carries one.
+ */
+export function writeWebPage(dir: string, apiUrl?: string): void {
   const indexFile = path.join(dir, 'index.html');
   const html = withPageHead(readFileSync(indexFile, 'utf8'));
-  writeFileSync(indexFile, html.replace('</head>', `  ${homePreloads(dir).join('\n    ')}\n  </head>`));
+  const sessionCheck = `<script src="${writeEarlySessionCheck(dir, apiUrl)}" async></script>`;
+  const head = [sessionCheck, ...homePreloads(dir)];
+  writeFileSync(indexFile, html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`));
   writeFileSync(path.join(dir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
 }

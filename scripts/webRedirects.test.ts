@@ -24,6 +24,23 @@ function resolve(moduleName: string, origin: string, platform: string): string {
   return config.resolver.resolveRequest(context, moduleName, platform).filePath;
 }
 
+describe("the colour parser's stand-in", () => {
+  const BROWSER_COLOR = path.join(ROOT, 'src/app/web/browserColor.js');
+  const rnwModule = path.join(ROOT, 'node_modules/react-native-web/dist/exports/processColor/index.js');
+  it.each([
+    ['react-native-web on the web', rnwModule, 'web', BROWSER_COLOR],
+    ['react-native-web on Android', rnwModule, 'android', 'as resolved by Metro'],
+    [
+      'another package on the web',
+      path.join(ROOT, 'node_modules/react-native-svg/lib/module/x.js'),
+      'web',
+      'as resolved by Metro',
+    ],
+  ])('%s', (_, origin, platform, expected) => {
+    expect(resolve('@react-native/normalize-colors', origin, platform)).toBe(expected);
+  });
+});
+
 describe('the colour stand-in', () => {
   const LIGHT_COLOR = path.join(ROOT, 'src/app/web/lightColor.js');
   const navigationModule = (pkg: string) =>

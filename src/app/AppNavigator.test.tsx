@@ -17,4 +17,11 @@ describe('the tab bar rule', () => {
   ])('with %p on the main stack shows the bar: %p', (stack, shown) => {
     expect(isTabBarShown(firstTab(stack))).toBe(shown);
   });
+
+  it.each([
+    ['sign-in', 'Login', false],
+    ['Home', 'Home', true],
+  ])('before the stack has moved, on a first screen of %s, shows the bar: %p', (_, first, shown) => {
+    expect(isTabBarShown(firstTab(undefined), first)).toBe(shown);
+  });
 });

@@ -10,7 +10,9 @@ import {
   PreparationsScreen,
   ResourcesScreen,
 } from './lazyScreens';
+import { firstMainRoute } from './firstRoute';
 import { MainStack } from './MainStack';
+import { useStore } from '../model/StoreContext';
 import { type AppTabParamList, ROUTES_WITHOUT_TAB_BAR } from '../screens/routes';
 import { AppText } from '../ui/AppText';
 import { useTheme } from '../ui/theme/ThemeContext';
@@ -35,15 +37,22 @@ function fontAwesomeIcon(name: FontAwesomeName) {
   };
 }
 
-/** The bottom tab bar shows on the first tab unless the exam or the sign-in screen is on top. */
-export function isTabBarShown(route: RouteProp<AppTabParamList, 'AppEntryLoading'>): boolean {
-  const top = getFocusedRouteNameFromRoute(route) ?? 'AppEntryLoading';
+/**
+ * The bottom tab bar shows on the first tab unless the exam or the sign-in screen is on top. Until the
+ * main stack has moved, its route holds no state of it: its top is then its first screen.
+ */
+export function isTabBarShown(
+  route: RouteProp<AppTabParamList, 'AppEntryLoading'>,
+  firstRoute: string = 'AppEntryLoading',
+): boolean {
+  const top = getFocusedRouteNameFromRoute(route) ?? firstRoute;
   return !ROUTES_WITHOUT_TAB_BAR.includes(top);
 }
 
 /** Six tabs at the bottom of the screen; the first holds the main stack. */
 export function AppNavigator() {
   const { width } = useWindowDimensions();
+  const session = useStore('sessionStore');
   const { colours } = useTheme();
   return (
     <Tab.Navigator
@@ -71,7 +80,9 @@ export function AppNavigator() {
           title: 'Home',
           tabBarAccessibilityLabel: 'Home',
           tabBarIcon: fontAwesomeIcon('home'),
-          tabBarStyle: isTabBarShown(route) ? undefined : { display: 'none' },
+          tabBarStyle: isTabBarShown(route, firstMainRoute(session.firstScreen))
+            ? undefined
+            : { display: 'none' },
         })}
       />
       <Tab.Screen

@@ -1,10 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { AppEntryLoadingScreen } from '../screens/account/AppEntryLoadingScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { afterStartUp } from './afterStartUp';
+import { firstMainRoute } from './firstRoute';
 import { headerBackButton } from './headerBackButton';
 import {
   AttemptReviewScreen,
@@ -16,14 +17,22 @@ import {
   ReadinessScreen,
 } from './lazyScreens';
 import { ROUTES_WITHOUT_TAB_BAR, type MainStackParamList } from '../screens/routes';
+import { useStore } from '../model/StoreContext';
 import { SafeScreen, uncoveredEdges } from '../ui/SafeScreen';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+// The later downloads start once Home's card is painted, so that none of them counts against it.
+const HomeOfTheApp = (props: NativeStackScreenProps<MainStackParamList, 'Home'>) => (
+  <HomeScreen {...props} onCardShown={afterStartUp} />
+);
+
 /** Start-up check, sign-in, Home and the exam, in the order a run goes through them. */
 export function MainStack() {
+  const session = useStore('sessionStore');
   return (
     <Stack.Navigator
+      initialRouteName={firstMainRoute(session.firstScreen)}
       screenOptions={{ headerShown: false, contentStyle: styles.card }}
       screenLayout={({ route, options, children }) => (
         <SafeScreen
@@ -38,7 +47,7 @@ export function MainStack() {
     >
       <Stack.Screen name="AppEntryLoading" component={AppEntryLoadingScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Home" component={HomeScreen} listeners={{ focus: afterStartUp }} />
+      <Stack.Screen name="Home" component={HomeOfTheApp} />
       <Stack.Screen
         name="QCMTabView"
         component={QCMTabView}

@@ -2,7 +2,7 @@
 // review of a finished attempt, practice (its setup and its rounds), the bookmarks, the readiness by
 // topic, Analytics (its rings and each test's history, drawn with react-native-svg and d3-shape) and the
 // tabs after the first, which sign-in and Home do not show. They come in one chunk (laterScreens.ts says
-// why), fetched once Home is shown (afterStartUp.ts) so that it is there when the candidate opens one;
+// why), fetched once Home's card is in (afterStartUp.ts) so that it is there when the candidate opens one;
 // the service worker keeps it for offline use. Android bundles them as usual (.native.ts).
 import { lazyScreen } from './lazyScreen';
 

@@ -112,6 +112,43 @@ describe('SessionStore start-up check', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'a kept token that is valid opens on Home',
+      'tok',
+      { body: envelope('OK', { tokenStatus: true }) },
+      'home',
+    ],
+    ['no token opens on sign-in', undefined, { body: envelope('OK', { tokenStatus: false }) }, 'login'],
+  ] as const)(
+    '%s when the check answers before the first frame, and spends it',
+    async (_, token, reply, screen) => {
+      if (token) memoryTokenVault.items.set('token', token);
+      fake = installFakeFetch(reply, { body: envelope('OK', { tokenStatus: false }) });
+      const store = session();
+      store.startSessionCheck();
+      await store.awaitFirstScreen(1000);
+      expect(store.firstScreen).toBe(screen);
+      // A later check is a new one: the first frame's answer is not handed out twice.
+      await store.checkSession();
+      expect(fake.requests).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['fails', new TypeError('Failed to fetch'), 'unreachable'],
+    ['answers too late', 'hang', 'unreachable'],
+  ] as const)('leaves the check to the start-up screen when it %s', async (_, reply, outcome) => {
+    memoryTokenVault.items.set('token', 'tok');
+    fake = installFakeFetch(reply);
+    const store = new SessionStore(new AuthClient('http://127.0.0.1:9', 50), SecureTokenStore);
+    store.startSessionCheck();
+    await store.awaitFirstScreen(10);
+    expect(store.firstScreen).toBeUndefined();
+    expect(await store.checkSession()).toBe(outcome);
+    expect(fake.requests).toHaveLength(1);
+  });
+
   it('treats an unreadable token store as no token', async () => {
     memoryTokenVault.refuse = true;
     fake = installFakeFetch({ body: envelope('OK', { tokenStatus: false }) });

@@ -44,6 +44,11 @@ export class SessionStore {
   account: SignedIn | undefined = undefined;
   /** A check started ahead of the first screen, until that screen takes its outcome. */
   private earlyCheck: Promise<StartUpOutcome> | undefined;
+  /**
+   * Where the app opens when that check answered before its first frame: Home or sign-in, without the
+   * start-up screen in between. Undefined otherwise, and the start-up screen shows (and takes) the check.
+   */
+  firstScreen: 'home' | 'login' | undefined = undefined;
 
   constructor(
     private readonly client: Pick<AuthClient, 'signIn' | 'validateToken'>,
@@ -107,6 +112,27 @@ export class SessionStore {
    */
   startSessionCheck(): void {
     this.earlyCheck ??= this.runCheck();
+  }
+
+  /**
+   * Waits at most `withinMs` for the check started ahead of the first screen. When it leads to Home or
+   * sign-in, that is the first screen, and the check is spent; a failure is left for the start-up screen,
+   * which says so and offers Retry.
+   */
+  async awaitFirstScreen(withinMs: number): Promise<void> {
+    const early = this.earlyCheck;
+    if (early === undefined) return;
+    let stop = () => undefined as void;
+    const waited = new Promise<undefined>((resolve) => {
+      const timer = setTimeout(resolve, withinMs);
+      stop = () => clearTimeout(timer);
+    });
+    const outcome = await Promise.race([early, waited]);
+    stop();
+    if ((outcome === 'home' || outcome === 'login') && this.earlyCheck === early) {
+      this.firstScreen = outcome;
+      this.earlyCheck = undefined;
+    }
   }
 
   /** Validates the kept token with the backend. Only a tokenStatus of true counts as signed in. */

@@ -85,10 +85,17 @@ export function readinessOf(history: ReadinessHistory, now: number): Readiness {
     const e = evidence.get(t.name) as Evidence;
     return { ...t, answers: e.answers, alpha: 1 + e.right, beta: 1 + e.wrong };
   });
-  const random = seededRandom(SEED);
-  const draws = Array.from({ length: DRAWS }, () => posteriors.map((p) => betaDraw(p.alpha, p.beta, random)));
   const tail = (1 - INTERVAL_LEVEL) / 2;
   const answers = posteriors.reduce((sum, p) => sum + p.answers, 0);
+  const topicsShort = posteriors.filter((p) => p.answers < p.questions).length;
+  const hasOverall = answers >= MIN_ANSWERS_OVERALL && topicsShort === 0;
+  // The draws give the ranges, which only a topic with enough answers has: without one, Home's first
+  // frame does not wait for a thousand draws of every topic's rate that nothing reads.
+  const random = seededRandom(SEED);
+  const draws =
+    hasOverall || posteriors.some((p) => p.answers >= MIN_ANSWERS_PER_TOPIC)
+      ? Array.from({ length: DRAWS }, () => posteriors.map((p) => betaDraw(p.alpha, p.beta, random)))
+      : [];
 
   const topics = posteriors.map((p, i): TopicReadiness => {
     const enough = p.answers >= MIN_ANSWERS_PER_TOPIC;
@@ -108,9 +115,8 @@ export function readinessOf(history: ReadinessHistory, now: number): Readiness {
     };
   });
 
-  const topicsShort = posteriors.filter((p) => p.answers < p.questions).length;
   let overall: Estimate | undefined;
-  if (answers >= MIN_ANSWERS_OVERALL && topicsShort === 0) {
+  if (hasOverall) {
     const chances = draws
       .map((rates) => passChance(posteriors.map((p, i) => binomial(p.questions, rates[i]))))
       .sort((a, b) => a - b);

@@ -1,6 +1,7 @@
 import { QCM_API_URL } from '../platform/config';
 import { API_PATHS, REQUEST_TIME_LIMIT_MS, type ReceivedEnvelope, type SignInRequest } from '../protocol/api';
-import { AuthRequestError, requestJson } from './requestJson';
+import { POST_JSON, takeEarlySessionCheck, validateTokenBody } from './earlySessionCheck';
+import { AuthRequestError, requestJson, requestedJson } from './requestJson';
 
 export { REQUEST_TIME_LIMIT_MS };
 export { AuthRequestError };
@@ -25,15 +26,18 @@ export class AuthClient {
     return this.post(this.authenticateURL, JSON.stringify(body));
   }
 
-  /** The token goes as the raw body text, not as JSON; with no token the body is the four letters null. */
-  validateToken(token?: string | null): Promise<ReceivedEnvelope> {
-    return this.post(this.validateTokenURL, token ?? 'null');
+  /** Takes the page's own call when it asked the same (earlySessionCheck.ts); else asks. */
+  async validateToken(token?: string | null): Promise<ReceivedEnvelope> {
+    const body = validateTokenBody(token);
+    const early = takeEarlySessionCheck(this.validateTokenURL, body);
+    if (early === undefined) return this.post(this.validateTokenURL, body);
+    return (await requestedJson(early, this.timeLimitMs)).body as ReceivedEnvelope;
   }
 
   private async post(url: string, body: string): Promise<ReceivedEnvelope> {
     const reply = await requestJson(
       url,
-      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body },
+      { ...POST_JSON, headers: { ...POST_JSON.headers }, body },
       this.timeLimitMs,
     );
     return reply.body as ReceivedEnvelope;

@@ -12,10 +12,25 @@ export class AuthRequestError extends Error {
 }
 
 /** One call to the backend whose reply must be a JSON object, read whatever its HTTP status. */
-export async function requestJson(
+export function requestJson(
   url: string,
   init: RequestInit,
   timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  return readReply((signal) => fetch(url, { ...init, signal, credentials: 'omit' }), timeLimitMs);
+}
+
+/** A call made before the app started (earlySessionCheck.ts), read under the same rules and time limit. */
+export function requestedJson(
+  reply: Promise<Response>,
+  timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  return readReply(() => reply, timeLimitMs);
+}
+
+async function readReply(
+  send: (signal: AbortSignal) => Promise<Response>,
+  timeLimitMs: number,
 ): Promise<{ status: number; body: Record<string, unknown> }> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeLimitMs);
@@ -23,9 +38,10 @@ export async function requestJson(
     let text: string;
     let status: number;
     try {
-      const reply = await fetch(url, { ...init, signal: abort.signal, credentials: 'omit' });
-      status = reply.status;
-      text = await reply.text();
+      ({ status, text } = await untilAborted(
+        send(abort.signal).then(async (reply) => ({ status: reply.status, text: await reply.text() })),
+        abort.signal,
+      ));
     } catch (error) {
       throw new AuthRequestError(abort.signal.aborted ? 'timeout' : 'unreachable', { cause: error });
     }
@@ -42,4 +58,12 @@ export async function requestJson(
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** A call already under way stops being waited for when the time limit aborts, as fetch itself would. */
+function untilAborted<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    pending.then(resolve, reject);
+  });
 }

@@ -116,6 +116,25 @@ describe('HomeScreen entrance sequence', () => {
     await settleRatingRead();
   });
 
+  it('tells when the card has faded in, once, and not before', async () => {
+    storeRecord({ rateApp: true });
+    const onCardShown = jest.fn();
+    const navigation = { navigate: jest.fn() } as unknown as HomeNavigation;
+    render(
+      <StoreProvider stores={rootStore}>
+        <HomeScreen navigation={navigation} route={{ key: 'home', name: 'Home' }} onCardShown={onCardShown} />
+      </StoreProvider>,
+    );
+    act(() => jest.advanceTimersByTime(650));
+    expect(onCardShown).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(progress()[1]).toBe(1);
+    expect(onCardShown).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(onCardShown).toHaveBeenCalledTimes(1);
+    await settleRatingRead();
+  });
+
   it('starts the countdown before opening the test, even on a tile that has not faded in yet', async () => {
     storeRecord({ rateApp: true });
     const navigation = showHome();
@@ -139,7 +158,7 @@ describe('HomeScreen tiles', () => {
     await settleRatingRead();
     expect(screen.queryByText(/^Last /)).toBeNull();
     act(() => rootStore.recordStore.addResult(aResult('a', 2, 41)));
-    jest.advanceTimersByTime(10);
+    act(() => jest.advanceTimersByTime(10));
     act(() => rootStore.recordStore.addResult(aResult('b', 2, 30)));
     const tile = screen.getByRole('button', { name: 'Test 2' });
     expect(tile.props.accessibilityHint).toBe('Last score 30 of 50, best 41 of 50');

@@ -20,7 +20,10 @@ import { AppText } from '../ui/AppText';
 import { themedStyles } from '../ui/theme/ThemeContext';
 import { SPACING } from '../ui/theme/tokens';
 
-type Props = NativeStackScreenProps<MainStackParamList, 'Home'>;
+type Props = NativeStackScreenProps<MainStackParamList, 'Home'> & {
+  /** Called once the info card has faded in: what the app fetches next must not delay its first paint. */
+  onCardShown?: () => void;
+};
 
 const CARD_MARGIN = SPACING.xl;
 
@@ -36,7 +39,7 @@ const step = (value: Animated.Value, toValue: number, duration: number) =>
   Animated.timing(value, { toValue, duration, useNativeDriver: false });
 
 /** The first screen after sign-in: an info card, the six test tiles and, until a star is given, the rating prompt. */
-export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
+export const HomeScreen = observer(function HomeScreen({ navigation, onCardShown }: Props) {
   const countDownStore = useStore('countDownStore');
   const historyStore = useStore('historyStore');
   const preferencesStore = useStore('preferencesStore');
@@ -50,17 +53,18 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
   useEffect(() => {
     // The card grows to its width while still invisible, fades in, then the tiles fade in one by one.
     const showAlerteToast = () =>
-      Animated.sequence([
-        step(toastGrowth, 1, 100),
-        step(toastOpacity, 1, 600),
-        ...tileOpacities.map((opacity) => step(opacity, 1, 500)),
-        // The review tile's questions and scheduler come once the tiles are in, so that their download
-        // and parsing never hold up Home's first paints.
-      ]).start(() => void studyStore.load());
+      Animated.sequence([step(toastGrowth, 1, 100), step(toastOpacity, 1, 600)]).start(() => {
+        onCardShown?.();
+        Animated.sequence(tileOpacities.map((opacity) => step(opacity, 1, 500))).start(
+          // The review tile's questions and scheduler come once the tiles are in, so that their
+          // download and parsing never hold up Home's first paints.
+          () => void studyStore.load(),
+        );
+      });
 
     showAlerteToast();
     void preferencesStore.loadRated().then((rated) => setIsModalOpen(!rated));
-  }, [preferencesStore, studyStore, toastGrowth, toastOpacity, tileOpacities]);
+  }, [onCardShown, preferencesStore, studyStore, toastGrowth, toastOpacity, tileOpacities]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
