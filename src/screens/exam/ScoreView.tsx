@@ -10,7 +10,7 @@ import { themedStyles } from '../../ui/theme/ThemeContext';
 import { MIN_TOUCH_TARGET, TOUCH_TARGET } from '../../ui/touchTarget';
 import type { HomeNavigation } from '../routes';
 import type { ExamAttempt } from '../../model/ExamAttempt';
-import { buttonKeys } from './buttonKeys';
+import { buttonKeys } from '../../ui/buttonKeys';
 import { TopicScores } from './TopicScores';
 
 interface Props {
