@@ -16,6 +16,8 @@ export interface Device {
   loadMs: number;
   /** What had arrived by then: the page and every file and call it made, headers included. */
   transferred: Transferred;
+  /** The page's requests still unanswered, and when the last one ended (Date.now()). */
+  network: { inFlight: number; lastEndedAt: number };
 }
 
 export interface Transferred {
@@ -64,13 +66,41 @@ export async function openDevice(browser: Browser, options: DeviceOptions): Prom
   );
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
+  const network = { inFlight: 0, lastEndedAt: Date.now() };
+  const ended = () => {
+    network.inFlight--;
+    network.lastEndedAt = Date.now();
+  };
+  page.on('request', () => network.inFlight++);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   const cdp = await context.newCDPSession(page);
   if (options.network) await emulateNetwork(cdp, options.network);
   if (options.cpuRate) await throttleCpu(cdp, options.cpuRate);
   await page.goto(options.url);
-  await page.waitForFunction(() => window.benchReadyAt !== undefined, undefined, { timeout: 60000 });
+  await page.evaluate(() => window.benchWhen(() => window.benchReadyAt !== undefined, 60000));
   const loadMs = await page.evaluate(() => window.benchReadyAt as number);
-  return { context, page, cdp, loadMs, transferred: await transferredBy(page, loadMs) };
+  return { context, page, cdp, loadMs, transferred: await transferredBy(page, loadMs), network };
+}
+
+const STEADY_QUIET_MS = 1500;
+const STEADY_WITHIN_MS = 30000;
+
+/**
+ * Waits until the page is at rest: no request in flight and none ended, and no change to the DOM, for
+ * 1.5 s. On Home that is after its entrance and the downloads it starts once it is shown (the later
+ * screens' code, the record's checks, the study code and the practice pool).
+ */
+export async function untilSteady({ page, network }: Device): Promise<void> {
+  const giveUpAt = Date.now() + STEADY_WITHIN_MS;
+  for (;;) {
+    const sinceChange = await page.evaluate(() => performance.now() - window.benchLastChangeAt);
+    const sinceRequest = network.inFlight > 0 ? 0 : Date.now() - network.lastEndedAt;
+    const quiet = Math.min(sinceChange, sinceRequest);
+    if (quiet >= STEADY_QUIET_MS) return;
+    if (Date.now() > giveUpAt) throw new Error(`the page was still busy after ${STEADY_WITHIN_MS} ms`);
+    await new Promise((resolve) => setTimeout(resolve, STEADY_QUIET_MS - quiet));
+  }
 }
 
 async function emulateNetwork(cdp: CDPSession, network: NetworkProfile): Promise<void> {

@@ -6,7 +6,8 @@ import { FORM_FACTORS, LIGHTHOUSE_PAGES, type LighthouseSample } from './lightho
 import { PHONE, SLOW_CPU, type WebSamples } from './web';
 
 export type Unit = 'ms' | 'bytes' | 'req/s' | 'score' | 'shift';
-export type Verdict = 'pass' | 'miss';
+/** `reported` marks a figure given for information, with no target to meet. */
+export type Verdict = 'pass' | 'miss' | 'reported';
 
 export interface Figure {
   name: string;
@@ -91,10 +92,6 @@ export function figuresOf({ bundles, web, backend }: Measured): Figure[] {
       values: web.phoneMinimalBytes,
     },
   );
-  const heap = beside('JS heap after 50 questions and Finish', 'bytes', web.heapFinishedBytes, {
-    name: 'JS heap on Home',
-    values: web.heapHomeBytes,
-  });
   const strip = summarise(web.stripTapMs);
   const score = summarise(web.scoreSheetMs);
   return [
@@ -127,7 +124,7 @@ export function figuresOf({ bundles, web, backend }: Measured): Figure[] {
       target: 'p50 ≤ 50 ms',
       verdict: judge(strip.median <= 50),
     },
-    { ...heap, target: '≤ 1.5× baseline', verdict: judge((heap.ratio ?? Infinity) <= 1.5) },
+    ...heapFigures(web),
     {
       name: 'score sheet open → painted',
       unit: 'ms',
@@ -137,6 +134,26 @@ export function figuresOf({ bundles, web, backend }: Measured): Figure[] {
     },
     ...lighthouseFigures(web.lighthouse),
     ...backendFigures(backend),
+  ];
+}
+
+/** The heap after a whole test against Home's, and what Home keeps per test (BENCH_ONLY=heap alone). */
+export function heapFigures(web: WebSamples): Figure[] {
+  const heap = beside('JS heap after 50 questions and Finish', 'bytes', web.heapFinishedBytes, {
+    name: 'JS heap on Home at rest',
+    values: web.heapHomeBytes,
+  });
+  const perExam = (values: number[], how: string): Figure => ({
+    name: `JS heap on Home: growth per whole test after the first, ${how}`,
+    unit: 'bytes',
+    value: summarise(values),
+    target: 'reported',
+    verdict: 'reported',
+  });
+  return [
+    { ...heap, target: '≤ 1.5× baseline', verdict: judge((heap.ratio ?? Infinity) <= 1.5) },
+    perExam(web.heapPerExamBytes, 'as run'),
+    perExam(web.heapPerExamJitlessBytes, "V8's compilers off (--jitless)"),
   ];
 }
 

@@ -28,10 +28,28 @@
 
   window.benchTimeUntilPainted = (act, isShown) => untilShown(isShown, performance.now(), act);
 
+  // Waits inside the page, so that the bench's waits add none of the driver's own scripts to the heap.
+  window.benchWhen = (isTrue, giveUpMs = GIVE_UP_MS) =>
+    new Promise((resolve, reject) => {
+      const giveUpAt = performance.now() + giveUpMs;
+      const poll = () => {
+        if (isTrue()) resolve();
+        else if (performance.now() > giveUpAt) reject(new Error(`not true within ${giveUpMs} ms`));
+        else requestAnimationFrame(poll);
+      };
+      poll();
+    });
+
   window.benchFrameRoundTrip = () => {
     const start = performance.now();
     return new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now() - start)));
   };
+
+  // When the DOM last changed: the bench waits for a page at rest (entrance over, nothing redrawing).
+  window.benchLastChangeAt = 0;
+  new MutationObserver(() => {
+    window.benchLastChangeAt = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 
   // Navigation start is the page's time origin, so the start-up figure counts from 0.
   window.benchWatchReady = (selector) => {

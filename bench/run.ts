@@ -1,12 +1,13 @@
 // npm run bench: exports the app and a minimal Expo web app, measures both in headless Chromium and the
 // backend under load, then prints the table and writes bench/results.json. BENCH_REPETITIONS (default
 // 20) sets the repetitions per figure, BENCH_LIGHTHOUSE_RUNS (default 3) the Lighthouse audits of each page; BENCH_REUSE_BUILD=1 keeps the exports in bench/out/;
-// BENCH_ONLY=backend measures the backend alone and prints its rows without writing the results file.
+// BENCH_ONLY=backend (or heap) measures the backend (or the exam's heap) alone and prints its rows without
+// writing the results file.
 import os from 'node:os';
 
 import { measureBackend } from './backend';
 import { APP_DIR, MINIMAL_DIR, banksInStartupBundle, buildBoth, lazyChunks, weighBundles } from './builds';
-import { backendFigures, figuresOf } from './figures';
+import { backendFigures, figuresOf, heapFigures } from './figures';
 import { RESULTS_FILE, table, writeResults } from './report';
 import { measureWeb } from './web';
 
@@ -28,6 +29,23 @@ async function main(): Promise<void> {
     step('backend figures only');
     const backend = await measureBackend({ repetitions, ...BACKEND_PLAN });
     console.log(`\n${table(backendFigures(backend))}\n`);
+    step(`done; ${RESULTS_FILE} left as it was`);
+    return;
+  }
+
+  if (process.env.BENCH_ONLY === 'heap') {
+    step('heap figures only');
+    await buildBoth();
+    const { samples } = await measureWeb({
+      appDir: APP_DIR,
+      minimalDir: MINIMAL_DIR,
+      lazyChunks: [],
+      repetitions,
+      lighthouseRuns: 0,
+      heapOnly: true,
+      heapSnapshots: process.env.BENCH_HEAP_SNAPSHOTS === '1',
+    });
+    console.log(`\n${table(heapFigures(samples))}\n`);
     step(`done; ${RESULTS_FILE} left as it was`);
     return;
   }

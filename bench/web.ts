@@ -1,6 +1,6 @@
 // The browser figures: start-up against the minimal app, then runs of an exam on fresh devices, at full
 // speed and with the CPU slowed down four times.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../server/src/index';
@@ -14,7 +14,21 @@ import {
   openDevice,
   throttleCpu,
   timeClick,
+  untilSteady,
 } from './device';
+import {
+  HOME_READY,
+  TIMED_QUESTIONS,
+  click,
+  dismissInstructions,
+  finishExam,
+  heapSteps,
+  homeHeapPerExam,
+  question,
+  settle,
+  shown,
+  stripTab,
+} from './heap';
 import { type LighthouseSample, measureLighthouse } from './lighthouse';
 
 export const SLOW_CPU = 4;
@@ -43,6 +57,9 @@ export interface WebSamples {
   scoreSheetMs: number[];
   heapHomeBytes: number[];
   heapFinishedBytes: number[];
+  /** What Home's heap gains per whole test after the first, as run and with V8's compilers off. */
+  heapPerExamBytes: number[];
+  heapPerExamJitlessBytes: number[];
   lighthouse: LighthouseSample[];
 }
 
@@ -54,16 +71,21 @@ export interface WebPlan {
   repetitions: number;
   /** Lighthouse audits of each page and form factor, each on a cold new profile. */
   lighthouseRuns: number;
+  /** Only the exam runs and the heap figures (BENCH_ONLY=heap); with snapshots, each step's growth printed. */
+  heapOnly?: boolean;
+  heapSnapshots?: boolean;
 }
 
 const ACCOUNT = { email: 'bench@example.com', username: 'bench', password: 'bench password 42' };
-const HOME_READY = '[role="button"][aria-label="Test 6"]';
 const MINIMAL_READY = '[role="heading"]';
-/** Questions whose strip tap and check boxes are timed; the others are passed through quickly. */
-const TIMED_QUESTIONS = new Set([5, 15, 25, 35, 45]);
+/** Devices that take several whole tests in a row for Home's heap growth, and the tests each takes. */
+const GROWTH_DEVICES = 3;
+const GROWTH_EXAMS = 4;
+/** V8 without its compilers: bytecode only, so that the growth figure leaves out compiled code. */
+const JITLESS = ['--js-flags=--jitless'];
 
-const question = (n: number) => `[data-testid="question-${n}"]`;
-const stripTab = (n: number) => `[role="tab"][aria-label="Question ${n}"]`;
+/** Opens the app signed in on a new device, of the bench's browser unless another is given. */
+type OpenApp = (options?: Partial<DeviceOptions> & { browser?: Browser }) => Promise<Device>;
 
 export async function measureWeb(plan: WebPlan): Promise<{ samples: WebSamples; chromium: string }> {
   const app = await startServer({
@@ -84,8 +106,8 @@ export async function measureWeb(plan: WebPlan): Promise<{ samples: WebSamples; 
     await app.store.addUser(ACCOUNT);
     const token = await signIn(app.url);
     const samples = emptySamples();
-    const openApp = (emulated: Partial<DeviceOptions> = {}) =>
-      openDevice(browser, { url: app.url, readySelector: HOME_READY, token, ...emulated });
+    const openApp: OpenApp = ({ browser: on = browser, ...emulated } = {}) =>
+      openDevice(on, { url: app.url, readySelector: HOME_READY, token, ...emulated });
     const openMinimal = (emulated: Partial<DeviceOptions> = {}) =>
       openDevice(browser, { url: minimal.url, readySelector: MINIMAL_READY, ...emulated });
 
@@ -93,10 +115,15 @@ export async function measureWeb(plan: WebPlan): Promise<{ samples: WebSamples; 
     await closeDevice(await openMinimal());
     await examRun(await openApp(), emptySamples());
     for (let i = 0; i < plan.repetitions; i++) {
+      if (plan.heapOnly) {
+        await examRun(await openApp(), samples);
+        continue;
+      }
       const minimalDevice = await openMinimal();
       samples.minimalLoadMs.push(minimalDevice.loadMs);
       await closeDevice(minimalDevice);
       await examRun(await openApp(), samples);
+      await floorRun(await openApp(), samples);
       await slowStartOfExam(await openApp(), samples);
 
       const phoneMinimal = await openMinimal(PHONE);
@@ -111,12 +138,44 @@ export async function measureWeb(plan: WebPlan): Promise<{ samples: WebSamples; 
       );
       await closeDevice(phoneApp);
     }
+    await measureHeapGrowth(plan, openApp, samples);
+    if (plan.heapSnapshots) {
+      const device = await openApp();
+      console.log((await heapSteps(device)).join('\n'));
+      await closeDevice(device);
+    }
+    if (plan.heapOnly) return { samples, chromium: browser.version() };
     samples.lighthouse = await measureLighthouse({ url: app.url, token, runs: plan.lighthouseRuns });
     return { samples, chromium: browser.version() };
   } finally {
     await browser.close();
     await app.close();
     await minimal.close();
+  }
+}
+
+/**
+ * Home's heap at rest after each of several whole tests in a row (Retry back to Home), on a few devices
+ * of the bench's browser and of a second one whose V8 runs without compilers. The first test brings in
+ * the exam's code; the figure is the mean growth per test after it.
+ */
+async function measureHeapGrowth(plan: WebPlan, openApp: OpenApp, samples: WebSamples): Promise<void> {
+  const jitless = await launchBrowser(JITLESS);
+  try {
+    const devices = Math.min(plan.repetitions, GROWTH_DEVICES);
+    for (let i = 0; i < devices; i++) {
+      for (const [browser, into] of [
+        [undefined, samples.heapPerExamBytes],
+        [jitless, samples.heapPerExamJitlessBytes],
+      ] as const) {
+        const device = await openApp({ browser });
+        const heaps = await homeHeapPerExam(device, GROWTH_EXAMS);
+        into.push((heaps[GROWTH_EXAMS] - heaps[1]) / (GROWTH_EXAMS - 1));
+        await closeDevice(device);
+      }
+    }
+  } finally {
+    await jitless.close();
   }
 }
 
@@ -149,6 +208,8 @@ function emptySamples(): WebSamples {
     scoreSheetMs: [],
     heapHomeBytes: [],
     heapFinishedBytes: [],
+    heapPerExamBytes: [],
+    heapPerExamJitlessBytes: [],
     lighthouse: [],
   };
 }
@@ -161,6 +222,8 @@ async function closeDevice(device: Device): Promise<void> {
 async function examRun(device: Device, samples: WebSamples): Promise<void> {
   const { page, cdp } = device;
   samples.appLoadMs.push(device.loadMs);
+  // Home as the candidate has it: its entrance over and what it fetches once shown loaded.
+  await untilSteady(device);
   samples.heapHomeBytes.push(await heapUsed(cdp));
   await startExam(page, 1, samples);
 
@@ -175,53 +238,56 @@ async function examRun(device: Device, samples: WebSamples): Promise<void> {
     }
   }
   await settle(page, QUESTIONS_PER_TEST);
-  await page
-    .locator(question(QUESTIONS_PER_TEST))
-    .getByRole('button', { name: 'Finish', exact: true })
-    .click();
-  await page.getByRole('alertdialog', { name: 'Finish the Exam' }).waitFor();
-  samples.scoreSheetMs.push(
-    // The sheet's own dialog role comes only once it has slid in; its heading is there from the first frame.
-    await timeClick(page, '[role="alertdialog"] [role="button"]:last-child', [
-      '[role="heading"]',
-      'Your Score',
-    ]),
+  await finishExam(page, async (ok) =>
+    samples.scoreSheetMs.push(
+      // The sheet's own dialog role comes only once it has slid in; its heading is there from the first frame.
+      await timeClick(page, ok, ['[role="heading"]', 'Your Score']),
+    ),
   );
   samples.heapFinishedBytes.push(await heapUsed(cdp));
+  await closeDevice(device);
+}
+
+/** The floor figures at full speed, on a device of their own: the exam's device keeps to the exam. */
+async function floorRun(device: Device, samples: WebSamples): Promise<void> {
+  await floorFigures(device.page, 1, samples);
   await closeDevice(device);
 }
 
 /** Home to the first question with the CPU slowed down: the tab switch floor, the tile, the boxes. */
 async function slowStartOfExam(device: Device, samples: WebSamples): Promise<void> {
   await throttleCpu(device.cdp, SLOW_CPU);
+  await floorFigures(device.page, SLOW_CPU, samples);
   await startExam(device.page, SLOW_CPU, samples);
   await closeDevice(device);
 }
 
 /**
- * From Home: the floor figures (a frame, a tab switch to the static Contact screen and back), then the
- * press on Test 1 until question 1 is painted, and its four boxes.
+ * From Home, the floors the tile press and the boxes are set against: a frame, and a tab switch to the
+ * static Contact screen and back. Not on the exam's device: the Contact screen stays mounted under its
+ * tab, and would count in the heap after the test but not in Home's.
  */
-async function startExam(page: Page, rate: number, samples: WebSamples): Promise<void> {
+async function floorFigures(page: Page, rate: number, samples: WebSamples): Promise<void> {
   for (let i = 0; i < 5; i++) samples.frameMs[rate].push(await frameRoundTrip(page));
   samples.tabSwitchMs[rate].push(
     await timeClick(page, '[role="tab"][aria-label="Contact"]', ['h1[role="heading"]', 'Contact:']),
   );
-  await page.locator('[role="tab"][aria-label="Home"]').click();
-  await page.locator(HOME_READY).waitFor();
+  await click(page, '[role="tab"][aria-label="Home"]');
+  await shown(page, HOME_READY);
+}
 
+/** From Home: the press on Test 1 until question 1 is painted, and its four boxes. */
+async function startExam(page: Page, rate: number, samples: WebSamples): Promise<void> {
   samples.tilePressMs[rate].push(
     await timeClick(page, '[role="button"][aria-label="Test 1"]', [question(1)]),
   );
-  const instructions = page.getByRole('alertdialog', { name: 'Instructions' });
-  await instructions.getByRole('button', { name: 'OK' }).click();
-  await instructions.waitFor({ state: 'detached' });
+  await dismissInstructions(page);
   await timeCheckBoxes(page, 1, samples.checkBoxMs[rate]);
 }
 
 /** The strip is a virtualised list that renders numbers as it scrolls, so the next one may come late. */
 async function tapStrip(page: Page, n: number): Promise<number> {
-  await page.locator(stripTab(n)).waitFor({ state: 'attached' });
+  await shown(page, stripTab(n));
   return timeClick(page, stripTab(n), [question(n)], [`${stripTab(n)}[aria-selected="true"]`]);
 }
 
@@ -240,16 +306,4 @@ async function timeCheckBoxes(page: Page, n: number, into: number[]): Promise<vo
     );
     into.push(ms);
   }
-}
-
-/** Waits until question n's page has slid fully into place. */
-async function settle(page: Page, n: number): Promise<void> {
-  await page.waitForFunction(
-    (screen) => {
-      const rect = document.querySelector(screen)?.getBoundingClientRect();
-      return rect !== undefined && Math.abs(rect.left) < 0.5;
-    },
-    question(n),
-    { polling: 'raf' },
-  );
 }

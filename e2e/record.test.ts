@@ -176,8 +176,14 @@ describe('the record through the backend', () => {
     await page.getByRole('tab', { name: /Analytics/ }).click();
     await page.getByRole('img', { name: 'Test 1: 0 passed, 1 failed' }).waitFor();
 
-    await laptop.setOffline(true);
+    // The banks arrive with the review tile's questions once Home's entrance is over; with the service
+    // worker blocked here, a test opened offline needs them loaded before the network goes.
     await page.getByRole('tab', { name: /Home/ }).click();
+    await page
+      .getByTestId('due-review')
+      .getByText('Looking for the questions due…')
+      .waitFor({ state: 'detached' });
+    await laptop.setOffline(true);
     await openTest(page, 2);
     await dismissInstructions(page);
     await takeTest(page, 1);

@@ -1133,41 +1133,47 @@ console.log(count.value, state.count)
       return [is(3.5, '12px', 'abc', ''), is(3.5, NaN, NaN, 0), is(3.5, NaN, NaN, null), is(3.5, 12, 'abc', '')];
     },
 
-    // Question 36: refs inside v-for are not kept in list order after an insertion at the front.
+    // Question 36: refs inside v-for are not kept in list order; a function ref stored by id finds the element.
     36: async () => {
       const scrolled: string[] = [];
-      const Chat = defineComponent({
-        setup() {
-          const messages = ref([
-            { id: 1, text: 'Hello' },
-            { id: 2, text: 'Ok' },
-          ]);
-          const items = useTemplateRef<HTMLElement[]>('items');
-          function jumpTo(m: { id: number; text: string }) {
-            const i = messages.value.indexOf(m);
-            const el = (items.value as HTMLElement[])[i];
-            el.scrollIntoView = () => void scrolled.push(el.textContent ?? '');
-            el.scrollIntoView();
-          }
-          return { messages, items, jumpTo };
-        },
-        template: '<ul><li v-for="m in messages" :key="m.id" ref="items">{{ m.text }}</li></ul>',
-      });
-      const wrapper = mount(Chat);
-      const vm = wrapper.vm as unknown as {
-        messages: { id: number; text: string }[];
-        jumpTo: (m: { id: number; text: string }) => void;
+      const original = Element.prototype.scrollIntoView;
+      Element.prototype.scrollIntoView = function (this: Element) {
+        scrolled.push(this.textContent?.trim() ?? '');
       };
-      vm.messages.unshift({ id: 0, text: 'Earlier' });
-      await nextTick();
-      let threw = false;
       try {
-        vm.jumpTo(vm.messages.find((m) => m.text === 'Hello')!);
-      } catch {
-        threw = true;
+        const outcomes: string[] = [];
+        for (const option of bank[35].answers) {
+          const [refAttribute, ...script] = codeOf(option.content).split('\n');
+          const Chat = sfc(
+            `<script setup>\nimport { nextTick, ref, useTemplateRef } from 'vue'\n` +
+              `const messages = ref([{ id: 1, text: 'Hello' }, { id: 2, text: 'Ok' }])\n` +
+              `${script.join('\n')}\ndefineExpose({ messages, jumpTo })\n</script>\n` +
+              `<template><ul><li v-for="m in messages" :key="m.id" ${refAttribute}>{{ m.text }}</li></ul></template>`,
+          );
+          const vm = mount(Chat).vm as unknown as {
+            messages: { id: number; text: string }[];
+            jumpTo: (m: { id: number; text: string }) => unknown;
+          };
+          vm.messages.unshift({ id: 0, text: 'Earlier' });
+          await nextTick();
+          scrolled.length = 0;
+          await vm.jumpTo(vm.messages.find((m) => m.text === 'Hello')!);
+          outcomes.push(scrolled.join(', '));
+        }
+        const [a, b, c, d] = outcomes.map((shown) => shown === 'Hello');
+        return withObserved(
+          [a, b, c, d],
+          Object.fromEntries(
+            (['A', 'B', 'D'] as const).map((letter, n) => [
+              letter,
+              // Code marks are not part of what an explanation is held to.
+              [`scrolls to the <li> of ${outcomes[[0, 1, 3][n]]}`],
+            ]),
+          ),
+        );
+      } finally {
+        Element.prototype.scrollIntoView = original;
       }
-      const is = (text: string) => !threw && sameList(scrolled, [text]);
-      return [is('Hello'), is('Ok'), is('Earlier'), threw];
     },
     // Question 37: writing through slot props: a scope variable is not writable, the object it holds is.
     37: async () => {

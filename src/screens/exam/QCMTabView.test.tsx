@@ -178,6 +178,18 @@ describe('QCMTabView', () => {
     ]);
   });
 
+  it('draws only the question in view while a sheet covers the pager, its neighbours again once it goes', () => {
+    showApp();
+    openTest(1);
+    goTo(9);
+    const drawn = () => questionScreens().map((q) => q.props.children);
+    pressButton('Explain');
+    expect(drawn()).toEqual([' Question: 9/50 ']);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    settle();
+    expect(drawn()).toEqual([' Question: 8/50 ', ' Question: 9/50 ', ' Question: 10/50 ']);
+  });
+
   it('jumps to a marked question from the list, which closes', () => {
     showApp();
     openTest(2);

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, LogBox, StyleSheet, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
@@ -13,12 +13,7 @@ import { themedStyles } from '../../ui/theme/ThemeContext';
 import { AppText } from '../../ui/AppText';
 import { droppedAnswersText } from '../../model/ExamStore';
 import { CountDown } from './CountDown';
-import {
-  ExamAttemptProvider,
-  QuestionFocusProvider,
-  useExamAttempt,
-  useQuestionFocus,
-} from './ExamAttemptContext';
+import { ExamAttemptProvider, QuestionFocusProvider, useQuestionFocus } from './ExamAttemptContext';
 import { ExamSheets } from './ExamSheets';
 import { PAGER_GESTURES, useNoHistorySwipes } from './pagerGestures';
 import { QCMTab } from './QCMTab';
@@ -66,6 +61,21 @@ export const QCMTabView = observer(function QCMTabView({ route }: Props) {
   useLeaveGuard(attempt, keep);
   useNoHistorySwipes();
   const goTo = useCallback((questionNum: number) => attempt.showQuestion(questionNum), [attempt]);
+  const inView = attempt.questionInView;
+  // While a sheet covers the pager nothing can swipe it: the neighbours wait until the sheet has gone.
+  const drawnDistance = attempt.sheet === undefined ? DRAWN_DISTANCE : 0;
+  // The pager asks for every page on each move: a page too far away is nothing at all, and of the
+  // others only those whose place changes draw again.
+  const renderPage = useCallback(
+    ({ route }: { route: { key: string } }) => {
+      const questionNum = Number(route.key);
+      const distance = Math.abs(questionNum - inView);
+      return distance > drawnDistance ? null : (
+        <QuestionPage questionNum={questionNum} inView={distance === 0} />
+      );
+    },
+    [inView, drawnDistance],
+  );
   const renderBar = useCallback(
     ({ position }: SceneRendererProps) => (
       <ExamBar attempt={attempt} position={position} goTo={goTo} homeNavigation={homeNavigation} />
@@ -76,7 +86,7 @@ export const QCMTabView = observer(function QCMTabView({ route }: Props) {
     <ExamAttemptProvider value={attempt}>
       <QuestionFocusProvider value={focus}>
         <TabView
-          navigationState={{ index: attempt.questionInView, routes: PAGES }}
+          navigationState={{ index: inView, routes: PAGES }}
           onIndexChange={goTo}
           renderScene={renderPage}
           renderTabBar={renderBar}
@@ -89,17 +99,16 @@ export const QCMTabView = observer(function QCMTabView({ route }: Props) {
   );
 });
 
-const renderPage = ({ route }: { route: { key: string } }) => (
-  <QuestionPage questionNum={Number(route.key)} />
-);
-
-/** A page of the pager: its question while it is in view or next to it, nothing otherwise. */
-const QuestionPage = observer(function QuestionPage({ questionNum }: { questionNum: number }) {
-  const attempt = useExamAttempt();
+/** A page of the pager that is drawn: the question in view or one next to it. */
+const QuestionPage = memo(function QuestionPage({
+  questionNum,
+  inView,
+}: {
+  questionNum: number;
+  inView: boolean;
+}) {
   const page = useRef<View>(null);
-  const inView = questionNum === attempt.questionInView;
   useInert(page, !inView);
-  if (Math.abs(questionNum - attempt.questionInView) > DRAWN_DISTANCE) return null;
   return (
     <View ref={page} style={styles.page} importantForAccessibility={inView ? 'auto' : 'no-hide-descendants'}>
       <QCMTab questionNum={questionNum} />

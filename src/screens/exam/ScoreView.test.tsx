@@ -45,14 +45,15 @@ function showScore(correct: number) {
   return { store, navigation, closeScoreModal, reviewQuestion };
 }
 
-/** Each circle as its accessible name and its fill, drawn inside the button's larger touch area. */
+/** Each circle as its button's accessible name and the fill drawn under it, inside its list item. */
 const circles = () =>
-  screen
-    .getAllByRole('button', { name: /^Question \d+: (right|wrong)$/ })
-    .map((circle) => [
-      circle.props.accessibilityLabel,
-      StyleSheet.flatten((circle.children[0] as ReactTestInstance).props.style).backgroundColor,
-    ]);
+  screen.getAllByRole('button', { name: /^Question \d+: (right|wrong)$/ }).map((button) => {
+    let item = button.parent;
+    while (item && !(typeof item.type === 'string' && item.props.role === 'listitem')) item = item.parent;
+    expect(item?.props.accessibilityLabel).toBe(button.props.accessibilityLabel);
+    const circle = (item as ReactTestInstance).children[0] as ReactTestInstance;
+    return [button.props.accessibilityLabel, StyleSheet.flatten(circle.props.style).backgroundColor];
+  });
 
 describe('ScoreView', () => {
   it.each<[number, number, boolean]>([

@@ -6,11 +6,11 @@ import failedImage from '../../assets/img/failed.png';
 import passedImage from '../../assets/img/passed.png';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
-import { Tappable } from '../../ui/Tappable';
 import { themedStyles } from '../../ui/theme/ThemeContext';
-import { TOUCH_TARGET } from '../../ui/touchTarget';
+import { MIN_TOUCH_TARGET, TOUCH_TARGET } from '../../ui/touchTarget';
 import type { HomeNavigation } from '../routes';
 import type { ExamAttempt } from '../../model/ExamAttempt';
+import { buttonKeys } from '../../ui/buttonKeys';
 import { TopicScores } from './TopicScores';
 
 interface Props {
@@ -73,28 +73,8 @@ export const ScoreView = observer(function ScoreView({
           {passed ? 'Passed' : 'Failed'}
         </AppText>
       </View>
-      <View style={styles.circles} role="list" accessibilityLabel="Questions">
-        {results.map((right, i) => {
-          const name = `Question ${i + 1}: ${right ? 'right' : 'wrong'}`;
-          return (
-            <View key={i} role="listitem" accessibilityLabel={name}>
-              {/* A press closes the sheet and shows the question, to study it. */}
-              <Tappable
-                role="button"
-                accessibilityLabel={name}
-                onPress={() => reviewQuestion(i)}
-                pressedOpacity={1}
-                style={styles.circleTarget}
-              >
-                <View style={[styles.circle, right ? styles.right : styles.wrong]}>
-                  <AppText size="caption" tone="onResult" bold>
-                    {i + 1}
-                  </AppText>
-                </View>
-              </Tappable>
-            </View>
-          );
-        })}
+      <View style={styles.circles} role="list" accessibilityLabel="Questions" {...buttonKeys}>
+        {results.map((right, i) => resultCircle(styles, i, right, reviewQuestion))}
       </View>
       <TopicScores scores={attempt.topicScores} />
       <View style={styles.footer}>
@@ -113,6 +93,41 @@ export const ScoreView = observer(function ScoreView({
     </View>
   );
 });
+
+/**
+ * A question's result, a press on which closes the sheet and shows the question, to study it. Fifty of
+ * them: three plain elements each and no component of their own, the circle drawn under a pressable
+ * number that fills the fingertip box (a Pressable per circle cost the sheet about a thousand fibers
+ * and five thousand closures).
+ */
+function resultCircle(
+  styles: ReturnType<typeof useStyles>,
+  index: number,
+  right: boolean,
+  review: (questionNum: number) => void,
+) {
+  const name = `Question ${index + 1}: ${right ? 'right' : 'wrong'}`;
+  return (
+    <View key={index} role="listitem" accessibilityLabel={name} style={styles.circleTarget}>
+      <View style={[styles.circle, right ? styles.right : styles.wrong]} />
+      <AppText
+        role="button"
+        accessibilityLabel={name}
+        {...FOCUSABLE}
+        size="caption"
+        tone="onResult"
+        bold
+        onPress={() => review(index)}
+        style={styles.number}
+      >
+        {index + 1}
+      </AppText>
+    </View>
+  );
+}
+
+// react-native-web puts a text with this in the Tab order; React Native's types list it for views only.
+const FOCUSABLE = { focusable: true } as object;
 
 const useStyles = themedStyles(({ colours, radii, spacing }) => ({
   panel: {
@@ -141,6 +156,15 @@ const useStyles = themedStyles(({ colours, radii, spacing }) => ({
   circles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 10 },
   // The circle drawn is smaller than the fingertip box that takes the press.
   circleTarget: TOUCH_TARGET,
+  number: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    lineHeight: MIN_TOUCH_TARGET,
+    textAlign: 'center',
+  },
   circle: {
     width: 32,
     height: 32,
