@@ -30,37 +30,14 @@ import {
   unref,
   watch,
 } from 'vue';
-import { compileScript, compileTemplate, parse } from 'vue/compiler-sfc';
+import { compileTemplate } from 'vue/compiler-sfc';
 import { createMemoryHistory, createRouter, createWebHashHistory, createWebHistory } from 'vue-router';
 import type { RouteRecordRaw } from 'vue-router';
 
 import { captureConsole, defineChecks, type OptionTruths, truthsOf, withObserved } from '../bankChecks';
+import { loadSfc } from '../sfcLoader';
 import { runVitest } from '../vitestRun';
 import { STRICT_BUNDLER_OPTIONS, inMemoryProgram } from '../inMemoryTypeScript';
-
-let sfcCount = 0;
-
-/** Compiles a single-file component as a build would (script setup with the template inlined) and
- * evaluates it; `modules` stands in for its imports other than 'vue'. */
-function loadSfc(source: string, modules: Record<string, unknown> = {}): vue.Component {
-  const id = `sfc${(sfcCount += 1)}`;
-  const { descriptor, errors } = parse(source, { filename: `${id}.vue` });
-  if (errors.length > 0) throw errors[0];
-  const { content } = compileScript(descriptor, { id, inlineTemplate: true });
-  const imported: Record<string, unknown> = { vue, ...modules };
-  const body = content
-    .replace(
-      /import\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"];?/g,
-      (_, names: string, from: string) =>
-        `const {${names.replace(/\s+as\s+/g, ': ')}} = imported[${JSON.stringify(from)}];`,
-    )
-    .replace(
-      /import\s+(\w+)\s+from\s*['"]([^'"]+)['"];?/g,
-      (_, name: string, from: string) => `const ${name} = imported[${JSON.stringify(from)}].default;`,
-    )
-    .replace('export default', 'return');
-  return new Function('imported', body)(imported) as vue.Component;
-}
 
 /** Whether the SFC compiler rejects a component source. */
 function sfcFails(source: string): boolean {

@@ -46,9 +46,8 @@ import {
   watch,
   watchEffect,
 } from 'vue';
-import { compileScript, compileStyleAsync, parse } from 'vue/compiler-sfc';
+import { compileStyleAsync } from 'vue/compiler-sfc';
 import { renderToString } from 'vue/server-renderer';
-import * as vue from 'vue';
 import {
   createMemoryHistory,
   createRouter,
@@ -57,6 +56,7 @@ import {
 } from 'vue-router';
 
 import { captureConsole, codeOf, defineChecks, type OptionTruths, withObserved } from '../bankChecks';
+import { loadSfc } from '../sfcLoader';
 import { errorCodes, errorMessages, inMemoryProgram } from '../inMemoryTypeScript';
 import { runVitest } from '../vitestRun';
 import bank from '../../src/model/banks/bank5.json';
@@ -110,25 +110,6 @@ function typeErrors(files: Record<string, string>): string[] {
   const paths = Object.keys(files).map((name) => path.join(typeCheckDir, name));
   const program = inMemoryProgram(Object.fromEntries(paths.map((file, i) => [file, Object.values(files)[i]])));
   return paths.flatMap((file) => errorMessages(program, file));
-}
-
-let sfcCount = 0;
-
-/** Compiles a single-file component as a build would (script setup with the template inlined) and
- * evaluates it; `modules` stands in for its imports other than 'vue'. Compile errors are thrown. */
-function loadSfc(source: string, modules: Record<string, unknown> = {}): Component {
-  const id = `sfc${(sfcCount += 1)}`;
-  const { descriptor } = parse(source, { filename: `${id}.vue` });
-  const { content } = compileScript(descriptor, { id, inlineTemplate: true });
-  const imported: Record<string, unknown> = { vue, ...modules };
-  const body = content
-    .replace(
-      /import\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"];?/g,
-      (_, names: string, from: string) =>
-        `const {${names.replace(/\s+as\s+/g, ': ')}} = imported[${JSON.stringify(from)}];`,
-    )
-    .replace('export default', 'return');
-  return new Function('imported', body)(imported) as Component;
 }
 
 /** A separate copy of Vue's production build, loaded with NODE_ENV=production and then forgotten by
