@@ -266,3 +266,32 @@ describe('a screen whose code cannot be fetched', () => {
     await question(page, 1).waitFor();
   });
 });
+
+describe('a screen opened while its code is on the way, on a slow phone', () => {
+  let app: AppUnderTest;
+  after(() => app?.close());
+
+  it('shows it once the code arrives', async () => {
+    const examChunk = '**/_expo/static/js/web/laterScreens-*.js';
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    app = await openApp({
+      signedIn: true,
+      beforeLoad: async (page) => {
+        await page.route(examChunk, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    await closeRatingPrompt(page);
+    // A phone's CPU: the screen is pushed and drawn blank well before its code is there.
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.getByRole('button', { name: 'Test 1', exact: true }).click();
+    await page.waitForTimeout(300);
+    release();
+    await question(page, 1).waitFor();
+  });
+});

@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ReactNode, Suspense, lazy, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { FailureMessage } from '../ui/FailureMessage';
@@ -13,7 +13,9 @@ export type LazyScreen<P> = ComponentType<P> & {
 /**
  * A screen whose code arrives apart from the start-up script: on the web it is a chunk of its own,
  * fetched when `preload()` asks or, at the latest, when the screen is first shown. Until the code is
- * there the screen stays blank; when the fetch fails it says so and offers to try again.
+ * there the screen stays blank; when the fetch fails it says so and offers to try again. It waits for
+ * its code in its own state, not under Suspense: a stack screen pushed while suspended could stay on its
+ * fallback for good on a slow phone (the exam opened blank when a tile was pressed before its code came).
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -26,50 +28,32 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
-  // React keeps a lazy component's failure for good, so a retry needs a new one. Code that is already
-  // there is shown at once: React holds back a suspended screen for a while once it has resolved.
-  const lazyComponent = () => lazy(async () => ({ default: await fetchScreen() }));
-
   function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState(() => loaded ?? lazyComponent());
-    return (
-      <LoadFailureBoundary onRetry={() => setScreen(lazyComponent)}>
-        <Suspense fallback={<Blank />}>
-          <Screen {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
-    );
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Screen !== undefined || failed) return;
+      let current = true;
+      fetchScreen().then(
+        (screen) => current && setScreen(() => screen),
+        () => current && setFailed(true),
+      );
+      return () => {
+        current = false;
+      };
+    }, [Screen, failed]);
+    if (failed) {
+      return (
+        <FailureMessage
+          message="Molvex could not load this screen. Check your connection and try again."
+          actions={[{ label: 'Try again', onPress: () => setFailed(false) }]}
+        />
+      );
+    }
+    return Screen === undefined ? <Blank /> : <Screen {...props} />;
   }
   LazyScreen.preload = () => void fetchScreen().catch(() => undefined);
   return LazyScreen;
-}
-
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  private retry = () => {
-    this.props.onRetry();
-    this.setState({ failed: false });
-  };
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <FailureMessage
-        message="Molvex could not load this screen. Check your connection and try again."
-        actions={[{ label: 'Try again', onPress: this.retry }]}
-      />
-    );
-  }
 }
 
 const useStyles = themedStyles(({ colours }) => ({
